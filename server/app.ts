@@ -1,0 +1,97 @@
+// The stand-in of the app's servers: one route group per server kind under /srv/<kind>, CORS for all,
+// a request log, and test endpoints under /srv/_test (reset, log, clock).
+
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { kindModules } from './kinds';
+import { RequestLog } from './log';
+import { createMarket, DEFAULT_SEED, type Market } from './market/prices';
+import { readParams } from './params';
+import { buildKind, KINDS, type KindName, type Register, type ServerContext } from './router';
+import { StateStore } from './state';
+
+export interface StandInOptions {
+  seed?: number;
+  /** The clock when no test time is set; Date.now by default. */
+  now?: () => number;
+  /** JSON file that keeps accounts, notes and alerts between runs. */
+  dataFile?: string;
+  /** Extra registrations run after a kind's own (tests add example operations this way). */
+  extra?: Partial<Record<KindName, Register>>;
+}
+
+export interface StandIn {
+  app: Hono;
+  state: StateStore;
+  log: RequestLog;
+  market: Market;
+  /** The current clock: the fixed test time when set. */
+  now(): number;
+  /** Fixes the clock at an instant, or frees it with undefined. */
+  setClock(ms: number | undefined): void;
+  /** Clears state, log and the fixed clock. */
+  reset(): void;
+}
+
+function clockValue(value: unknown): number | undefined | 'bad' {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return 'bad';
+}
+
+export function createStandIn(opts: StandInOptions = {}): StandIn {
+  const seed = opts.seed ?? DEFAULT_SEED;
+  const baseNow = opts.now ?? Date.now;
+  const market = createMarket(seed);
+  const state = new StateStore(opts.dataFile);
+  const log = new RequestLog();
+  let fixed: number | undefined;
+  const now = () => fixed ?? baseNow();
+
+  const app = new Hono();
+  app.use('/srv/*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 }));
+
+  app.get('/srv/_health', (c) => c.json({ status: 'OK', kinds: KINDS }));
+
+  const standIn: StandIn = {
+    app,
+    state,
+    log,
+    market,
+    now,
+    setClock(ms) {
+      fixed = ms;
+    },
+    reset() {
+      state.reset();
+      log.clear();
+      fixed = undefined;
+    },
+  };
+
+  app.post('/srv/_test/reset', (c) => {
+    standIn.reset();
+    return c.json({ status: 'OK' });
+  });
+  app.get('/srv/_test/log', (c) =>
+    c.json(log.entries({ api: c.req.query('api') || undefined, kind: c.req.query('kind') || undefined })),
+  );
+  app.get('/srv/_test/clock', (c) => c.json({ now: now(), fixed: fixed !== undefined }));
+  app.post('/srv/_test/clock', async (c) => {
+    const { params } = await readParams(c);
+    const value = clockValue(params.now);
+    if (value === 'bad')
+      return c.json({ status: 'ERROR', reason: 'now must be milliseconds since the epoch' }, 400);
+    fixed = value;
+    return c.json({ status: 'OK', now: now(), fixed: fixed !== undefined });
+  });
+
+  for (const kind of KINDS) {
+    const ctx: ServerContext = { kind, market, state, now, seed };
+    const registers = [kindModules[kind], opts.extra?.[kind]].filter((r): r is Register => r !== undefined);
+    app.route(`/srv/${kind}`, buildKind(kind, ctx, log, registers));
+  }
+
+  return standIn;
+}

@@ -1,0 +1,8 @@
+// Chart server: pictures of the five-minute, advanced technical and options charts, drawn from the
+// synthetic market.
+
+import type { KindRouter, ServerContext } from '../router';
+
+export function register(_r: KindRouter, _ctx: ServerContext): void {
+  // Operations are added by the modules that build them.
+}

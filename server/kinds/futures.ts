@@ -1,0 +1,7 @@
+// Futures-list server: the futures catalogue.
+
+import type { KindRouter, ServerContext } from '../router';
+
+export function register(_r: KindRouter, _ctx: ServerContext): void {
+  // Operations are added by the modules that build them.
+}

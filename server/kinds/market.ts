@@ -1,0 +1,9 @@
+// Market-data server: historical prices, company names, device registration, fundamentals,
+// symbol search, market lists and movers, shared notes, flow lists and their alerts, fundamental scores,
+// calendars, insider trading, scanners and the sector chart request.
+
+import type { KindRouter, ServerContext } from '../router';
+
+export function register(_r: KindRouter, _ctx: ServerContext): void {
+  // Operations are added by the modules that build them.
+}

@@ -1,0 +1,7 @@
+// Quotes server: quote lookup and the futures, index and currency quotes.
+
+import type { KindRouter, ServerContext } from '../router';
+
+export function register(_r: KindRouter, _ctx: ServerContext): void {
+  // Operations are added by the modules that build them.
+}

@@ -1,0 +1,7 @@
+// Valuation server: portfolio valuation with its cache keys, and the portfolio history.
+
+import type { KindRouter, ServerContext } from '../router';
+
+export function register(_r: KindRouter, _ctx: ServerContext): void {
+  // Operations are added by the modules that build them.
+}

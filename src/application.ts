@@ -1,0 +1,2 @@
+// The languages the app offers.
+export { APPLIC, applic } from './locale/Translations';

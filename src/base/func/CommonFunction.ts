@@ -1,0 +1,552 @@
+// Text, number and date formatting shared by every page. Server values arrive as texts or numbers and are often
+// missing or the literal "null"; every function here turns such values into a harmless result, never a throw
+// (except the two date readers whose callers expect a format error).
+//
+// Number texts are read strictly: an optional sign, digits with an optional fraction (".5" and "5." included) and
+// an optional exponent ("1e5", so numbers turned into text by the runtime read back). Blanks, thousands
+// separators, trailing letters, "Infinity" and "NaN" are not numbers. A formatting function given a text that is
+// no number returns it unchanged, so nothing the server sent is lost; `getDecimalNumber` gives NaN for it.
+
+import { md5 } from 'js-md5';
+import { Translations } from '../../locale/Translations';
+
+/** A raw server value as the formatting functions accept it. */
+export type RawText = string | number | null | undefined;
+
+/** A string-keyed map as decoded from JSON (or a Map). */
+export type StringMap = Record<string, unknown> | ReadonlyMap<string, unknown>;
+
+export enum CustomDateType {
+  Year = 'CustomDateType.Year',
+}
+
+const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const INT = /^[+-]?\d+$/;
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const WEEKDAYS_SHORT = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
+const WEEKDAYS_SHORTEST = ['M', 'T', 'W', 'Th', 'F', 'Sa', 'S'];
+
+const CURRENCY_SIGNS: ReadonlyMap<string, string> = new Map([
+  ['USD', '$'],
+  ['EUR', '€'],
+  ['GBP', '£'],
+  ['GBX', 'p'],
+  ['JPY', '¥'],
+  ['CHF', 'Fr.'],
+  ['CAD', 'C$'],
+  ['HKD', 'HK$'],
+  ['AUD', 'A$'],
+  ['NZD', 'N$'],
+  ['ZAR', 'R'],
+  ['SGD', 'S$'],
+  ['CNH', '¥'],
+  ['RUB', 'RUB'],
+  ['TRY', '₺'],
+  ['MXN', '$'],
+]);
+
+/** The text form of a value: texts as they are, numbers in their plain form, other values as JSON. */
+export function textOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Empty input of the formatting functions: no value, the empty text or "null" (blanks are not empty here). */
+function emptyInput(value: unknown): boolean {
+  const t = textOf(value);
+  return t === null || t === '' || t === 'null';
+}
+
+/** The value of a strict real-number text, or null. */
+export function parseReal(text: string | null | undefined): number | null {
+  if (text == null || !REAL.test(text)) return null;
+  const v = Number(text);
+  return Number.isFinite(v) ? v : null;
+}
+
+/** True when the text is an optional sign followed by decimal digits only. */
+export function isIntText(text: string | null | undefined): boolean {
+  return text != null && INT.test(text);
+}
+
+/** Fixed-point text rounded from the exact stored value, halves away from zero. */
+function fixed(value: number, places: number): string {
+  const n = Math.min(100, Math.max(0, Math.trunc(places) || 0));
+  return value.toFixed(n);
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function pad4(n: number): string {
+  return String(n).padStart(4, '0');
+}
+
+function groupThousands(intDigits: string): string {
+  return intDigits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** Weekday number 1 (Monday) … 7 (Sunday) of a JavaScript day index. */
+function isoWeekday(jsDay: number): number {
+  return jsDay === 0 ? 7 : jsDay;
+}
+
+/** The instant of a 10-digit (seconds) or 13-digit (milliseconds) timestamp text, after removing ".". */
+function readTimestamp(value: RawText): Date | 'empty' | 'wrong' {
+  const t = textOf(value);
+  if (t === null || t === 'null' || t.trim() === '') return 'empty';
+  const digits = t.replaceAll('.', '');
+  if (!/^\d+$/.test(digits)) return 'wrong';
+  if (digits.length === 13) return new Date(Number(digits));
+  if (digits.length === 10) return new Date(Number(digits) * 1000);
+  return 'wrong';
+}
+
+/** Local midnight of a calendar day; null when the day does not exist. */
+function localDay(year: number, month: number, day: number): Date | null {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(year, month - 1, day);
+  d.setHours(0, 0, 0, 0);
+  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return null;
+  return d;
+}
+
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+export class CommonFunction {
+  // ---- Empty tests, map access and digests ----
+
+  /** True for no value, the empty text, "null" or a text of blanks only; other values are judged by their text. */
+  isEmptyString(value: unknown): boolean {
+    const t = textOf(value);
+    return t === null || t === 'null' || t.trim() === '';
+  }
+
+  /** The value under the key as text; the empty text when it is missing or empty by `isEmptyString`. */
+  static getStringFromMap(map: StringMap | null | undefined, key: RawText): string {
+    if (map == null || emptyInput(key)) return '';
+    const k = textOf(key)!;
+    let value: unknown;
+    if (map instanceof Map) {
+      if (!map.has(k)) return '';
+      value = map.get(k);
+    } else {
+      const rec = map as Record<string, unknown>;
+      if (!Object.prototype.hasOwnProperty.call(rec, k)) return '';
+      value = rec[k];
+    }
+    const t = textOf(value);
+    return t === null || t === 'null' || t.trim() === '' ? '' : t;
+  }
+
+  /** The text itself, or the empty text for empty input. */
+  getFormattingStr(text: RawText): string {
+    return emptyInput(text) ? '' : textOf(text)!;
+  }
+
+  /** MD5 of the text's UTF-8 bytes as 32 lower-case hex digits; no value gives the empty text. */
+  generateMd5(text: RawText): string {
+    const t = textOf(text);
+    return t === null ? '' : md5(t);
+  }
+
+  /** `length` random decimal digits from the system's random source; `alphabet` is accepted and ignored. */
+  getRandomString(options: { length?: number; alphabet?: string } = {}): string {
+    const length = Math.max(0, Math.trunc(options.length ?? 1) || 0);
+    let out = '';
+    const buf = new Uint8Array(Math.max(16, length));
+    while (out.length < length) {
+      globalThis.crypto.getRandomValues(buf);
+      for (const b of buf) {
+        // Bytes 250–255 are dropped so every digit is equally likely.
+        if (b < 250 && out.length < length) out += String(b % 10);
+      }
+    }
+    return out;
+  }
+
+  // ---- Text functions ----
+
+  /** The symbol without its leading "$$" ($$BTC gives BTC). */
+  removeCharacterinCoinSymbol(symbol: RawText): string {
+    if (emptyInput(symbol)) return '';
+    const t = textOf(symbol)!;
+    return t.length > 2 && t.startsWith('$$') ? t.slice(2) : t;
+  }
+
+  /** The text split at every "," and then at every blank; empty pieces stay. */
+  segmentationStr(text: RawText): string[] {
+    if (emptyInput(text)) return [];
+    return textOf(text)!
+      .split(',')
+      .flatMap((piece) => piece.split(' '));
+  }
+
+  judgeStringIsDouble(text: RawText): boolean {
+    return parseReal(textOf(text)) !== null;
+  }
+
+  /** With a ".", a real number; without, an integer. */
+  judgeStringIsNumber(text: RawText): boolean {
+    const t = textOf(text);
+    if (t === null) return false;
+    return t.includes('.') ? parseReal(t) !== null : isIntText(t);
+  }
+
+  /** True when the part before the first "." is an integer (12.5 is true, .5 false). */
+  judgeStringIsInt(text: RawText): boolean {
+    const t = textOf(text);
+    return t !== null && isIntText(t.split('.')[0]);
+  }
+
+  /** The translation of `text` in the current language. The context argument is accepted and not needed. */
+  getTransLationStr(text: RawText, _context?: unknown): string {
+    const t = textOf(text);
+    return t === null ? '' : Translations.of().text(t);
+  }
+
+  /** Currency sign of a code; "$" for an empty, short or unknown code. */
+  static getCurrencySign(code: RawText): string {
+    if (new CommonFunction().isEmptyString(code)) return '$';
+    const t = textOf(code)!;
+    if (t.length < 3) return '$';
+    return CURRENCY_SIGNS.get(t) ?? '$';
+  }
+
+  // ---- Number functions ----
+
+  /** Fixed decimals (default 2): 3.14159 gives 3.14. */
+  getDecimalFormatting(text: RawText, options: { decimal?: number } = {}): string {
+    if (emptyInput(text)) return '';
+    const t = textOf(text)!;
+    const v = parseReal(t);
+    return v === null ? t : fixed(v, options.decimal ?? 2);
+  }
+
+  /** The same rounding as a number; 0 for empty input, NaN for a text that is no number. */
+  getDecimalNumber(text: RawText, options: { decimal?: number } = {}): number {
+    if (emptyInput(text)) return 0;
+    const v = parseReal(textOf(text));
+    return v === null ? NaN : Number(fixed(v, options.decimal ?? 2));
+  }
+
+  /** Two decimals, or three when the third is needed (1.2301 gives 1.23, 1.2346 gives 1.235). */
+  getThreeDecimalFormatting(text: RawText): string {
+    if (emptyInput(text)) return '';
+    const t = textOf(text)!;
+    const v = parseReal(t);
+    if (v === null) return t;
+    const two = fixed(v, 2);
+    const three = fixed(v, 3);
+    return Number(two) === Number(three) ? two : three;
+  }
+
+  /** The 3-decimal text with its last character dropped (1.2399 gives 1.24). */
+  getDownDecimalFormatting(text: RawText): string {
+    if (emptyInput(text)) return '';
+    const t = textOf(text)!;
+    const v = parseReal(t);
+    return v === null ? t : fixed(v, 3).slice(0, -1);
+  }
+
+  /** The integer part, without rounding (-12.9 gives -12, 007 gives 7). */
+  getIntFormatting(text: RawText): string {
+    if (emptyInput(text)) return '';
+    const t = textOf(text)!;
+    const head = t.split('.')[0];
+    return isIntText(head) ? BigInt(head).toString() : t;
+  }
+
+  /** As few decimals as the value needs, at least `decimal` and at most `maxDecimal`. */
+  getProcessingDecimalStr(text: RawText, options: { decimal: number; maxDecimal: number }): string {
+    if (emptyInput(text)) return '';
+    const t = textOf(text)!;
+    const { decimal, maxDecimal } = options;
+    if (maxDecimal < decimal || parseReal(t) === null) return t;
+    const negative = t.startsWith('-');
+    const v = parseReal(negative ? t.slice(1) : t)!;
+    const [intPart, fracPart = ''] = fixed(v, maxDecimal).split('.');
+    let frac = fracPart.replace(/0+$/, '');
+    while (frac.length < decimal) frac += '0';
+    return (negative ? '-' : '') + intPart + (frac ? `.${frac}` : '');
+  }
+
+  /** A compact size: below 1 two decimals, then whole numbers, then K and M (negative values never abbreviate). */
+  getDoubleFormattingStr(text: RawText): string {
+    if (emptyInput(text)) return '';
+    const t = textOf(text)!;
+    const v = parseReal(t);
+    if (v === null) return t;
+    if (v < 1) return fixed(v, 2);
+    if (v < 1000) return fixed(v, 0);
+    if (v < 1000000) return `${fixed(v / 1000, 0)}K`;
+    return `${fixed(v / 1000000, 0)}M`;
+  }
+
+  /**
+   * Thousands grouping. Decimals by the first option set: `decimalAll` keeps the text's own count of decimals
+   * (none when it has no "."), `decimalCustom` uses `decimal`, `removeDecimal` drops them; otherwise 2.
+   * A text that already holds "," comes back unchanged.
+   */
+  getThousandsFormatStr(
+    text: RawText,
+    options: {
+      decimal?: number;
+      decimalAll?: boolean;
+      decimalCustom?: boolean;
+      removeDecimal?: boolean;
+    } = {},
+  ): string {
+    if (emptyInput(text)) return '';
+    const t = textOf(text)!;
+    if (t.includes(',')) return t;
+    const negative = t.startsWith('-');
+    const body = negative ? t.slice(1) : t;
+    const v = parseReal(body);
+    if (v === null) return t;
+    let s: string;
+    if (options.decimalAll) {
+      s = fixed(v, /\.(\d*)/.exec(body)?.[1].length ?? 0);
+    } else if (options.decimalCustom) {
+      s = fixed(v, options.decimal ?? 2);
+    } else if (options.removeDecimal) {
+      const head = body.split('.')[0];
+      s = isIntText(head) ? BigInt(head).toString() : fixed(Math.trunc(v), 0);
+    } else {
+      s = fixed(v, 2);
+    }
+    const sign = negative ? '-' : '';
+    if (Number(s) < 1000) return sign + s;
+    const [intPart, frac] = s.split('.');
+    return sign + groupThousands(intPart) + (frac !== undefined && frac !== '' ? `.${frac}` : '');
+  }
+
+  /** The text with every "," removed. */
+  removeThousandsFormatStr(text: RawText): string {
+    if (emptyInput(text)) return '';
+    return textOf(text)!.replaceAll(',', '');
+  }
+
+  // ---- Month and weekday names ----
+
+  /** "January" … "December" (or "Jan" … "Dec" with `logogram`) for 1 … 12; a leading "0" is dropped. */
+  getMonthWithNumberStr(text: RawText, options: { logogram?: boolean } = {}): string {
+    if (emptyInput(text)) return '';
+    let t = textOf(text)!;
+    if (t.length >= 2 && t.startsWith('0')) t = t.slice(1);
+    const i = /^(?:[1-9]|1[0-2])$/.test(t) ? Number(t) - 1 : -1;
+    if (i < 0) return '';
+    return (options.logogram ? MONTHS_SHORT : MONTHS)[i];
+  }
+
+  /** "01" … "12" for a short or full English month name in any case; null for a text that names no month. */
+  static getNumberMonthWithMonthStr(name: RawText): string | null {
+    const t = textOf(name);
+    if (t === null || t === '') return '';
+    const lower = t.toLowerCase();
+    const i = MONTHS.findIndex(
+      (m, idx) => m.toLowerCase() === lower || MONTHS_SHORT[idx].toLowerCase() === lower,
+    );
+    return i < 0 ? null : pad2(i + 1);
+  }
+
+  /** Weekday name of 1 (Monday) … 7 (Sunday); `moreLogogram` wins over `logogram`. */
+  getWeekWithNumberStr(text: RawText, options: { logogram?: boolean; moreLogogram?: boolean } = {}): string {
+    const t = textOf(text);
+    if (t === null || !/^[1-7]$/.test(t)) return '';
+    const table = options.moreLogogram ? WEEKDAYS_SHORTEST : options.logogram ? WEEKDAYS_SHORT : WEEKDAYS;
+    return table[Number(t) - 1];
+  }
+
+  // ---- Dates ----
+
+  /**
+   * "Mar 15" gives "03/15". A first word that names no month gives the month part "00", so such rows still sort
+   * by day, before every real month.
+   */
+  static getNumberDateWithStr(text: RawText): string {
+    const t = textOf(text);
+    if (t === null || t.length <= 4 || !t.includes(' ')) return '';
+    const words = t.split(' ');
+    const month = CommonFunction.getNumberMonthWithMonthStr(words[0]) || '00';
+    return `${month}/${words[1]}`;
+  }
+
+  /** yyyyMMdd, yyMMdd or yyyy-MM-dd: MM/dd/yy with `dateType` 1, else "March 05, 2021". */
+  getReadableDate(text: RawText, options: { dateType?: number; logogram?: boolean } = {}): string {
+    if (emptyInput(text)) return '';
+    let t = textOf(text)!;
+    if (t.length === 10) t = t.replaceAll('-', '');
+    let year: string, month: string, day: string;
+    if (t.length === 8) [year, month, day] = [t.slice(0, 4), t.slice(4, 6), t.slice(6, 8)];
+    else if (t.length === 6) [year, month, day] = [t.slice(0, 2), t.slice(2, 4), t.slice(4, 6)];
+    else return '';
+    if (options.dateType === 1) return `${month}/${day}/${year.slice(-2)}`;
+    return `${this.getMonthWithNumberStr(month, { logogram: options.logogram })} ${day}, ${year}`;
+  }
+
+  /** MM-dd-yyyy or MM-dd-yy (any separators): yyyyMMdd with `dateType` 1, else "March 15, 2021". */
+  getReadableDate2(text: RawText, options: { dateType?: number; logogram?: boolean } = {}): string {
+    if (emptyInput(text)) return '';
+    const t = textOf(text)!;
+    if (t.length !== 10 && t.length !== 8) return '';
+    const month = t.slice(0, 2);
+    const day = t.slice(3, 5);
+    let year: string;
+    if (t.length === 10) year = options.logogram ? t.slice(8, 10) : t.slice(6, 10);
+    else year = options.logogram ? `20${t.slice(6, 8)}` : t.slice(6, 8);
+    if (options.dateType === 1) return year + month + day;
+    return `${this.getMonthWithNumberStr(month, { logogram: options.logogram })} ${day}, ${year}`;
+  }
+
+  /**
+   * A text starting with yyyy-MM-dd (10 characters or more) or yy-MM-dd (8): `dateType` 1 yyyyMMdd, 2 MM/dd/year,
+   * 3 MM/dd, 4 MM/dd/yy, otherwise "March 15, 2021".
+   */
+  getReadableDate3(text: RawText, options: { dateType?: number; logogram?: boolean } = {}): string {
+    if (emptyInput(text)) return '';
+    const t = textOf(text)!;
+    let year: string, month: string, day: string;
+    if (t.length >= 10) {
+      year = options.logogram ? t.slice(2, 4) : t.slice(0, 4);
+      month = t.slice(5, 7);
+      day = t.slice(8, 10);
+    } else if (t.length === 8) {
+      year = options.logogram ? `20${t.slice(0, 2)}` : t.slice(0, 2);
+      month = t.slice(3, 5);
+      day = t.slice(6, 8);
+    } else return '';
+    switch (options.dateType) {
+      case 1:
+        return year + month + day;
+      case 2:
+        return `${month}/${day}/${year}`;
+      case 3:
+        return `${month}/${day}`;
+      case 4:
+        return `${month}/${day}/${year.length === 4 ? year.slice(2) : year}`;
+      default:
+        return `${this.getMonthWithNumberStr(month, { logogram: options.logogram })} ${day}, ${year}`;
+    }
+  }
+
+  /** yyyy-MM-dd of a date-time, in local time or, with `utc`, in UTC. `dateType` is accepted and not read. */
+  getReadableDate4(
+    date: Date | null | undefined,
+    options: { dateType?: number; utc?: boolean } = {},
+  ): string {
+    if (!date || Number.isNaN(date.getTime())) return '';
+    if (options.utc) {
+      return `${pad4(date.getUTCFullYear())}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
+    }
+    return `${pad4(date.getFullYear())}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  }
+
+  /** Local midnight of a yyyy-MM-dd day; null for empty input; a FormatError for any other text. */
+  getDateTimeByDate(text: RawText): Date | null {
+    if (emptyInput(text)) return null;
+    const t = textOf(text)!;
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
+    const d = m ? localDay(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+    if (!d) throw new FormatError(`Invalid date format: ${t}`);
+    return d;
+  }
+
+  /** Local midnight of an MM-dd-yyyy or MM-dd-yy (year 20yy) day, any separators; a FormatError otherwise. */
+  getDateTimeByDate2(text: RawText): Date | null {
+    if (emptyInput(text)) return null;
+    const t = textOf(text)!;
+    const m = /^(\d{2})\D(\d{2})\D(\d{4}|\d{2})$/.exec(t);
+    const year = m ? Number(m[3].length === 2 ? `20${m[3]}` : m[3]) : 0;
+    const d = m ? localDay(year, Number(m[1]), Number(m[2])) : null;
+    if (!d) throw new FormatError(`Invalid date format: ${t}`);
+    return d;
+  }
+
+  /** A 10-digit (seconds) or 13-digit (milliseconds) timestamp in local time, in the layout of `showType`. */
+  getTimeByTimestamp(text: RawText, options: { showType?: number } = {}): string {
+    const at = readTimestamp(text);
+    if (at === 'empty') {
+      console.debug('str is null');
+      return '';
+    }
+    if (at === 'wrong') {
+      console.debug('time is wrong');
+      return '';
+    }
+    const yyyy = pad4(at.getFullYear());
+    const MM = pad2(at.getMonth() + 1);
+    const dd = pad2(at.getDate());
+    const HH = pad2(at.getHours());
+    const mm = pad2(at.getMinutes());
+    const ss = pad2(at.getSeconds());
+    switch (options.showType) {
+      case 0:
+        return `${MM}/${dd}/${yyyy}`;
+      case 1:
+        return `${yyyy}-${MM}-${dd}`;
+      case 2:
+        return `${HH}:${mm}:${ss}`;
+      case 3:
+        return `${MM}-${dd}`;
+      case 4:
+        return `${yyyy}-${MM}-${dd} ${HH}:${mm}`;
+      case 5:
+        return `${yyyy}${MM}${dd}`;
+      case 6: {
+        const weekday = this.getWeekWithNumberStr(String(isoWeekday(at.getDay())), { logogram: true });
+        return `${weekday}, ${MONTHS[at.getMonth()]} ${dd}, ${yyyy}, ${HH}:${mm}`;
+      }
+      default:
+        return `${yyyy}-${MM}-${dd} ${HH}:${mm}:${ss}`;
+    }
+  }
+
+  /** Whole seconds from the timestamp until now; 0 for a future instant or a text that is no timestamp. */
+  static getTimeDifference(text: RawText): number {
+    const at = readTimestamp(text);
+    if (at === 'empty') {
+      console.debug('str is null');
+      return 0;
+    }
+    if (at === 'wrong') {
+      console.debug('time is wrong');
+      return 0;
+    }
+    return Math.max(0, Math.floor((Date.now() - at.getTime()) / 1000));
+  }
+
+  /** The current local year as text. */
+  getNowDate(_type: CustomDateType = CustomDateType.Year): string {
+    return String(new Date().getFullYear());
+  }
+}

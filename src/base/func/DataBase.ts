@@ -1,0 +1,495 @@
+// The portfolio database "stocksDb.db": portfolios and their positions, and the user's orderings of both in
+// the preference store. Every page that touches portfolios makes its own object; all share one connection.
+import type { SqlConnection, SqlRow, SqlStatement } from '../../platform/sqlite';
+import { PortfolioModel } from '../../classes/portfolio/model/PortfolioModel';
+import { PositionModel, positionOrderKey } from '../../classes/portfolio/model/PositionModel';
+import { BaseConst } from '../res/BaseConst';
+import { CommonFunction } from './CommonFunction';
+import { LazyConnection, openLocalFile } from './DataBaseFile';
+import {
+  appendEntry,
+  moveList,
+  readList,
+  removeAllEntries,
+  removeFirstEntry,
+  replaceFirstEntry,
+  rowsInListOrder,
+  rowText,
+  sortDirection,
+  writeList,
+  type SortWay,
+} from './DataBaseOrder';
+import {
+  columnValue,
+  insertStatement,
+  parseStrictInt,
+  parseStrictReal,
+  tableSpec,
+  updateStatement,
+  type TableSpec,
+} from './DataBaseSql';
+import { localTimeText, timeTextOf } from './DataBaseTime';
+
+// The spare columns both tables end with.
+const spareColumns = `theParameter text,
+    theParameter2 text,
+    theParameter3 text,
+    theParameter4 text,
+    theParameter5 text,
+    theParameter6 text,
+    theParameter7 text,
+    theParameter8 text,
+    theParameter9 text,
+    theParameter10 text,
+    theValue double,
+    theValue2 double,
+    theValue3 double,
+    theValue4 double,
+    theValue5 double,
+    theValue6 double,
+    theValue7 double,
+    theValue8 double,
+    theIdentifyCode integer,
+    theIdentifyCode2 integer,
+    theIdentifyCode3 integer,
+    theIdentifyCode4 integer,
+    theIdentifyCode5 integer,
+    theIdentifyCode6 integer,
+    theIdentifyCode7 integer,
+    theIdentifyCode8 integer,
+    theIdentifyCode9 integer,
+    theIdentifyCode10 integer,
+    theDateTime text,
+    theDateTime2 text,
+    theDateTime3 text,
+    theDateTime4 text,
+    theDateTime5 text,
+    theDateTime6 text,
+    theDate text,
+    theDate2 text,
+    theDate3 text,
+    theDate4 text,
+    theDate5 text,
+    theIdentifier integer,
+    theIdentifier2 integer,
+    theIdentifier3 integer,
+    theIdentifier4 integer,
+    theIdentifier5 integer,
+    theIdentifier6 integer,
+    theIdentifier7 integer,
+    theIdentifier8 integer,
+    theList text,
+    theList2 text,
+    theList3 text,
+    theList4 text,
+    theList5 text,
+    theList6 text`;
+
+// The statements keep their historical layout, stray blanks included; SQLite ignores them.
+const portfolioTableSql = `create table portfolioTable(
+    createTime text,
+    modifyTime text,
+    uniqueID text,
+    pName text,
+    decimalPlace integer,
+    positionsAry text,
+    isImportedFromBrokers integer,
+    isRealBrokerAccount integer,
+    brokerName text ,
+    brokerAccount text ,
+    currencyCode text,
+    chartType text,
+    summaryImageTextColor text,
+    summaryImageName text,
+    ${spareColumns})`;
+
+const positionTableSql = `create table positionTable(
+    portfolioName text,
+    createTime text,
+    modifyTime text,
+    transactionTime text,
+    symbol text,
+    symbolType text,
+    underlyingSymbol text,
+    optionsStrike text,
+    optionsType text,
+    optionsExpDate text,
+    isOptions integer,
+    isLongMode integer,
+    isLinkedToCash integer,
+    multiplier integer, 
+    costPrice double,
+    shareNumber double,
+    commission double,
+    exchange text, 
+    costCurrency text,
+    ${spareColumns})`;
+
+/** Values of a new position, as `insertPosition` hands them over. */
+export interface NewPosition {
+  portfolioName: string;
+  transactionTime: Date | null | undefined;
+  symbol: string;
+  symbolType: string;
+  isLongMode: boolean | null | undefined;
+  costPrice: string | null | undefined;
+  shareNumber: string | null | undefined;
+  createTime: string;
+  isOptions?: boolean | null;
+  multiplier?: string | null;
+  underlyingSymbol?: string | null;
+  optionsStrike?: string | null;
+  optionsType?: string | null;
+  optionsExpDate?: Date | null;
+  optionsName?: unknown;
+  optionsExpress?: unknown;
+}
+
+/** The named arguments of `insertPosition`; the last four are accepted and not used. */
+export interface PositionOptions {
+  isOptions?: boolean | null;
+  multiplier?: string | null;
+  underlyingSymbol?: string | null;
+  optionsStrike?: string | null;
+  optionsType?: string | null;
+  optionsExpDate?: Date | null;
+  optionsName?: unknown;
+  optionsExpress?: unknown;
+  commission?: unknown;
+  costCurrency?: unknown;
+  exchange?: unknown;
+  isLinkedToCash?: unknown;
+}
+
+export interface PositionUpdate {
+  portName: string;
+  positionName: string;
+  createTimeStr: string;
+  updateMap: Record<string, unknown>;
+}
+
+function refuse(message: string): never {
+  throw new TypeError(message);
+}
+
+/** The order-list entry of a position row. */
+function positionRowKey(r: SqlRow): string {
+  return positionOrderKey(
+    Number(r.isOptions) === 1,
+    rowText(r.symbol),
+    rowText(r.underlyingSymbol),
+    rowText(r.createTime),
+  );
+}
+
+export class DataBase {
+  private static readonly _myDbName = 'stocksDb.db';
+  private static readonly _portfolioTableName = 'portfolioTable';
+  private static readonly _positionTableName = 'positionTable';
+
+  /** The two tables with their creation statements, in the order they are made. */
+  static readonly portfolioTable: TableSpec = tableSpec(DataBase._portfolioTableName, portfolioTableSql);
+  static readonly positionTable: TableSpec = tableSpec(DataBase._positionTableName, positionTableSql);
+
+  private readonly handle = new LazyConnection(() => this.initDb());
+
+  /** The open connection, or nothing before the first operation. */
+  get database(): SqlConnection | null {
+    return this.handle.connection;
+  }
+
+  get db(): Promise<SqlConnection> {
+    return this.handle.get();
+  }
+
+  initDb(): Promise<SqlConnection> {
+    return openLocalFile(DataBase._myDbName, this._onCreate());
+  }
+
+  /** The creation step of a new file: the portfolio table, then the position table. */
+  _onCreate(): readonly TableSpec[] {
+    return [DataBase.portfolioTable, DataBase.positionTable];
+  }
+
+  close(): Promise<void> {
+    return this.handle.close();
+  }
+
+  static createPortfolioMode(name: string): PortfolioModel {
+    return new PortfolioModel().fromMap({
+      createTime: localTimeText(),
+      modifyTime: localTimeText(),
+      pName: name,
+      decimalPlace: 2,
+      currencyCode: 'USD',
+      chartType: 'pie',
+    });
+  }
+
+  /** The record of a new position; a missing long flag or share count, or a number text that is no number, is refused. */
+  static createPositionMode(p: NewPosition): PositionModel {
+    const cf = new CommonFunction();
+    if (p.isLongMode == null) refuse('A position needs its long flag');
+    if (p.shareNumber == null) refuse('A position needs its share count');
+    const costPrice = p.costPrice == null ? 0.0 : parseStrictReal(cf.removeThousandsFormatStr(p.costPrice));
+    if (costPrice === null) refuse(`Cost price ${JSON.stringify(p.costPrice)} is not a number`);
+    const shareNumber = parseStrictReal(p.shareNumber);
+    if (shareNumber === null) refuse(`Share count ${JSON.stringify(p.shareNumber)} is not a number`);
+    let multiplier = 100;
+    if (!cf.isEmptyString(p.multiplier)) {
+      const m = parseStrictInt(String(p.multiplier));
+      if (m === null) refuse(`Multiplier ${JSON.stringify(p.multiplier)} is not an integer`);
+      multiplier = m;
+    }
+    const map: Record<string, unknown> = {
+      symbol: p.symbol,
+      portfolioName: p.portfolioName,
+      createTime: p.createTime,
+      modifyTime: p.createTime,
+      transactionTime: p.transactionTime == null ? null : timeTextOf(p.transactionTime),
+      symbolType: p.symbolType,
+      isLongMode: p.isLongMode ? 1 : 0,
+      costPrice,
+      shareNumber,
+      isOptions: p.isOptions ? 1 : 0,
+    };
+    if (p.isOptions) {
+      map.underlyingSymbol = p.underlyingSymbol;
+      map.optionsStrike = p.optionsStrike;
+      map.optionsType = p.optionsType;
+      map.optionsExpDate = p.optionsExpDate == null ? null : timeTextOf(p.optionsExpDate);
+      map.theParameter = p.optionsName == null ? null : String(p.optionsName);
+      map.theParameter2 = p.optionsExpress == null ? null : String(p.optionsExpress);
+    }
+    map.isLinkedToCash = 0;
+    map.multiplier = multiplier;
+    map.exchange = '';
+    map.costCurrency = '';
+    return new PositionModel().fromMap(map);
+  }
+
+  // ---- Portfolios ----
+
+  async getPortfolios({ sortWay }: { sortWay?: SortWay } = {}): Promise<SqlRow[]> {
+    const db = await this.db;
+    const dir = sortDirection(sortWay);
+    if (dir === null) {
+      const list = readList(BaseConst.portfolioSort);
+      const rows = await db.query('select * from portfolioTable order by createTime desc');
+      return rowsInListOrder(list, rows, (r) => String(r.pName ?? ''));
+    }
+    const rows = await db.query(`select * from portfolioTable order by pName ${dir}`);
+    writeList(
+      BaseConst.portfolioSort,
+      rows.map((r) => String(r.pName ?? '')),
+    );
+    return rows;
+  }
+
+  /** The first portfolio row of that name; fails when there is none. */
+  async getPortfolioByName(name: string): Promise<SqlRow> {
+    const db = await this.db;
+    const rows = await db.query('select * from portfolioTable where pName = ?', [name]);
+    if (rows.length === 0) throw new Error(`No portfolio named ${JSON.stringify(name)}`);
+    return rows[0];
+  }
+
+  async insertPortfolio(name: string): Promise<number> {
+    const db = await this.db;
+    const r = await db.run(
+      insertStatement(DataBase.portfolioTable, DataBase.createPortfolioMode(name).toMap()),
+    );
+    appendEntry(BaseConst.portfolioSort, name);
+    return r.lastInsertRowid;
+  }
+
+  /** Sets modifyTime and, each only when given (the empty text counts), the cache key and the server's id. */
+  async updatePortfolioWithData(
+    name: string,
+    { hashValueStr, uniqueIDStr }: { hashValueStr?: string | null; uniqueIDStr?: string | null } = {},
+  ): Promise<number> {
+    const db = await this.db;
+    const values: Record<string, unknown> = { modifyTime: localTimeText() };
+    if (hashValueStr != null) values.positionsAry = hashValueStr;
+    if (uniqueIDStr != null) values.uniqueID = uniqueIDStr;
+    const r = await db.run(updateStatement(DataBase.portfolioTable, values, 'pName = ?', [name]));
+    return r.changes;
+  }
+
+  /**
+   * Renames the portfolio whose createTime is given. All its positions and their order move to the new name
+   * in the same step, so none is left behind under the old name.
+   */
+  async updatePortfolioNameWithData(
+    pCreateTime: string,
+    { newName, oriangeName }: { newName?: string | null; oriangeName?: string | null } = {},
+  ): Promise<number> {
+    const db = await this.db;
+    const now = localTimeText();
+    const values: Record<string, unknown> = { modifyTime: now };
+    if (newName != null) values.pName = newName;
+    const statements: SqlStatement[] = [
+      { sql: 'select pName from portfolioTable where createTime = ?', params: [pCreateTime] },
+    ];
+    if (newName != null) {
+      statements.push({
+        sql:
+          'update positionTable set portfolioName = ?, modifyTime = ? ' +
+          'where portfolioName in (select pName from portfolioTable where createTime = ?)',
+        params: [newName, now, pCreateTime],
+      });
+    }
+    statements.push(updateStatement(DataBase.portfolioTable, values, 'createTime = ?', [pCreateTime]));
+    const results = await db.batch(statements);
+    const renamed = results[results.length - 1].changes;
+    if (newName != null) {
+      if (oriangeName != null) replaceFirstEntry(BaseConst.portfolioSort, oriangeName, newName);
+      const oldNames = new Set(results[0].rows.map((r) => rowText(r.pName)).filter((n) => n !== null));
+      for (const old of oldNames) moveList(old + BaseConst.positionSort, newName + BaseConst.positionSort);
+    }
+    return renamed;
+  }
+
+  /** Deletes every portfolio of that name together with all its positions and their order. */
+  async deletePortfolioByName(name: string): Promise<number> {
+    const db = await this.db;
+    const [portfolios] = await db.batch([
+      { sql: 'delete from portfolioTable where pName = ?', params: [name] },
+      { sql: 'delete from positionTable where portfolioName = ?', params: [name] },
+    ]);
+    removeAllEntries(BaseConst.portfolioSort, name);
+    writeList(name + BaseConst.positionSort, null);
+    return portfolios.changes;
+  }
+
+  // ---- Positions ----
+
+  async getPositions(portfolioName: string, { sortWay }: { sortWay?: SortWay } = {}): Promise<SqlRow[]> {
+    const db = await this.db;
+    const key = portfolioName + BaseConst.positionSort;
+    const dir = sortDirection(sortWay);
+    if (dir === null) {
+      const list = readList(key);
+      const rows = await db.query(
+        'select * from positionTable where portfolioName = ? order by createTime desc',
+        [portfolioName],
+      );
+      return rowsInListOrder(list, rows, positionRowKey);
+    }
+    const rows = await db.query(
+      `select * from positionTable where portfolioName = ? order by symbol ${dir}`,
+      [portfolioName],
+    );
+    writeList(key, rows.map(positionRowKey));
+    return rows;
+  }
+
+  async insertPosition(
+    portfolioName: string,
+    transactionTime: Date | null | undefined,
+    symbol: string,
+    symbolType: string,
+    isLongMode: boolean | null | undefined,
+    costPrice: string | null | undefined,
+    shareNumber: string | null | undefined,
+    options: PositionOptions = {},
+  ): Promise<number> {
+    const cf = new CommonFunction();
+    const createTime = localTimeText();
+    const underlyingSymbol = cf.getFormattingStr(options.underlyingSymbol);
+    const model = DataBase.createPositionMode({
+      portfolioName,
+      transactionTime,
+      symbol,
+      symbolType,
+      isLongMode,
+      costPrice,
+      shareNumber,
+      createTime,
+      isOptions: options.isOptions,
+      multiplier: cf.getFormattingStr(options.multiplier),
+      underlyingSymbol,
+      optionsStrike: cf.getFormattingStr(options.optionsStrike),
+      optionsType: cf.getFormattingStr(options.optionsType),
+      optionsExpDate: options.optionsExpDate,
+      optionsName: options.optionsName,
+      optionsExpress: options.optionsExpress,
+    });
+    const db = await this.db;
+    const r = await db.run(insertStatement(DataBase.positionTable, model.toMap()));
+    // The entry is made from the stored values, so the plain read always finds the row it names.
+    appendEntry(
+      portfolioName + BaseConst.positionSort,
+      positionOrderKey(!!options.isOptions, symbol, underlyingSymbol, createTime),
+    );
+    return r.lastInsertRowid;
+  }
+
+  updatePositionCreateTime(u: PositionUpdate): Promise<number> {
+    return this.updatePosition(u, 'symbol');
+  }
+
+  updateOptionsCreateTime(u: PositionUpdate): Promise<number> {
+    return this.updatePosition(u, 'underlyingSymbol');
+  }
+
+  /** Sets the map's columns (number texts stored as numbers, others refused) and modifyTime. */
+  private async updatePosition(
+    { portName, positionName, createTimeStr, updateMap }: PositionUpdate,
+    nameColumn: 'symbol' | 'underlyingSymbol',
+  ): Promise<number> {
+    const table = DataBase.positionTable;
+    const values: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(updateMap ?? {})) values[k] = columnValue(table, k, v);
+    values.modifyTime = localTimeText();
+    const db = await this.db;
+    const r = await db.run(
+      updateStatement(table, values, `portfolioName = ? and ${nameColumn} = ? and createTime = ?`, [
+        portName,
+        positionName,
+        createTimeStr,
+      ]),
+    );
+    return r.changes;
+  }
+
+  /**
+   * Moves one position row to another portfolio name and copies the old name's order list there. When the
+   * old name has no list (a rename already moved it), the new name's list stays as it is.
+   */
+  async updatePositionPortName({
+    createTimeStr,
+    newName,
+    oriangeName,
+    positionName,
+  }: {
+    createTimeStr: string;
+    newName: string;
+    oriangeName: string;
+    positionName: string;
+  }): Promise<number> {
+    const db = await this.db;
+    const r = await db.run(
+      updateStatement(
+        DataBase.positionTable,
+        { portfolioName: newName, modifyTime: localTimeText() },
+        'symbol = ? and createTime = ?',
+        [positionName, createTimeStr],
+      ),
+    );
+    const list = readList(oriangeName + BaseConst.positionSort);
+    if (list) writeList(newName + BaseConst.positionSort, list);
+    return r.changes;
+  }
+
+  /** Deletes the portfolio's row with that createTime; the symbol only finds its order entry. */
+  async deletePositionCreateTime(portfolioName: string, symbol: string, createTime: string): Promise<number> {
+    const db = await this.db;
+    const r = await db.execute('delete from positionTable where portfolioName = ? and createTime = ?', [
+      portfolioName,
+      createTime,
+    ]);
+    removeFirstEntry(portfolioName + BaseConst.positionSort, `${symbol}.${createTime}`);
+    return r.changes;
+  }
+}

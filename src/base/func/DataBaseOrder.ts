@@ -1,0 +1,107 @@
+// The user's orderings of the local tables, kept as lists of texts in the preference store beside the tables.
+// A plain read returns rows in list order; each list edit is read, changed and written in one step.
+import { prefs } from '../../platform/prefs';
+import { CommonFunction } from './CommonFunction';
+
+/** "AZ" and "ZA" sort by name in byte order and store that order; anything empty reads in the stored order. */
+export type SortWay = 'AZ' | 'ZA' | string | null | undefined;
+
+/** The direction of a sorted read, or null for a plain read (also for a sort way other than "AZ" and "ZA"). */
+export function sortDirection(sortWay: SortWay): 'asc' | 'desc' | null {
+  if (new CommonFunction().isEmptyString(sortWay)) return null;
+  if (sortWay === 'AZ') return 'asc';
+  if (sortWay === 'ZA') return 'desc';
+  return null;
+}
+
+/** A column value as text, or null for NULL. */
+export function rowText(v: unknown): string | null {
+  return v == null ? null : String(v);
+}
+
+/**
+ * Rows in the order of the list: for each entry the first row (in read order) whose key equals it. Entries
+ * without a row add nothing; rows the list does not name are left out; a missing list gives no rows.
+ */
+export function rowsInListOrder<R>(list: string[] | null, rows: R[], keyOf: (row: R) => string): R[] {
+  if (!list) return [];
+  const first = new Map<string, R>();
+  for (const row of rows) {
+    const k = keyOf(row);
+    if (!first.has(k)) first.set(k, row);
+  }
+  const out: R[] = [];
+  for (const entry of list) {
+    const row = first.get(entry);
+    if (row !== undefined) out.push(row);
+  }
+  return out;
+}
+
+export function readList(key: string): string[] | null {
+  return prefs().getStringList(key);
+}
+
+export function writeList(key: string, list: string[] | null): void {
+  prefs().setStringList(key, list);
+}
+
+/** Appends the entry; a missing list becomes a list of that entry alone. */
+export function appendEntry(key: string, entry: string): void {
+  writeList(key, [...(readList(key) ?? []), entry]);
+}
+
+/** Replaces the first entry equal to `from`; a missing list stays missing. */
+export function replaceFirstEntry(key: string, from: string, to: string): void {
+  const list = readList(key);
+  if (!list) return;
+  const i = list.indexOf(from);
+  if (i >= 0) list[i] = to;
+  writeList(key, list);
+}
+
+/** Removes the first entry equal to the text; a missing list stays missing. */
+export function removeFirstEntry(key: string, entry: string): void {
+  const list = readList(key);
+  if (!list) return;
+  const i = list.indexOf(entry);
+  if (i >= 0) list.splice(i, 1);
+  writeList(key, list);
+}
+
+/** Removes every entry equal to the text; a missing list stays missing. */
+export function removeAllEntries(key: string, entry: string): void {
+  const list = readList(key);
+  if (!list) return;
+  writeList(
+    key,
+    list.filter((e) => e !== entry),
+  );
+}
+
+/**
+ * Carries a list to a new key and drops the old key; entries already under the new key stay first, so
+ * nothing is lost when the new name was in use.
+ */
+export function moveList(fromKey: string, toKey: string): void {
+  if (fromKey === toKey) return;
+  const moving = readList(fromKey);
+  if (!moving) return;
+  writeList(toKey, [...(readList(toKey) ?? []), ...moving]);
+  writeList(fromKey, null);
+}
+
+/**
+ * A drag: the entry at `fromIndex` is taken out and put back at `toIndex` (appended when `toIndex` lies past
+ * the shortened list). Lists of one entry or none stay as they are, and so do indexes outside the list.
+ */
+export function moveEntry(key: string, fromIndex: number, toIndex: number): void {
+  const list = readList(key);
+  if (!list || list.length <= 1) return;
+  if (!Number.isInteger(fromIndex) || fromIndex < 0 || fromIndex >= list.length) return;
+  if (!Number.isInteger(toIndex) || toIndex < 0) return;
+  const [entry] = list.splice(fromIndex, 1);
+  if (toIndex > list.length) list.push(entry);
+  else list.splice(toIndex, 0, entry);
+  writeList(key, list);
+}

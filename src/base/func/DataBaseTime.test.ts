@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { localTimeText, setMicroClock, timeTextOf } from './DataBaseTime';
+import { localMicros } from './DataBaseTesting';
+
+afterEach(() => setMicroClock());
+
+describe('time texts', () => {
+  it.each([
+    ['no microseconds', localMicros(2021, 1, 2, 3, 4, 5, 678), '2021-01-02 03:04:05.678'],
+    ['with microseconds', localMicros(2021, 1, 2, 3, 4, 5, 678, 901), '2021-01-02 03:04:05.678901'],
+    ['leading zeros', localMicros(2021, 3, 4, 9, 30, 5, 7, 6), '2021-03-04 09:30:05.007006'],
+  ])('writes local time with %s', (_, micros, text) => {
+    setMicroClock(() => micros);
+    expect(localTimeText()).toBe(text);
+  });
+
+  it('never gives the same text twice, even when the clock stands still', () => {
+    const t = localMicros(2021, 1, 2, 3, 4, 5, 678, 999);
+    setMicroClock(() => t);
+    expect([localTimeText(), localTimeText(), localTimeText()]).toEqual([
+      '2021-01-02 03:04:05.678999',
+      '2021-01-02 03:04:05.679',
+      '2021-01-02 03:04:05.679001',
+    ]);
+  });
+
+  it('keeps rising through the hour the clocks go back', () => {
+    // 2021-11-07 01:59:59.999999 EDT, then one microsecond later 01:00:00.000000 EST.
+    const before = localMicros(2021, 11, 7, 0, 59, 59, 999, 999) + 3_600_000_000;
+    const readings = [before, before + 1, before + 2_000_000];
+    setMicroClock(() => readings.shift()!);
+    const texts = [localTimeText(), localTimeText(), localTimeText()];
+    expect(texts[0]).toBe('2021-11-07 01:59:59.999999');
+    expect([...texts].sort()).toEqual(texts);
+    expect(new Set(texts).size).toBe(3);
+  });
+
+  it('makes the texts of a busy millisecond sort in creation order', () => {
+    const texts = Array.from({ length: 200 }, () => localTimeText());
+    expect([...texts].sort()).toEqual(texts);
+    expect(new Set(texts).size).toBe(200);
+  });
+
+  it('writes a date with milliseconds and refuses an invalid one', () => {
+    expect(timeTextOf(new Date(2021, 2, 4, 9, 30, 5, 120))).toBe('2021-03-04 09:30:05.120');
+    expect(() => timeTextOf(new Date(NaN))).toThrow(RangeError);
+  });
+});

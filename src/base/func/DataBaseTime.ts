@@ -1,0 +1,48 @@
+// Time texts of the local tables: local date and time with milliseconds, and three more digits when the
+// microseconds are not zero. A createTime identifies its row, so the clock never gives the same text twice:
+// each reading is later than the one before, also within one millisecond and when the wall clock steps back.
+
+/** Microseconds since the epoch; tests replace it. */
+export type MicroClock = () => number;
+
+const systemClock: MicroClock = () => {
+  // Date.now() keeps to the wall clock; performance.now() supplies digits below the millisecond.
+  const sub = Math.floor((performance.now() * 1000) % 1000);
+  return Date.now() * 1000 + sub;
+};
+
+let clock: MicroClock = systemClock;
+let lastWallMicros = Number.NEGATIVE_INFINITY;
+
+/** Tests put a fixed or stepping clock in place; no argument restores the system clock. */
+export function setMicroClock(c?: MicroClock): void {
+  clock = c ?? systemClock;
+  lastWallMicros = Number.NEGATIVE_INFINITY;
+}
+
+/** The current local time as a time text, later than every text this process gave before. */
+export function localTimeText(): string {
+  const epochMicros = Math.floor(clock());
+  const offsetMinutes = new Date(Math.floor(epochMicros / 1000)).getTimezoneOffset();
+  let wall = epochMicros - offsetMinutes * 60_000_000;
+  if (wall <= lastWallMicros) wall = lastWallMicros + 1;
+  lastWallMicros = wall;
+  return formatWallMicros(wall);
+}
+
+/** A date as a time text (local time; a Date has no microseconds, so three digits after the point). */
+export function timeTextOf(date: Date): string {
+  const ms = date.getTime();
+  if (!Number.isFinite(ms)) throw new RangeError('Invalid date');
+  return formatWallMicros((ms - date.getTimezoneOffset() * 60_000) * 1000);
+}
+
+function formatWallMicros(wall: number): string {
+  const micro = ((wall % 1000) + 1000) % 1000;
+  const d = new Date((wall - micro) / 1000);
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  const text =
+    `${p(d.getUTCFullYear(), 4)}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ` +
+    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}.${p(d.getUTCMilliseconds(), 3)}`;
+  return micro === 0 ? text : text + p(micro, 3);
+}

@@ -1,0 +1,5 @@
+import { EmptyTabPage } from '../../base/page/EmptyTabPage';
+
+export function PortfolioPage() {
+  return <EmptyTabPage title="Portfolio" />;
+}

@@ -1,0 +1,5 @@
+import { EmptyTabPage } from '../../base/page/EmptyTabPage';
+
+export function ResearchPage() {
+  return <EmptyTabPage title="Research" />;
+}

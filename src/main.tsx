@@ -1,0 +1,5 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import './styles.css';
+
+createRoot(document.getElementById('root')!).render(<MyApp />);

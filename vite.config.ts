@@ -1,0 +1,39 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  name: string;
+  version: string;
+};
+
+// The stand-in server; every server kind is a prefix under /srv.
+const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
+const proxy = { '/srv': { target: `http://127.0.0.1:${standInPort}`, changeOrigin: false } };
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __APP_NAME__: JSON.stringify(pkg.name),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  server: { port: Number(process.env.PORT ?? 5173), proxy },
+  preview: { port: Number(process.env.PORT ?? 4173), proxy },
+  // The browser tests' build adds the test harness pages beside the app; the app's own build has none.
+  build:
+    mode === 'harness'
+      ? {
+          target: 'es2022',
+          outDir: 'dist-e2e',
+          rollupOptions: { input: { main: 'index.html', harness: 'e2e/harness/index.html' } },
+        }
+      : { target: 'es2022', sourcemap: false },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'bench/**/*.test.ts'],
+    environment: 'node',
+    setupFiles: ['src/test/setup.ts'],
+    env: { TZ: 'America/New_York' },
+  },
+}));
