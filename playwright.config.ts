@@ -16,8 +16,11 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4300);
-const standInPort = Number(process.env.E2E_STANDIN_PORT ?? 8790);
+// Ports per run, so that two runs on one machine don't collide; the test workers inherit them.
+process.env.E2E_APP_PORT ??= String(4300 + (process.pid % 400));
+process.env.E2E_STANDIN_PORT ??= String(8800 + (process.pid % 400));
+const appPort = Number(process.env.E2E_APP_PORT);
+const standInPort = Number(process.env.E2E_STANDIN_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -4,6 +4,7 @@ import { DialogHost } from './base/nav/DialogHost';
 import { TranslationsProvider, useTranslations } from './locale/Translations';
 import { TabbarPage } from './classes/Tabbar/TabbarPage';
 import { checkDatabaseAccess, DatabaseInUseError, databaseInUseText } from './platform/sqlite';
+import { startApp } from './base/func/startup';
 
 type Access = { state: 'ok' } | { state: 'inUse' } | { state: 'failed'; message: string };
 
@@ -14,10 +15,13 @@ export function MyApp() {
     return true;
   });
   const [access, setAccess] = useState<Access>({ state: 'ok' });
+  // Advertising, sign-in state, lifecycle watch and push set-up: once per process.
+  useEffect(() => startApp(), []);
   useEffect(() => {
     // Only one tab may own the local databases; a second one says so instead of failing later.
     checkDatabaseAccess().catch((e: unknown) => {
-      if (e instanceof DatabaseInUseError || (e as Error)?.name === 'DatabaseInUseError') setAccess({ state: 'inUse' });
+      if (e instanceof DatabaseInUseError || (e as Error)?.name === 'DatabaseInUseError')
+        setAccess({ state: 'inUse' });
       else setAccess({ state: 'failed', message: e instanceof Error ? e.message : String(e) });
     });
   }, []);

@@ -6,14 +6,22 @@ import { MyApp } from '../../src/MyApp';
 import { Navigator } from '../../src/base/nav/Navigator';
 import { MDEventBus, MarketRefreshEvent, PortfolioRefreshEvent } from '../../src/base/func/MDEventBus';
 import { gallery } from './gallery';
+import { startupHooks } from './startupHooks';
 import '../../src/styles.css';
 
 const events: string[] = [];
 MDEventBus.eventBus.on(MarketRefreshEvent, (e) => events.push(`Market:${e.refresh}`));
 MDEventBus.eventBus.on(PortfolioRefreshEvent, (e) => events.push(`Portfolio:${e.refresh}`));
 
-(window as unknown as Record<string, unknown>).__vellumarTest = { Navigator, events, gallery, h: createElement };
+(window as unknown as Record<string, unknown>).__vellumarTest = {
+  Navigator,
+  events,
+  gallery,
+  h: createElement,
+  net: startupHooks,
+};
 
 const view = new URLSearchParams(location.search).get('view');
 const root = createRoot(document.getElementById('root')!);
-root.render(view && gallery[view] ? gallery[view]() : <MyApp />);
+const views = { ...gallery };
+root.render(view && views[view] ? views[view]() : <MyApp />);

@@ -3,7 +3,9 @@
 // calendars, insider trading, scanners and the sector chart request.
 
 import type { KindRouter, ServerContext } from '../router';
+import { registerMarket as registerCommon } from '../ops/common';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
+  registerCommon(_r, _ctx);
 }

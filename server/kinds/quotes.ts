@@ -1,7 +1,9 @@
 // Quotes server: quote lookup and the futures, index and currency quotes.
 
 import type { KindRouter, ServerContext } from '../router';
+import { register as registerQuoteLookup } from '../ops/quotes';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
+  registerQuoteLookup(_r, _ctx);
 }

@@ -2,7 +2,9 @@
 // volatility by expiry.
 
 import type { KindRouter, ServerContext } from '../router';
+import { registerScores as registerCommon } from '../ops/common';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
+  registerCommon(_r, _ctx);
 }

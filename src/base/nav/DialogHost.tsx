@@ -107,9 +107,12 @@ const subscribe = (l: () => void) => {
 
 export function DialogHost(): ReactNode {
   const list = useSyncExternalStore(subscribe, getDialogs);
-  useEffect(() => () => {
-    Navigator.dialogBack = null;
-  }, []);
+  useEffect(
+    () => () => {
+      Navigator.dialogBack = null;
+    },
+    [],
+  );
   return (
     <>
       {list.map((d, i) => {

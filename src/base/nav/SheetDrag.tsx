@@ -14,9 +14,17 @@ function scrolledAncestor(target: EventTarget | null, stop: HTMLElement): boolea
   return false;
 }
 
-export function SheetDrag({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }): ReactNode {
+export function SheetDrag({
+  children,
+  onDismiss,
+}: {
+  children: ReactNode;
+  onDismiss: () => void;
+}): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; y0: number; t: number; y: number; vy: number; active: boolean } | null>(null);
+  const drag = useRef<{ id: number; y0: number; t: number; y: number; vy: number; active: boolean } | null>(
+    null,
+  );
   const justDragged = useRef(false);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);

@@ -1,0 +1,324 @@
+// The one door to the servers. An operation makes a new HttpUtil per request and calls `post`: the common
+// parameters that identify the app, the device and the signed-in user are added to its map, the map goes out
+// as a JSON body, and the decoded answer goes to `success` (judging it is the operation's job) or the fixed
+// network text to `failure`. `downLoadData` fetches a server-drawn picture into a temporary file.
+
+import { config } from '../../config';
+import { device } from '../../platform/device';
+import { httpFetch } from '../../platform/http';
+import { packageInfo } from '../../platform/packageInfo';
+import { prefs } from '../../platform/prefs';
+import { secureStore } from '../../platform/secureStore';
+import { tempFiles, type TempFile } from '../../platform/tempFiles';
+import { CommonFunction } from '../func/CommonFunction';
+import { BaseConst } from '../res/BaseConst';
+
+export type Params = Record<string, unknown>;
+
+/** Which common parameters a request carries. Only `true` counts, except `shouldUser`, which defaults to true. */
+export interface RequestFlags {
+  shouldUdid?: boolean | null;
+  shouldUd?: boolean | null;
+  shouldDT?: boolean | null;
+  shouldDToken?: boolean | null;
+  shouldAid?: boolean | null;
+  shouldHidePlatF?: boolean | null;
+  shouldKt?: boolean | null;
+  shouldUser?: boolean | null;
+  apiVersion?: string | null;
+}
+
+export interface PostOptions extends RequestFlags {
+  /** Gets the decoded answer. An error it throws (or its promise rejects with) ends in `failure`. */
+  success?: (data: unknown) => unknown;
+  failure?: (errorText: string) => void;
+}
+
+export interface DownloadOptions extends RequestFlags {
+  isGet?: boolean;
+  success?: (file: TempFile) => unknown;
+  failure?: (errorText: string) => void;
+}
+
+const CANCEL_REASON = '取消请求';
+
+class CancelledError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'CancelledError';
+  }
+}
+
+class TransferError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransferError';
+  }
+}
+
+const cf = new CommonFunction();
+
+function log(line: string): void {
+  console.debug(line);
+}
+
+const SECRET_KEY = /pwd|passw/i;
+
+/** The answer as logged: a password-like field that a server echoes is masked at any depth. */
+function masked(value: unknown): string {
+  return JSON.stringify(value, (key, v: unknown) => (key !== '' && SECRET_KEY.test(key) ? '***' : v));
+}
+
+/** The map as logged: every entry but the password. */
+function loggable(params: Params): string {
+  const rest = { ...params };
+  delete rest.pwd;
+  return JSON.stringify(rest);
+}
+
+/** "1700000000.123000": whole seconds, a point and six decimals, the last three zeros. */
+export function secondsText(ms: number): string {
+  const whole = Math.floor(ms / 1000);
+  return `${whole}.${String(ms - whole * 1000).padStart(3, '0')}000`;
+}
+
+let pendingKey: Promise<string> | null = null;
+
+/**
+ * The installation's device key: the stored one, else one made now from the device identifier, the time in
+ * milliseconds and 5 random digits. Requests that find no key at the same time share the first one's.
+ */
+async function deviceKey(): Promise<string> {
+  const stored = prefs().getString(BaseConst.userUdid);
+  if (!cf.isEmptyString(stored)) return stored!;
+  pendingKey ??= (async () => {
+    const info = await device().info();
+    const made = `${info.deviceId}${Date.now()}${cf.getRandomString({ length: 5 })}`;
+    const again = prefs().getString(BaseConst.userUdid);
+    if (!cf.isEmptyString(again)) return again!;
+    prefs().setString(BaseConst.userUdid, made);
+    return made;
+  })().finally(() => {
+    pendingKey = null;
+  });
+  return pendingKey;
+}
+
+/** Resolves or rejects with the promise, or rejects with the signal's reason once it aborts. */
+function untilAbort<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason as Error);
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason as Error);
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(
+      (v) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(v);
+      },
+      (e: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
+/** The kind of picture the bytes hold, by their first bytes; null when they hold none. */
+export function pictureType(bytes: Uint8Array): string | null {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (
+    starts(0x52, 0x49, 0x46, 0x46) &&
+    bytes[8] === 0x57 &&
+    bytes[9] === 0x45 &&
+    bytes[10] === 0x42 &&
+    bytes[11] === 0x50
+  )
+    return 'image/webp';
+  return null;
+}
+
+export class HttpUtil {
+  static readonly errorText =
+    'There is a problem with the network.\nPlease check your connection and try again later.';
+  static readonly CONST_APP_APP = config.appId;
+  static readonly CONST_APP_AID = config.appId;
+  /** While true, the device parameters are fixed texts instead of digests of the device key. */
+  static CONST_IS_TEST_APP = false;
+  static readonly CONST_TEST_APP_UDID = '00000000000000000000000000000000';
+  static readonly CONST_TEST_APP_UD = '00000000000000000000000000000000';
+
+  /** Client options: time-outs in milliseconds, extra headers. */
+  readonly options = {
+    baseUrl: '',
+    /** Until the answer's headers arrive. */
+    connectTimeout: 30_000,
+    /** For the answer's body, once the headers are there. */
+    receiveTimeout: 3_000,
+    headers: {} as Record<string, string>,
+  };
+
+  private controller = new AbortController();
+  private busy = false;
+
+  /** Adds the common parameters to the caller's map (the same object), after its own entries. */
+  static async _getRequestData(params: Params, flags: RequestFlags): Promise<Params> {
+    const test = HttpUtil.CONST_IS_TEST_APP;
+    params.appVer = packageInfo().version;
+    if (flags.shouldHidePlatF !== true) params.platF = 'andr';
+    if (flags.shouldAid === true) params.aid = HttpUtil.CONST_APP_AID;
+    else params.app = HttpUtil.CONST_APP_APP;
+    params.v = cf.isEmptyString(flags.apiVersion) ? '1' : flags.apiVersion;
+    const store = prefs();
+    if (flags.shouldUdid === true) {
+      const key = await deviceKey();
+      params.udid = test ? HttpUtil.CONST_TEST_APP_UDID : cf.generateMd5(key);
+    }
+    if (flags.shouldUd === true) {
+      const key = await deviceKey();
+      params.ud = test ? HttpUtil.CONST_TEST_APP_UD : cf.generateMd5(key);
+    }
+    if (flags.shouldDT === true) params.dT = store.getString(BaseConst.androidDeviceToken);
+    if (flags.shouldDToken === true) params.dToken = store.getString(BaseConst.androidDeviceToken);
+    if (flags.shouldKt === true) {
+      const ms = Date.now();
+      const text = `${await deviceKey()}${secondsText(ms)}`;
+      if (text !== '') params.kt = cf.generateMd5(test ? HttpUtil.CONST_TEST_APP_UD : text);
+    }
+    if ((flags.shouldUser ?? true) === true && store.getBool(BaseConst.isLogin) === true) {
+      const secure = secureStore();
+      const id = await secure.read(BaseConst.userID);
+      const pwd = await secure.read(BaseConst.userPassword);
+      if (!cf.isEmptyString(id) && !cf.isEmptyString(pwd)) {
+        params.id = id;
+        params.pwd = pwd;
+      }
+    }
+    return params;
+  }
+
+  private async transfer(url: string, body: string, controller: AbortController): Promise<string> {
+    const { signal } = controller;
+    const connect = setTimeout(
+      () => controller.abort(new TransferError(`connect time-out (${this.options.connectTimeout} ms)`)),
+      this.options.connectTimeout,
+    );
+    let res: Response;
+    try {
+      res = await untilAbort(
+        httpFetch()(this.options.baseUrl + url, {
+          method: 'POST',
+          headers: { ...this.options.headers, 'Content-Type': 'application/json' },
+          body,
+          signal,
+        }),
+        signal,
+      );
+    } finally {
+      clearTimeout(connect);
+    }
+    if (res.status < 200 || res.status > 299) {
+      void res.body?.cancel().catch(() => undefined);
+      throw new TransferError(`status ${res.status}`);
+    }
+    const receive = setTimeout(
+      () => controller.abort(new TransferError(`receive time-out (${this.options.receiveTimeout} ms)`)),
+      this.options.receiveTimeout,
+    );
+    try {
+      return await untilAbort(res.text(), signal);
+    } finally {
+      clearTimeout(receive);
+    }
+  }
+
+  /**
+   * Posts the map with the common parameters. One of `success` and `failure` is called for each request;
+   * both only when `success` itself fails. A second `post` on the same object cancels the first.
+   */
+  async post(url: string, params: Params, options: PostOptions = {}): Promise<void> {
+    const fail = () => {
+      try {
+        options.failure?.(HttpUtil.errorText);
+      } catch (e) {
+        console.error('request failure handler failed', e);
+      }
+    };
+    let body: string;
+    try {
+      await HttpUtil._getRequestData(params, options);
+      log(`post请求启动! url：${url} ,body: ${loggable(params)}`);
+      body = JSON.stringify(params);
+    } catch (e) {
+      // A store or device failure: the caller still hears once, so no page waits for ever.
+      log(`post请求发生错误：${String(e)}`);
+      fail();
+      return;
+    }
+    if (this.busy) this.controller.abort(new CancelledError(CANCEL_REASON));
+    const controller = new AbortController();
+    this.controller = controller;
+    this.busy = true;
+    let text: string;
+    try {
+      text = await this.transfer(url, body, controller);
+    } catch (e) {
+      if (this.controller === controller) this.busy = false;
+      if (e instanceof CancelledError) log(`post请求取消! ${e.message}`);
+      else log(`post请求发生错误：${e instanceof Error ? e.message : String(e)}`);
+      fail();
+      return;
+    }
+    if (this.controller === controller) this.busy = false;
+    try {
+      const data: unknown = JSON.parse(text);
+      log(`💚💚post请求成功! url：${url} ,data: ${masked(data)}`);
+      await options.success?.(data);
+    } catch (e) {
+      log(`json解析错误：${String(e)}`);
+      fail();
+    }
+  }
+
+  /**
+   * Downloads a picture into a temporary file. It fails (one `failure`) on a status outside 200–299, an empty
+   * body or a body that is not a picture, so an error page is never kept as a ".png".
+   */
+  async downLoadData(url: string, params: Params, options: DownloadOptions = {}): Promise<void> {
+    const headers = { 'Content-Type': 'application/json' };
+    const isGet = options.isGet === true;
+    try {
+      let res: Response;
+      if (isGet) {
+        log(`文件开始下载! url：${url}`);
+        res = await httpFetch()(url, { method: 'GET', headers });
+      } else {
+        await HttpUtil._getRequestData(params, {
+          shouldUdid: true,
+          shouldUser: true,
+          apiVersion: '1',
+          shouldHidePlatF: options.shouldHidePlatF,
+        });
+        log(`文件开始下载! url：${url} ,body: ${loggable(params)}`);
+        res = await httpFetch()(url, { method: 'POST', headers, body: JSON.stringify(params) });
+      }
+      if (res.status < 200 || res.status > 299) throw new TransferError(`status ${res.status}`);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      if (bytes.length === 0) throw new TransferError('empty picture');
+      const type = pictureType(bytes);
+      if (!type) throw new TransferError('the answer is not a picture');
+      const files = tempFiles();
+      const file = await files.write(`${files.directory}/${Date.now()}.png`, bytes, type);
+      log(`${isGet ? '💚💚文件下载结束! filename: ' : '文件下载结束! filename: '}${file.path}`);
+      await options.success?.(file);
+    } catch {
+      try {
+        options.failure?.(HttpUtil.errorText);
+      } catch (e) {
+        console.error('download failure handler failed', e);
+      }
+    }
+  }
+}

@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { Translations } from '../../locale/Translations';
+import { setAssets } from '../../platform/assets';
+import {
+  CustomDeepText,
+  CustomFontFamily,
+  CustomHintText,
+  CustomText,
+  CustomTextStyle,
+  CustomWhiteText,
+} from './BaseTextView';
+
+async function chinese(): Promise<void> {
+  setAssets({ loadText: async () => JSON.stringify({ OK: '确定', Later: '稍后' }) });
+  await Translations.load({ languageCode: 'zh', countryCode: '' });
+}
+
+afterEach(() => {
+  setAssets();
+  Translations.setCurrent(new Translations({ languageCode: 'en', countryCode: '' }));
+});
+
+function shown(node: React.ReactNode): HTMLElement {
+  return render(<>{node}</>).container.querySelector('.custom-text') as HTMLElement;
+}
+
+describe('CustomText', () => {
+  it.each([
+    ['null', ''],
+    [undefined, ''],
+    ['', ''],
+    [' null', ' null'],
+  ])('%j shows %j', (text, expected) => {
+    expect(shown(CustomText(text)).textContent).toBe(expected);
+  });
+
+  it('translates only with a context and trans left on', async () => {
+    await chinese();
+    expect(shown(CustomText('OK', null)).textContent).toBe('OK');
+    expect(shown(CustomText('OK', null, { context: true })).textContent).toBe('确定');
+    expect(shown(CustomText('OK', null, { context: true, trans: false })).textContent).toBe('OK');
+    expect(shown(CustomText('OK', null, { context: true, trans: null })).textContent).toBe('OK');
+  });
+
+  it('without size, weight or family inherits them; one line with an ellipsis by default', () => {
+    const el = shown(CustomText('x', 0xff2f2f4f));
+    expect(el.style.fontSize).toBe('');
+    expect(el.style.fontWeight).toBe('');
+    expect(el.style.fontFamily).toBe('');
+    expect(el.style.whiteSpace).toBe('nowrap');
+    expect(el.style.textOverflow).toBe('ellipsis');
+    expect(el.style.color).toBe('rgb(47, 47, 79)');
+    expect(shown(CustomText('x', null, { fontType: CustomFontFamily.Normal })).style.fontFamily).toBe('');
+  });
+
+  it('maxLines passed without a value means no limit; a count clamps the lines', () => {
+    expect(shown(CustomText('x', null, { maxLines: null })).style.whiteSpace).toBe('pre-wrap');
+    expect(shown(CustomDeepText(15, null, 'x', { maxLines: 2 })).style.webkitLineClamp).toBe('2');
+    expect(shown(CustomWhiteText('x')).style.whiteSpace).toBe('pre-wrap');
+  });
+});
+
+describe('CustomTextStyle', () => {
+  it('defaults apply to left-out options only', () => {
+    expect(CustomTextStyle()).toMatchObject({ fontSize: 13, fontWeight: 400, fontFamily: 'Avenir_Medium' });
+    expect(
+      CustomTextStyle({ fontSize: undefined, fontWeight: undefined, fontType: undefined }),
+    ).toMatchObject({
+      fontSize: undefined,
+      fontWeight: undefined,
+      fontFamily: '',
+    });
+    expect(CustomTextStyle({ fontType: CustomFontFamily.Avenir_Heavy }).fontFamily).toBe('Avenir_Heavy');
+  });
+});
+
+describe('wrappers', () => {
+  it('the hint text translates only with trans true; the deep text never', async () => {
+    await chinese();
+    expect(shown(CustomHintText(12, 'Later', { trans: true })).textContent).toBe('稍后');
+    expect(shown(CustomHintText(12, 'Later')).textContent).toBe('Later');
+    expect(shown(CustomDeepText(15, null, 'OK')).textContent).toBe('OK');
+  });
+});

@@ -1,0 +1,260 @@
+// Every text of the app is made here: a missing value shows as the empty text (never "null"), a text is
+// translated only when the caller gives a context and leaves `trans` on, one line with an ellipsis unless the
+// caller says otherwise, and the font comes from the small set of named families.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { CommonFunction } from '../func/CommonFunction';
+import { useTranslations } from '../../locale/Translations';
+import { color as cssColor } from '../utils/color';
+import { FONT_FALLBACK, registerFonts } from './fonts';
+
+registerFonts();
+
+const f = new CommonFunction();
+
+export enum CustomFontFamily {
+  Normal = 'Normal',
+  Avenir_Heavy = 'Avenir_Heavy',
+  Avenir_Light = 'Avenir_Light',
+  Avenir_Medium = 'Avenir_Medium',
+  Avenir_Roman = 'Avenir_Roman',
+}
+
+/** The family name a style carries; "" is the platform's default font. */
+export function _getFontFamily(type: CustomFontFamily | null | undefined): string {
+  switch (type) {
+    case CustomFontFamily.Avenir_Heavy:
+    case CustomFontFamily.Avenir_Light:
+    case CustomFontFamily.Avenir_Medium:
+    case CustomFontFamily.Avenir_Roman:
+      return type;
+    default:
+      return '';
+  }
+}
+
+export type TextDecoration = 'none' | 'underline' | 'overline' | 'lineThrough';
+export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+export type TextBaseline = 'alphabetic' | 'ideographic';
+
+/** A text style: only the fields set here; every other property comes from the surrounding text. */
+export interface TextStyle {
+  color?: number;
+  fontSize?: number;
+  fontWeight?: number;
+  textBaseline?: TextBaseline;
+  decoration?: TextDecoration;
+  decorationColor?: number;
+  /** Family name; "" is the platform default. */
+  fontFamily: string;
+}
+
+export interface CustomTextStyleOptions {
+  color?: number | null;
+  decoration?: TextDecoration | null;
+  decorationColor?: number | null;
+  fontSize?: number | null;
+  fontType?: CustomFontFamily | null;
+  fontWeight?: number | null;
+  textBaseline?: TextBaseline | null;
+}
+
+/** An option left out takes its default; one passed without a value (null or undefined) stays unset. */
+function opt<T>(options: object, key: string, fallback: T): T | undefined {
+  if (!(key in options)) return fallback;
+  const v = (options as Record<string, unknown>)[key];
+  return v == null ? undefined : (v as T);
+}
+
+export function CustomTextStyle(options: CustomTextStyleOptions = {}): TextStyle {
+  return {
+    color: options.color ?? undefined,
+    decoration: opt<TextDecoration>(options, 'decoration', 'none'),
+    decorationColor: options.decorationColor ?? undefined,
+    fontSize: opt(options, 'fontSize', 13),
+    fontWeight: opt(options, 'fontWeight', 400),
+    textBaseline: options.textBaseline ?? undefined,
+    fontFamily: _getFontFamily(opt(options, 'fontType', CustomFontFamily.Avenir_Medium)),
+  };
+}
+
+const DECORATION_CSS: Record<TextDecoration, string> = {
+  none: 'none',
+  underline: 'underline',
+  overline: 'overline',
+  lineThrough: 'line-through',
+};
+
+/** The CSS of a text style. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  const css: CSSProperties = {};
+  if (style.color != null) css.color = cssColor(style.color);
+  if (style.fontSize != null) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight != null) css.fontWeight = style.fontWeight;
+  if (style.decoration != null) css.textDecorationLine = DECORATION_CSS[style.decoration];
+  if (style.decorationColor != null) css.textDecorationColor = cssColor(style.decorationColor);
+  if (style.fontFamily !== '') css.fontFamily = `${style.fontFamily}, ${FONT_FALLBACK}`;
+  return css;
+}
+
+/** Line limit: a count, or null for none. */
+export function lineLimitCss(maxLines: number | null, softWrap?: boolean): CSSProperties {
+  if (maxLines === 1 || softWrap === false) {
+    return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  }
+  if (maxLines == null) return { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+  return {
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: maxLines,
+    overflow: 'hidden',
+  };
+}
+
+export interface CustomTextOptions {
+  /** Any value: the caller's page; a text is translated only when it is given. */
+  context?: unknown;
+  decoration?: TextDecoration | null;
+  decorationColor?: number | null;
+  fontSize?: number | null;
+  fontType?: CustomFontFamily | null;
+  fontWeight?: number | null;
+  /** Default 1; passed without a value (null) it means no limit. */
+  maxLines?: number | null;
+  softWrap?: boolean | null;
+  textAlign?: TextAlign | null;
+  textDirection?: 'ltr' | 'rtl' | null;
+  /** Default true: translate when a context is given. */
+  trans?: boolean | null;
+  /** Extra layout of the text box (flex share, margins), for the widgets built here. */
+  style?: CSSProperties;
+}
+
+interface TextViewProps {
+  text: string;
+  color?: number | null;
+  options: CustomTextOptions;
+}
+
+function TextView({ text, color, options }: TextViewProps): ReactNode {
+  const t = useTranslations();
+  let shown = f.getFormattingStr(text);
+  const trans = 'trans' in options ? options.trans : true;
+  if (trans === true && options.context != null) shown = t.text(shown);
+  const style = CustomTextStyle({
+    color,
+    fontSize: options.fontSize,
+    fontType: options.fontType,
+    decoration: options.decoration,
+    decorationColor: options.decorationColor,
+    fontWeight: options.fontWeight,
+  });
+  const maxLines = 'maxLines' in options ? (options.maxLines ?? null) : 1;
+  return (
+    <span
+      className="custom-text"
+      dir={options.textDirection ?? undefined}
+      style={{
+        display: 'block',
+        minWidth: 0,
+        textAlign: options.textAlign ?? 'left',
+        ...lineLimitCss(maxLines, options.softWrap ?? undefined),
+        ...textStyleCss(style),
+        ...options.style,
+      }}
+    >
+      {shown}
+    </span>
+  );
+}
+
+/** A text element; `color` is 0xAARRGGBB (none: inherited). */
+export function CustomText(
+  text: string | null | undefined,
+  color?: number | null,
+  options: CustomTextOptions = {},
+): ReactNode {
+  return <TextView text={text ?? ''} color={color} options={options} />;
+}
+
+export function CustomWhiteText(
+  text: string | null | undefined,
+  options: {
+    fontSize?: number;
+    fontType?: CustomFontFamily;
+    maxLines?: number;
+    textAlign?: TextAlign;
+    style?: CSSProperties;
+  } = {},
+): ReactNode {
+  return CustomText(text, 0xffffffff, {
+    fontSize: options.fontSize,
+    fontType: options.fontType,
+    maxLines: options.maxLines ?? null,
+    textAlign: options.textAlign,
+    trans: false,
+    style: options.style,
+  });
+}
+
+/** Hint-grey text; translated only when `trans` is true. */
+export function CustomHintText(
+  fontSize: number | null | undefined,
+  text: string | null | undefined,
+  options: {
+    fontType?: CustomFontFamily;
+    textAlign?: TextAlign;
+    trans?: boolean;
+    style?: CSSProperties;
+  } = {},
+): ReactNode {
+  return CustomText(text, 0xff999999, {
+    context: true,
+    fontSize,
+    fontType: options.fontType,
+    maxLines: null,
+    textAlign: options.textAlign,
+    trans: options.trans === true,
+    style: options.style,
+  });
+}
+
+export function CustomDeepText(
+  fontSize: number | null | undefined,
+  fontType: CustomFontFamily | null | undefined,
+  text: string | null | undefined,
+  options: {
+    fontWeight?: number;
+    maxLines?: number | null;
+    textAlign?: TextAlign;
+    style?: CSSProperties;
+  } = {},
+): ReactNode {
+  return CustomText(text, 0xff2f2f4f, {
+    fontSize,
+    fontType,
+    fontWeight: options.fontWeight,
+    maxLines: 'maxLines' in options ? options.maxLines : 1,
+    textAlign: options.textAlign,
+    trans: false,
+    style: options.style,
+  });
+}
+
+export function CustomPrimaryText(
+  fontSize: number | null | undefined,
+  fontType: CustomFontFamily | null | undefined,
+  text: string | null | undefined,
+): ReactNode {
+  return CustomText(text, 0xff5257f6, { fontSize, fontType, maxLines: null, trans: false });
+}
+
+export function CustomTintText(
+  fontSize: number | null | undefined,
+  fontType: CustomFontFamily | null | undefined,
+  text: string | null | undefined,
+): ReactNode {
+  return CustomText(text, 0xff666666, { fontSize, fontType, maxLines: null, trans: false });
+}

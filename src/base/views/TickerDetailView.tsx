@@ -1,0 +1,259 @@
+// The quote panel of one row of a quote list: symbol, price and a change box showing change and percent, in a
+// compact band or an advanced card with the company name and the open, close or last, high, low, bid, ask and
+// volume lines.
+
+import type { ReactNode } from 'react';
+import type { StringMap } from '../func/CommonFunction';
+import { UserManage } from '../func/UserManage';
+import { color } from '../utils/color';
+import { CustomText } from './BaseTextView';
+import { LineView } from './CommonBaseView';
+import { QuoteLine } from './QuoteLine';
+import { TICKER_DETAIL_COLORS as C } from './quoteColors';
+import { quoteDetail, quoteHead, type QuoteDetail, type QuoteHead, type Trend } from './quoteValues';
+import './views.css';
+
+/** Colour of the change box, from the change alone; null is the default text colour. */
+export function _getPriceChangeColor(trend: Trend): number | null {
+  return trend === 'rise' ? C.rise : trend === 'fall' ? C.fall : null;
+}
+
+const line = (label: string, value: string, valueColor: number, className: string) => (
+  <QuoteLine
+    className={className}
+    label={label}
+    value={value}
+    labelColor={C.label}
+    valueColor={valueColor}
+    fontSize={12}
+  />
+);
+
+const _getOpenTextSpan = (d: QuoteDetail) => line('Open : ', d.open, C.open, 'quote-open');
+const _getCloseTextSpan = (d: QuoteDetail) => line('Close : ', d.close, C.closeHigh, 'quote-close');
+const _getLastTextSpan = (d: QuoteDetail) => line('Last   : ', d.last, C.closeHigh, 'quote-last');
+const _getHighTextSpan = (d: QuoteDetail) => line('High : ', d.high, C.closeHigh, 'quote-high');
+const _getLowTextSpan = (d: QuoteDetail) => line('Low  : ', d.low, C.low, 'quote-low');
+// Without a price the label stands alone.
+const _getBidTextSpan = (d: QuoteDetail) =>
+  line('Bid     : ', d.bid === '' ? '' : `${d.bid} x ${d.bidSize}`, C.bidAsk, 'quote-bid');
+const _getAskTextSpan = (d: QuoteDetail) =>
+  line('Ask   : ', d.ask === '' ? '' : `${d.ask} x ${d.askSize}`, C.bidAsk, 'quote-ask');
+const _getVolTextSpan = (d: QuoteDetail) => line('Vol : ', d.volume, C.volume, 'quote-vol');
+
+interface PanelProps {
+  head: QuoteHead;
+  detail: QuoteDetail;
+  stockName: string | null | undefined;
+  companyName: string | null | undefined;
+  onTap: (() => void) | null | undefined;
+  showPersent: boolean;
+  showBidAsk: boolean;
+  showLast: boolean;
+}
+
+function SymbolPrice({
+  head,
+  stockName,
+}: {
+  head: QuoteHead;
+  stockName: string | null | undefined;
+}): ReactNode {
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6, minWidth: 0 }}
+    >
+      {CustomText(stockName, C.symbol, { fontSize: 17, fontWeight: 600, style: { flexShrink: 1 } })}
+      {CustomText(head.price, head.isMid ? C.midPrice : C.price, {
+        fontSize: 17,
+        fontWeight: 600,
+        textDirection: 'ltr',
+        textAlign: 'right',
+        style: { flexShrink: 0, maxWidth: '60%' },
+      })}
+    </div>
+  );
+}
+
+function ChangeBox({
+  head,
+  onTap,
+  showPersent,
+  height,
+  gap,
+  advanced,
+}: {
+  head: QuoteHead;
+  onTap: (() => void) | null | undefined;
+  showPersent: boolean;
+  height: number;
+  gap: number;
+  advanced: boolean;
+}): ReactNode {
+  const tint = _getPriceChangeColor(head.trend);
+  const [big, small] = showPersent ? [head.percent, head.change] : [head.change, head.percent];
+  return (
+    <button
+      type="button"
+      className="vw-tap ticker-detail-change"
+      data-trend={head.trend ?? 'none'}
+      aria-label={showPersent ? 'Change percent' : 'Change'}
+      onClick={() => onTap?.()}
+      style={{
+        width: 90,
+        height,
+        flex: 'none',
+        background: color(0xffefeff4),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: advanced ? 'flex-start' : 'center',
+        paddingLeft: advanced ? 10 : 0,
+        color: tint == null ? undefined : color(tint),
+      }}
+    >
+      {CustomText(big, tint, {
+        fontSize: 15,
+        textAlign: advanced ? 'left' : 'center',
+        style: { maxWidth: '100%' },
+      })}
+      <span style={{ height: gap, flex: 'none' }} />
+      {CustomText(small, tint, {
+        fontSize: 12,
+        textAlign: advanced ? 'left' : 'center',
+        style: { maxWidth: '100%' },
+      })}
+    </button>
+  );
+}
+
+function Compact(p: PanelProps): ReactNode {
+  return (
+    <div
+      className="ticker-detail-view"
+      style={{ height: 80, background: color(0xffffffff), display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: 15,
+          paddingRight: 15,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <SymbolPrice head={p.head} stockName={p.stockName} />
+        </div>
+        <span style={{ width: 10, flex: 'none' }} />
+        <ChangeBox
+          head={p.head}
+          onTap={p.onTap}
+          showPersent={p.showPersent}
+          height={55}
+          gap={3}
+          advanced={false}
+        />
+      </div>
+      {LineView()}
+    </div>
+  );
+}
+
+function Advanced(p: PanelProps): ReactNode {
+  const d = p.detail;
+  const hidden = p.showBidAsk ? undefined : ('hidden' as const);
+  return (
+    <div
+      className="ticker-detail-view ticker-detail-advanced"
+      style={{
+        height: 150,
+        background: color(0xffffffff),
+        boxShadow: '1px 1px 10px 1px rgba(0, 0, 0, 0.12)',
+        padding: '10px 15px 15px 15px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <div>
+            <SymbolPrice head={p.head} stockName={p.stockName} />
+            {CustomText(p.companyName, C.company, { fontSize: 12, fontWeight: 500, style: { marginTop: 3 } })}
+          </div>
+          {LineView({ margin: { left: 0, top: 10, right: 0, bottom: 10 } })}
+          <div style={{ display: 'flex', gap: 6 }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+              {_getOpenTextSpan(d)}
+              {p.showLast ? _getLastTextSpan(d) : _getCloseTextSpan(d)}
+            </div>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+              {_getHighTextSpan(d)}
+              {_getLowTextSpan(d)}
+            </div>
+          </div>
+        </div>
+        <div
+          style={{ marginLeft: 10, marginTop: 10, flex: 'none', display: 'flex', flexDirection: 'column' }}
+        >
+          <ChangeBox head={p.head} onTap={p.onTap} showPersent={p.showPersent} height={60} gap={5} advanced />
+          {CustomText(p.head.time, C.time, {
+            fontSize: 12,
+            textAlign: 'center',
+            style: { marginTop: 5, marginRight: 10, visibility: hidden },
+          })}
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <div style={{ flex: 1, minWidth: 0, visibility: hidden }}>{_getBidTextSpan(d)}</div>
+        <div style={{ flex: 1, minWidth: 0, visibility: hidden }}>{_getAskTextSpan(d)}</div>
+        <div style={{ width: 90, marginLeft: 10, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+          {_getVolTextSpan(d)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One quote row. `PriceChangeType` is asked once per build for the change box's tap action; `advancedQuote`
+ * chooses the card over the compact band; `decimals` sets the places of the price and the detail values;
+ * `showBidAsk` shows the quote time and the Bid and Ask lines of the card.
+ */
+export function TickerDetailView(
+  stockDetail: StringMap | null | undefined,
+  stockName: string | null | undefined,
+  companyName: string | null | undefined,
+  PriceChangeType: (() => (() => void) | null | undefined) | null | undefined,
+  showPersent: boolean,
+  advancedQuote: boolean,
+  decimals: number,
+  showBidAsk: boolean,
+  options: { showLast?: boolean | null } = {},
+): ReactNode {
+  const onTap = PriceChangeType?.();
+  const head = quoteHead(stockDetail, 'list', {
+    preAfterMarket: UserManage._preAfterMarketQuotes === true,
+    decimals,
+  });
+  const props: PanelProps = {
+    head,
+    detail: quoteDetail(stockDetail, 'list', decimals),
+    stockName,
+    companyName,
+    onTap,
+    showPersent: showPersent === true,
+    showBidAsk: showBidAsk === true,
+    showLast: options.showLast === true,
+  };
+  return advancedQuote === true ? <Advanced {...props} /> : <Compact {...props} />;
+}
