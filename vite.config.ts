@@ -27,7 +27,9 @@ export default defineConfig(({ mode }) => ({
       ? {
           target: 'es2022',
           outDir: 'dist-e2e',
-          rollupOptions: { input: { main: 'index.html', harness: 'e2e/harness/index.html' } },
+          rollupOptions: {
+            input: { main: 'index.html', harness: 'e2e/harness/index.html', kline: 'e2e/harness/kline.html' },
+          },
         }
       : { target: 'es2022', sourcemap: false },
   test: {

@@ -1,0 +1,62 @@
+// Builds the candlestick harness page (e2e/harness/kline.html) as the app is built, into a
+// temporary folder, and serves it with Vite's preview server on a free port of this machine.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+export interface ServedHarness {
+  /** Address of the chart harness page. */
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function serveKlineHarness(): Promise<ServedHarness> {
+  const configFile = join(root, 'vite.config.ts');
+  const outDir = mkdtempSync(join(tmpdir(), 'vellumar-kline-'));
+  await build({
+    root,
+    configFile,
+    mode: 'production',
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { kline: join(root, 'e2e/harness/kline.html') } },
+    },
+  });
+  const server = await preview({
+    root,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('harness server has no port');
+  return {
+    url: `http://127.0.0.1:${address.port}/e2e/harness/kline.html`,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Debian's Chromium: CHROMIUM_PATH, else chromium on PATH; never a downloaded browser. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {}
+  }
+  if (existsSync('/usr/lib/chromium/chromium')) return '/usr/lib/chromium/chromium';
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
