@@ -35,7 +35,7 @@ export const config = {
   webSite: env.VITE_WEB_SITE ?? 'https://www.vellumar.example',
   videoChannel: env.VITE_VIDEO_CHANNEL ?? 'https://video.vellumar.example/channel',
   /** The maker's name in the About page's copyright line. */
-  makerName: env.VITE_MAKER_NAME ?? 'Vellumar Inc.',
+  makerName: env.VITE_MAKER_NAME ?? 'Vellumar',
   /** Public key of the push server (base64url); without it the app asks for no push subscription. */
   pushServerKey: env.VITE_PUSH_SERVER_KEY ?? '',
   /** Server-sent event stream of foreground push messages; empty for none. */

@@ -7,6 +7,7 @@ import { Navigator } from '../../src/base/nav/Navigator';
 import { MDEventBus, MarketRefreshEvent, PortfolioRefreshEvent } from '../../src/base/func/MDEventBus';
 import { gallery } from './gallery';
 import { startupHooks } from './startupHooks';
+import { gallery2 } from './gallery2';
 import '../../src/styles.css';
 
 const events: string[] = [];
@@ -23,5 +24,5 @@ MDEventBus.eventBus.on(PortfolioRefreshEvent, (e) => events.push(`Portfolio:${e.
 
 const view = new URLSearchParams(location.search).get('view');
 const root = createRoot(document.getElementById('root')!);
-const views = { ...gallery };
+const views = { ...gallery, ...gallery2 };
 root.render(view && views[view] ? views[view]() : <MyApp />);
