@@ -33,11 +33,12 @@ import { EdgeInsets } from '../../src/base/views/layout';
 import { CircleScaleView, CircleWidget, NormalScaleView } from '../../src/base/views/BaseCharts';
 import { CustomText } from '../../src/base/views/BaseTextView';
 import { gallerySamples } from './gallerySamples';
+import { gallery3 } from './gallery3';
 
 // Fixed-data views of the shared widgets, opened by name from the browser tests (?view=name). Each view shows
 // what the widgets reported in the list "Reports".
 
-export const gallery: Record<string, () => ReactNode> = {};
+export const gallery: Record<string, () => ReactNode> = { ...gallery3 };
 
 // ---- Reports ----
 

@@ -4,8 +4,10 @@
 
 import type { KindRouter, ServerContext } from '../router';
 import { registerMarket as registerCommon } from '../ops/common';
+import { register as registerHistPrice } from '../ops/histPrice';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
   registerCommon(_r, _ctx);
+  registerHistPrice(_r, _ctx);
 }

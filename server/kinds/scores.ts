@@ -3,8 +3,10 @@
 
 import type { KindRouter, ServerContext } from '../router';
 import { registerScores as registerCommon } from '../ops/common';
+import { register as registerFAHistory } from '../ops/faHistory';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
   registerCommon(_r, _ctx);
+  registerFAHistory(_r, _ctx);
 }

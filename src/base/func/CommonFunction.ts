@@ -23,7 +23,8 @@ export enum CustomDateType {
 const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INT = /^[+-]?\d+$/;
 
-const MONTHS = [
+/** The fixed English month and weekday names (never the browser's locale). */
+export const MONTHS = [
   'January',
   'February',
   'March',
@@ -37,10 +38,23 @@ const MONTHS = [
   'November',
   'December',
 ];
-const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-const WEEKDAYS_SHORT = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
-const WEEKDAYS_SHORTEST = ['M', 'T', 'W', 'Th', 'F', 'Sa', 'S'];
+export const MONTHS_SHORT = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+export const WEEKDAYS_SHORT = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
+export const WEEKDAYS_SHORTEST = ['M', 'T', 'W', 'Th', 'F', 'Sa', 'S'];
 
 const CURRENCY_SIGNS: ReadonlyMap<string, string> = new Map([
   ['USD', '$'],

@@ -1,23 +1,12 @@
 // Token date formatter of the chart engine: each token is replaced by its part of the date, any
 // other text (separators such as "-", "/", " ", ":") is copied as it is.
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const MONTHS_SHORT = MONTHS.map((m) => m.slice(0, 3));
-const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-const DAYS_SHORT = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
+import {
+  MONTHS,
+  MONTHS_SHORT,
+  WEEKDAYS as DAYS,
+  WEEKDAYS_SHORT as DAYS_SHORT,
+} from '../../func/CommonFunction';
 
 export const yyyy = 'yyyy';
 export const yy = 'yy';
