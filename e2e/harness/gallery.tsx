@@ -1,7 +1,5 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Navigator, NavigatorHost } from '../../src/base/nav/Navigator';
-import { DialogHost, openDialogCount } from '../../src/base/nav/DialogHost';
-import { TranslationsProvider } from '../../src/locale/Translations';
+import { useState, type ReactNode } from 'react';
+import { Navigator } from '../../src/base/nav/Navigator';
 import { FunctionModel } from '../../src/base/model/FunctionModel';
 import {
   AlertInputView,
@@ -34,79 +32,12 @@ import { CircleScaleView, CircleWidget, NormalScaleView } from '../../src/base/v
 import { CustomText } from '../../src/base/views/BaseTextView';
 import { gallerySamples } from './gallerySamples';
 import { gallery3 } from './gallery3';
+import { Buttons, ReportLog, after, frame, page, report } from './galleryKit';
 
 // Fixed-data views of the shared widgets, opened by name from the browser tests (?view=name). Each view shows
 // what the widgets reported in the list "Reports".
 
 export const gallery: Record<string, () => ReactNode> = { ...gallery3 };
-
-// ---- Reports ----
-
-let reports: string[] = [];
-const listeners = new Set<() => void>();
-
-/** Records what a widget reported; `open` adds how many dialogs were still open at that moment. */
-export function report(text: string): void {
-  reports = [...reports, text];
-  for (const l of listeners) l();
-}
-
-function ReportLog(): ReactNode {
-  const list = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => reports,
-  );
-  return (
-    <ol aria-label="Reports" style={{ fontSize: 12, margin: 8 }}>
-      {list.map((r, i) => (
-        <li key={i}>{r}</li>
-      ))}
-    </ol>
-  );
-}
-
-/** A report from a dialog's action: the text and whether the dialog had closed before the action ran. */
-function after(text: string): string {
-  return `${text}${openDialogCount() === 0 ? '' : ' (dialog still open)'}`;
-}
-
-/** The app frame with the page stack and the dialog host, as the app has it. */
-function frame(root: ReactNode): ReactNode {
-  Navigator.start(root);
-  return (
-    <TranslationsProvider>
-      <div id="app-frame" className="app-frame">
-        <NavigatorHost />
-        <DialogHost />
-      </div>
-    </TranslationsProvider>
-  );
-}
-
-function Buttons({ items }: { items: [string, () => void][] }): ReactNode {
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: 8 }}>
-      {items.map(([label, run]) => (
-        <button key={label} type="button" onClick={run}>
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function page(title: string, body: ReactNode): ReactNode {
-  return BaseView(
-    <div style={{ overflowY: 'auto' }}>
-      {body}
-      <ReportLog />
-    </div>,
-    { title },
-  );
-}
 
 // ---- Dialogs ----
 

@@ -1,8 +1,5 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Navigator, NavigatorHost } from '../../src/base/nav/Navigator';
-import { DialogHost } from '../../src/base/nav/DialogHost';
-import { TranslationsProvider } from '../../src/locale/Translations';
-import { BaseView } from '../../src/base/views/BaseView';
+import { Navigator } from '../../src/base/nav/Navigator';
 import { EdgeInsets } from '../../src/base/views/layout';
 import { StockDataModel } from '../../src/base/model/StockDataModel';
 import { CommonTypeModel } from '../../src/base/page/CommonTypeSelect/CommonTypeModel';
@@ -23,74 +20,12 @@ import { allOrientations, orientation } from '../../src/platform/orientation';
 import { externalFiles } from '../../src/platform/externalFiles';
 import { browserMail, setMail } from '../../src/platform/mail';
 import { browserUrlLauncher, setUrlLauncher } from '../../src/platform/urlLauncher';
+import { Buttons, frame, page, query, report } from './galleryKit';
 
 // Fixed-data views of the choosers, pickers, headers, web page, report preview and full-screen picture pages,
 // opened by name from the browser tests (?view=name). What the pages closed with is listed under "Reports".
 
 export const gallery2: Record<string, () => ReactNode> = {};
-
-// ---- Reports ----
-
-let reports: string[] = [];
-const listeners = new Set<() => void>();
-
-function report(text: string): void {
-  reports = [...reports, text];
-  for (const l of listeners) l();
-}
-
-function ReportLog(): ReactNode {
-  const list = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => reports,
-  );
-  return (
-    <ol aria-label="Reports" style={{ fontSize: 12, margin: 8 }}>
-      {list.map((r, i) => (
-        <li key={i}>{r}</li>
-      ))}
-    </ol>
-  );
-}
-
-function frame(root: ReactNode): ReactNode {
-  Navigator.start(root);
-  return (
-    <TranslationsProvider>
-      <div id="app-frame" className="app-frame">
-        <NavigatorHost />
-        <DialogHost />
-      </div>
-    </TranslationsProvider>
-  );
-}
-
-function Buttons({ items }: { items: [string, () => void][] }): ReactNode {
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: 8 }}>
-      {items.map(([label, run]) => (
-        <button key={label} type="button" onClick={run}>
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function page(title: string, body: ReactNode): ReactNode {
-  return BaseView(
-    <div style={{ overflowY: 'auto' }}>
-      {body}
-      <ReportLog />
-    </div>,
-    { title },
-  );
-}
-
-const query = () => new URLSearchParams(location.search);
 
 // ---- Option chooser ----
 

@@ -1,31 +1,17 @@
 import type { ReactNode } from 'react';
 import { CommonKLineView, setCoverChartPage } from '../../src/base/kLine/CommonKLineView';
-import { DialogHost } from '../../src/base/nav/DialogHost';
-import { Navigator, NavigatorHost } from '../../src/base/nav/Navigator';
+import { Navigator } from '../../src/base/nav/Navigator';
 import { CustomChartModel } from '../../src/base/page/CustomChart/CustomChartModel';
 import { FAHistoryLineChartPage } from '../../src/base/page/CustomChart/FAHistoryLineChartPage';
 import { SectorBarChartPage } from '../../src/base/page/CustomChart/SectorBarChartPage';
 import { ValueWeightedBarChartPage } from '../../src/base/page/CustomChart/ValueWeightedBarChartPage';
 import { BaseView } from '../../src/base/views/BaseView';
-import { TranslationsProvider } from '../../src/locale/Translations';
 import { FAHistoryChartMainPage } from '../../src/classes/StockChartSummary/FAHistoryChart/FAHistoryChartMainPage';
+import { frame, query } from './galleryKit';
 
 // Views of the cover chart, the custom chart pages and the fundamental history menu, opened by name from the
 // browser tests (?view=name&symbol=...).
 
-function frame(root: ReactNode): ReactNode {
-  Navigator.start(root);
-  return (
-    <TranslationsProvider>
-      <div id="app-frame" className="app-frame">
-        <NavigatorHost />
-        <DialogHost />
-      </div>
-    </TranslationsProvider>
-  );
-}
-
-const query = () => new URLSearchParams(location.search);
 const symbolOf = () => query().get('symbol') ?? 'AAPL';
 
 /** A stand-in for the chart picture page that a tap on the cover chart opens. */
