@@ -8,6 +8,8 @@ import { MDEventBus, MarketRefreshEvent, PortfolioRefreshEvent } from '../../src
 import { gallery } from './gallery';
 import { startupHooks } from './startupHooks';
 import { gallery2 } from './gallery2';
+import { FavoriteManager } from '../../src/base/func/Favorite';
+import { DataBase } from '../../src/base/func/DataBase';
 import '../../src/styles.css';
 
 const events: string[] = [];
@@ -20,6 +22,7 @@ MDEventBus.eventBus.on(PortfolioRefreshEvent, (e) => events.push(`Portfolio:${e.
   gallery,
   h: createElement,
   net: startupHooks,
+  db: { FavoriteManager, DataBase },
 };
 
 const view = new URLSearchParams(location.search).get('view');
