@@ -5,9 +5,13 @@
 import type { KindRouter, ServerContext } from '../router';
 import { registerMarket as registerCommon } from '../ops/common';
 import { register as registerHistPrice } from '../ops/histPrice';
+import { register as registerResearch } from '../ops/research';
+import { register as registerStockDetail } from '../ops/stockDetail';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
   registerCommon(_r, _ctx);
   registerHistPrice(_r, _ctx);
+  registerResearch(_r, _ctx);
+  registerStockDetail(_r, _ctx);
 }

@@ -1,0 +1,227 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { standInUrl } from './ports';
+
+// The fundamentals pages of the stock detail hub for one symbol, opened from the hub as a user does. Each
+// checks a figure against what the stand-in sends for that symbol (asked directly, at the same fixed clock).
+
+const SYMBOL = 'AAPL';
+// A Monday afternoon in New York: the session of the day is under way.
+const NOW = Date.parse('2021-03-15T18:00:00Z');
+
+type Row = Record<string, unknown>;
+
+const PATHS: Record<string, string> = {
+  AnalyRatings: '/API/?api=AnalyRatings',
+  Basicinfo: '/API/index.php?api=Basicinfo',
+  Sec: '/API/?api=Sec',
+  DividendHistory: '/API/?api=DividendHistory',
+  EarningHistory: '/API/?api=EarningHistory',
+  InsiderTransactions: '/API/index.php?api=InsiderTransactions',
+  GetIV: '/API/?api=GetIV',
+};
+
+/** The `data` the stand-in answers for the symbol. */
+async function standInData<T = Row[]>(request: APIRequestContext, api: string): Promise<T> {
+  const res = await request.post(`${standInUrl}/srv/market${PATHS[api]}`, { data: { s: SYMBOL } });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { data: T }).data;
+}
+
+const text = (row: Row, key: string) => String(row[key] ?? '');
+/** Thousands separators and two decimals. */
+const money = (v: string) =>
+  Number(v).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const grouped = (v: string) => Math.trunc(Number(v)).toLocaleString('en-US');
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The page on top of the stack; the pages under it stay mounted, hidden. */
+const top = (page: Page) => page.locator('.nav-page').last();
+
+async function openHub(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Research' }).click();
+  const field = page.getByPlaceholder('Enter a symbol (e.g. AAPL)');
+  await field.click();
+  await field.fill(SYMBOL);
+  await field.press('Enter');
+  const hub = top(page);
+  await expect(hub.getByRole('heading', { name: SYMBOL })).toBeVisible();
+  // Some entries work only once the quote is in.
+  await expect(hub.locator('.stock-detail-view .quote-open')).toContainText(/\d/);
+}
+
+async function openEntry(page: Page, entry: string, title: string) {
+  await top(page).getByRole('button', { name: entry, exact: true }).click();
+  const p = top(page);
+  await expect(p.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect(p.getByRole('progressbar')).toHaveCount(0);
+  return p;
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Back' }).first().click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${standInUrl}/srv/_test/reset`);
+  await request.post(`${standInUrl}/srv/_test/clock`, { data: { now: NOW } });
+});
+
+test.afterAll(async ({ request }) => {
+  await request.post(`${standInUrl}/srv/_test/reset`);
+});
+
+test('basic information and analyst ratings show the figures the server sent', async ({ page, request }) => {
+  const stats = await standInData(request, 'Basicinfo');
+  const ratings = await standInData(request, 'AnalyRatings');
+  await openHub(page);
+
+  const info = await openEntry(page, 'Basic Information', 'Basic Information');
+  const rows = info.locator('.basic-information-row');
+  await expect(rows).toHaveCount(stats.length);
+  const beta = stats.findIndex((r) => r.n === 'Beta');
+  await expect(rows.nth(beta)).toHaveText(`Beta${Number(text(stats[beta], 'v')).toFixed(2)}`);
+  const cap = stats.findIndex((r) => r.n === 'Market Cap');
+  const capValue = rows.nth(cap).locator('.custom-text').last();
+  await expect(capValue).toHaveText(text(stats[cap], 'v'));
+  await expect(capValue).toHaveCSS('color', 'rgb(0, 96, 198)');
+  await back(page);
+
+  const list = await openEntry(page, 'Analyst Ratings', 'Analyst Rating');
+  const cards = list.locator('.analyst-rating-card');
+  await expect(cards).toHaveCount(ratings.length);
+  const first = ratings[0];
+  const target = [text(first, 'pt_prior'), text(first, 'pt_curr')]
+    .filter((v) => v !== '')
+    .map((v) => `$${money(v)}`)
+    .join('  \u2794  ');
+  await expect(cards.first().locator('.analyst-rating-line').nth(1)).toHaveText(
+    `${text(first, 'act_pt')}${target}`,
+  );
+  await expect(cards.first().locator('.analyst-rating-line').nth(2)).toHaveText(`Analyst${text(first, 'a')}`);
+  await expect(cards.first()).toContainText(text(first, 't'));
+});
+
+test('company filings sort by date and open a document in the in-app web page', async ({ page, request }) => {
+  const filings = await standInData(request, 'Sec');
+  await openHub(page);
+  const list = await openEntry(page, 'Company Filings', 'Company Filings');
+  const rows = list.locator('.company-filing-row');
+  await expect(rows).toHaveCount(filings.length);
+  const mdy = (fd: string) => {
+    const [y, m, d] = fd.split('-');
+    return `${m}/${d}/${y}`;
+  };
+  await expect(rows.first()).toContainText(mdy(text(filings[0], 'fd')));
+  await expect(rows.first()).toContainText(`Type: ${text(filings[0], 'f')}`);
+
+  // A filing's documents, then the first one in the web page.
+  const index = filings.findIndex((f) => Array.isArray(f.d) && (f.d as Row[]).length > 1);
+  const docs = filings[index].d as Row[];
+  await rows.nth(index).click();
+  const detail = top(page);
+  await expect(detail.getByRole('heading', { name: `${SYMBOL} Filing Detail` })).toBeVisible();
+  const docRows = detail.locator('.filing-document-row');
+  await expect(docRows).toHaveCount(docs.length);
+  const name = text(docs[0], 'n');
+  await docRows.first().click();
+  const web = top(page);
+  await expect(web.getByRole('heading', { name })).toBeVisible();
+  await expect(web.frameLocator('iframe').locator('h1')).toContainText(name);
+  await back(page);
+  await back(page);
+
+  // Oldest first after "Date  Old → New"; the picker marks the choice when it opens again.
+  await list.getByRole('button', { name: 'Sort' }).click();
+  const picker = top(page);
+  await expect(picker.getByRole('heading', { name: 'Sort By' })).toBeVisible();
+  await expect(picker.locator('[aria-selected="true"]')).toHaveCount(0);
+  await picker.getByText('Date  Old \u2192 New').click();
+  const oldest = filings.map((f) => text(f, 'fd')).sort()[0];
+  await expect(rows.first()).toContainText(mdy(oldest));
+  await list.getByRole('button', { name: 'Sort' }).click();
+  await expect(top(page).locator('[aria-selected="true"]')).toHaveText('Date  Old \u2192 New');
+});
+
+test('dividend history lists the amounts and charts them', async ({ page, request }) => {
+  const dividends = await standInData(request, 'DividendHistory');
+  expect(dividends.length).toBeGreaterThan(1);
+  await openHub(page);
+  const list = await openEntry(page, 'Dividend History', 'Dividend History');
+  const cards = list.locator('.dividend-history-card');
+  await expect(cards).toHaveCount(dividends.length);
+  const first = dividends[0];
+  const ex = text(first, 'ex');
+  const readable = `${MONTHS[Number(ex.slice(0, 2)) - 1]} ${ex.slice(3, 5)}, ${ex.slice(6, 10)}`;
+  // At least 2 and at most 5 decimals.
+  const cash = Number(text(first, 'cash'));
+  const fewest = cash.toFixed(5).replace(/0+$/, '');
+  const amount = fewest.split('.')[1].length < 2 ? cash.toFixed(2) : fewest;
+  await expect(cards.first()).toContainText(`Ex/Eff. D:   ${readable}`);
+  await expect(cards.first()).toContainText(`$ ${amount}`);
+  await expect(cards.first()).toContainText(text(first, 'PFeq'));
+
+  await list.getByRole('button', { name: 'Chart' }).click();
+  const chart = top(page);
+  await expect(chart.getByRole('heading', { name: `${SYMBOL} Dividend` })).toBeVisible();
+  await expect(chart.getByRole('button', { name: 'Bar' })).toBeVisible();
+  await expect(chart).toContainText('Dividend ($)');
+  // The newest dividend is the last point, labelled with its two-digit-year ex-date.
+  await expect(chart).toContainText(`${ex.slice(0, 6)}${ex.slice(8, 10)}`);
+});
+
+test('earnings history shows the surprise and the change against a year before', async ({
+  page,
+  request,
+}) => {
+  const { rows } = await standInData<{ rows: Row[] }>(request, 'EarningHistory');
+  await openHub(page);
+  const list = await openEntry(page, 'Earnings History', 'ER History');
+  const cards = list.locator('.earnings-history-card');
+  await expect(cards).toHaveCount(rows.length);
+  const first = rows[0];
+  const percent = (v: number) => `${v.toFixed(3).slice(0, -1)}%`;
+  const eps = cards.first().locator('.earnings-eps');
+  await expect(cards.first()).toContainText(text(first, 'qtr'));
+  await expect(eps).toContainText(text(first, 'eps'));
+  const surp = Number(text(first, 'eps_surp_perc')) * 100;
+  await expect(eps.locator('.earnings-surprise')).toHaveText(
+    `${text(first, 'surprise')}\n${surp < 0 ? '' : '+'}${percent(surp)}`,
+  );
+  const yoy = (Number(text(first, 'eps')) / Number(text(first, 'eps_prior')) - 1) * 100;
+  await expect(eps.locator('.earnings-yoy')).toHaveText(percent(yoy));
+  const revYoy = (Number(text(first, 'revenue')) / Number(text(first, 'rev_prior')) - 1) * 100;
+  await expect(cards.first().locator('.earnings-rev .earnings-yoy')).toHaveText(percent(revYoy));
+});
+
+test('insider transactions and implied volatility show the figures the server sent', async ({
+  page,
+  request,
+}) => {
+  const trades = await standInData(request, 'InsiderTransactions');
+  const iv = await standInData<Row>(request, 'GetIV');
+  await openHub(page);
+
+  const list = await openEntry(page, 'Insider Transaction', 'Insider Transaction');
+  await expect(list.locator('.insider-heading')).toHaveText('DateTypeShareValue');
+  const rows = list.locator('.insider-transaction-row');
+  await expect(rows).toHaveCount(trades.length);
+  const first = trades[0];
+  const [y, m, d] = text(first, 'd').split(' ')[0].split('-');
+  await expect(rows.first()).toContainText(
+    `${m}/${d}/${y.slice(2)}${text(first, 'type')}${grouped(text(first, 'shares'))}`,
+  );
+  const value = text(first, 'value');
+  await expect(rows.first()).toContainText(value === 'N/A' ? 'N/A' : `$${grouped(value)}`);
+  await expect(rows.first()).toContainText(`Insider${text(first, 'insider')}`);
+  await back(page);
+
+  const ivPage = await openEntry(page, 'Implied Volatility', 'Implied Volatility');
+  await expect(ivPage.locator('.iv-value-row')).toHaveText([
+    `Call${text(iv, 'call')}`,
+    `Put${text(iv, 'put')}`,
+    `Mean${text(iv, 'mean')}`,
+  ]);
+  await expect(ivPage.getByRole('button', { name: 'View intraday IV chart' })).toBeVisible();
+  await expect(ivPage.getByRole('button', { name: 'View historical IV chart' })).toBeVisible();
+});

@@ -1,0 +1,50 @@
+// What an analyst action card shows: the rating change, the price-target change and the colours of their
+// labels. Action texts are compared exactly, case included.
+
+import { CommonFunction } from '../../../base/func/CommonFunction';
+import type { AnalystRatingModel } from '../StockDetailRecords';
+
+const cf = new CommonFunction();
+
+export const RATING_GREEN = 0xff009102;
+export const RATING_RED = 0xff990000;
+export const DEEP_TEXT = 0xff2f2f4f;
+
+/** Between the prior and the current value: two spaces, the arrow U+2794, two spaces. */
+export const CHANGE_ARROW = '  \u2794  ';
+
+/** The prior rating, the current one, or both joined by the arrow. */
+export function ratingText(m: AnalystRatingModel): string {
+  if (m.rtg_prior === '') return m.rtg_curr;
+  const unchanged =
+    m.rtg_curr === '' ||
+    m.act_co === 'Maintains' ||
+    (m.act_co === 'Reiterates' && m.rtg_prior === m.rtg_curr);
+  return unchanged ? m.rtg_prior : `${m.rtg_prior}${CHANGE_ARROW}${m.rtg_curr}`;
+}
+
+function price(text: string): string {
+  return `$${cf.getThousandsFormatStr(text)}`;
+}
+
+/** "$" and each price with thousands separators and 2 decimals; both joined by the arrow when both are set. */
+export function priceTargetText(m: AnalystRatingModel): string {
+  if (m.pt_prior !== '' && m.pt_curr !== '') return `${price(m.pt_prior)}${CHANGE_ARROW}${price(m.pt_curr)}`;
+  if (m.pt_prior !== '') return price(m.pt_prior);
+  if (m.pt_curr !== '') return price(m.pt_curr);
+  return '';
+}
+
+/** Colour of the rating line's label. */
+export function ratingActionColor(actCo: string): number {
+  if (actCo === 'Upgrades' || actCo === 'Raises') return RATING_GREEN;
+  if (actCo === 'Downgrades' || actCo === 'Lowers') return RATING_RED;
+  return DEEP_TEXT;
+}
+
+/** Colour of the price-target line, label and value. */
+export function priceTargetColor(actPt: string): number {
+  if (actPt === 'Raises') return RATING_GREEN;
+  if (actPt === 'Lowers') return RATING_RED;
+  return DEEP_TEXT;
+}

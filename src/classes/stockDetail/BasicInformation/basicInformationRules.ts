@@ -1,0 +1,35 @@
+// How a key statistic's value is shown: the first rule that applies picks the text and its colour. Names and
+// titles are compared exactly, case included.
+
+import { CommonFunction, parseReal } from '../../../base/func/CommonFunction';
+import type { BasicInformationModel } from '../StockDetailRecords';
+import { EPS_GROWTH_NEXT_YEAR, HIGHLIGHTED_NAMES, TWO_DECIMAL_NAMES } from './BasicInformationData';
+
+const cf = new CommonFunction();
+
+export const GREY = 0xff666666;
+export const BLUE = 0xff0060c6;
+export const DEEP_TEXT = 0xff2f2f4f;
+export const DARK_RED = 0xff990000;
+
+export interface ShownValue {
+  text: string;
+  color: number;
+}
+
+/** Below zero dark red, zero grey, above deep text; a text that is no number stays in deep text. */
+export function signColor(text: string): number {
+  const v = parseReal(text);
+  if (v === null || v > 0) return DEEP_TEXT;
+  return v < 0 ? DARK_RED : GREY;
+}
+
+export function basicInformationValue(m: BasicInformationModel): ShownValue {
+  if (m.v === '-') return { text: 'N/A', color: GREY };
+  if (HIGHLIGHTED_NAMES.includes(m.n)) return { text: m.v, color: BLUE };
+  if (m.n === 'Employees') return { text: cf.getDecimalFormatting(m.v, { decimal: 1 }), color: DEEP_TEXT };
+  if (TWO_DECIMAL_NAMES.includes(m.n) && m.t !== EPS_GROWTH_NEXT_YEAR)
+    return { text: cf.getDecimalFormatting(m.v, { decimal: 2 }), color: signColor(m.v) };
+  const number = m.v.endsWith('%') ? m.v.slice(0, -1) : m.v;
+  return { text: m.v, color: signColor(number) };
+}

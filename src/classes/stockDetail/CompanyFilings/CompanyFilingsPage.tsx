@@ -1,0 +1,92 @@
+// The filings of one symbol: date, form type and description, in reply order until the user picks one of six
+// orders. A tap on a filing opens its documents.
+
+import { useState, type ReactNode } from 'react';
+import { Navigator } from '../../../base/nav/Navigator';
+import { ScreenUtil } from '../../../base/utils/ScreenUtil';
+import { BaseView } from '../../../base/views/BaseView';
+import { CustomText } from '../../../base/views/BaseTextView';
+import { useTranslations } from '../../../locale/Translations';
+import { SymbolSearchChartTypeSwitchPage } from '../../pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
+import { ProChartTypeModel } from '../../pro/ProModel';
+import { StripedRow } from '../Fundamentals/StripedRow';
+import { useFundamentalsLoad } from '../Fundamentals/useFundamentalsLoad';
+import { StockDetailNet } from '../StockDetailNet';
+import { CompanyFilingModel, recordsOf } from '../StockDetailRecords';
+import { CompanyFilingsDetailPage } from './CompanyFilingsDetailPage';
+import { filingDateText, filingSortEntries, sortFilings } from './companyFilingsRules';
+
+const DEEP = 0xff2f2f4f;
+const LINK_BLUE = 0xff5278f6;
+
+/** Push it with the symbol; it closes with no value. */
+export function CompanyFilingsPage({ symbol }: { symbol: string }): ReactNode {
+  const t = useTranslations();
+  const [filings, setFilings] = useState<CompanyFilingModel[]>([]);
+  // Made from an empty map, so it matches no sort entry until the user picks one.
+  const [sortType, setSortType] = useState(() => ProChartTypeModel.from({}));
+
+  const _sortList = (list: CompanyFilingModel[], id: string) => {
+    if (list.length === 0) return;
+    setFilings(sortFilings([...list], id));
+  };
+
+  const loading = useFundamentalsLoad(StockDetailNet.SecRequest, symbol, (data) =>
+    _sortList(recordsOf(data, CompanyFilingModel.fromMap), sortType.typeId),
+  );
+
+  const _clickSort = async () => {
+    const chosen = await Navigator.push<ProChartTypeModel>(
+      <SymbolSearchChartTypeSwitchPage
+        title="Sort By"
+        typeList={filingSortEntries()}
+        selectedType={sortType}
+      />,
+    );
+    if (!chosen) return;
+    setSortType(chosen);
+    _sortList(filings, chosen.typeId);
+  };
+
+  const typeWidth = (ScreenUtil.getScreenW() - 10) * 0.4;
+  const sort = (
+    <button
+      type="button"
+      className="vw-tap"
+      onClick={() => void _clickSort()}
+      style={{ width: 75, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {CustomText(t.text('Sort'), 0xffffffff, { fontSize: 16, trans: false })}
+    </button>
+  );
+
+  return BaseView(
+    <div className="company-filings-list vw-scroll" style={{ flex: 1, minHeight: 0 }}>
+      {filings.map((m, i) => (
+        <StripedRow
+          key={i}
+          index={i}
+          height={80}
+          className="company-filing-row"
+          onTap={() => void Navigator.push(<CompanyFilingsDetailPage symbol={symbol} documents={m.d} />)}
+        >
+          <div style={{ padding: '0 10px', display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              {CustomText(filingDateText(m.fd), DEEP, { fontSize: 15, trans: false, style: { flex: 1 } })}
+              <div style={{ width: typeWidth, flex: 'none', display: 'flex', minWidth: 0 }}>
+                {CustomText('Type: ', DEEP, {
+                  fontSize: 15,
+                  trans: false,
+                  style: { flex: 'none', whiteSpace: 'pre' },
+                })}
+                {CustomText(m.f, LINK_BLUE, { fontSize: 15, trans: false, style: { flex: 1 } })}
+              </div>
+            </div>
+            {CustomText(m.de, LINK_BLUE, { fontSize: 14, trans: false, maxLines: 2 })}
+          </div>
+        </StripedRow>
+      ))}
+    </div>,
+    { title: t.text('Company Filings'), showLoading: loading, actions: sort },
+  );
+}

@@ -1,0 +1,80 @@
+// The dividends of one symbol as cards, in the order the server sends them, and a chart of the amounts.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { Navigator } from '../../../base/nav/Navigator';
+import { CHART_CATEGORY } from '../../../base/page/CustomChart/CustomChartData';
+import type { CustomChartModel } from '../../../base/page/CustomChart/CustomChartModel';
+import { FAHistoryLineChartPage } from '../../../base/page/CustomChart/FAHistoryLineChartPage';
+import { ScreenUtil } from '../../../base/utils/ScreenUtil';
+import { BaseView } from '../../../base/views/BaseView';
+import { CustomText } from '../../../base/views/BaseTextView';
+import { useTranslations } from '../../../locale/Translations';
+import { useFundamentalsLoad } from '../Fundamentals/useFundamentalsLoad';
+import { StockDetailNet } from '../StockDetailNet';
+import type { DividendHistoryModel } from '../StockDetailRecords';
+import { dividendCardScale, dividendRowsOf } from './dividendHistoryRules';
+import { DividendHistoryCard } from './DividendHistoryView';
+
+/** The card scale, followed when the screen turns or the window changes size. */
+function useCardScale(): number {
+  const measure = () => dividendCardScale(ScreenUtil.getScreenW(), ScreenUtil.getScreenH());
+  const [s, setS] = useState(measure);
+  useEffect(() => {
+    const onResize = () => setS(dividendCardScale(ScreenUtil.getScreenW(), ScreenUtil.getScreenH()));
+    window.addEventListener('resize', onResize);
+    window.addEventListener('orientationchange', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      window.removeEventListener('orientationchange', onResize);
+    };
+  }, []);
+  return s;
+}
+
+/** Push it with the symbol; it closes with no value. */
+export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNode {
+  const t = useTranslations();
+  const [{ rows, points }, setList] = useState<{ rows: DividendHistoryModel[]; points: CustomChartModel[] }>({
+    rows: [],
+    points: [],
+  });
+  const [, redraw] = useState(0);
+  const s = useCardScale();
+  const loading = useFundamentalsLoad(StockDetailNet.DividendHistory, symbol, (data) =>
+    setList(dividendRowsOf(data)),
+  );
+
+  const openChart = async () => {
+    await Navigator.push(
+      <FAHistoryLineChartPage
+        categoryCode={CHART_CATEGORY.dividend}
+        dataList={points}
+        faNameCode="-1"
+        titleStr={`${symbol} Dividend`}
+        showBar
+      />,
+    );
+    redraw((n) => n + 1);
+  };
+
+  const chart =
+    points.length > 0 ? (
+      <button
+        type="button"
+        className="vw-tap"
+        onClick={() => void openChart()}
+        style={{ height: '100%', padding: '0 12px', display: 'flex', alignItems: 'center' }}
+      >
+        {CustomText('Chart', 0xffffffff, { fontSize: 16, trans: false })}
+      </button>
+    ) : undefined;
+
+  return BaseView(
+    <div className="dividend-history-list vw-scroll" style={{ flex: 1, minHeight: 0, paddingTop: 10 }}>
+      {rows.map((m, i) => (
+        <DividendHistoryCard key={i} model={m} s={s} />
+      ))}
+    </div>,
+    { title: t.text('Dividend History'), showLoading: loading, actions: chart },
+  );
+}

@@ -1,0 +1,27 @@
+// The call, put and mean implied volatility of a `GetIV` success, exactly as the server wrote them.
+
+import { CommonFunction } from '../../../base/func/CommonFunction';
+import { isMap } from '../../../base/net/CommonNet';
+
+export interface IvValues {
+  call: string;
+  put: string;
+  mean: string;
+}
+
+export const NO_IV_TEXT = 'No Implied Volatility available for this particular symbol.';
+
+/** The three texts of a map with at least one member; null when `data` is missing, no map or empty. */
+export function ivValuesOf(data: unknown): IvValues | null {
+  if (!isMap(data) || Object.keys(data).length === 0) return null;
+  return {
+    call: CommonFunction.getStringFromMap(data, 'call'),
+    put: CommonFunction.getStringFromMap(data, 'put'),
+    mean: CommonFunction.getStringFromMap(data, 'mean'),
+  };
+}
+
+/** The values panel shows only while at least one value is set. */
+export function hasIvValues(v: IvValues): boolean {
+  return v.call !== '' || v.put !== '' || v.mean !== '';
+}

@@ -1,0 +1,105 @@
+// The page of one symbol: its quote item is loaded once, then the cover chart, the quote header and the two
+// cards of research functions are shown. A tap on a function opens its page with the symbol.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { CommonFunction } from '../../base/func/CommonFunction';
+import { CommonKLineView } from '../../base/kLine/CommonKLineView';
+import type { FunctionModel } from '../../base/model/FunctionModel';
+import { Navigator } from '../../base/nav/Navigator';
+import { CommonNet, isMap } from '../../base/net/CommonNet';
+import { color } from '../../base/utils/color';
+import { BaseView } from '../../base/views/BaseView';
+import { CommonFunctionItem } from '../../base/views/ListRows';
+import { AlertNormalView } from '../../base/views/NormalAlertView';
+import { StockDetailView } from '../../base/views/StockDetailView';
+import { stockDetailOpeners } from './StockDetailEntries';
+import { stockDetailEntry, stockDetailMenu, type StockDetailEntryId } from './StockDetailMenu';
+
+const f = new CommonFunction();
+
+const ROW_HEIGHT = 45;
+
+type QuoteItem = Record<string, unknown>;
+
+function MenuCard({ rows, onTap }: { rows: FunctionModel[]; onTap: (id: string) => void }): ReactNode {
+  return (
+    <div
+      className="stock-detail-menu-card"
+      role="group"
+      style={{
+        height: rows.length * ROW_HEIGHT + 20,
+        margin: '0 15px 15px',
+        padding: '10px 0',
+        background: color(0xffffffff),
+        borderRadius: 10,
+        boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)',
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      {rows.map((row) => (
+        <div key={row.id}>
+          {CommonFunctionItem(row, (m) => onTap(m.id), { height: ROW_HEIGHT, textSize: 15 })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Push it with the symbol as the opener has it; it closes with no value. */
+export function StockDetailPage({ symbol }: { symbol: string }): ReactNode {
+  const [percent, setPercent] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [stockItem, setStockItem] = useState<QuoteItem | undefined>(undefined);
+  const [menu] = useState(stockDetailMenu);
+
+  // One quote request per page; an answer after the page closed is dropped.
+  useEffect(() => {
+    if (f.isEmptyString(symbol)) return;
+    let open = true;
+    setLoading(true);
+    new CommonNet().GQ([symbol.toUpperCase()], {
+      backData: (result) => {
+        if (!open) return;
+        if (result.errorcode === '0') {
+          const first = Array.isArray(result.data) ? (result.data[0] as unknown) : undefined;
+          if (isMap(first)) setStockItem(first);
+        } else if (!f.isEmptyString(result.errorText)) {
+          AlertNormalView(result.errorText);
+        }
+        setLoading(false);
+      },
+    });
+    return () => {
+      open = false;
+    };
+  }, [symbol]);
+
+  const stockname = stockItem ? CommonFunction.getStringFromMap(stockItem, 'stockname') : '';
+  const quoteReady = stockItem !== undefined && Object.keys(stockItem).length > 0;
+
+  const clickPriceChangeType = () => () => setPercent((p) => !p);
+
+  const _clickFunction = (id: string) => {
+    const entry = stockDetailEntry(id);
+    if (!entry) return;
+    if (entry.needsQuote && !quoteReady) return;
+    const open = stockDetailOpeners[entry.id as StockDetailEntryId];
+    if (!open) return;
+    void Navigator.push(open(entry.upperCase ? symbol.toUpperCase() : symbol));
+  };
+
+  const detail = stockItem && isMap(stockItem.stockdetail) ? stockItem.stockdetail : {};
+
+  return BaseView(
+    <div className="stock-detail-page vw-scroll" style={{ flex: 1, minHeight: 0 }}>
+      {stockname !== '' ? <CommonKLineView symbol={stockname} /> : null}
+      {StockDetailView(detail, clickPriceChangeType, percent, true)}
+      <div style={{ height: 15 }} />
+      {menu.map((rows, i) => (
+        <MenuCard key={i} rows={rows} onTap={_clickFunction} />
+      ))}
+    </div>,
+    { title: stockname, showLoading: loading },
+  );
+}
