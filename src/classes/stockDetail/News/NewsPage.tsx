@@ -6,6 +6,7 @@
 // page request runs per listing; the cursor and the end flag move only when a page has arrived.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Icon } from '../../../base/views/Icons';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { Navigator } from '../../../base/nav/Navigator';
 import { CommonWebViewPage } from '../../../base/page/CommonWebView';
@@ -26,14 +27,7 @@ const f = new CommonFunction();
 const PRIMARY = 0xff5257f6;
 
 function RefreshIcon(): ReactNode {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill={color(0xffffffff)}
-        d="M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-      />
-    </svg>
-  );
+  return <Icon name="refresh" color={color(0xffffffff)} />;
 }
 
 function openArticle(model: NewsModel): void {
