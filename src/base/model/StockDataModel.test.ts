@@ -76,6 +76,12 @@ describe('StockDataModel.fromMap', () => {
     ['a "null" change', { ch: 'null' }, 'change', ''],
     ['an extended percent of 1.2', { achp: '1.2' }, 'extendedChangePercent', '1.20'],
     ['an extended percent of 1.2346', { achp: 1.2346 }, 'extendedChangePercent', '1.235'],
+    // Rounding is from the stored value: 1.2345 lies a little below the half, so it keeps 1.234.
+    ['an extended percent of 1.2345', { achp: '1.2345' }, 'extendedChangePercent', '1.234'],
+    ['an extended change of 0.125', { ach: 0.125 }, 'extendedChange', '0.125'],
+    ['a percent of 0.125', { chp: '0.125' }, 'changePercent', '0.13'],
+    ['a price of 2.00025, stored below the half', { p: '2.00025' }, 'price', '2.0002'],
+    ['a price of 1.00015, stored above the half', { p: 1.00015 }, 'price', '1.0002'],
   ])('%s', (_name, map, field, expected) => {
     expect(StockDataModel.from(map)[field as keyof StockDataModel]).toBe(expected);
   });

@@ -32,22 +32,26 @@ function emit(): void {
   for (const l of [...listeners]) l();
 }
 
-function closeDialog(id: number, value?: unknown): Promise<void> {
+/** Resolves true once this call has closed the dialog; false when it was already closed. */
+function closeDialog(id: number, value?: unknown): Promise<boolean> {
   const d = dialogs.find((x) => x.id === id);
-  if (!d) return Promise.resolve();
+  if (!d) return Promise.resolve(false);
   dialogs = dialogs.filter((x) => x.id !== id);
   emit();
   // Let the dialog leave the screen before the caller acts.
-  return new Promise<void>((done) =>
+  return new Promise<boolean>((done) =>
     queueMicrotask(() => {
       d.resolve(value);
-      done();
+      done(true);
     }),
   );
 }
 
-/** Closes the dialog that renders the caller; resolves once it is closed. */
-export type DialogClose = (value?: unknown) => Promise<void>;
+/**
+ * Closes the dialog that renders the caller; resolves once it is closed, with true for the call that closed it
+ * (a second tap before the dialog has gone gets false, so its action does not run twice).
+ */
+export type DialogClose = (value?: unknown) => Promise<boolean>;
 
 const DialogScope = createContext<DialogClose | null>(null);
 

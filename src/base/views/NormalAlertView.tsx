@@ -24,7 +24,7 @@ const HAIRLINE = 0x42000000;
 
 const hairline = `0.25px solid ${color(HAIRLINE)}`;
 
-/** Closes the dialog that shows the caller (nothing outside a dialog), then runs the action. */
+/** Closes the dialog that shows the caller (nothing outside a dialog), then runs the action once. */
 function useCloseThen(): (action?: () => void) => void {
   const close = useDialogClose();
   return (action) => {
@@ -32,7 +32,9 @@ function useCloseThen(): (action?: () => void) => void {
       action?.();
       return;
     }
-    void close().then(() => action?.());
+    void close().then((closed) => {
+      if (closed) action?.();
+    });
   };
 }
 

@@ -1,7 +1,7 @@
 // The "Account" page: the sign-in form (with "remember me" and the way to sign up) while signed out, the
 // signed-in header (which opens the sign-out menu) while signed in. A stored sign-in is renewed on opening.
 
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '../../base/nav/Navigator';
 import { UserNet } from '../../base/net/UserNet';
 import { BaseConst } from '../../base/res/BaseConst';
@@ -41,7 +41,14 @@ export function AccountPage(): ReactNode {
   const userIdController = useTextEditingController();
   const passwordController = useTextEditingController();
   const [user, setUser] = useState<ShownUser>(signedOut);
-  const [isRememerLogin, setIsRememerLogin] = useState(false);
+  const [isRememerLogin, setRememberState] = useState(false);
+  // The box as it is now: a sign-in stores what the box shows when its answer comes, even if the box
+  // was tapped while the request was under way.
+  const rememberRef = useRef(false);
+  const setIsRememerLogin = useCallback((on: boolean) => {
+    rememberRef.current = on;
+    setRememberState(on);
+  }, []);
   const [isLoading, setIsLoading] = useState(false);
 
   const _getUserInfo = useCallback(async () => {
@@ -60,7 +67,7 @@ export function AccountPage(): ReactNode {
     setIsRememerLogin(remember);
     userIdController.text = remember ? savedUserId : '';
     passwordController.text = remember ? savedPassword : '';
-  }, [userIdController, passwordController]);
+  }, [userIdController, passwordController, setIsRememerLogin]);
 
   const getUserInfo = useCallback(() => {
     _getUserInfo().catch((e: unknown) => console.debug('the stored user could not be read', e));
@@ -84,7 +91,7 @@ export function AccountPage(): ReactNode {
   }, [getUserInfo]);
 
   const _rememerLogin = () => {
-    const next = !isRememerLogin;
+    const next = !rememberRef.current;
     prefs().setBool(BaseConst.userRememerLogin, next);
     setIsRememerLogin(next);
   };
@@ -98,7 +105,6 @@ export function AccountPage(): ReactNode {
       AlertNormalView(t.text(refused));
       return;
     }
-    const remember = isRememerLogin;
     setIsLoading(true);
     UserNet.User_Login(userId, password, (result) => {
       setIsLoading(false);
@@ -106,6 +112,7 @@ export function AccountPage(): ReactNode {
         AlertNormalView(cf.getFormattingStr(result.errorText));
         return;
       }
+      const remember = rememberRef.current;
       void (async () => {
         prefs().setBool(BaseConst.userRememerLogin, remember);
         if (remember) {

@@ -296,3 +296,117 @@ describe('lists of bars made one by one', () => {
     expect(tail[3].MA5Price).toBe(0);
   });
 });
+
+describe('the single walk', () => {
+  type Row = { high: number; low: number; close: number; vol: number };
+  type Values = Record<string, number>;
+
+  /** The seven passes as separate walks, each window rescanned at every bar. */
+  function sevenWalks(b: Row[]): Values[] {
+    const n = b.length;
+    const out = b.map((): Values => ({}));
+    const average = (p: number, field: string, of: (r: Row) => number) => {
+      let s = 0;
+      for (let i = 0; i < n; i++) {
+        s += of(b[i]);
+        if (i >= p) s -= of(b[i - p]);
+        out[i][field] = i >= p - 1 ? s / p : 0;
+      }
+    };
+    const extremes = (from: number, to: number) => {
+      let h = -Number.MAX_VALUE;
+      let l = Number.MAX_VALUE;
+      for (let j = Math.max(0, from); j <= to; j++) {
+        h = Math.max(h, b[j].high);
+        l = Math.min(l, b[j].low);
+      }
+      return { h, l };
+    };
+    average(5, 'MA5Price', (r) => r.close);
+    average(10, 'MA10Price', (r) => r.close);
+    average(20, 'MA20Price', (r) => r.close);
+    average(30, 'MA30Price', (r) => r.close);
+    for (let i = 0; i < n; i++) {
+      const m = out[i].MA20Price;
+      let q = 0;
+      for (let j = i - 19; j <= i && i >= 19; j++) q += (b[j].close - m) ** 2;
+      const md = Math.sqrt(q / 19);
+      Object.assign(out[i], i < 19 ? { up: 0, mb: 0, dn: 0 } : { up: m + 2 * md, mb: m, dn: m - 2 * md });
+    }
+    average(5, 'MA5Volume', (r) => r.vol);
+    average(10, 'MA10Volume', (r) => r.vol);
+    let k = 50;
+    let d = 50;
+    for (let i = 0; i < n; i++) {
+      const { h, l } = extremes(i - 13, i);
+      if (i > 0) {
+        const rsv = (100 * (b[i].close - l)) / (h - l);
+        k = ((Number.isNaN(rsv) ? 0 : rsv) + 2 * k) / 3;
+        d = (k + 2 * d) / 3;
+      }
+      Object.assign(out[i], { k: i >= 13 ? k : 0, d: i >= 15 ? d : 0, j: i >= 15 ? 3 * k - 2 * d : 0 });
+    }
+    let ema12 = 0;
+    let ema26 = 0;
+    let dea = 0;
+    for (let i = 0; i < n; i++) {
+      const c = b[i].close;
+      ema12 = i === 0 ? c : (ema12 * 11) / 13 + (c * 2) / 13;
+      ema26 = i === 0 ? c : (ema26 * 25) / 27 + (c * 2) / 27;
+      const dif = ema12 - ema26;
+      dea = (dea * 8) / 10 + (dif * 2) / 10;
+      Object.assign(out[i], { ema12, ema26, dif, dea, macd: (dif - dea) * 2 });
+    }
+    let upAvg = 0;
+    let absAvg = 0;
+    for (let i = 1; i < n; i++) {
+      const change = b[i].close - b[i - 1].close;
+      upAvg = (Math.max(change, 0) + 13 * upAvg) / 14;
+      absAvg = (Math.abs(change) + 13 * absAvg) / 14;
+      const rsi = (upAvg / absAvg) * 100;
+      Object.assign(out[i], {
+        rsi: i < 13 || Number.isNaN(rsi) ? 0 : rsi,
+        rsiUpAvg: upAvg,
+        rsiAbsAvg: absAvg,
+      });
+    }
+    if (n > 0) Object.assign(out[0], { rsi: 0, rsiUpAvg: 0, rsiAbsAvg: 0 });
+    for (let i = 0; i < n; i++) {
+      const { h, l } = extremes(i - 14, i);
+      out[i].r = i < 13 || h - l === 0 ? 0 : (100 * (h - b[i].close)) / (h - l);
+    }
+    return out;
+  }
+
+  /** A walk with flat stretches, so windows hold repeated highs and lows and flat ranges. */
+  function choppy(n: number, flatShare: number, seed: number): Bar[] {
+    let s = seed;
+    const rnd = () => (s = (s * 1103515245 + 12345) % 2147483648) / 2147483648;
+    let p = 20;
+    return range(n, () => {
+      if (rnd() < flatShare) return { o: p, h: p, l: p, c: p, v: 0 };
+      const o = p;
+      p = Math.round((p + (rnd() - 0.5) * 3) * 100) / 100;
+      const h = Math.max(o, p) + Math.round(rnd() * 4) / 4;
+      const l = Math.min(o, p) - Math.round(rnd() * 4) / 4;
+      return { o, h, l, c: p, v: Math.round(rnd() * 1e5) };
+    });
+  }
+
+  it.each([
+    [1, 0],
+    [14, 0.5],
+    [16, 0],
+    [31, 0.9],
+    [600, 0.3],
+    [600, 0],
+  ])('of %i bars (%f flat) gives exactly the values of seven separate walks', (n, flatShare) => {
+    const list = computed(bars(choppy(n, flatShare, n + 1)));
+    const ref = sevenWalks(list.map((b) => ({ high: b.high, low: b.low, close: b.close, vol: b.vol })));
+    list.forEach((b, i) => {
+      for (const [field, value] of Object.entries(ref[i])) {
+        expect({ i, field, value: b[field as keyof KLineEntity] }).toEqual({ i, field, value });
+      }
+    });
+  });
+});

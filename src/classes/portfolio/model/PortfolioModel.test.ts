@@ -64,6 +64,23 @@ describe('PortfolioModel and PositionModel', () => {
     expect(new PortfolioModel().fromMap(first.toMap())).toEqual(first);
   });
 
+  it.each([
+    [
+      'PortfolioModel',
+      () => PortfolioModel.fromMap({ pName: 'P' }),
+      () => new PortfolioModel().fromMap({ pName: 'P' }),
+    ],
+    [
+      'PositionModel',
+      () => PositionModel.fromMap({ symbol: 'S' }),
+      () => new PositionModel().fromMap({ symbol: 'S' }),
+    ],
+  ])('%s.fromMap also makes a filled record in one step', (_, oneStep, twoSteps) => {
+    const record = oneStep();
+    expect(record).toEqual(twoSteps());
+    expect(record).toBeInstanceOf(twoSteps().constructor);
+  });
+
   it('keys an option under its underlying symbol and anything else under its symbol', () => {
     expect(positionOrderKey(true, 'AAPL240621C00150000', 'AAPL', 't')).toBe('AAPL.t');
     expect(positionOrderKey(false, '$$CASH', null, 't')).toBe('$$CASH.t');

@@ -95,6 +95,11 @@ export class PortfolioModel {
     readFields(this, portfolioFields, null, portfolioRules);
   }
 
+  /** A new record filled from a row map, for callers that read a row in one step. */
+  static fromMap(map: Record<string, unknown> | null | undefined): PortfolioModel {
+    return new PortfolioModel().fromMap(map);
+  }
+
   /** Fills this record from a row map (and returns it, for chaining). */
   fromMap(map: Record<string, unknown> | null | undefined): this {
     readFields(this, portfolioFields, map, portfolioRules);

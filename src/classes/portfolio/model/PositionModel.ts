@@ -90,6 +90,11 @@ export class PositionModel {
     readFields(this, positionFields, null, rules);
   }
 
+  /** A new record filled from a row map, for callers that read a row in one step. */
+  static fromMap(map: Record<string, unknown> | null | undefined): PositionModel {
+    return new PositionModel().fromMap(map);
+  }
+
   /** Fills this record from a row map (and returns it, for chaining). */
   fromMap(map: Record<string, unknown> | null | undefined): this {
     readFields(this, positionFields, map, rules);

@@ -1,7 +1,7 @@
 // The filings of one symbol: date, form type and description, in reply order until the user picks one of six
 // orders. A tap on a filing opens its documents.
 
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
 import { ScreenUtil } from '../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
@@ -22,18 +22,22 @@ const LINK_BLUE = 0xff5278f6;
 /** Push it with the symbol; it closes with no value. */
 export function CompanyFilingsPage({ symbol }: { symbol: string }): ReactNode {
   const t = useTranslations();
+  /** The loaded list, sorted in place; a ref, so a picker opened before the filings came sorts them. */
+  const loaded = useRef<CompanyFilingModel[]>([]);
   const [filings, setFilings] = useState<CompanyFilingModel[]>([]);
   // Made from an empty map, so it matches no sort entry until the user picks one.
   const [sortType, setSortType] = useState(() => ProChartTypeModel.from({}));
 
-  const _sortList = (list: CompanyFilingModel[], id: string) => {
-    if (list.length === 0) return;
-    setFilings(sortFilings([...list], id));
+  const _sortList = (id: string) => {
+    if (loaded.current.length === 0) return;
+    sortFilings(loaded.current, id);
+    setFilings([...loaded.current]);
   };
 
-  const loading = useFundamentalsLoad(StockDetailNet.SecRequest, symbol, (data) =>
-    _sortList(recordsOf(data, CompanyFilingModel.fromMap), sortType.typeId),
-  );
+  const loading = useFundamentalsLoad(StockDetailNet.SecRequest, symbol, (data) => {
+    loaded.current = recordsOf(data, CompanyFilingModel.fromMap);
+    _sortList(sortType.typeId);
+  });
 
   const _clickSort = async () => {
     const chosen = await Navigator.push<ProChartTypeModel>(
@@ -45,7 +49,7 @@ export function CompanyFilingsPage({ symbol }: { symbol: string }): ReactNode {
     );
     if (!chosen) return;
     setSortType(chosen);
-    _sortList(filings, chosen.typeId);
+    _sortList(chosen.typeId);
   };
 
   const typeWidth = (ScreenUtil.getScreenW() - 10) * 0.4;

@@ -1,0 +1,177 @@
+// The shipped Chinese table: well formed, and holding every English text the app passes through translation,
+// both the literal keys in the source and the texts of the tables whose rows are translated.
+
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { INFO_LABELS } from '../base/kLine/KChartInfoWindow';
+import { FA_HISTORY_RATIOS } from '../classes/StockChartSummary/FAHistoryChart/FAHistoryChartData';
+import { signInMessages, signUpMessages } from '../classes/User/AccountChecks';
+import { meFunctionList } from '../classes/me/MeData';
+import {
+  _autorefreshQuotesList,
+  _coverChartDateRangeList,
+  _coverChartTypeList,
+  advancedQuotesRows,
+  settingSections,
+} from '../classes/me/SettingData';
+import { filingSortEntries } from '../classes/stockDetail/CompanyFilings/companyFilingsRules';
+import { stockDetailMenu } from '../classes/stockDetail/StockDetailMenu';
+import { databaseInUseText } from '../platform/sqlite/errors';
+
+const srcDir = fileURLToPath(new URL('..', import.meta.url));
+const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
+
+const table: unknown = JSON.parse(readFileSync(tablePath, 'utf8'));
+const keys = new Set(
+  table !== null && typeof table === 'object' && !Array.isArray(table) ? Object.keys(table) : [],
+);
+
+/** The keys of `texts` that the table lacks (empty when all are there). */
+const missing = (texts: Iterable<string>) => [...new Set(texts)].filter((text) => !keys.has(text)).sort();
+
+const ESCAPES: Record<string, string> = { n: '\n', t: '\t', r: '\r', b: '\b', f: '\f', v: '\v', 0: '\0' };
+
+function unescape(body: string): string {
+  return body.replace(/\\(u\{[0-9a-fA-F]+\}|u[0-9a-fA-F]{4}|x[0-9a-fA-F]{2}|[^])/g, (_all, esc: string) => {
+    if (esc.startsWith('u{')) return String.fromCodePoint(parseInt(esc.slice(2, -1), 16));
+    if (esc.length > 1) return String.fromCharCode(parseInt(esc.slice(1), 16));
+    return ESCAPES[esc] ?? esc;
+  });
+}
+
+// A quoted string that is the whole first argument; template literals, variables and expressions are not keys.
+const LITERAL_KEY = /(?:\.text|\bgetTransLationStr)\(\s*(['"])((?:\\[^]|(?!\1)[^\\\n])*)\1\s*[,)]/g;
+
+/** The literal texts handed to `.text(...)` or `getTransLationStr(...)` in one source text. */
+function literalKeys(source: string): string[] {
+  return [...source.matchAll(LITERAL_KEY)].map((m) => unescape(m[2]));
+}
+
+// A menu translates its rows: the quoted texts of a literal list given as the first argument.
+const MENU_ROWS = /\b(?:show)?Menu(?:WithTitle)?ListView\(\s*\[([^\]]*)\]/g;
+const QUOTED = /(['"])((?:\\[^]|(?!\1)[^\\\n])*)\1/g;
+
+function menuRowKeys(source: string): string[] {
+  return [...source.matchAll(MENU_ROWS)].flatMap((menu) =>
+    [...menu[1].matchAll(QUOTED)].map((m) => unescape(m[2])),
+  );
+}
+
+function appSources(): { file: string; text: string }[] {
+  return readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .filter((file) => !file.split(sep).includes('test'))
+    .map((file) => ({ file, text: readFileSync(join(srcDir, file), 'utf8') }));
+}
+
+describe('the extraction of literal keys', () => {
+  it.each([
+    ["t.text('Cancel')", ['Cancel']],
+    ['t.text("Sign In")', ['Sign In']],
+    ["Translations.of().text( 'OK' )", ['OK']],
+    ["cf.getTransLationStr('Done', context)", ['Done']],
+    ["t.text('Date  Old \\u2192 New')", ['Date  Old \u2192 New']],
+    ["t.text('It\\'s here')", ["It's here"]],
+    ['t.text("say \\"hi\\"")', ['say "hi"']],
+    ['t.text(`Template ${x}`)', []],
+    ['t.text(label)', []],
+    ["t.text('a' + b)", []],
+    ['res.text()', []],
+    ["t.text('one'), t.text('two')", ['one', 'two']],
+  ])('%s gives %j', (source, expected) => {
+    expect(literalKeys(source)).toEqual(expected);
+  });
+});
+
+describe('the extraction of menu rows', () => {
+  it.each([
+    ["showMenuListView(['Sign Out'], (i) => i)", ['Sign Out']],
+    ['MenuListView(["One", \'Two\'], onSelect)', ['One', 'Two']],
+    ["showMenuWithTitleListView(['Edit'], onSelect, 'Heading')", ['Edit']],
+    ['showMenuListView(titles, onSelect)', []],
+  ])('%s gives %j', (source, expected) => {
+    expect(menuRowKeys(source)).toEqual(expected);
+  });
+});
+
+describe('locale_zh.json', () => {
+  it('is a JSON object whose values are non-empty texts', () => {
+    expect(table).toBeTypeOf('object');
+    expect(table).not.toBeNull();
+    expect(Array.isArray(table)).toBe(false);
+    const bad = Object.entries(table as Record<string, unknown>).filter(
+      ([, value]) => typeof value !== 'string' || value.trim() === '' || value === 'null',
+    );
+    expect(bad).toEqual([]);
+  });
+
+  it('has no blank key', () => {
+    expect([...keys].filter((key) => key.trim() === '')).toEqual([]);
+  });
+
+  it('holds every literal key the app translates', () => {
+    const sources = appSources();
+    // The walk reaches the app's pages and the shared dialogs.
+    expect(sources.map((s) => s.file.split(sep).join('/'))).toEqual(
+      expect.arrayContaining(['base/views/NormalAlertView.tsx', 'classes/me/SettingPage.tsx']),
+    );
+    const found = sources.flatMap((s) => literalKeys(s.text).map((key) => ({ key, file: s.file })));
+    expect(found.map((f) => f.key)).toEqual(expect.arrayContaining(['OK', 'Cancel', 'Settings']));
+    const lacking = found.filter((f) => !keys.has(f.key)).map((f) => `${f.file}: ${f.key}`);
+    expect(lacking).toEqual([]);
+  });
+
+  it('holds the rows of the menus the app opens', () => {
+    const lacking = appSources().flatMap((s) =>
+      menuRowKeys(s.text)
+        .filter((key) => !keys.has(key))
+        .map((key) => `${s.file}: ${key}`),
+    );
+    expect(lacking).toEqual([]);
+  });
+
+  it('holds the tab labels', () => {
+    const source = readFileSync(join(srcDir, 'classes/Tabbar/TabbarPage.tsx'), 'utf8');
+    const labels = [...source.matchAll(/\blabel: '([^'\\]+)'/g)].map((m) => m[1]);
+    expect(labels).toEqual(expect.arrayContaining(['Market', 'Me']));
+    expect(missing(labels)).toEqual([]);
+  });
+
+  const translatedRows = <T extends { trans: boolean | null }>(rows: readonly T[]) =>
+    rows.filter((row) => row.trans === true);
+
+  it.each<[string, () => string[]]>([
+    ['the Me rows', () => translatedRows(meFunctionList()).map((r) => r.name)],
+    [
+      'the settings rows and section headers',
+      () =>
+        settingSections().flatMap((s) => [
+          ...(s.name === '' ? [] : [s.name]),
+          ...translatedRows(s.rows).map((r) => r.name),
+        ]),
+    ],
+    [
+      'the settings options',
+      () =>
+        [_autorefreshQuotesList, _coverChartTypeList, _coverChartDateRangeList].flatMap((list) =>
+          translatedRows(list).map((o) => o.typeTitle),
+        ),
+    ],
+    ['the advanced quotes rows', () => translatedRows(advancedQuotesRows()).map((r) => r.name)],
+    ['the stock detail menu', () => translatedRows(stockDetailMenu().flat()).map((r) => r.name)],
+    ['the history chart titles', () => FA_HISTORY_RATIOS.map((r) => r.title)],
+    ['the filing orders', () => translatedRows(filingSortEntries()).map((e) => e.typeTitle)],
+    ['the chart info labels', () => [...INFO_LABELS]],
+    [
+      'the sign-in and sign-up messages',
+      () => [...Object.values(signInMessages), ...Object.values(signUpMessages)],
+    ],
+    ['the notice of a second tab', () => [databaseInUseText]],
+  ])('holds %s', (_name, texts) => {
+    const shown = texts();
+    expect(shown).not.toEqual([]);
+    expect(missing(shown)).toEqual([]);
+  });
+});
