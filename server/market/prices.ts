@@ -337,12 +337,12 @@ export class Market {
   }
 
   private logOpen(inst: Instrument, day: number): number {
-    const spec = sessionOf(inst);
+    const hours = sessionOf(inst);
     const prev = this.prevSessionDay(inst, day);
-    if (spec.gap === 0) return this.logClose(inst, prev);
+    if (hours.gap === 0) return this.logClose(inst, prev);
     const z = rngFor(this.seed, 'gap', inst.symbol, day).gauss();
-    const from = spec.pre !== undefined ? this.logAfterEnd(inst, prev) : this.logClose(inst, prev);
-    return from + spec.gap * this.dailySigma(inst) * z;
+    const from = hours.pre !== undefined ? this.logAfterEnd(inst, prev) : this.logClose(inst, prev);
+    return from + hours.gap * this.dailySigma(inst) * z;
   }
 
   private dailyVolume(inst: Instrument, day: number): number {
@@ -420,26 +420,26 @@ export class Market {
   }
 
   private prePath(inst: Instrument, day: number): Float64Array {
-    const spec = sessionOf(inst);
+    const hours = sessionOf(inst);
     const from = this.logAfterEnd(inst, this.prevSessionDay(inst, day));
     const to = this.logOpen(inst, day);
     return this.minutes(
       inst,
       'pre',
       day,
-      this.coarse(inst, 'pre', day, from, to, spec.open - (spec.pre ?? 0), 0.25),
+      this.coarse(inst, 'pre', day, from, to, hours.open - (hours.pre ?? 0), 0.25),
     );
   }
 
   private afterPath(inst: Instrument, day: number): Float64Array {
-    const spec = sessionOf(inst);
+    const hours = sessionOf(inst);
     const from = this.logClose(inst, day);
     const to = this.logAfterEnd(inst, day);
     return this.minutes(
       inst,
       'post',
       day,
-      this.coarse(inst, 'post', day, from, to, (spec.post ?? 0) - spec.close, 0.2),
+      this.coarse(inst, 'post', day, from, to, (hours.post ?? 0) - hours.close, 0.2),
     );
   }
 
@@ -538,7 +538,7 @@ export class Market {
   stateOf(symbol: string, now: number): QuoteState | undefined {
     const inst = lookup(symbol);
     if (!inst) return undefined;
-    const spec = sessionOf(inst);
+    const hours = sessionOf(inst);
     const n = this.sessionMinutes(inst);
     const day = this.sessionDayAt(inst, now);
     const open = this.openMs(inst, day);
@@ -568,10 +568,10 @@ export class Market {
       decimals,
     };
 
-    if (!inSession && spec.pre !== undefined && spec.post !== undefined) {
+    if (!inSession && hours.pre !== undefined && hours.post !== undefined) {
       const next = this.nextSessionDay(inst, day);
-      const preStart = dayStartMs(next) + spec.pre * MINUTE_MS;
-      const postEnd = dayStartMs(day) + spec.post * MINUTE_MS;
+      const preStart = dayStartMs(next) + hours.pre * MINUTE_MS;
+      const postEnd = dayStartMs(day) + hours.post * MINUTE_MS;
       let ext: { price: number; timeMs: number };
       if (now >= preStart) {
         const j = Math.floor((now - preStart) / MINUTE_MS);

@@ -67,13 +67,13 @@ function readValue(rules: RecordRules, key: string, kind: FieldKind, v: unknown)
 /** Reads every field from the map; nothing is changed on the target when a value is of the wrong kind. */
 export function readFields(
   target: object,
-  spec: FieldSpec,
+  fieldList: FieldSpec,
   map: Record<string, unknown> | null | undefined,
   rules: RecordRules,
 ): void {
   const source = map ?? {};
   const values: Record<string, unknown> = {};
-  for (const [key, kind] of spec) {
+  for (const [key, kind] of fieldList) {
     values[key] = readValue(
       rules,
       key,
@@ -85,10 +85,14 @@ export function readFields(
 }
 
 /** A new map with every field in order; flags written as the rules say, the rest as held. */
-export function writeFields(source: object, spec: FieldSpec, rules: RecordRules): Record<string, unknown> {
+export function writeFields(
+  source: object,
+  fieldList: FieldSpec,
+  rules: RecordRules,
+): Record<string, unknown> {
   const fields = source as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of spec) {
+  for (const [key, kind] of fieldList) {
     const v = fields[key];
     if (kind === 'flag') out[key] = rules.writeFlag(v === true);
     else if (kind === 'list') out[key] = Array.isArray(v) ? [...v] : null;
