@@ -35,6 +35,18 @@ describe('BrowserLifecycle', () => {
     expect(seen).toEqual(['inactive', 'paused', 'resumed', 'inactive', 'paused', 'resumed']);
   });
 
+  it('tells nothing when a page loaded in the background is first shown, and resumes after that', () => {
+    const page = fakePage();
+    page.doc.visibilityState = 'hidden';
+    const seen: AppLifecycleState[] = [];
+    new BrowserLifecycle(page.doc, page.win).addObserver((s) => seen.push(s));
+    page.show();
+    expect(seen).toEqual([]);
+    page.hide();
+    page.show();
+    expect(seen).toEqual(['inactive', 'paused', 'resumed']);
+  });
+
   it('tells one resume for a page restored from the back-forward cache', () => {
     const page = fakePage();
     const seen: AppLifecycleState[] = [];

@@ -24,6 +24,8 @@ export class BrowserLifecycle implements AppLifecycle {
   private observers = new Set<LifecycleObserver>();
   private state: AppLifecycleState = 'resumed';
   private watching = false;
+  /** Whether the page has been visible since it loaded. */
+  private shownOnce = true;
 
   constructor(
     private readonly doc: LifecycleDocument | undefined,
@@ -32,6 +34,12 @@ export class BrowserLifecycle implements AppLifecycle {
 
   private move(next: AppLifecycleState): void {
     if (next === this.state) return;
+    if (next === 'resumed' && !this.shownOnce) {
+      // A page loaded in the background: its first showing is the app's start, not a return to it.
+      this.shownOnce = true;
+      this.state = next;
+      return;
+    }
     // A hidden page passes through "inactive" on its way to "paused", as a phone app does.
     const steps: AppLifecycleState[] =
       next === 'paused' && this.state === 'resumed' ? ['inactive', 'paused'] : [next];
@@ -50,7 +58,10 @@ export class BrowserLifecycle implements AppLifecycle {
   private watch(): void {
     if (this.watching) return;
     this.watching = true;
-    if (this.doc?.visibilityState === 'hidden') this.state = 'paused';
+    if (this.doc?.visibilityState === 'hidden') {
+      this.state = 'paused';
+      this.shownOnce = false;
+    }
     this.doc?.addEventListener('visibilitychange', () =>
       this.move(this.doc!.visibilityState === 'hidden' ? 'paused' : 'resumed'),
     );

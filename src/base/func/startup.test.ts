@@ -71,6 +71,40 @@ describe('start-up', () => {
     expect(shown.settings?.defaultIcon).toBe('@mipmap/logo');
   });
 
+  it('starts every step in its order, each before the one after it has to wait', () => {
+    const steps: string[] = [];
+    vi.spyOn(adsSdk, 'initialize').mockImplementation(async () => void steps.push('ads'));
+    vi.spyOn(UserManage.prototype, 'resetLoginState').mockImplementation(
+      async () => void steps.push('sign-in flag'),
+    );
+    vi.spyOn(life, 'addObserver').mockImplementation(() => {
+      steps.push('lifecycle');
+      return () => undefined;
+    });
+    vi.spyOn(shown, 'initialize').mockImplementation(async () => void steps.push('notifications'));
+    vi.spyOn(pushClient, 'configure').mockImplementation(() => void steps.push('handlers'));
+    vi.spyOn(pushClient, 'requestNotificationPermissions').mockImplementation(async () => {
+      steps.push('permission');
+      return true;
+    });
+    vi.spyOn(pushClient, 'getToken').mockImplementation(async () => {
+      steps.push('token');
+      return null;
+    });
+    vi.spyOn(pushClient, 'subscribeToTopic').mockImplementation(async () => void steps.push('topic'));
+    startApp();
+    expect(steps).toEqual([
+      'ads',
+      'sign-in flag',
+      'lifecycle',
+      'notifications',
+      'handlers',
+      'permission',
+      'token',
+      'topic',
+    ]);
+  });
+
   it('sends no sign-in at the first start, one on each return to the foreground, none when going away', async () => {
     await signedInUser();
     await boot();

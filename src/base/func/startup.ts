@@ -28,11 +28,14 @@ function log(line: string): void {
   console.debug(line);
 }
 
-/** Runs a step without waiting for it; a failure is only logged. */
+/** Starts a step now, in its place in the sequence, without waiting for it; a failure is only logged. */
 function start(name: string, step: () => Promise<unknown>): void {
-  void Promise.resolve()
-    .then(step)
-    .catch((e: unknown) => log(`${name} failed: ${String(e)}`));
+  const failed = (e: unknown) => log(`${name} failed: ${String(e)}`);
+  try {
+    void step().catch(failed);
+  } catch (e) {
+    failed(e);
+  }
 }
 
 async function _registerGA(): Promise<void> {

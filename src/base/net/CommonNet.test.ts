@@ -84,6 +84,11 @@ describe('GQ against the stand-in', () => {
     expect(await gq(null)).toEqual([{ errorcode: '0', data: [] }]);
     expect(world.sent).toHaveLength(0);
   });
+
+  it('answers a list holding a symbol that is not text once with "No data available." and sends nothing', async () => {
+    expect(await gq(['AAPL', 5 as unknown as string])).toEqual([{ errorcode: '1', errorText: noDataText }]);
+    expect(world.sent).toHaveLength(0);
+  });
 });
 
 describe('GQ on odd replies (one callback each)', () => {
