@@ -10,8 +10,8 @@ import { CommonFunction } from '../func/CommonFunction';
 import { BaseConst } from '../res/BaseConst';
 import { HttpUtil, type Params, type RequestFlags } from './HttpUtil';
 
-export type ResultMap = Record<string, unknown> & { errorcode: '0' | '1'; errorText?: string };
-export type BackData = (result: ResultMap) => void;
+export { answerMap, failWith, isMap, noDataText, statusOf, type BackData, type ResultMap } from './result';
+import { answerMap, failWith, isMap, noDataText, statusOf, type BackData, type ResultMap } from './result';
 
 /** One quote: the symbol as asked, the server's price fields untouched, the company name. */
 export interface QuoteItem {
@@ -20,28 +20,7 @@ export interface QuoteItem {
   companyname: string;
 }
 
-export const noDataText = 'No data available.';
-
 const cf = new CommonFunction();
-
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The answer as a map; anything else is a decoding failure, which the request layer reports. */
-export function answerMap(answer: unknown): Record<string, unknown> {
-  if (!isMap(answer)) throw new TypeError('the answer is not a map');
-  return answer;
-}
-
-/** The answer's status as text ("" when missing, null or blank); a numeric status reads as its text. */
-export function statusOf(answer: Record<string, unknown>): string {
-  return CommonFunction.getStringFromMap(answer, 'status');
-}
-
-export function failWith(errorText: string): ResultMap {
-  return { errorcode: '1', errorText };
-}
 
 const withData = (map: Record<string, unknown>): ResultMap => ({ errorcode: '0', data: map.data });
 

@@ -1,0 +1,95 @@
+// The common result map of every server operation and the one helper that posts, judges the reply's status
+// and decodes it. An operation calls its caller back exactly once per request with `errorcode` "0" and its
+// fields, or "1" with an `errorText`.
+
+import { CommonFunction } from '../func/CommonFunction';
+import { HttpUtil, type Params, type RequestFlags } from './HttpUtil';
+
+export type ResultMap = Record<string, unknown> & { errorcode: '0' | '1'; errorText?: string };
+export type BackData = (result: ResultMap) => void;
+
+export const noDataText = 'No data available.';
+
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer as a map; anything else is a decoding failure, which the request layer reports. */
+export function answerMap(answer: unknown): Record<string, unknown> {
+  if (!isMap(answer)) throw new TypeError('the answer is not a map');
+  return answer;
+}
+
+/** The answer's status as text ("" when missing, null or blank); a numeric status reads as its text. */
+export function statusOf(answer: Record<string, unknown>): string {
+  return CommonFunction.getStringFromMap(answer, 'status');
+}
+
+export function failWith(errorText: string): ResultMap {
+  return { errorcode: '1', errorText };
+}
+
+/**
+ * What a reply must carry to count as a success: status "OK", status "0", or status "0" with `rc` "success"
+ * ("0+success").
+ */
+export type SuccessStatus = 'OK' | '0' | '0+success';
+
+export function isSuccess(map: Record<string, unknown>, success: SuccessStatus): boolean {
+  if (success === '0+success') {
+    return statusOf(map) === '0' && CommonFunction.getStringFromMap(map, 'rc') === 'success';
+  }
+  return statusOf(map) === success;
+}
+
+/** The usual decoding: the reply's `data` as it came (null when it has none). */
+export const withData = (map: Record<string, unknown>): ResultMap => ({ errorcode: '0', data: map.data ?? null });
+
+export interface OperationSpec extends RequestFlags {
+  url: string;
+  params: Params;
+  /** The status of a success; a reply with another status gives `noDataText`. */
+  success: SuccessStatus;
+  /**
+   * Builds the success result from the reply map. Returning null means the reply lacks what the caller
+   * needs (`noDataText`); throwing means it cannot be read, which the request layer reports as its failure.
+   */
+  decode?: (map: Record<string, unknown>) => ResultMap | null;
+  /** The text of a reply that is no success (default "No data available."). */
+  noData?: string;
+  /** The text of a transport or decoding failure (default the network text). */
+  failureText?: string;
+}
+
+/** Posts one operation and calls `backData` once with its judged and decoded result. */
+export function postOperation(spec: OperationSpec, backData: BackData): Promise<void> {
+  const { url, params, success, decode = withData, noData = noDataText, failureText, ...flags } = spec;
+  return new HttpUtil().post(url, params, {
+    ...flags,
+    success: (answer) => {
+      const map = answerMap(answer);
+      const result = isSuccess(map, success) ? decode(map) : null;
+      backData(result ?? failWith(noData));
+    },
+    failure: (text) => backData(failWith(failureText ?? text)),
+  });
+}
+
+/** The operation as a promise of its result, for code that waits (polls, chained loads). */
+export function resultOf(run: (backData: BackData) => void): Promise<ResultMap> {
+  return new Promise((resolve) => {
+    let done = false;
+    try {
+      run((r) => {
+        if (done) return;
+        done = true;
+        resolve(r);
+      });
+    } catch {
+      if (!done) {
+        done = true;
+        resolve(failWith(HttpUtil.errorText));
+      }
+    }
+  });
+}

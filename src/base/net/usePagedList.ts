@@ -1,0 +1,147 @@
+// The one paging lifecycle of a server list: one page request at a time, a reset (new filter, sort, search,
+// refresh) drops every answer of the old listing, the cursor moves on only when a page arrived, "more" is
+// asked only when the reader reaches the end, and an end marker stops it.
+
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+import { AlertNormalView } from '../views/NormalAlertView';
+import type { BackData, ResultMap } from './result';
+
+/** One arrived page: its rows, the cursor of the next page and whether the list ends here. */
+export interface ListPage<T, C> {
+  items: T[];
+  next: C;
+  end: boolean;
+}
+
+export interface PagedListOptions<T, C> {
+  /** Posts the request of one page: `cursor` is null for the first page of a listing. */
+  fetchPage: (cursor: C | null, backData: BackData) => void;
+  /**
+   * Reads a success into a page. When it throws, the request layer calls back once more with its failure,
+   * so an unreadable page ends as a failed load and changes nothing.
+   */
+  readPage: (result: ResultMap) => ListPage<T, C>;
+  /** Called when a listing starts over (to scroll to its top, for instance). */
+  onReset?: () => void;
+  /** Called with a failure's text; by default the text is shown in the standard alert. */
+  onFailure?: (errorText: string) => void;
+  /** False: nothing is loaded (yet). */
+  enabled?: boolean;
+}
+
+export interface PagedListState<T> {
+  items: T[];
+  loading: boolean;
+  /** Whether the listing reached its end marker. */
+  ended: boolean;
+  /** Whether at least one page of the current listing arrived (or failed): an empty list is then empty. */
+  loaded: boolean;
+  errorText: string | null;
+  /** The next page, unless a page is under way or the listing ended. */
+  more: () => void;
+  /** Starts the listing over from its first page. */
+  reset: () => void;
+}
+
+const showAlert = (text: string) => {
+  if (text !== '') AlertNormalView(text);
+};
+
+/** Loads the first page on mount and whenever `deps` change (a reset). */
+export function usePagedList<T, C = string>(
+  options: PagedListOptions<T, C>,
+  deps: DependencyList,
+): PagedListState<T> {
+  const [items, setItems] = useState<T[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  const listing = useRef(0);
+  const open = useRef(false);
+  const pending = useRef(false);
+  const cursor = useRef<C | null>(null);
+  const endRef = useRef(false);
+  const rows = useRef<T[]>([]);
+
+  const load = useCallback((first: boolean) => {
+    if (!open.current) return;
+    if (!first && (pending.current || endRef.current)) return;
+    const mine = listing.current;
+    pending.current = true;
+    setLoading(true);
+    const backData: BackData = (result) => {
+      if (!open.current || listing.current !== mine) return;
+      const { readPage, onFailure = showAlert } = latest.current;
+      try {
+        if (result.errorcode === '0') {
+          const page = readPage(result);
+          rows.current = first ? page.items : [...rows.current, ...page.items];
+          cursor.current = page.next;
+          endRef.current = page.end;
+          setItems(rows.current);
+          setEnded(page.end);
+          setErrorText(null);
+        } else {
+          const text = result.errorText ?? '';
+          setErrorText(text);
+          onFailure(text);
+        }
+      } finally {
+        pending.current = false;
+        setLoaded(true);
+        setLoading(false);
+      }
+    };
+    try {
+      latest.current.fetchPage(first ? null : cursor.current, backData);
+    } catch {
+      if (listing.current === mine) {
+        pending.current = false;
+        setLoading(false);
+      }
+    }
+  }, []);
+
+  const reset = useCallback(() => {
+    listing.current++;
+    pending.current = false;
+    cursor.current = null;
+    endRef.current = false;
+    setEnded(false);
+    setLoaded(false);
+    latest.current.onReset?.();
+    load(true);
+  }, [load]);
+
+  const enabled = options.enabled ?? true;
+  useEffect(() => {
+    open.current = true;
+    if (enabled) reset();
+    return () => {
+      open.current = false;
+      listing.current++;
+    };
+    // The caller's deps decide when the listing starts over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, reset, ...deps]);
+
+  const more = useCallback(() => load(false), [load]);
+  return { items, loading, ended, loaded, errorText, more, reset };
+}
+
+/** Calls `onEnd` when the scroll controller reaches the end of its content. */
+export function scrolledToEnd(
+  scroll: { addListener(l: () => void): () => void; maxScrollExtent: number; offset: number },
+  onEnd: () => void,
+): () => void {
+  return scroll.addListener(() => {
+    const max = scroll.maxScrollExtent;
+    if (max > 0 && scroll.offset >= max - 1) onEnd();
+  });
+}
