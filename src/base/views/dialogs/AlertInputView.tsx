@@ -1,0 +1,93 @@
+// A one-line text input dialog with Cancel and OK.
+
+import { useRef, useState, type ReactNode } from 'react';
+import { showDialog } from '../../nav/DialogHost';
+import { useTranslations } from '../../../locale/Translations';
+import { color } from '../../utils/color';
+import { CustomFontFamily, CustomText, CustomTextStyle, textStyleCss } from '../BaseTextView';
+import { keyboardProps, type KeyboardType } from '../keyboard';
+import { AlertLoadButton } from './AlertLoadButton';
+import { BLACK, WHITE, cardStyle, f, hairline } from './dialogKit';
+
+function InputCard({
+  title,
+  placeHolder,
+  keyboardType,
+  close,
+}: {
+  title: string | null | undefined;
+  placeHolder: string | null | undefined;
+  keyboardType?: KeyboardType;
+  close: (value?: { text: string }) => void;
+}): ReactNode {
+  const t = useTranslations();
+  // A fresh, empty field for every dialog.
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const fieldStyle = textStyleCss(CustomTextStyle({ fontSize: 14 }));
+  return (
+    <div
+      className="alert-input-view"
+      role="dialog"
+      aria-label={f.getFormattingStr(title)}
+      style={{ ...cardStyle, height: 170 }}
+    >
+      <div style={{ marginTop: 5, height: 50, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+        {CustomText(title, BLACK, {
+          fontSize: 18,
+          fontWeight: 600,
+          fontType: CustomFontFamily.Avenir_Heavy,
+          textAlign: 'center',
+          style: { flex: 1 },
+        })}
+      </div>
+      <form
+        style={{
+          height: 40,
+          margin: '0 15px',
+          border: hairline,
+          background: color(WHITE),
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 8px',
+        }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          close({ text: input.current?.value ?? text });
+        }}
+      >
+        <input
+          ref={input}
+          className="vw-input"
+          autoFocus
+          value={text}
+          placeholder={f.getFormattingStr(placeHolder)}
+          aria-label={f.getFormattingStr(placeHolder) || f.getFormattingStr(title)}
+          enterKeyHint="go"
+          {...keyboardProps(keyboardType)}
+          onChange={(e) => setText(e.target.value)}
+          style={{ ...fieldStyle, color: color(BLACK), height: '100%' }}
+        />
+      </form>
+      <div style={{ flex: 1 }} />
+      {AlertLoadButton(t.text('Cancel'), () => close({ text }), t.text('OK'), true, true, {
+        buttonHeight: 50,
+        cancelAction: () => close(),
+      })}
+    </div>
+  );
+}
+
+/** A one-line input dialog; OK or the keyboard's action key pass the text as typed, Cancel passes nothing. */
+export function AlertInputView(
+  backResult: (text: string) => void,
+  placeHolder: string | null | undefined,
+  titleStr: string | null | undefined,
+  options: { keyboardType?: KeyboardType } = {},
+): void {
+  void showDialog<{ text: string }>((close) => (
+    <InputCard title={titleStr} placeHolder={placeHolder} keyboardType={options.keyboardType} close={close} />
+  )).then((result) => {
+    if (result) backResult(result.text);
+  });
+}
