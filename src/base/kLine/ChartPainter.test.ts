@@ -180,7 +180,8 @@ describe('candles, OHLC bars and the close line', () => {
 
   it('in line mode takes the main range from the closes only', () => {
     const { layout } = paint(sameBars(5, { h: 1000, l: 0 }), { isLine: true });
-    expect(layout.priceLabels[0]).toBe('11');
+    expect(layout.priceLabels[0]).toBe('11.5');
+    expect(layout.priceLabels[6]).toBe('10.5');
   });
 
   it('begins a moving average segment at the first bar whose value is not 0', () => {
@@ -197,24 +198,44 @@ describe('candles, OHLC bars and the close line', () => {
 });
 
 describe('axis labels', () => {
-  it('runs the price labels from the highest (13) to the lowest visible value (10) for 10.4 .. 12.6', () => {
-    const list = makeBars([
-      { o: 11, h: 12.6, l: 11, c: 12, v: 1 },
-      { o: 11, h: 12, l: 10.4, c: 11, v: 1 },
-    ]);
-    const { layout } = paint(list);
-    expect(layout.priceLabels).toHaveLength(7);
-    expect(layout.priceLabels[0]).toBe('13');
-    expect(layout.priceLabels[6]).toBe('10');
-    const values = layout.priceLabels.map(Number);
-    expect(values).toEqual([...values].sort((a, b) => b - a));
-  });
+  it.each([
+    // lowest, highest visible price, the seven labels
+    [
+      'a $180 stock: whole numbers already differ',
+      165,
+      195,
+      ['195', '191', '185', '180', '175', '169', '165'],
+    ],
+    [
+      '10.4 .. 12.6: whole numbers would repeat',
+      10.4,
+      12.6,
+      ['12.6', '12.3', '11.9', '11.5', '11.1', '10.7', '10.4'],
+    ],
+    ['a $3.75 stock', 3.5, 4, ['4.00', '3.93', '3.84', '3.75', '3.66', '3.57', '3.50']],
+    ['a narrow range', 3.7, 3.8, ['3.80', '3.79', '3.77', '3.75', '3.73', '3.71', '3.70']],
+    [
+      'a penny range: four decimals at most',
+      0.0101,
+      0.0102,
+      ['0.0102', '0.0102', '0.0102', '0.0101', '0.0101', '0.0101', '0.0101'],
+    ],
+  ])(
+    'labels the price axis from the highest to the lowest value with the fewest decimals that tell them apart: %s',
+    (_n, low, high, labels) => {
+      const list = makeBars([
+        { o: low, h: high, l: low, c: high, v: 1 },
+        { o: high, h: high, l: low, c: low, v: 1 },
+      ]);
+      expect(paint(list).layout.priceLabels).toEqual(labels);
+    },
+  );
 
   it('spans a flat range from value - 0.5 to value + 0.5 without the 6-unit room', () => {
     const { painter, layout } = paint(sameBars(3, { o: 5, h: 5, l: 5, c: 5 }));
     expect([painter.mMainRenderer!.maxValue, painter.mMainRenderer!.minValue]).toEqual([5.5, 4.5]);
     expect(painter.mMainRenderer!.scaleY).toBe(160);
-    expect(layout.priceLabels).toEqual(['5', '5', '5', '5', '5', '5', '5']);
+    expect(layout.priceLabels).toEqual(['5.5', '5.3', '5.2', '5.0', '4.8', '4.7', '4.5']);
   });
 
   it('labels the volume pane with its highest visible volume and its top', () => {
@@ -245,10 +266,34 @@ describe('date labels', () => {
     const [first, , , year] = layout.dateLabels;
     expect([first.color, year.color]).toEqual([color(0xff666666), color(0xff2f2f4f)]);
     expect(year.font).toContain('Avenir_Heavy');
-    // Centred on the column and in the date band.
-    expect(first.left).toBe(-6);
+    // Centred on the column and in the date band; the first one starts at the canvas' edge.
+    expect(first.left).toBe(0);
     expect(first.top).toBe(215 - (15 - 12) / 2 - 12);
     expect(layout.dateLabels[1].left).toBe(40 - 6);
+  });
+
+  it.each([
+    ['60 bars', 60, {}],
+    ['many bars, newest', 1000, {}],
+    ['many bars, oldest', 1000, { scrollX: 1e9 }],
+    ['many bars, zoomed in', 1000, { scaleX: 2.2 }],
+    ['many bars, zoomed out', 1000, { scaleX: 0.5 }],
+    ['one bar', 1, {}],
+  ] as const)('lie inside the canvas, the edge ones included: %s', (_n, count, args) => {
+    const list = makeBars(
+      Array.from({ length: count }, () => ({ o: 1, h: 2, l: 1, c: 2, v: 1 })),
+      new Date(2020, 11, 10, 12).getTime() / 1000,
+    );
+    const scrollX = 'scrollX' in args ? paint(list, args).layout.maxScrollX : 0;
+    const { layout } = paint(list, { ...args, scrollX });
+    expect(layout.dateLabels.length).toBeGreaterThan(0);
+    for (const label of layout.dateLabels) {
+      expect(label.left).toBeGreaterThanOrEqual(0);
+      expect(label.left + fixedMeasure(label.text).width).toBeLessThanOrEqual(SIZE.width);
+    }
+    // A label at the right edge column ends at the canvas' right edge.
+    const last = layout.dateLabels[layout.dateLabels.length - 1];
+    if (layout.dateLabels.length === 10) expect(last.left + fixedMeasure(last.text).width).toBe(SIZE.width);
   });
 });
 

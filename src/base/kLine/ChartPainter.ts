@@ -243,7 +243,8 @@ export class ChartPainter extends BaseChartPainter {
       const h = Math.ceil(m.height);
       out.push({
         text,
-        left: x - w / 2,
+        // Centred on its column; the labels at the two edges move inward so none is cut.
+        left: Math.max(0, Math.min(x - w / 2, this.chartWidth - w)),
         top: size.height - (BaseChartPainter.bottomPadding - h) / 2 - h,
         color,
         font,

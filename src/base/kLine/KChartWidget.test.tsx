@@ -96,8 +96,8 @@ describe('KChartWidget', () => {
     expect(header.textContent).toContain('Vol:20.10K');
     // An unchanged bar has a red marker.
     expect(screen.getAllByTestId('kline-marker')[0].style.background).toBe('rgb(252, 13, 27)');
-    await waitFor(() => expect(screen.getByTestId('kline-price-labels').children[0].textContent).toBe('12'));
-    expect(screen.getByTestId('kline-price-labels').children[6].textContent).toBe('9');
+    await waitFor(() => expect(screen.getByTestId('kline-price-labels').children[0].textContent).toBe('12.0'));
+    expect(screen.getByTestId('kline-price-labels').children[6].textContent).toBe('9.0');
     expect(screen.getByTestId('kline-vol-label').textContent).toBe('20K');
   });
 

@@ -12,6 +12,25 @@ import {
 } from './ChartCanvas';
 import { ChartColors } from './chartStyle';
 
+/** Most decimals a price label gets. */
+export const MAX_AXIS_DECIMALS = 4;
+
+/**
+ * The fewest decimals, from 0 to 4, at which every label differs from its neighbour: whole numbers
+ * where they already differ (a $180 stock), decimals for a low price or a narrow range, where whole
+ * numbers would repeat.
+ */
+export function axisDecimals(values: readonly number[]): number {
+  for (let digits = 0; digits < MAX_AXIS_DECIMALS; digits++) {
+    let distinct = true;
+    for (let i = 1; i < values.length && distinct; i++) {
+      distinct = values[i].toFixed(digits) !== values[i - 1].toFixed(digits);
+    }
+    if (distinct) return digits;
+  }
+  return MAX_AXIS_DECIMALS;
+}
+
 /** The price pane: candles, OHLC bars or a close line, with moving-average or Bollinger overlays. */
 export class MainRenderer extends BaseChartRenderer<CandleEntity> {
   /** Room kept free above the highest and below the lowest value, together. */
@@ -164,19 +183,19 @@ export class MainRenderer extends BaseChartRenderer<CandleEntity> {
 
   /**
    * The price labels, top first: the highest visible value, the values of the inner grid lines and
-   * the lowest one, each rounded to a whole number.
+   * the lowest one, with the fewest decimals at which neighbouring labels differ (see axisDecimals).
    */
   coordinateTexts(gridRows: number): string[] {
     const rowSpace = rectHeight(this.chartRect) / gridRows;
-    const out: string[] = [];
+    const values: number[] = [];
     for (let i = 0; i <= gridRows; i++) {
       let position = rowSpace * (gridRows - i);
       if (i === 0) position -= this.contentPadding / 2;
       else if (i === gridRows) position += this.contentPadding / 2;
-      const value = position / this.scaleY + this.minValue;
-      out.push(value.toFixed(0));
+      values.push(position / this.scaleY + this.minValue);
     }
-    return out;
+    const digits = axisDecimals(values);
+    return values.map((v) => v.toFixed(digits));
   }
 
   /** The price labels are shown beside the canvas by the chart view, not drawn here. */
