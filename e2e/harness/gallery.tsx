@@ -75,6 +75,13 @@ gallery.alerts = () =>
           ],
           ['No buttons', () => AlertNormalView('Nothing to choose.', { showOk: false })],
           [
+            'Long message',
+            () =>
+              AlertNormalView(
+                'There is a problem with the network.\nPlease check your connection and try again later.',
+              ),
+          ],
+          [
             'Server text',
             () => AlertNormalView('<b>bold</b> & <i>more</i>', { title: '<script>x</script>' }),
           ],

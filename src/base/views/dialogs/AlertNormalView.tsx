@@ -42,9 +42,11 @@ export function AlertNormalView(subTitle: string | null | undefined, options: Al
             style: { flex: 1 },
           })}
       </div>
+      {/* Inset on every side: text of several lines would otherwise touch the card's top edge
+          (without a title) and the buttons. */}
       <div
         className="vw-scroll"
-        style={{ minHeight: 40, maxHeight: 140, display: 'flex', flexDirection: 'column', padding: '0 10px' }}
+        style={{ minHeight: 40, maxHeight: 140, display: 'flex', flexDirection: 'column', padding: 10 }}
       >
         {CustomText(subTitle, hasTitle ? GREY : BLACK, {
           fontSize: 15,
