@@ -108,6 +108,75 @@ test.describe('cover chart', () => {
   });
 });
 
+test.describe('cover chart on the hub', () => {
+  /** The real app from the Research tab, with a probe page registered for a tap on the cover chart. */
+  async function openHub(page: Page, symbol: string) {
+    await page.goto('/e2e/harness/index.html');
+    await page.evaluate(() => {
+      const t = (window as any).__vellumarTest;
+      t.setCoverChartPage((s: string) => t.h('h1', { 'data-testid': 'chart-page-probe' }, `${s} chart page`));
+    });
+    await page.getByRole('tab', { name: 'Research' }).click();
+    const field = page.getByPlaceholder('Enter a symbol (e.g. AAPL)');
+    await field.click();
+    await field.fill(symbol);
+    await field.press('Enter');
+    const hub = top(page);
+    await expect(hub.getByRole('heading', { name: symbol })).toBeVisible();
+    const card = hub.getByTestId('cover-chart');
+    await expect.poll(async () => Number(await card.getAttribute('data-bars'))).toBeGreaterThan(100);
+    await expect(hub.getByTestId('kline-header')).toContainText('Op:');
+    return { hub, card };
+  }
+
+  const pixels = (page: Page) =>
+    top(page)
+      .getByTestId('kline-canvas')
+      .evaluate((c: HTMLCanvasElement) => c.toDataURL());
+
+  test('a drag on the chart scrolls it and does not tap the card; a tap does', async ({ page }) => {
+    const { card } = await openHub(page, 'AAPL');
+    const box = (await top(page).getByTestId('kline-canvas').boundingBox())!;
+    const y = box.y + box.height * 0.4;
+    const cdp = await page.context().newCDPSession(page);
+    // A long drag, and a short one that the browser itself still counts as a tap.
+    for (const [steps, step] of [
+      [20, 10],
+      [5, 3],
+    ]) {
+      const before = await pixels(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 80, y, id: 1 }] });
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: 80 + step * i, y, id: 1 }],
+        });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // No chart page opened, and the chart moved to older bars.
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('chart-page-probe')).toHaveCount(0);
+      await expect(top(page).getByRole('heading', { name: 'AAPL' })).toBeVisible();
+      await expect.poll(() => pixels(page)).not.toBe(before);
+    }
+    // A tap on the same chart is a tap on the card: it opens the chart page.
+    await card.getByTestId('kline-canvas').tap();
+    await expect(page.getByTestId('chart-page-probe')).toHaveText('AAPL chart page');
+  });
+
+  for (const symbol of ['AAPL', 'AMC']) {
+    test(`the price axis of the hub's chart tells its labels apart: ${symbol}`, async ({ page }) => {
+      const { hub } = await openHub(page, symbol);
+      const labels = hub.getByTestId('kline-price-labels').locator('div');
+      await expect(labels.nth(0)).not.toHaveText('');
+      const texts = (await labels.allTextContents()).slice(0, 7);
+      expect(new Set(texts).size).toBe(7);
+      if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/hub-${symbol}.png` });
+    });
+  }
+});
+
 test.describe('fundamental history charts', () => {
   test('the ratio menu opens a ratio, its value chart and the value popup', async ({ page }) => {
     await open(page, 'faHistory', '&symbol=AAPL');

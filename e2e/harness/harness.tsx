@@ -10,6 +10,7 @@ import { startupHooks } from './startupHooks';
 import { gallery2 } from './gallery2';
 import { FavoriteManager } from '../../src/base/func/Favorite';
 import { DataBase } from '../../src/base/func/DataBase';
+import { setCoverChartPage } from '../../src/base/kLine/CommonKLineView';
 import '../../src/styles.css';
 
 const events: string[] = [];
@@ -23,6 +24,8 @@ MDEventBus.eventBus.on(PortfolioRefreshEvent, (e) => events.push(`Portfolio:${e.
   h: createElement,
   net: startupHooks,
   db: { FavoriteManager, DataBase },
+  // The chart page a tap on the hub's cover chart opens, until the app registers its own.
+  setCoverChartPage,
 };
 
 const view = new URLSearchParams(location.search).get('view');
