@@ -3,29 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChartLayout } from './ChartPainter';
 import { CommonKLineSingleManager } from './CommonKLineSingleManager';
 import { KChartSurface, type KChartOptions } from './KChartSurface';
-import { RecordingCanvas } from './RecordingCanvas';
-import { DataUtil } from './utils/DataUtil';
-
-function bars(n: number) {
-  return DataUtil.fromRows(
-    Array.from({ length: n }, (_, i) => ({
-      o: 10,
-      h: 12,
-      l: 9,
-      c: 11,
-      v: 20000 + i,
-      d: 1609776000 + i * 86400,
-    })),
-  );
-}
-
-class FakeContext extends RecordingCanvas {
-  setTransform() {}
-  drawImage() {}
-  measureText(text: string) {
-    return { width: text.length * 6, fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 3 } as TextMetrics;
-  }
-}
+import { ViewCanvas } from './RecordingCanvas';
+import { dailyBars } from './testBars';
 
 /** Animation frames run only when the test says so. */
 const frames = new Map<number, FrameRequestCallback>();
@@ -71,7 +50,7 @@ beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.stubGlobal('devicePixelRatio', 2);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => new FakeContext() as unknown as CanvasRenderingContext2D,
+    () => new ViewCanvas() as unknown as CanvasRenderingContext2D,
   );
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
     () =>
@@ -85,7 +64,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function make(options: Partial<KChartOptions> = {}, datas = bars(500)) {
+function make(options: Partial<KChartOptions> = {}, datas = dailyBars(500)) {
   const root = document.createElement('div');
   const host = document.createElement('div');
   const canvas = document.createElement('canvas');
@@ -154,7 +133,7 @@ describe('KChartSurface frames', () => {
     const { surface, painted } = make();
     surface.setOptions({ isLine: true });
     surface.setOptions({ isOhlc: true });
-    surface.setData(bars(80));
+    surface.setData(dailyBars(80));
     surface.requestFrame();
     expect(frames.size).toBe(1);
     runFrames();
@@ -165,7 +144,7 @@ describe('KChartSurface frames', () => {
   });
 
   it('scrolls on a drag; another bar list starts at the newest bars, the same one keeps the scroll', () => {
-    const datas = bars(1000);
+    const datas = dailyBars(1000);
     const { surface, painted, drag } = make({}, datas);
     const newest = painted[0].startIndex;
     drag(100, 200);
@@ -175,7 +154,7 @@ describe('KChartSurface frames', () => {
     surface.setData(datas);
     runFrames();
     expect(surface.gestureState.scrollX).toBe(100);
-    surface.setData(bars(1000));
+    surface.setData(dailyBars(1000));
     runFrames();
     expect(surface.gestureState.scrollX).toBe(0);
     expect(painted.at(-1)!.startIndex).toBe(newest);
@@ -204,7 +183,7 @@ describe('KChartSurface destroy', () => {
     const { surface, painted, root, pointer, drag, canvas } = make({ onTap, onInfo });
     const removed = vi.spyOn(root, 'removeEventListener');
     const removedFromWindow = vi.spyOn(window, 'removeEventListener');
-    surface.setData(bars(20));
+    surface.setData(dailyBars(20));
     expect(frames.size).toBe(1);
     surface.destroy();
     expect(frames.size).toBe(0);

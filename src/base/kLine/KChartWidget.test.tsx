@@ -2,41 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChartLayout } from './ChartPainter';
-import { KLineEntity } from './entity/KLineEntity';
 import { KChartWidget } from './KChartWidget';
-import { RecordingCanvas } from './RecordingCanvas';
-import { DataUtil } from './utils/DataUtil';
+import { ViewCanvas } from './RecordingCanvas';
+import { dailyBars } from './testBars';
 import { NumberUtil } from './utils/NumberUtil';
-
-function bars(
-  n: number,
-  row: Partial<{ o: number; h: number; l: number; c: number; v: number }> = {},
-): KLineEntity[] {
-  return DataUtil.fromRows(
-    Array.from({ length: n }, (_, i) => ({
-      o: 10,
-      h: 12,
-      l: 9,
-      c: 11,
-      v: 20000 + i,
-      d: 1609776000 + i * 86400,
-      ...row,
-    })),
-  );
-}
-
-class FakeContext extends RecordingCanvas {
-  setTransform() {}
-  clearRect() {}
-  drawImage() {}
-  measureText(text: string) {
-    return { width: text.length * 6, fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 3 } as TextMetrics;
-  }
-}
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => new FakeContext() as unknown as CanvasRenderingContext2D,
+    () => new ViewCanvas() as unknown as CanvasRenderingContext2D,
   );
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
     () =>
@@ -87,7 +60,7 @@ describe('KChartWidget', () => {
   });
 
   it('shows the newest bar in the header and the painted labels beside the canvas', async () => {
-    const list = bars(100, { o: 11, c: 11 });
+    const list = dailyBars(100, { o: 11, c: 11 });
     const { frames } = mount({ datas: list, fractionDigits: 3 });
     expect(NumberUtil.fractionDigits).toBe(3);
     await waitFor(() => expect(frames.length).toBeGreaterThan(0));
@@ -96,7 +69,9 @@ describe('KChartWidget', () => {
     expect(header.textContent).toContain('Vol:20.10K');
     // An unchanged bar has a red marker.
     expect(screen.getAllByTestId('kline-marker')[0].style.background).toBe('rgb(252, 13, 27)');
-    await waitFor(() => expect(screen.getByTestId('kline-price-labels').children[0].textContent).toBe('12.0'));
+    await waitFor(() =>
+      expect(screen.getByTestId('kline-price-labels').children[0].textContent).toBe('12.0'),
+    );
     expect(screen.getByTestId('kline-price-labels').children[6].textContent).toBe('9.0');
     expect(screen.getByTestId('kline-vol-label').textContent).toBe('20K');
   });
@@ -107,7 +82,7 @@ describe('KChartWidget', () => {
     const frames: ChartLayout[] = [];
     render(
       <div onClick={onClick}>
-        <KChartWidget datas={bars(1000)} onTap={onTap} onFrame={(l) => frames.push(l)} />
+        <KChartWidget datas={dailyBars(1000)} onTap={onTap} onFrame={(l) => frames.push(l)} />
       </div>,
     );
     await waitFor(() => expect(frames.length).toBeGreaterThan(0));
@@ -130,7 +105,7 @@ describe('KChartWidget', () => {
   });
 
   it('shows the info window on a long press, on the side away from the bar, and hides it on release', async () => {
-    const list = bars(100);
+    const list = dailyBars(100);
     const { frames, root } = mount({ datas: list });
     await waitFor(() => expect(frames.length).toBeGreaterThan(0));
     pointer(root(), 'pointerdown', 1, 300);
@@ -147,7 +122,7 @@ describe('KChartWidget', () => {
   });
 
   it('a new bar list starts at the newest bars and keeps the zoom; the same list keeps the scroll', async () => {
-    const a = bars(1000);
+    const a = dailyBars(1000);
     const { frames, root, rerender } = mount({ datas: a });
     await waitFor(() => expect(frames.length).toBeGreaterThan(0));
     const newest = frames[frames.length - 1].startIndex;
@@ -160,7 +135,7 @@ describe('KChartWidget', () => {
     rerender(<KChartWidget datas={a} onFrame={onFrame} isLine />);
     await act(() => new Promise((r) => setTimeout(r, 40)));
     expect(frames[frames.length - 1].startIndex).toBe(newest - 10);
-    rerender(<KChartWidget datas={bars(1000)} onFrame={onFrame} isLine />);
+    rerender(<KChartWidget datas={dailyBars(1000)} onFrame={onFrame} isLine />);
     await waitFor(() => expect(frames[frames.length - 1].startIndex).toBe(newest));
   });
 });

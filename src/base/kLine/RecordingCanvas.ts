@@ -1,5 +1,6 @@
 // Stand-ins for a 2D canvas context: RecordingCanvas keeps every drawing call with the state it
-// was made in (tests check geometry from it); NullCanvas ignores everything (benchmarks).
+// was made in (tests check geometry from it); ViewCanvas adds what the chart view calls beyond
+// drawing, with text 6 units wide a character; NullCanvas ignores everything (benchmarks).
 import type { ChartCanvas } from './renderer/ChartCanvas';
 
 export interface DrawCall {
@@ -131,6 +132,16 @@ export class NullCanvas implements ChartCanvas {
 }
 
 /** A fixed text measure: 6 units per character, 12 high. */
+/** A recording context as the chart view uses it: transform, bitmap copies and text measuring. */
+export class ViewCanvas extends RecordingCanvas {
+  setTransform(): void {}
+  clearRect(): void {}
+  drawImage(): void {}
+  measureText(text: string): TextMetrics {
+    return { width: text.length * 6, fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 3 } as TextMetrics;
+  }
+}
+
 export function fixedMeasure(text: string): { width: number; height: number } {
   return { width: text.length * 6, height: 12 };
 }
