@@ -39,7 +39,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-globals': ['error', ...platformGlobals.map((name) => ({ name, message: platformMessage }))],
+      'no-restricted-globals': [
+        'error',
+        ...platformGlobals.map((name) => ({ name, message: platformMessage })),
+      ],
       'no-restricted-properties': [
         'error',
         ...platformOwners.flatMap((object) =>

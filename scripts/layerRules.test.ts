@@ -13,7 +13,7 @@ describe('platform services only in src/platform/', () => {
   const uses = [
     "export const a = () => fetch('/srv/x');",
     "export const a = () => localStorage.getItem('k');",
-    "export const a = () => sessionStorage.clear();",
+    'export const a = () => sessionStorage.clear();',
     "export const a = () => indexedDB.open('db');",
     'export const a = () => location.href;',
     'export const a = () => window.location.href;',
@@ -40,7 +40,12 @@ describe('platform services only in src/platform/', () => {
   });
 
   it('leaves a local variable of the same name alone', async () => {
-    expect(await ruleIds('src/classes/research/SamplePage.tsx', 'export const f = (location: string) => location;')).toEqual([]);
+    expect(
+      await ruleIds(
+        'src/classes/research/SamplePage.tsx',
+        'export const f = (location: string) => location;',
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -61,12 +66,17 @@ describe('src/base/ imports from src/classes/ only the stored records', () => {
     ['../classes/me/MePage', 'src/base/Sample.tsx'],
     ['@/classes/me/MePage', 'src/base/func/Sample.ts'],
   ])('rejects %s', async (source, path) => {
-    expect(await ruleIds(path, `import { x } from '${source}';\nexport const y = x;`)).toEqual(['no-restricted-imports']);
+    expect(await ruleIds(path, `import { x } from '${source}';\nexport const y = x;`)).toEqual([
+      'no-restricted-imports',
+    ]);
   });
 
   it('lets a page import from another page', async () => {
     expect(
-      await ruleIds('src/classes/me/SamplePage.tsx', "import { x } from '../research/ResearchPage';\nexport const y = x;"),
+      await ruleIds(
+        'src/classes/me/SamplePage.tsx',
+        "import { x } from '../research/ResearchPage';\nexport const y = x;",
+      ),
     ).toEqual([]);
   });
 });
