@@ -12,6 +12,7 @@ import { AlertNormalView } from '../../base/views/NormalAlertView';
 import { MarketPage } from '../market/MarketPage';
 import { lazyPage } from '../../base/nav/lazyPage';
 import { AppClosedPage } from './AppClosedPage';
+import { palette } from '../../base/res/palette';
 
 // The first tab is on the first screen; the others load when first shown.
 const PortfolioPage = lazyPage(() => import('../portfolio/PortfolioPage'), 'PortfolioPage');
@@ -29,9 +30,6 @@ const TABS = [
   { label: 'Pro', icon: 'resource/tab_pro.png' },
   { label: 'Me', icon: 'resource/tab_me.png' },
 ] as const;
-
-const SELECTED = color(0xff2196f3);
-const UNSELECTED = color(0xff9e9e9e);
 
 const ControllerContext = createContext<TabController | null>(null);
 
@@ -123,7 +121,7 @@ export function MyHomePage() {
       </div>
       <nav className="tab-bar" role="tablist">
         {TABS.map((tab, i) => {
-          const tint = i === index ? SELECTED : UNSELECTED;
+          const tint = i === index ? color(palette.action) : color(palette.inactive);
           const icon = resourceUrl(tab.icon);
           return (
             <button
