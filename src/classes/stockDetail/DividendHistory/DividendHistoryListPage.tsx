@@ -5,7 +5,7 @@ import { Navigator } from '../../../base/nav/Navigator';
 import { CHART_CATEGORY } from '../../../base/page/CustomChart/CustomChartData';
 import type { CustomChartModel } from '../../../base/page/CustomChart/CustomChartModel';
 import { FAHistoryLineChartPage } from '../../../base/page/CustomChart/FAHistoryLineChartPage';
-import { useScreenSize } from '../../../base/utils/ScreenUtil';
+import { useScreenSize } from '@/base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
 import { CustomText } from '../../../base/views/BaseTextView';
 import { useTranslations } from '../../../locale/Translations';
