@@ -1,17 +1,27 @@
 // Test-only entry: the real app with hooks the browser tests read, or one gallery view by name
 // (?view=name). Never part of the app's own build.
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../src/MyApp';
 import { Navigator } from '../../src/base/nav/Navigator';
 import { MDEventBus, MarketRefreshEvent, PortfolioRefreshEvent } from '../../src/base/func/MDEventBus';
-import { gallery } from './gallery';
 import { startupHooks } from './startupHooks';
-import { gallery2 } from './gallery2';
 import { FavoriteManager } from '../../src/base/func/Favorite';
 import { DataBase } from '../../src/base/func/DataBase';
 import { setCoverChartPage } from '../../src/base/kLine/CommonKLineView';
 import '../../src/styles.css';
+
+type Views = Record<string, () => ReactNode>;
+
+// Every file under galleries/ adds its views; a name used twice is a mistake in the galleries.
+const galleries = import.meta.glob<{ views: Views }>('./galleries/*.tsx', { eager: true });
+const views: Views = {};
+for (const [file, { views: own }] of Object.entries(galleries)) {
+  for (const [name, view] of Object.entries(own)) {
+    if (name in views) throw new Error(`gallery view "${name}" is defined twice (again in ${file})`);
+    views[name] = view;
+  }
+}
 
 const events: string[] = [];
 MDEventBus.eventBus.on(MarketRefreshEvent, (e) => events.push(`Market:${e.refresh}`));
@@ -20,7 +30,7 @@ MDEventBus.eventBus.on(PortfolioRefreshEvent, (e) => events.push(`Portfolio:${e.
 (window as unknown as Record<string, unknown>).__vellumarTest = {
   Navigator,
   events,
-  gallery,
+  gallery: views,
   h: createElement,
   net: startupHooks,
   db: { FavoriteManager, DataBase },
@@ -30,5 +40,4 @@ MDEventBus.eventBus.on(PortfolioRefreshEvent, (e) => events.push(`Portfolio:${e.
 
 const view = new URLSearchParams(location.search).get('view');
 const root = createRoot(document.getElementById('root')!);
-const views = { ...gallery, ...gallery2 };
 root.render(view && views[view] ? views[view]() : <MyApp />);

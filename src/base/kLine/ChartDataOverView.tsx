@@ -1,7 +1,6 @@
 // The header strip above the chart: the newest bar's prices and volume, each after a marker in
 // the bar's rise or fall colour. Two lines in portrait, one in landscape.
-import { useEffect, useState } from 'react';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { useScreenSize } from '../utils/ScreenUtil';
 import { color } from '../utils/color';
 import type { KLineEntity } from './entity/KLineEntity';
 import { NumberUtil } from './utils/NumberUtil';
@@ -29,14 +28,8 @@ export function headerTexts(datas: readonly KLineEntity[] | null | undefined): H
 }
 
 function useLandscape(): boolean {
-  const read = () => ScreenUtil.getScreenW() > ScreenUtil.getScreenH();
-  const [landscape, setLandscape] = useState(read);
-  useEffect(() => {
-    const onResize = () => setLandscape(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return landscape;
+  const { width, height } = useScreenSize();
+  return width > height;
 }
 
 function Marked({ text, marker }: { text: string; marker: string }) {

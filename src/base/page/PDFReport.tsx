@@ -10,8 +10,7 @@ import { OverRepaintBoundary, RepaintBoundaryKey } from '../views/OverRepaintBou
 import { useTranslations } from '../../locale/Translations';
 import { encodePng } from '../../platform/imageCompressor';
 import { sendReportMail } from './PDFReportMail';
-
-const PAGE_BG = 0xffefeff4;
+import { palette } from '../res/palette';
 
 function MailIcon(): ReactNode {
   const url = resourceUrl('resource/supportEmail.png');
@@ -87,7 +86,7 @@ export function PDFReportPage(props: PDFReportPageProps): ReactNode {
         }}
       >
         {CustomDeepText(18, null, title, { fontWeight: 600, textAlign: 'center', maxLines: 2 })}
-        <div style={{ marginTop: 10, background: color(PAGE_BG), minHeight: 1 }}>
+        <div style={{ marginTop: 10, background: color(palette.pageBackground), minHeight: 1 }}>
           {pngUrl !== '' && <img src={pngUrl} alt="Report" style={{ display: 'block', width: '100%' }} />}
         </div>
       </div>
@@ -100,7 +99,7 @@ export function PDFReportPage(props: PDFReportPageProps): ReactNode {
     </div>,
     {
       title: t.text('Preview'),
-      bgColor: PAGE_BG,
+      bgColor: palette.pageBackground,
       actions: (
         <button
           type="button"

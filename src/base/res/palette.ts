@@ -19,6 +19,10 @@ export const palette = {
   popup: 0x7d000000,
   darkRed: 0xff990000,
   darkGreen: 0xff009102,
+  /** Dialog actions and the selected tab. */
+  action: 0xff2196f3,
+  /** Tabs not selected. */
+  inactive: 0xff9e9e9e,
 } as const;
 
 export type PaletteName = keyof typeof palette;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenUtil } from './ScreenUtil';
+import { ScreenUtil, useScreenSize } from './ScreenUtil';
 import { color } from './color';
 
 afterEach(() => document.body.replaceChildren());
@@ -20,6 +21,33 @@ describe('ScreenUtil', () => {
       window.innerWidth,
       window.innerHeight,
     ]);
+  });
+});
+
+function resizeWindow(width: number, height: number, event = 'resize') {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  act(() => {
+    window.dispatchEvent(new Event(event));
+  });
+}
+
+describe('useScreenSize', () => {
+  it('follows window resizes and turns of the screen', () => {
+    resizeWindow(390, 844);
+    let renders = 0;
+    const { result, unmount } = renderHook(() => {
+      renders += 1;
+      return useScreenSize();
+    });
+    expect(result.current).toEqual({ width: 390, height: 844 });
+    resizeWindow(844, 390, 'orientationchange');
+    expect(result.current).toEqual({ width: 844, height: 390 });
+    const before = renders;
+    resizeWindow(844, 390);
+    // Same size: no redraw.
+    expect(renders).toBe(before);
+    unmount();
   });
 });
 

@@ -9,12 +9,9 @@ import { LineView } from './CommonBaseView';
 import { Icon } from './Icons';
 import { insetsCss, marginStyle, type EdgeInsets } from './layout';
 import './views.css';
+import { palette } from '../res/palette';
 
 const f = new CommonFunction();
-
-const PRIMARY = 0xff5257f6;
-const WHITE = 0xffffffff;
-const DEEP = 0xff2f2f4f;
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
@@ -27,7 +24,7 @@ export function roundRectButton(
   title: string | null | undefined,
   options: { fontSize?: number | null; roundColor?: number | null } = {},
 ): ReactNode {
-  const round = options.roundColor ?? PRIMARY;
+  const round = options.roundColor ?? palette.primary;
   const solid = isSolid === true;
   return (
     <div className="round-rect-button" style={marginStyle(margin)}>
@@ -42,10 +39,10 @@ export function roundRectButton(
           padding: '0 15px',
           borderRadius: 5,
           border: `1px solid ${color(round)}`,
-          background: color(solid ? round : WHITE),
+          background: color(solid ? round : palette.white),
         }}
       >
-        {CustomText(title, solid ? WHITE : round, {
+        {CustomText(title, solid ? palette.white : round, {
           fontSize: options.fontSize ?? 15,
           fontWeight: 500,
           textAlign: 'center',
@@ -82,7 +79,11 @@ export function gradientColorButton(
         ...marginStyle(margin),
       }}
     >
-      {CustomText(title, WHITE, { fontSize: options.fontSize ?? 16, textAlign: 'center', trans: false })}
+      {CustomText(title, palette.white, {
+        fontSize: options.fontSize ?? 16,
+        textAlign: 'center',
+        trans: false,
+      })}
     </button>
   );
 }
@@ -97,10 +98,16 @@ export function CustomButton1(
       type="button"
       className="vw-tap vw-row-tap custom-button-1"
       onClick={() => onTap?.()}
-      style={{ width: '100%', height: 50, background: color(WHITE), display: 'flex', alignItems: 'center' }}
+      style={{
+        width: '100%',
+        height: 50,
+        background: color(palette.white),
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
-      <Icon name="menu" color={color(PRIMARY)} />
-      {CustomText(title, DEEP, { fontSize: 15, style: { flex: 1, margin: '0 10px' } })}
+      <Icon name="menu" color={color(palette.primary)} />
+      {CustomText(title, palette.deep, { fontSize: 15, style: { flex: 1, margin: '0 10px' } })}
       <Icon name="chevron_right" color={color(0x8a000000)} />
     </button>
   );
@@ -159,7 +166,7 @@ export function CustomButton2(
       style={{
         width: '100%',
         height: 50,
-        background: color(options.bgColor ?? WHITE),
+        background: color(options.bgColor ?? palette.white),
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -175,7 +182,7 @@ export function CustomButton2(
           alignSelf: 'stretch',
         }}
       >
-        {CustomText(title, DEEP, {
+        {CustomText(title, palette.deep, {
           context: true,
           fontSize: 17,
           fontWeight: 500,
@@ -216,8 +223,8 @@ export function CustomButton3(
   title: string | null | undefined,
   options: CustomButton3Options = {},
 ): ReactNode {
-  const bg = options.bgColor ?? PRIMARY;
-  const border = options.borderColor ?? options.bgColor ?? PRIMARY;
+  const bg = options.bgColor ?? palette.primary;
+  const border = options.borderColor ?? options.bgColor ?? palette.primary;
   const fixedWidth = options.width != null;
   return (
     <div
@@ -242,7 +249,7 @@ export function CustomButton3(
           borderRadius: 3,
         }}
       >
-        {CustomText(title, options.textColor ?? WHITE, { fontSize: textSize, textAlign: 'center' })}
+        {CustomText(title, options.textColor ?? palette.white, { fontSize: textSize, textAlign: 'center' })}
       </button>
     </div>
   );
@@ -296,7 +303,7 @@ function RadioButtonView(props: RadioButtonProps): ReactNode {
           border: `1px solid ${color(selectedColor)}`,
         }}
       >
-        {CustomText(title, on ? WHITE : selectedColor, { fontSize: 13, textAlign: 'center' })}
+        {CustomText(title, on ? palette.white : selectedColor, { fontSize: 13, textAlign: 'center' })}
       </button>
     );
   };
@@ -321,8 +328,8 @@ export function RadioButton(
   selectedIndex: number,
   leftTitle: string | null | undefined,
   rightTitle: string | null | undefined,
-  selectedColor: number = PRIMARY,
-  otherColor: number = WHITE,
+  selectedColor: number = palette.primary,
+  otherColor: number = palette.white,
 ): ReactNode {
   return (
     <RadioButtonView

@@ -13,12 +13,9 @@ import type { ScrollController } from './controllers';
 import { Icon } from './Icons';
 import { EdgeInsets, insetsCss, marginStyle } from './layout';
 import './views.css';
+import { palette } from '../res/palette';
 
 const f = new CommonFunction();
-
-const PRIMARY = 0xff5257f6;
-const DEEP = 0xff2f2f4f;
-const WHITE = 0xffffffff;
 
 /** A row that is a button when it has a tap action, else a plain box. */
 function Row({
@@ -153,13 +150,19 @@ export function CommonFunctionItem(
         type="button"
         className="vw-tap vw-row-tap"
         onClick={() => onSelect?.(model)}
-        style={{ width: '100%', height, background: color(WHITE), display: 'flex', flexDirection: 'column' }}
+        style={{
+          width: '100%',
+          height,
+          background: color(palette.white),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <span style={{ flex: 1, minHeight: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center' }}>
           <span style={{ marginLeft: 15, width: s, height: s, flex: 'none', display: 'flex' }}>
             {hasIcon && <img src={resourceUrl(model.icon)} alt="" aria-hidden="true" width={s} height={s} />}
           </span>
-          {CustomText(model.name, DEEP, {
+          {CustomText(model.name, palette.deep, {
             context: true,
             trans: model.trans === true,
             fontSize: options.textSize ?? 17.5,
@@ -213,7 +216,7 @@ export function CustomItem2View(
         flex: 'none',
       }}
     >
-      {CustomText(f.getFormattingStr(leftText), options.leftStrColor ?? DEEP, {
+      {CustomText(f.getFormattingStr(leftText), options.leftStrColor ?? palette.deep, {
         fontSize: options.leftTextSize ?? 17,
         style: { flex: 'none', maxWidth: '60%' },
       })}
@@ -243,7 +246,7 @@ export function CustomItem4View(
   leftText: string | null | undefined,
   options: CustomItem4Options = {},
 ): ReactNode {
-  const left = CustomText(f.getFormattingStr(leftText), DEEP, {
+  const left = CustomText(f.getFormattingStr(leftText), palette.deep, {
     fontSize: options.leftFont ?? 17,
     fontWeight: options.leftFontWeight ?? 300,
     style: {
@@ -278,7 +281,7 @@ export function CustomItem4View(
           options.rightWidget
         ) : (
           <>
-            {CustomText(f.getFormattingStr(options.rightStr), options.rightColor ?? PRIMARY, {
+            {CustomText(f.getFormattingStr(options.rightStr), options.rightColor ?? palette.primary, {
               fontSize: 17,
               fontType: CustomFontFamily.Avenir_Medium,
               fontWeight: 300,
@@ -317,7 +320,13 @@ export function NormalItemView(title: string | null | undefined, options: Normal
   return (
     <div
       className="normal-item-view"
-      style={{ height: 50, background: color(WHITE), display: 'flex', flexDirection: 'column', flex: 'none' }}
+      style={{
+        height: 50,
+        background: color(palette.white),
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 'none',
+      }}
     >
       <div
         style={{
@@ -329,8 +338,8 @@ export function NormalItemView(title: string | null | undefined, options: Normal
           paddingRight: 20,
         }}
       >
-        {CustomText(title, DEEP, { fontSize: 15, style: { flex: 'none', maxWidth: '60%' } })}
-        {CustomText(options.detailStr ?? '', options.detailColor ?? DEEP, {
+        {CustomText(title, palette.deep, { fontSize: 15, style: { flex: 'none', maxWidth: '60%' } })}
+        {CustomText(options.detailStr ?? '', options.detailColor ?? palette.deep, {
           fontSize: 15,
           textAlign: 'right',
           style: { flex: 1, marginLeft: 10 },
@@ -363,7 +372,13 @@ export function NormalSelectItem(
     <Row
       className="normal-select-item"
       onTap={options.selectAction}
-      style={{ height: 50, background: color(WHITE), display: 'flex', flexDirection: 'column', flex: 'none' }}
+      style={{
+        height: 50,
+        background: color(palette.white),
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 'none',
+      }}
     >
       <span
         aria-selected={on}
@@ -377,7 +392,10 @@ export function NormalSelectItem(
           padding: '0 20px',
         }}
       >
-        {CustomText(itemName, on ? PRIMARY : DEEP, { fontSize: options.fontSize ?? 22, style: { flex: 1 } })}
+        {CustomText(itemName, on ? palette.primary : palette.deep, {
+          fontSize: options.fontSize ?? 22,
+          style: { flex: 1 },
+        })}
         {on && (
           <img
             src={resourceUrl('resource/check_purple.png')}
@@ -423,11 +441,11 @@ export function UnitermingView(
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: color(on ? PRIMARY : WHITE),
+        background: color(on ? palette.primary : palette.white),
         ...radius,
       }}
     >
-      {CustomText(text, on ? WHITE : PRIMARY, { fontSize: 15, textAlign: 'center' })}
+      {CustomText(text, on ? palette.white : palette.primary, { fontSize: 15, textAlign: 'center' })}
     </button>
   );
   return (
@@ -436,7 +454,7 @@ export function UnitermingView(
       role="group"
       style={{
         height: 35,
-        background: color(PRIMARY),
+        background: color(palette.primary),
         borderRadius: 3,
         padding: 1,
         display: 'flex',

@@ -10,11 +10,15 @@ import { resourceUrl } from '../../base/res/resource';
 import { color } from '../../base/utils/color';
 import { AlertNormalView } from '../../base/views/NormalAlertView';
 import { MarketPage } from '../market/MarketPage';
-import { PortfolioPage } from '../portfolio/PortfolioPage';
-import { ResearchPage } from '../research/ResearchPage';
-import { ProPage } from '../pro/ProPage';
-import { MePage } from '../me/MePage';
+import { lazyPage } from '../../base/nav/lazyPage';
 import { AppClosedPage } from './AppClosedPage';
+import { palette } from '../../base/res/palette';
+
+// The first tab is on the first screen; the others load when first shown.
+const PortfolioPage = lazyPage(() => import('../portfolio/PortfolioPage'), 'PortfolioPage');
+const ResearchPage = lazyPage(() => import('../research/ResearchPage'), 'ResearchPage');
+const ProPage = lazyPage(() => import('../pro/ProPage'), 'ProPage');
+const MePage = lazyPage(() => import('../me/MePage'), 'MePage');
 
 /** The tab controller of the newest frame; the Market page selects the Portfolio tab through it. */
 export let controller: TabController | null = null;
@@ -26,9 +30,6 @@ const TABS = [
   { label: 'Pro', icon: 'resource/tab_pro.png' },
   { label: 'Me', icon: 'resource/tab_me.png' },
 ] as const;
-
-const SELECTED = color(0xff2196f3);
-const UNSELECTED = color(0xff9e9e9e);
 
 const ControllerContext = createContext<TabController | null>(null);
 
@@ -97,12 +98,16 @@ export function MyHomePage() {
     return false;
   });
 
+  // A tab mounts the first time it is shown and then stays, keeping its state and its timers' rules.
+  const [shown, setShown] = useState<readonly number[]>(() => [index]);
+  if (!shown.includes(index)) setShown([...shown, index]);
+
   const pages = [
-    <MarketPage key="market" controller={tabController} />,
-    <PortfolioPage key="portfolio" />,
-    <ResearchPage key="research" />,
-    <ProPage key="pro" />,
-    <MePage key="me" />,
+    () => <MarketPage controller={tabController} />,
+    () => <PortfolioPage />,
+    () => <ResearchPage />,
+    () => <ProPage />,
+    () => <MePage />,
   ];
 
   return (
@@ -110,13 +115,13 @@ export function MyHomePage() {
       <div className="tab-view">
         {pages.map((page, i) => (
           <div key={i} className="tab-page" hidden={i !== index} data-tab-index={i}>
-            {page}
+            {shown.includes(i) && page()}
           </div>
         ))}
       </div>
       <nav className="tab-bar" role="tablist">
         {TABS.map((tab, i) => {
-          const tint = i === index ? SELECTED : UNSELECTED;
+          const tint = i === index ? color(palette.action) : color(palette.inactive);
           const icon = resourceUrl(tab.icon);
           return (
             <button

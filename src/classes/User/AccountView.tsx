@@ -11,9 +11,8 @@ import { CustomField, CustomSelectView } from '../../base/views/CommonView';
 import type { TextEditingController } from '../../base/views/controllers';
 import { EdgeInsets } from '../../base/views/layout';
 import type { Translations } from '../../locale/Translations';
+import { palette } from '../../base/res/palette';
 
-const PRIMARY = 0xff5257f6;
-const BUTTON = 0xff4e66fd;
 export const LOGO = 'resource/accountVellumar.png';
 
 /** Closes the keyboard. */
@@ -86,7 +85,7 @@ export function HeaderBlock(children: ReactNode, label: string): ReactNode {
       style={{
         flex: 'none',
         height: ScreenUtil.getScreenW() / 4 + 130,
-        background: color(PRIMARY),
+        background: color(palette.primary),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -147,7 +146,7 @@ export function AccountLoginView(state: AccountViewState, t: Translations): Reac
       </button>
       {roundRectButton(EdgeInsets.fromLTRB(20, 10, 20, 0), 50, state._login, true, t.text('Sign In'), {
         fontSize: 17,
-        roundColor: BUTTON,
+        roundColor: palette.button,
       })}
       {roundRectButton(
         EdgeInsets.fromLTRB(20, 15, 20, 20),
@@ -156,7 +155,7 @@ export function AccountLoginView(state: AccountViewState, t: Translations): Reac
         false,
         'Create an Vellumar account',
         {
-          roundColor: BUTTON,
+          roundColor: palette.button,
         },
       )}
     </div>

@@ -14,10 +14,7 @@ import { packageInfo } from '../../platform/packageInfo';
 import { urlLauncher, webAddress } from '../../platform/urlLauncher';
 import { LOGO } from '../User/AccountView';
 import { _emailUs } from './SupportMail';
-
-const DEEP = 0xff2f2f4f;
-const SECONDARY = 0xff666666;
-const PRIMARY = 0xff5257f6;
+import { palette } from '../../base/res/palette';
 
 /** The part of an e-mail address before the at sign. */
 export function mailLocalPart(email: string): string {
@@ -81,7 +78,7 @@ export function AboutPage(): ReactNode {
 
   const side = ScreenUtil.getScreenW() / 3;
   const label = (text: string) =>
-    CustomText(text, DEEP, { fontSize: 15, trans: false, style: { flex: 'none' } });
+    CustomText(text, palette.deep, { fontSize: 15, trans: false, style: { flex: 'none' } });
   const value = (text: string, fontSize: number, tint: number) =>
     CustomText(text, tint, { fontSize, trans: false, textAlign: 'right' });
 
@@ -100,22 +97,22 @@ export function AboutPage(): ReactNode {
           alignSelf: 'center',
           marginTop: 20,
           borderRadius: side / 5,
-          background: color(PRIMARY),
+          background: color(palette.primary),
         }}
       />
       <div style={{ height: 20, flex: 'none' }} />
       {LineView()}
-      <AboutRow left={label('Version')} right={value(`V${version}`, 15, SECONDARY)} />
+      <AboutRow left={label('Version')} right={value(`V${version}`, 15, palette.grey)} />
       {LineView({ margin: EdgeInsets.only({ left: 10 }) })}
       <AboutRow
         left={label('Contact')}
-        right={value(`email: ${mailLocalPart(config.supportEmail)}`, 14, SECONDARY)}
+        right={value(`email: ${mailLocalPart(config.supportEmail)}`, 14, palette.grey)}
         onTap={() => void _emailUs()}
       />
       {LineView({ margin: EdgeInsets.only({ left: 10 }) })}
       <AboutRow
         left={label('Website')}
-        right={value(webSiteDomain(config.webSite), 14, PRIMARY)}
+        right={value(webSiteDomain(config.webSite), 14, palette.primary)}
         onTap={openWebSite}
       />
       {LineView()}

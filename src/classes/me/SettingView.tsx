@@ -10,8 +10,7 @@ import { LineView } from '../../base/views/CommonBaseView';
 import { CommonFunctionItem } from '../../base/views/CommonView';
 import type { SettingSection } from './SettingData';
 import { SwitchView } from './SwitchView';
-
-const PRIMARY = 0xff5257f6;
+import { palette } from '../../base/res/palette';
 
 /** A section: its header when it has a name, a separator, its rows and a gap of 20. */
 export function SettingSectionView(
@@ -37,7 +36,7 @@ export function SettingSectionView(
 
 /** The title of the current option, as written; empty when there is none. */
 export function SettingValueText(option: CommonTypeModel | null): ReactNode {
-  return CustomText(option?.typeTitle ?? '', PRIMARY, {
+  return CustomText(option?.typeTitle ?? '', palette.primary, {
     fontSize: 15,
     trans: false,
     textAlign: 'right',

@@ -3,16 +3,39 @@
 // `upperCase` in StockDetailMenu).
 
 import type { ReactNode } from 'react';
-import { FAHistoryChartMainPage } from '../StockChartSummary/FAHistoryChart/FAHistoryChartMainPage';
-import { AnalystRatingPage } from './AnalystRatings/AnalystRatingPage';
-import { BasicInformationPage } from './BasicInformation/BasicInformationPage';
-import { CompanyFilingsPage } from './CompanyFilings/CompanyFilingsPage';
-import { DividendHistoryListPage } from './DividendHistory/DividendHistoryListPage';
-import { EarningsHistoryListPage } from './EarningsHistory/EarningsHistoryListPage';
-import { ImpliedVolatilityPage } from './ImpliedVolatility/ImpliedVolatilityPage';
-import { TransactionListPage } from './InsiderTransactions/TransactionListPage';
-import { NewsPage } from './News/NewsPage';
+import { lazyPage } from '../../base/nav/lazyPage';
 import type { StockDetailEntryId } from './StockDetailMenu';
+
+const FAHistoryChartMainPage = lazyPage(
+  () => import('../StockChartSummary/FAHistoryChart/FAHistoryChartMainPage'),
+  'FAHistoryChartMainPage',
+);
+const AnalystRatingPage = lazyPage(() => import('./AnalystRatings/AnalystRatingPage'), 'AnalystRatingPage');
+const BasicInformationPage = lazyPage(
+  () => import('./BasicInformation/BasicInformationPage'),
+  'BasicInformationPage',
+);
+const CompanyFilingsPage = lazyPage(
+  () => import('./CompanyFilings/CompanyFilingsPage'),
+  'CompanyFilingsPage',
+);
+const DividendHistoryListPage = lazyPage(
+  () => import('./DividendHistory/DividendHistoryListPage'),
+  'DividendHistoryListPage',
+);
+const EarningsHistoryListPage = lazyPage(
+  () => import('./EarningsHistory/EarningsHistoryListPage'),
+  'EarningsHistoryListPage',
+);
+const ImpliedVolatilityPage = lazyPage(
+  () => import('./ImpliedVolatility/ImpliedVolatilityPage'),
+  'ImpliedVolatilityPage',
+);
+const TransactionListPage = lazyPage(
+  () => import('./InsiderTransactions/TransactionListPage'),
+  'TransactionListPage',
+);
+const NewsPage = lazyPage(() => import('./News/NewsPage'), 'NewsPage');
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 

@@ -5,9 +5,7 @@ import type { PaintContext, Painter } from '../../views/CustomPaint';
 import { color } from '../../utils/color';
 import type { ChartPoint, Offset } from './CustomChartManager';
 import { CustomTriangleType } from './CustomChartModel';
-
-export const CHART_PRIMARY = 0xff5257f6;
-export const POPUP_COLOR = 0x7d000000;
+import { palette } from '../../res/palette';
 
 const NO_OFFSET: Offset = { dx: 0, dy: 0 };
 
@@ -24,7 +22,7 @@ export class LineTrendPainter implements Painter {
   paint(ctx: PaintContext): void {
     if (this.points.length < 2) return;
     const { dx, dy } = this.origin;
-    ctx.strokeStyle = color(CHART_PRIMARY);
+    ctx.strokeStyle = color(palette.primary);
     ctx.lineWidth = 1.5;
     ctx.lineCap = 'round';
     setJoin(ctx, 'bevel');
@@ -53,7 +51,7 @@ export class BarTrendPainter implements Painter {
   /** The colour of bar i. */
   colorOf(i: number): number {
     const n = this.barColors.length;
-    return n === 0 ? CHART_PRIMARY : this.barColors[i % n];
+    return n === 0 ? palette.primary : this.barColors[i % n];
   }
 
   paint(ctx: PaintContext): void {
@@ -115,7 +113,7 @@ export class SelectTrendPainter implements Painter {
 
   paint(ctx: PaintContext): void {
     const corners = selectTriangle(this.type, this.x, this.y, this.width, this.height);
-    ctx.fillStyle = color(POPUP_COLOR);
+    ctx.fillStyle = color(palette.popup);
     ctx.beginPath();
     ctx.moveTo(corners[0][0], corners[0][1]);
     for (const [cx, cy] of corners.slice(1)) ctx.lineTo(cx, cy);

@@ -7,10 +7,9 @@ import { color } from '../../utils/color';
 import { CustomPaint, type Painter } from '../../views/CustomPaint';
 import { CustomChartManager, PLOT_LEFT, type Offset } from './CustomChartManager';
 import { CustomTriangleType, type CustomChartModel } from './CustomChartModel';
-import { BarTrendPainter, LineTrendPainter, POPUP_COLOR, SelectTrendPainter } from './CustomChartPainters';
+import { BarTrendPainter, LineTrendPainter, SelectTrendPainter } from './CustomChartPainters';
+import { palette } from '../../res/palette';
 
-const DEEP = 0xff2f2f4f;
-const GRID = 0x42000000;
 /** The drawing area lies this far inside the view on the left, at the top and at the bottom. */
 const AREA_LEFT = 13;
 const AREA_TOP = 10;
@@ -43,7 +42,7 @@ interface Selection {
 }
 
 const deepText = (fontSize: number, extra: CSSProperties = {}): CSSProperties => ({
-  color: color(DEEP),
+  color: color(palette.deep),
   fontSize,
   whiteSpace: 'nowrap',
   ...extra,
@@ -59,7 +58,7 @@ export function CustomChartSelectView(
   const box = (radius: string, style: CSSProperties = {}) => (
     <div
       style={{
-        background: color(POPUP_COLOR),
+        background: color(palette.popup),
         borderRadius: radius,
         color: color(0xffffffff),
         fontSize: 14,
@@ -154,8 +153,9 @@ export function BaseChartView(
             data-testid="chart-grid-column"
             style={{
               flex: 1,
-              borderLeft: i === 0 ? `1px solid ${color(DEEP)}` : `0.5px solid ${color(GRID)}`,
-              borderRight: i === columns - 1 ? `1px solid ${color(DEEP)}` : undefined,
+              borderLeft:
+                i === 0 ? `1px solid ${color(palette.deep)}` : `0.5px solid ${color(palette.hairline)}`,
+              borderRight: i === columns - 1 ? `1px solid ${color(palette.deep)}` : undefined,
             }}
           />
         ))}
@@ -184,7 +184,10 @@ export function BaseChartView(
                   right: 0,
                   top: 10,
                   height: 0,
-                  borderTop: i === 0 || i === 4 ? `1px solid ${color(DEEP)}` : `0.5px solid ${color(GRID)}`,
+                  borderTop:
+                    i === 0 || i === 4
+                      ? `1px solid ${color(palette.deep)}`
+                      : `0.5px solid ${color(palette.hairline)}`,
                 }}
               />
             </div>
@@ -244,7 +247,7 @@ export function BaseChartView(
             <span
               data-testid="chart-x-label"
               style={{
-                color: color(DEEP),
+                color: color(palette.deep),
                 fontSize: 10,
                 textAlign: 'right',
                 display: '-webkit-box',

@@ -1,11 +1,11 @@
 // The dividends of one symbol as cards, in the order the server sends them, and a chart of the amounts.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
 import { CHART_CATEGORY } from '../../../base/page/CustomChart/CustomChartData';
 import type { CustomChartModel } from '../../../base/page/CustomChart/CustomChartModel';
 import { FAHistoryLineChartPage } from '../../../base/page/CustomChart/FAHistoryLineChartPage';
-import { ScreenUtil } from '../../../base/utils/ScreenUtil';
+import { useScreenSize } from '@/base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
 import { CustomText } from '../../../base/views/BaseTextView';
 import { useTranslations } from '../../../locale/Translations';
@@ -15,22 +15,6 @@ import type { DividendHistoryModel } from '../StockDetailRecords';
 import { dividendCardScale, dividendRowsOf } from './dividendHistoryRules';
 import { DividendHistoryCard } from './DividendHistoryView';
 
-/** The card scale, followed when the screen turns or the window changes size. */
-function useCardScale(): number {
-  const measure = () => dividendCardScale(ScreenUtil.getScreenW(), ScreenUtil.getScreenH());
-  const [s, setS] = useState(measure);
-  useEffect(() => {
-    const onResize = () => setS(dividendCardScale(ScreenUtil.getScreenW(), ScreenUtil.getScreenH()));
-    window.addEventListener('resize', onResize);
-    window.addEventListener('orientationchange', onResize);
-    return () => {
-      window.removeEventListener('resize', onResize);
-      window.removeEventListener('orientationchange', onResize);
-    };
-  }, []);
-  return s;
-}
-
 /** Push it with the symbol; it closes with no value. */
 export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNode {
   const t = useTranslations();
@@ -39,7 +23,8 @@ export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNo
     points: [],
   });
   const [, redraw] = useState(0);
-  const s = useCardScale();
+  const screen = useScreenSize();
+  const s = dividendCardScale(screen.width, screen.height);
   const loading = useFundamentalsLoad(StockDetailNet.DividendHistory, symbol, (data) =>
     setList(dividendRowsOf(data)),
   );

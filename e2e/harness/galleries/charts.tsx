@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { CommonKLineView, setCoverChartPage } from '../../src/base/kLine/CommonKLineView';
-import { Navigator } from '../../src/base/nav/Navigator';
-import { CustomChartModel } from '../../src/base/page/CustomChart/CustomChartModel';
-import { FAHistoryLineChartPage } from '../../src/base/page/CustomChart/FAHistoryLineChartPage';
-import { SectorBarChartPage } from '../../src/base/page/CustomChart/SectorBarChartPage';
-import { ValueWeightedBarChartPage } from '../../src/base/page/CustomChart/ValueWeightedBarChartPage';
-import { BaseView } from '../../src/base/views/BaseView';
-import { FAHistoryChartMainPage } from '../../src/classes/StockChartSummary/FAHistoryChart/FAHistoryChartMainPage';
-import { frame, query } from './galleryKit';
+import { CommonKLineView, setCoverChartPage } from '@/base/kLine/CommonKLineView';
+import { Navigator } from '@/base/nav/Navigator';
+import { CustomChartModel } from '@/base/page/CustomChart/CustomChartModel';
+import { FAHistoryLineChartPage } from '@/base/page/CustomChart/FAHistoryLineChartPage';
+import { SectorBarChartPage } from '@/base/page/CustomChart/SectorBarChartPage';
+import { ValueWeightedBarChartPage } from '@/base/page/CustomChart/ValueWeightedBarChartPage';
+import { BaseView } from '@/base/views/BaseView';
+import { FAHistoryChartMainPage } from '@/classes/StockChartSummary/FAHistoryChart/FAHistoryChartMainPage';
+import { frame, query } from '../galleryKit';
 
 // Views of the cover chart, the custom chart pages and the fundamental history menu, opened by name from the
 // browser tests (?view=name&symbol=...).
@@ -102,7 +102,7 @@ function ChartPages(): ReactNode {
   );
 }
 
-export const gallery3: Record<string, () => ReactNode> = {
+export const views: Record<string, () => ReactNode> = {
   coverChart: () => {
     setCoverChartPage((symbol) => <ChartPictureStub symbol={symbol} />);
     return frame(

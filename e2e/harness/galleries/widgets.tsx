@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Navigator } from '../../src/base/nav/Navigator';
-import { FunctionModel } from '../../src/base/model/FunctionModel';
+import { Navigator } from '@/base/nav/Navigator';
+import { FunctionModel } from '@/base/model/FunctionModel';
 import {
   AlertInputView,
   AlertNormalView,
@@ -8,8 +8,8 @@ import {
   showCustomAlert,
   showMenuListView,
   showMenuWithTitleListView,
-} from '../../src/base/views/NormalAlertView';
-import { CustomButton2, CustomButton3, RadioButton, roundRectButton } from '../../src/base/views/BaseButton';
+} from '@/base/views/NormalAlertView';
+import { CustomButton2, CustomButton3, RadioButton, roundRectButton } from '@/base/views/BaseButton';
 import {
   BaseView,
   CommonFunctionItem,
@@ -24,24 +24,23 @@ import {
   RepaintBoundaryKey,
   SearchFieldSection,
   UnitermingView,
-} from '../../src/base/views/CommonView';
-import { LineView } from '../../src/base/views/CommonBaseView';
-import { TextEditingController } from '../../src/base/views/controllers';
-import { EdgeInsets } from '../../src/base/views/layout';
-import { CircleScaleView, CircleWidget, NormalScaleView } from '../../src/base/views/BaseCharts';
-import { CustomText } from '../../src/base/views/BaseTextView';
-import { gallerySamples } from './gallerySamples';
-import { gallery3 } from './gallery3';
-import { Buttons, ReportLog, after, frame, page, report } from './galleryKit';
+} from '@/base/views/CommonView';
+import { LineView } from '@/base/views/CommonBaseView';
+import { TextEditingController } from '@/base/views/controllers';
+import { EdgeInsets } from '@/base/views/layout';
+import { CircleScaleView, CircleWidget, NormalScaleView } from '@/base/views/BaseCharts';
+import { CustomText } from '@/base/views/BaseTextView';
+import { gallerySamples } from '../gallerySamples';
+import { Buttons, ReportLog, after, frame, page, report } from '../galleryKit';
 
 // Fixed-data views of the shared widgets, opened by name from the browser tests (?view=name). Each view shows
 // what the widgets reported in the list "Reports".
 
-export const gallery: Record<string, () => ReactNode> = { ...gallery3 };
+export const views: Record<string, () => ReactNode> = {};
 
 // ---- Dialogs ----
 
-gallery.alerts = () =>
+views.alerts = () =>
   frame(
     page(
       'Alerts',
@@ -136,7 +135,7 @@ gallery.alerts = () =>
     ),
   );
 
-gallery.menus = () =>
+views.menus = () =>
   frame(
     page(
       'Menus',
@@ -210,7 +209,7 @@ function Toggles(): ReactNode {
   );
 }
 
-gallery.toggle = () => frame(page('Toggle', <Toggles />));
+views.toggle = () => frame(page('Toggle', <Toggles />));
 
 // ---- Page frame ----
 
@@ -249,7 +248,7 @@ function ChildPage(): ReactNode {
   });
 }
 
-gallery.frame = () => frame(<LoadingPage />);
+views.frame = () => frame(<LoadingPage />);
 
 // ---- Rows and fields ----
 
@@ -331,11 +330,11 @@ function Rows(): ReactNode {
   );
 }
 
-gallery.rows = () => frame(page('Rows', <Rows />));
+views.rows = () => frame(page('Rows', <Rows />));
 
 // ---- Gauges and texts (to look at) ----
 
-gallery.gauges = () =>
+views.gauges = () =>
   frame(
     page(
       'Gauges',
@@ -352,4 +351,4 @@ gallery.gauges = () =>
 
 // ---- Quote panels ----
 
-gallery.quotes = () => frame(gallerySamples());
+views.quotes = () => frame(gallerySamples());

@@ -1,31 +1,31 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Navigator } from '../../src/base/nav/Navigator';
-import { EdgeInsets } from '../../src/base/views/layout';
-import { StockDataModel } from '../../src/base/model/StockDataModel';
-import { CommonTypeModel } from '../../src/base/page/CommonTypeSelect/CommonTypeModel';
-import { CommonTypeSelectPage } from '../../src/base/page/CommonTypeSelect/CommonTypeSelect';
-import { CommonWebViewPage } from '../../src/base/page/CommonWebView';
-import { PDFReportPage } from '../../src/base/page/PDFReport';
-import { ChartDetailPage as StockChartDetailPage } from '../../src/base/page/ChartDetail/ChartDetail';
-import { ChartDetailPage as OptionsChartDetailPage } from '../../src/classes/pro/common/ChartDetail/ChartDetail';
-import { SymbolSearchChartTypeSwitchPage } from '../../src/classes/pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
+import { Navigator } from '@/base/nav/Navigator';
+import { EdgeInsets } from '@/base/views/layout';
+import { StockDataModel } from '@/base/model/StockDataModel';
+import { CommonTypeModel } from '@/base/page/CommonTypeSelect/CommonTypeModel';
+import { CommonTypeSelectPage } from '@/base/page/CommonTypeSelect/CommonTypeSelect';
+import { CommonWebViewPage } from '@/base/page/CommonWebView';
+import { PDFReportPage } from '@/base/page/PDFReport';
+import { ChartDetailPage as StockChartDetailPage } from '@/base/page/ChartDetail/ChartDetail';
+import { ChartDetailPage as OptionsChartDetailPage } from '@/classes/pro/common/ChartDetail/ChartDetail';
+import { SymbolSearchChartTypeSwitchPage } from '@/classes/pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
 import {
   ProDateSelectionPage,
   type ProDateSelection,
-} from '../../src/classes/pro/common/ProDateSelection/ProDateSelection';
-import { ProChartTypeModel } from '../../src/classes/pro/ProModel';
-import { ProChartItem, ProOptChartView, ProStockDetailView } from '../../src/classes/pro/ProView';
-import { ProOptModel } from '../../src/classes/pro/model/ProOptModel';
-import { allOrientations, orientation } from '../../src/platform/orientation';
-import { externalFiles } from '../../src/platform/externalFiles';
-import { browserMail, setMail } from '../../src/platform/mail';
-import { browserUrlLauncher, setUrlLauncher } from '../../src/platform/urlLauncher';
-import { Buttons, frame, page, query, report } from './galleryKit';
+} from '@/classes/pro/common/ProDateSelection/ProDateSelection';
+import { ProChartTypeModel } from '@/classes/pro/ProModel';
+import { ProChartItem, ProOptChartView, ProStockDetailView } from '@/classes/pro/ProView';
+import { ProOptModel } from '@/classes/pro/model/ProOptModel';
+import { allOrientations, orientation } from '@/platform/orientation';
+import { externalFiles } from '@/platform/externalFiles';
+import { browserMail, setMail } from '@/platform/mail';
+import { browserUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { Buttons, frame, page, query, report } from '../galleryKit';
 
 // Fixed-data views of the choosers, pickers, headers, web page, report preview and full-screen picture pages,
 // opened by name from the browser tests (?view=name). What the pages closed with is listed under "Reports".
 
-export const gallery2: Record<string, () => ReactNode> = {};
+export const views: Record<string, () => ReactNode> = {};
 
 // ---- Option chooser ----
 
@@ -37,7 +37,7 @@ const ranges = [
   { id: 'empty', title: '' },
 ].map((m) => CommonTypeModel.from(m));
 
-gallery2.commonTypeSelect = () =>
+views.commonTypeSelect = () =>
   frame(
     page(
       'Option chooser',
@@ -90,7 +90,7 @@ function openPicker(selected: ProChartTypeModel | null): () => Promise<void> {
   };
 }
 
-gallery2.chartTypeSwitch = () =>
+views.chartTypeSwitch = () =>
   frame(
     page(
       'Chart-option picker',
@@ -106,7 +106,7 @@ gallery2.chartTypeSwitch = () =>
 
 // ---- Date picker ----
 
-gallery2.dateSelection = () =>
+views.dateSelection = () =>
   frame(
     page(
       'Date picker',
@@ -169,17 +169,17 @@ function ProViews(): ReactNode {
   );
 }
 
-gallery2.proViews = () => frame(page('Options headers', <ProViews />));
+views.proViews = () => frame(page('Options headers', <ProViews />));
 
 // ---- Web page ----
 
-gallery2.webTargetA = () => (
+views.webTargetA = () => (
   <main>
     <h1>Target A</h1>
     <a href="?view=webTargetB">Go to B</a>
   </main>
 );
-gallery2.webTargetB = () => (
+views.webTargetB = () => (
   <main>
     <h1>Target B</h1>
   </main>
@@ -192,7 +192,7 @@ function webPage(title: string, url: string, showRefresh?: boolean): () => Promi
   };
 }
 
-gallery2.webView = () => {
+views.webView = () => {
   const target = (view: string) => new URL(`?view=${view}`, location.href).href;
   return frame(
     page(
@@ -248,7 +248,7 @@ async function describeFile(path: string): Promise<string> {
   return `${path} ${blob.size} ${blob.type}${png ? ' png' : ' not-png'}`;
 }
 
-gallery2.reportPreview = () => {
+views.reportPreview = () => {
   const realMail = query().get('mail') === 'browser';
   if (realMail) {
     // The browser's own composer; only the mailto: address it opens is recorded.
@@ -326,7 +326,7 @@ function openChart(landscape: boolean): () => Promise<void> {
   };
 }
 
-gallery2.chartDetail = () =>
+views.chartDetail = () =>
   frame(
     page(
       'Chart pictures',

@@ -1,0 +1,64 @@
+// Pages that load as their own chunk when first opened. Until the chunk is there the page frame
+// shows its loading indicator; a chunk that cannot be fetched shows the network message in the
+// frame, so the page can still be closed.
+
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { HttpUtil } from '../net/HttpUtil';
+import { palette } from '../res/palette';
+import { BaseView } from '../views/BaseView';
+import { CustomFontFamily, CustomText } from '../views/BaseTextView';
+import { useTranslations } from '../../locale/Translations';
+
+function LoadFailed() {
+  const t = useTranslations();
+  return BaseView(
+    <div role="alert" style={{ padding: '40px 20px' }}>
+      {CustomText(t.text(HttpUtil.errorText), palette.grey, {
+        fontSize: 15,
+        fontType: CustomFontFamily.Avenir_Medium,
+        maxLines: null,
+        textAlign: 'center',
+        trans: false,
+      })}
+    </div>,
+  );
+}
+
+class ChunkBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <LoadFailed /> : this.props.children;
+  }
+}
+
+/** The page frame with its loading indicator, shown while a page's chunk loads. */
+export function PageLoading(): ReactNode {
+  return BaseView(null, { showLoading: true });
+}
+
+/**
+ * A page component whose module loads on first use, as its own chunk; `name` is the export to take:
+ * `const NewsPage = lazyPage(() => import('./News/NewsPage'), 'NewsPage')`, then `<NewsPage … />`.
+ */
+export function lazyPage<K extends string, P extends object>(
+  load: () => Promise<{ [k in K]: ComponentType<P> }>,
+  name: K,
+): ComponentType<P> {
+  const Lazy = lazy(async (): Promise<{ default: ComponentType<P> }> => ({ default: (await load())[name] }));
+  function LazyPage(props: P) {
+    return (
+      <ChunkBoundary>
+        <Suspense fallback={<PageLoading />}>
+          <Lazy {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  LazyPage.displayName = `lazy(${name})`;
+  return LazyPage;
+}
