@@ -2,16 +2,15 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
+import { useOperation } from '../../../base/net/useOperation';
 import { CHART_CATEGORY } from '../../../base/page/CustomChart/CustomChartData';
-import type { CustomChartModel } from '../../../base/page/CustomChart/CustomChartModel';
 import { FAHistoryLineChartPage } from '../../../base/page/CustomChart/FAHistoryLineChartPage';
 import { ScreenUtil } from '../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
 import { CustomText } from '../../../base/views/BaseTextView';
+import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useTranslations } from '../../../locale/Translations';
-import { useFundamentalsLoad } from '../Fundamentals/useFundamentalsLoad';
 import { StockDetailNet } from '../StockDetailNet';
-import type { DividendHistoryModel } from '../StockDetailRecords';
 import { dividendCardScale, dividendRowsOf } from './dividendHistoryRules';
 import { DividendHistoryCard } from './DividendHistoryView';
 
@@ -34,15 +33,15 @@ function useCardScale(): number {
 /** Push it with the symbol; it closes with no value. */
 export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNode {
   const t = useTranslations();
-  const [{ rows, points }, setList] = useState<{ rows: DividendHistoryModel[]; points: CustomChartModel[] }>({
-    rows: [],
-    points: [],
-  });
   const [, redraw] = useState(0);
   const s = useCardScale();
-  const loading = useFundamentalsLoad(StockDetailNet.DividendHistory, symbol, (data) =>
-    setList(dividendRowsOf(data)),
-  );
+  const {
+    loading,
+    data: { rows, points } = { rows: [], points: [] },
+    answered,
+  } = useOperation((backData) => StockDetailNet.DividendHistory(symbol, backData), [symbol], {
+    read: (r) => dividendRowsOf(r.data),
+  });
 
   const openChart = async () => {
     await Navigator.push(
@@ -71,7 +70,7 @@ export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNo
 
   return BaseView(
     <div className="dividend-history-list vw-scroll" style={{ flex: 1, minHeight: 0, paddingTop: 10 }}>
-      {rows.map((m, i) => (
+      {rowsOrEmpty(rows, answered, (m, i) => (
         <DividendHistoryCard key={i} model={m} s={s} />
       ))}
     </div>,
