@@ -95,6 +95,8 @@ export function useOperation<T = unknown>(
     else setLoading(false);
     return () => {
       open.current = false;
+      // A request counter, not a rendered node: bumping it drops every answer still under way.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       tag.current++;
     };
     // The caller's deps decide when the operation is sent again.

@@ -127,6 +127,8 @@ export function usePagedList<T, C = string>(
     if (enabled) reset();
     return () => {
       open.current = false;
+      // A request counter, not a rendered node: bumping it drops every answer still under way.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       listing.current++;
     };
     // The caller's deps decide when the listing starts over.
