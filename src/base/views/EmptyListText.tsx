@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { noDataText } from '../net/result';
 import { palette } from '../res/palette';
-import { CustomText } from './BaseTextView';
+import { CustomFontFamily, CustomText } from './BaseTextView';
 
 export function EmptyListText({ text = noDataText }: { text?: string }): ReactNode {
   return (
@@ -16,7 +16,7 @@ export function EmptyListText({ text = noDataText }: { text?: string }): ReactNo
       {CustomText(text, palette.grey, {
         context: true,
         fontSize: 15,
-        fontWeight: 500,
+        fontType: CustomFontFamily.Avenir_Medium,
         textAlign: 'center',
         maxLines: 3,
       })}
