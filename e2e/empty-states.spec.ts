@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { back, openEntry, openHub, top } from './hub';
 import { standInUrl } from './ports';
 
 // What a user sees where there is nothing to show: a symbol the quote lookup does not know, a fund without
@@ -7,27 +8,6 @@ import { standInUrl } from './ports';
 
 const NOW = Date.parse('2021-03-15T18:00:00Z');
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/vellumar-shots';
-
-const top = (page: Page) => page.locator('.nav-page').last();
-
-async function openHub(page: Page, symbol: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Research' }).click();
-  const field = page.getByPlaceholder('Enter a symbol (e.g. AAPL)');
-  await field.click();
-  await field.fill(symbol);
-  await field.press('Enter');
-  await expect(top(page).getByRole('heading', { name: symbol.toUpperCase() })).toBeVisible();
-  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
-}
-
-async function openEntry(page: Page, entry: string, title: string) {
-  await top(page).getByRole('button', { name: entry, exact: true }).click();
-  const p = top(page);
-  await expect(p.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  await expect(p.getByRole('progressbar')).toHaveCount(0);
-  return p;
-}
 
 const emptyLine = (page: Page) => top(page).getByRole('status');
 
@@ -90,7 +70,7 @@ test('a fund without ratings, filings, earnings or insider transactions shows th
     await expect(emptyLine(page)).toHaveText('No data available.');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/fund-${shot}.png` });
-    await top(page).getByRole('button', { name: 'Back' }).first().click();
+    await back(page);
   }
 });
 

@@ -1,14 +1,14 @@
 // The key statistics of one symbol as a table of name and value, in the order the server sends them.
 
 import type { ReactNode } from 'react';
-import { useOperation } from '../../../base/net/useOperation';
 import { BaseView } from '../../../base/views/BaseView';
 import { CustomText } from '../../../base/views/BaseTextView';
 import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useTranslations } from '../../../locale/Translations';
 import { StripedRow } from '../Fundamentals/StripedRow';
+import { useFundamentalRows } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
-import { BasicInformationModel, recordsOf } from '../StockDetailRecords';
+import { BasicInformationModel } from '../StockDetailRecords';
 import { basicInformationValue, GREY } from './basicInformationRules';
 
 /** Push it with the symbol; it closes with no value. */
@@ -16,11 +16,9 @@ export function BasicInformationPage({ symbol }: { symbol: string }): ReactNode 
   const t = useTranslations();
   const {
     loading,
-    data: list = [],
+    rows: list,
     answered,
-  } = useOperation((backData) => StockDetailNet.Basicinfo(symbol, backData), [symbol], {
-    read: (r) => recordsOf(r.data, BasicInformationModel.fromMap),
-  });
+  } = useFundamentalRows(StockDetailNet.Basicinfo, symbol, BasicInformationModel.fromMap);
   return BaseView(
     <div className="basic-information-list vw-scroll" style={{ flex: 1, minHeight: 0 }}>
       {rowsOrEmpty(list, answered, (m, i) => {

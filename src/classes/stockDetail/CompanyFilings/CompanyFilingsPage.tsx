@@ -3,7 +3,6 @@
 
 import { useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
-import { useOperation } from '../../../base/net/useOperation';
 import { ScreenUtil } from '../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
 import { CustomText } from '../../../base/views/BaseTextView';
@@ -12,6 +11,7 @@ import { useTranslations } from '../../../locale/Translations';
 import { SymbolSearchChartTypeSwitchPage } from '../../pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
 import { ProChartTypeModel } from '../../pro/ProModel';
 import { StripedRow } from '../Fundamentals/StripedRow';
+import { useFundamentals } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
 import { CompanyFilingModel, recordsOf } from '../StockDetailRecords';
 import { CompanyFilingsDetailPage } from './CompanyFilingsDetailPage';
@@ -35,11 +35,11 @@ export function CompanyFilingsPage({ symbol }: { symbol: string }): ReactNode {
     setFilings([...loaded.current]);
   };
 
-  const { loading, answered } = useOperation(
-    (backData) => StockDetailNet.SecRequest(symbol, backData),
-    [symbol],
+  const { loading, answered } = useFundamentals(
+    StockDetailNet.SecRequest,
+    symbol,
+    (data) => recordsOf(data, CompanyFilingModel.fromMap),
     {
-      read: (r) => recordsOf(r.data, CompanyFilingModel.fromMap),
       onData: (list) => {
         loaded.current = list;
         _sortList(sortType.typeId);

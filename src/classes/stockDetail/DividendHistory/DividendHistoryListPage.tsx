@@ -2,7 +2,6 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
-import { useOperation } from '../../../base/net/useOperation';
 import { CHART_CATEGORY } from '../../../base/page/CustomChart/CustomChartData';
 import { FAHistoryLineChartPage } from '../../../base/page/CustomChart/FAHistoryLineChartPage';
 import { ScreenUtil } from '../../../base/utils/ScreenUtil';
@@ -10,6 +9,7 @@ import { BaseView } from '../../../base/views/BaseView';
 import { CustomText } from '../../../base/views/BaseTextView';
 import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useTranslations } from '../../../locale/Translations';
+import { useFundamentals } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
 import { dividendCardScale, dividendRowsOf } from './dividendHistoryRules';
 import { DividendHistoryCard } from './DividendHistoryView';
@@ -39,9 +39,7 @@ export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNo
     loading,
     data: { rows, points } = { rows: [], points: [] },
     answered,
-  } = useOperation((backData) => StockDetailNet.DividendHistory(symbol, backData), [symbol], {
-    read: (r) => dividendRowsOf(r.data),
-  });
+  } = useFundamentals(StockDetailNet.DividendHistory, symbol, dividendRowsOf);
 
   const openChart = async () => {
     await Navigator.push(

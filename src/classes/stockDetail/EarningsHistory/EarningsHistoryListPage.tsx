@@ -1,10 +1,10 @@
 // The quarterly earnings reports of one symbol against their estimates, in the order the server sends them.
 
 import type { ReactNode } from 'react';
-import { useOperation } from '../../../base/net/useOperation';
 import { ScreenUtil } from '../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
 import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { useFundamentals } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
 import { EarningsHistoryModel } from '../StockDetailRecords';
 import { EarningsHistoryCard } from './EarningsHistoryView';
@@ -15,9 +15,7 @@ export function EarningsHistoryListPage({ symbol }: { symbol: string }): ReactNo
     loading,
     data: rows = [],
     answered,
-  } = useOperation((backData) => StockDetailNet.EarningsHistory(symbol, backData), [symbol], {
-    read: (r) => EarningsHistoryModel.rowsOf(r.data),
-  });
+  } = useFundamentals(StockDetailNet.EarningsHistory, symbol, EarningsHistoryModel.rowsOf);
   const width = ScreenUtil.getScreenW() - 50;
   return BaseView(
     <div className="earnings-history-list vw-scroll" style={{ flex: 1, minHeight: 0, paddingBottom: 10 }}>

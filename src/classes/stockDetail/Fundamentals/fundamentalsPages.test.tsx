@@ -131,11 +131,11 @@ describe('a success without rows shows the one empty line and no alert', () => {
   ])('%s', async (_case, page, body) => {
     answering(body);
     const view = show(page);
+    expect(await screen.findByRole('status')).toHaveTextContent('No data available.');
     await settle(30);
     noLoading();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(view.container.querySelectorAll('article')).toHaveLength(0);
-    expect(screen.getByRole('status')).toHaveTextContent('No data available.');
   });
 
   it('shows no empty line while the first answer is under way', async () => {

@@ -3,7 +3,6 @@
 
 import { Fragment, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
-import { useOperation } from '../../../base/net/useOperation';
 import { roundRectButton } from '../../../base/views/BaseButton';
 import { BaseView } from '../../../base/views/BaseView';
 import { CustomText } from '../../../base/views/BaseTextView';
@@ -12,6 +11,7 @@ import { EdgeInsets } from '../../../base/views/layout';
 import { AlertNormalView } from '../../../base/views/NormalAlertView';
 import { color } from '../../../base/utils/color';
 import { useTranslations } from '../../../locale/Translations';
+import { useFundamentals } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
 import { ivChartOpeners, type IvChartOpener } from './ImpliedVolatilityCharts';
 import { hasIvValues, ivValuesOf, NO_IV_TEXT, type IvValues } from './impliedVolatilityRules';
@@ -52,16 +52,11 @@ function ValuesPanel({ values }: { values: IvValues }): ReactNode {
 /** Push it with the symbol; it closes with no value. */
 export function ImpliedVolatilityPage({ symbol }: { symbol: string }): ReactNode {
   const t = useTranslations();
-  const { loading, data: values } = useOperation(
-    (backData) => StockDetailNet.GetIV(symbol, backData),
-    [symbol],
-    {
-      read: (r) => ivValuesOf(r.data),
-      onData: (found) => {
-        if (!found) AlertNormalView(NO_IV_TEXT);
-      },
+  const { loading, data: values } = useFundamentals(StockDetailNet.GetIV, symbol, ivValuesOf, {
+    onData: (found) => {
+      if (!found) AlertNormalView(NO_IV_TEXT);
     },
-  );
+  });
 
   const open = (opener: IvChartOpener | undefined) => {
     if (opener) void Navigator.push(opener(symbol));

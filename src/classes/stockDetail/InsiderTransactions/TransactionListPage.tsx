@@ -2,7 +2,6 @@
 // with the insider and the description under each entry.
 
 import type { ReactNode } from 'react';
-import { useOperation } from '../../../base/net/useOperation';
 import { color } from '../../../base/utils/color';
 import { ScreenUtil } from '../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
@@ -11,8 +10,9 @@ import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useTranslations } from '../../../locale/Translations';
 import { ColumnRow } from '../Fundamentals/ColumnRow';
 import { StripedRow } from '../Fundamentals/StripedRow';
+import { useFundamentalRows } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
-import { InsiderTransactionsModel, recordsOf } from '../StockDetailRecords';
+import { InsiderTransactionsModel } from '../StockDetailRecords';
 import {
   insiderColumns,
   insiderDateText,
@@ -37,13 +37,11 @@ const cell = (text: string, c: number, align: 'left' | 'center' = 'center') =>
 /** Push it with the symbol; it closes with no value. */
 export function TransactionListPage({ symbol }: { symbol: string }): ReactNode {
   const t = useTranslations();
-  const {
-    loading,
-    data: rows = [],
-    answered,
-  } = useOperation((backData) => StockDetailNet.InsiderTransactions(symbol, backData), [symbol], {
-    read: (r) => recordsOf(r.data, InsiderTransactionsModel.fromMap),
-  });
+  const { loading, rows, answered } = useFundamentalRows(
+    StockDetailNet.InsiderTransactions,
+    symbol,
+    InsiderTransactionsModel.fromMap,
+  );
   const w = ScreenUtil.getScreenW() - 10;
   const widths = columnWidths(w);
   return BaseView(

@@ -171,7 +171,7 @@ describe('the news list', () => {
     expect(field).toHaveValue('');
   });
 
-  it('a search without a match shows the one empty line in the list\'s place, and no alert', async () => {
+  it("a search without a match shows the one empty line in the list's place, and no alert", async () => {
     show();
     await answer(0, page(1, 3, 900));
     const field = screen.getByPlaceholderText('Search');
