@@ -68,10 +68,4 @@ export default tseslint.config(
       ],
     },
   },
-  // The news page still builds article addresses from the window's origin; it moves behind an
-  // adapter with the page's own rework, and this exception goes with it.
-  {
-    files: ['src/classes/stockDetail/News/NewsPage.tsx'],
-    rules: { 'no-restricted-properties': 'off' },
-  },
 );

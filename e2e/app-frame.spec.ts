@@ -24,7 +24,14 @@ test('tab taps publish the refresh events; the current tab publishes nothing', a
   await page.getByRole('tab', { name: 'Research' }).click();
   await expect
     .poll(() => events(page))
-    .toEqual(['Market:false', 'Portfolio:true', 'Market:true', 'Portfolio:false', 'Market:false', 'Portfolio:false']);
+    .toEqual([
+      'Market:false',
+      'Portfolio:true',
+      'Market:true',
+      'Portfolio:false',
+      'Market:false',
+      'Portfolio:false',
+    ]);
   await expect(page.getByRole('heading', { name: 'Research' })).toBeVisible();
 });
 

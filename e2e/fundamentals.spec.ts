@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { back, openEntry, openHub as openSymbolHub, top } from './hub';
 import { standInUrl } from './ports';
 
 // The fundamentals pages of the stock detail hub for one symbol, opened from the hub as a user does. Each
@@ -34,32 +35,10 @@ const money = (v: string) =>
 const grouped = (v: string) => Math.trunc(Number(v)).toLocaleString('en-US');
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** The page on top of the stack; the pages under it stay mounted, hidden. */
-const top = (page: Page) => page.locator('.nav-page').last();
-
 async function openHub(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Research' }).click();
-  const field = page.getByPlaceholder('Enter a symbol (e.g. AAPL)');
-  await field.click();
-  await field.fill(SYMBOL);
-  await field.press('Enter');
-  const hub = top(page);
-  await expect(hub.getByRole('heading', { name: SYMBOL })).toBeVisible();
+  await openSymbolHub(page, SYMBOL);
   // Some entries work only once the quote is in.
-  await expect(hub.locator('.stock-detail-view .quote-open')).toContainText(/\d/);
-}
-
-async function openEntry(page: Page, entry: string, title: string) {
-  await top(page).getByRole('button', { name: entry, exact: true }).click();
-  const p = top(page);
-  await expect(p.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  await expect(p.getByRole('progressbar')).toHaveCount(0);
-  return p;
-}
-
-async function back(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Back' }).first().click();
+  await expect(top(page).locator('.stock-detail-view .quote-open')).toContainText(/\d/);
 }
 
 test.beforeEach(async ({ request }) => {

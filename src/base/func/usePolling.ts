@@ -2,7 +2,7 @@
 // or the app is hidden, stops on unmount, and runs at once when the page is shown again.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useIsTopRoute } from '../nav/Navigator';
+import { useIsTopRoute, useRouteId } from '../nav/Navigator';
 import { lifecycle } from '../../platform/lifecycle';
 
 export interface PollingOptions {
@@ -19,6 +19,13 @@ export function useAppVisible(): boolean {
   return visible;
 }
 
+/** Whether the page is on top; a view shown outside the page stack (no route) counts as shown. */
+function useShownPage(): boolean {
+  const outside = useRouteId() === 0;
+  const top = useIsTopRoute();
+  return outside || top;
+}
+
 /**
  * Calls `tick` every `intervalMs` (no polling when it is null, zero or negative). A tick that returns a
  * promise holds the next beats until it settles: a beat that comes while one is under way is skipped.
@@ -28,7 +35,7 @@ export function usePolling(
   tick: () => unknown,
   options: PollingOptions = {},
 ): void {
-  const top = useIsTopRoute();
+  const top = useShownPage();
   const visible = useAppVisible();
   const latest = useRef(tick);
   useLayoutEffect(() => {

@@ -2,9 +2,8 @@
 // market-data server.
 
 import { servers } from '../../config';
-import { CommonFunction } from '../func/CommonFunction';
-import { failWith, isMap, noDataText, statusOf, type BackData } from '../net/CommonNet';
-import { HttpUtil, type Params } from '../net/HttpUtil';
+import type { Params } from '../net/HttpUtil';
+import { postOperation, type BackData } from '../net/result';
 
 /** The request fields of one cover chart: the server decides what `step` means; the card always sends "5". */
 export function histPriceParams(symbol: string, type: string, pd: string): Params {
@@ -21,16 +20,16 @@ export class CommonKLineNet {
    * "No data available." (no "0"/"success" status or no `data`) or the network text.
    */
   KLine_GetHistPriceFull(callback: BackData, params: Params): Promise<void> {
-    return new HttpUtil().post(CommonKLineNet.urls.GetHistPriceFull, params, {
-      success: (answer) => {
-        const ok =
-          isMap(answer) &&
-          statusOf(answer) === '0' &&
-          CommonFunction.getStringFromMap(answer, 'rc') === 'success' &&
-          Object.prototype.hasOwnProperty.call(answer, 'data');
-        callback(ok ? { errorcode: '0', data: answer.data } : failWith(noDataText));
+    return postOperation(
+      {
+        url: CommonKLineNet.urls.GetHistPriceFull,
+        params,
+        success: '0+success',
+        notMap: 'noData',
+        decode: (map) =>
+          Object.prototype.hasOwnProperty.call(map, 'data') ? { errorcode: '0', data: map.data } : null,
       },
-      failure: (text) => callback(failWith(text)),
-    });
+      callback,
+    );
   }
 }

@@ -3,7 +3,8 @@ import { prefs } from '../../platform/prefs';
 import { setDevice } from '../../platform/device';
 import { BaseConst } from '../res/BaseConst';
 import { StockDetailModel } from '../model/StockDetailModel';
-import { CommonNet, noDataText, type QuoteItem, type ResultMap } from './CommonNet';
+import { CommonNet, type QuoteItem } from './CommonNet';
+import { noDataText, type ResultMap } from './result';
 import { HttpUtil } from './HttpUtil';
 import { calls, reply, setUpWorld, type TestWorld } from './testing';
 
@@ -45,7 +46,7 @@ describe('GQ against the stand-in', () => {
     expect(model.stockData.price).not.toBe('');
   });
 
-  it('gives the items in the order asked; unknown, lower-case and repeated symbols as the Part says', async () => {
+  it('gives the items in the order asked; a symbol the answer lacks (unknown, or not in its upper-case key) gives no item, a repeated one an item each time', async () => {
     const [r] = await gq(['MSFT', 'NOSUCH', 'aapl', 'AAPL', 'MSFT']);
     expect(items(r).map((i) => i.stockname)).toEqual(['MSFT', 'AAPL', 'MSFT']);
   });

@@ -11,7 +11,15 @@ import { BaseConst } from '../res/BaseConst';
 import { HttpUtil, type Params, type RequestFlags } from './HttpUtil';
 
 export { answerMap, failWith, isMap, noDataText, statusOf, type BackData, type ResultMap } from './result';
-import { answerMap, failWith, isMap, noDataText, statusOf, type BackData, type ResultMap } from './result';
+import {
+  failWith,
+  isMap,
+  noDataText,
+  postOperation,
+  type BackData,
+  type ResultMap,
+  type SuccessStatus,
+} from './result';
 
 /** One quote: the symbol as asked, the server's price fields untouched, the company name. */
 export interface QuoteItem {
@@ -62,58 +70,42 @@ export class CommonNet {
       return cf.isEmptyString(name) ? null : name;
     };
     const request = symbols.map((s) => (cached(s) === null ? `${s}:1` : s));
-    void new HttpUtil().post(
-      CommonNet.urls.GQ,
-      { s: request },
-      {
-        shouldUdid: true,
-        success: (answer) => {
-          const map = answerMap(answer);
-          if (statusOf(map) !== 'OK') {
-            backData(failWith(noDataText));
-            return;
-          }
-          const data = map.data;
-          if (data === undefined || data === null) {
-            backData(failWith(noDataText));
-            return;
-          }
-          if (!isMap(data)) throw new TypeError('GQ data is not a map');
-          const items: QuoteItem[] = [];
-          for (const symbol of symbols) {
-            if (!Object.prototype.hasOwnProperty.call(data, symbol)) continue;
-            const detail = data[symbol];
-            let name = cached(symbol);
-            if (name === null) {
-              const n = isMap(detail) ? CommonFunction.getStringFromMap(detail, 'n') : '';
-              name = n.replaceAll('&amp;', '&');
-              if (name !== '') store.setString(symbol + BaseConst.positionCompany, name);
-            }
-            items.push({ stockname: symbol, stockdetail: detail, companyname: name });
-          }
-          backData({ errorcode: '0', data: items });
-        },
-        failure: (text) => backData(failWith(text)),
-      },
+    const decode = (map: Record<string, unknown>): ResultMap | null => {
+      const data = map.data;
+      if (data === undefined || data === null) return null;
+      if (!isMap(data)) throw new TypeError('GQ data is not a map');
+      const items: QuoteItem[] = [];
+      for (const symbol of symbols) {
+        if (!Object.prototype.hasOwnProperty.call(data, symbol)) continue;
+        const detail = data[symbol];
+        let name = cached(symbol);
+        if (name === null) {
+          const n = isMap(detail) ? CommonFunction.getStringFromMap(detail, 'n') : '';
+          name = n.replaceAll('&amp;', '&');
+          if (name !== '') store.setString(symbol + BaseConst.positionCompany, name);
+        }
+        items.push({ stockname: symbol, stockdetail: detail, companyname: name });
+      }
+      return { errorcode: '0', data: items };
+    };
+    void postOperation(
+      { url: CommonNet.urls.GQ, params: { s: request }, success: 'OK', shouldUdid: true, decode },
+      backData,
     );
   }
 
   /** Company names of the symbols: { symbol: name }. The cache is not touched. */
   fetchSymbolCompanyName(options: { symbolsArray: readonly string[]; backData: BackData }): void {
-    const { backData } = options;
-    void new HttpUtil().post(
-      CommonNet.urls.fetchSymbolCompanyName,
-      { syml: options.symbolsArray },
+    void postOperation(
       {
+        url: CommonNet.urls.fetchSymbolCompanyName,
+        params: { syml: options.symbolsArray },
+        success: 'OK',
         shouldUd: true,
         shouldHidePlatF: true,
-        success: (answer) => {
-          const map = answerMap(answer);
-          if (statusOf(map) !== 'OK' || !isMap(map.data)) backData(failWith(noDataText));
-          else backData({ errorcode: '0', data: map.data });
-        },
-        failure: (text) => backData(failWith(text)),
+        decode: (map) => (isMap(map.data) ? { errorcode: '0', data: map.data } : null),
       },
+      options.backData,
     );
   }
 
@@ -135,16 +127,17 @@ export class CommonNet {
       backData(failWith(HttpUtil.errorText));
       return;
     }
-    await new HttpUtil().post(CommonNet.urls.UpdateBaseInfo, params, {
-      shouldUdid: true,
-      shouldDT: true,
-      success: (answer) => {
-        const map = answerMap(answer);
-        const ok = statusOf(map) === '0' && CommonFunction.getStringFromMap(map, 'rc') === 'success';
-        backData(ok ? { errorcode: '0', data: map.data } : failWith(noDataText));
+    await postOperation(
+      {
+        url: CommonNet.urls.UpdateBaseInfo,
+        params,
+        success: '0+success',
+        shouldUdid: true,
+        shouldDT: true,
+        decode: (map) => ({ errorcode: '0', data: map.data }),
       },
-      failure: (text) => backData(failWith(text)),
-    });
+      backData,
+    );
   }
 
   /** Implied volatility of a symbol at an expiration; the whole answer is the data. */
@@ -183,17 +176,10 @@ export class CommonNet {
   private statusPost(
     url: string,
     params: Params,
-    success: string,
-    result: (answer: Record<string, unknown>) => ResultMap,
+    success: SuccessStatus,
+    decode: (answer: Record<string, unknown>) => ResultMap,
     backData: BackData,
   ): void {
-    void new HttpUtil().post(url, params, {
-      ...FLAGS_VALUATION,
-      success: (answer) => {
-        const map = answerMap(answer);
-        backData(statusOf(map) === success ? result(map) : failWith(noDataText));
-      },
-      failure: (text) => backData(failWith(text)),
-    });
+    void postOperation({ url, params, success, decode, ...FLAGS_VALUATION }, backData);
   }
 }

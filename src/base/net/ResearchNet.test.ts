@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonNet, noDataText, type QuoteItem, type ResultMap } from './CommonNet';
+import { CommonNet, type QuoteItem } from './CommonNet';
+import { noDataText, type ResultMap } from './result';
 import { ResearchNet } from './ResearchNet';
 import { calls, reply, setUpWorld, type TestWorld } from './testing';
 

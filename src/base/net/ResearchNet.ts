@@ -2,8 +2,8 @@
 // lookup turns them into quote items. The Research tab and the Market tab's search both use it.
 
 import { servers } from '../../config';
-import { CommonNet, answerMap, failWith, noDataText, statusOf, type BackData } from './CommonNet';
-import { HttpUtil } from './HttpUtil';
+import { CommonNet } from './CommonNet';
+import { failWith, noDataText, postOperation, withData, type BackData } from './result';
 
 export class ResearchNet {
   static readonly urls = {
@@ -16,26 +16,24 @@ export class ResearchNet {
    */
   SymlAutoComplete(_context: unknown, text: string, backData: BackData): void {
     const fail = () => backData(failWith(noDataText));
-    void new HttpUtil().post(
-      ResearchNet.urls.SymlAutoComplete,
-      { query: text.toUpperCase() },
+    void postOperation(
       {
+        url: ResearchNet.urls.SymlAutoComplete,
+        params: { query: text.toUpperCase() },
+        success: '0',
         shouldUdid: true,
         shouldDT: true,
-        success: (answer) => {
-          const map = answerMap(answer);
-          if (statusOf(map) !== '0' || !Array.isArray(map.data)) {
-            fail();
-            return;
-          }
-          new CommonNet().GQ(map.data as string[], {
-            backData: (result) => {
-              if (result.errorcode === '0') backData({ errorcode: '0', data: result.data });
-              else fail();
-            },
-          });
-        },
-        failure: fail,
+        failureText: noDataText,
+        decode: (map) => (Array.isArray(map.data) ? withData(map) : null),
+      },
+      (symbols) => {
+        if (symbols.errorcode !== '0') return fail();
+        new CommonNet().GQ(symbols.data as string[], {
+          backData: (result) => {
+            if (result.errorcode === '0') backData({ errorcode: '0', data: result.data });
+            else fail();
+          },
+        });
       },
     );
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../platform/prefs';
 import { UserManage } from '../func/UserManage';
 import { BaseConst } from '../res/BaseConst';
-import { type ResultMap } from './CommonNet';
+import { type ResultMap } from './result';
 import { HttpUtil } from './HttpUtil';
 import { calls, reply, setUpWorld, type TestWorld } from './testing';
 import {

@@ -6,8 +6,7 @@
 import { servers } from '../../config';
 import { CommonFunction } from '../func/CommonFunction';
 import { UserManage } from '../func/UserManage';
-import { failWith, isMap, type BackData } from './CommonNet';
-import { HttpUtil, type PostOptions } from './HttpUtil';
+import { postOperation, type BackData, type OperationSpec, type ResultMap } from './result';
 
 export const loginFailedText = 'Failed to login. Please check your information and try again later.';
 export const registerFailedText = 'Failed to register. Please check your information and try again later.';
@@ -17,16 +16,22 @@ export const retrieveFailedText =
 
 const text = (map: Record<string, unknown>, key: string) => CommonFunction.getStringFromMap(map, key);
 
-/**
- * The account server's refusal test: the failure text when the answer is refused, else null. The text is
- * the answer's `reason` where it has one, else the fallback.
- */
-function accountRefusal(answer: unknown, fallback: string): string | null {
-  if (!isMap(answer)) return fallback;
-  const failure = text(answer, 'reason') || fallback;
-  if (text(answer, 'status') !== '0') return failure;
-  if (text(answer, 'rc') !== 'success') return failure;
-  return null;
+/** The account server's refusal text: the answer's `reason` where it has one, else the fallback. */
+const refusal = (fallback: string) => (map: Record<string, unknown> | null) =>
+  (map && text(map, 'reason')) || fallback;
+
+/** The account server's operations succeed on status "0" with `rc` "success"; any other answer is refused. */
+function accountPost(
+  url: string,
+  params: Record<string, unknown>,
+  refused: string,
+  flags: Omit<OperationSpec, 'url' | 'params' | 'success'>,
+  backData: (result: ResultMap) => unknown,
+): void {
+  void postOperation(
+    { url, params, success: '0+success', notMap: 'noData', noData: refusal(refused), ...flags },
+    backData,
+  );
 }
 
 export interface RegisterArgs {
@@ -39,10 +44,6 @@ export interface RegisterArgs {
   userId: string;
 }
 
-function post(url: string, params: Record<string, unknown>, backData: BackData, options: PostOptions): void {
-  void new HttpUtil().post(url, params, { ...options, failure: (t) => backData(failWith(t)) });
-}
-
 export class UserNet {
   static readonly urls = {
     login: `${servers.account}/API/?api=QVUserLogin`,
@@ -51,71 +52,82 @@ export class UserNet {
   } as const;
 
   static User_Login(userId: string, password: string, backData: BackData): void {
-    post(UserNet.urls.login, { id: userId, pwd: password }, backData, {
-      shouldUdid: true,
-      shouldDT: true,
-      shouldUser: false,
-      success: async (answer) => {
-        const refused = accountRefusal(answer, loginFailedText);
-        if (refused !== null) return backData(failWith(refused));
-        const map = answer as Record<string, unknown>;
-        // The server must have signed in the id that was typed, letter for letter.
-        if (text(map, 'user_id') !== userId) {
-          return backData(failWith(text(map, 'reason') || loginFailedText));
-        }
-        await UserManage.instance.login({ userId, password, responseData: map, isRetried: false });
-        backData({ errorcode: '0', data: map });
-      },
-    });
-  }
-
-  static User_Register({ backData, firstName, lastName, nickName, password, userId }: RegisterArgs): void {
-    post(
-      UserNet.urls.register,
-      { id: userId, nick: nickName, pwd: password, fn: firstName, ln: lastName },
-      backData,
+    accountPost(
+      UserNet.urls.login,
+      { id: userId, pwd: password },
+      loginFailedText,
       {
         shouldUdid: true,
         shouldDT: true,
         shouldUser: false,
-        success: (answer) => {
-          const refused = accountRefusal(answer, registerFailedText);
-          backData(refused !== null ? failWith(refused) : { errorcode: '0', data: answer });
-        },
+        // The server must have signed in the id that was typed, letter for letter.
+        decode: (map) => (text(map, 'user_id') === userId ? { errorcode: '0', data: map } : null),
       },
+      async (result) => {
+        if (result.errorcode === '0') {
+          const responseData = result.data as Record<string, unknown>;
+          await UserManage.instance.login({ userId, password, responseData, isRetried: false });
+        }
+        backData(result);
+      },
+    );
+  }
+
+  static User_Register({ backData, firstName, lastName, nickName, password, userId }: RegisterArgs): void {
+    accountPost(
+      UserNet.urls.register,
+      { id: userId, nick: nickName, pwd: password, fn: firstName, ln: lastName },
+      registerFailedText,
+      {
+        shouldUdid: true,
+        shouldDT: true,
+        shouldUser: false,
+        decode: (map) => ({ errorcode: '0', data: map }),
+      },
+      backData,
     );
   }
 
   /** Signs out on the user-data server; the account page passes the stored id and password. */
   static User_Logout(userId: string, password: string, backData: BackData): void {
-    post(UserNet.urls.logout, { id: userId, pwd: password }, backData, {
-      shouldUdid: true,
-      success: async (answer) => {
-        if (!isMap(answer) || text(answer, 'status') !== 'OK') return backData(failWith(logoutFailedText));
-        const rc = text(answer, 'rc');
-        if (rc === '') return backData(failWith(logoutFailedText));
-        if (rc === 'success') {
-          await UserManage.instance.logout();
-          return backData({ errorcode: '0', data: answer });
-        }
-        const reason = text(answer, 'reason');
-        backData(failWith(reason.length >= 2 ? reason : logoutFailedText));
+    void postOperation(
+      {
+        url: UserNet.urls.logout,
+        params: { id: userId, pwd: password },
+        success: 'OK',
+        shouldUdid: true,
+        notMap: 'noData',
+        decode: (map) => (text(map, 'rc') === 'success' ? { errorcode: '0', data: map } : null),
+        // A refusal with a reason says it; a reply without any `rc` is no answer at all.
+        noData: (map) => {
+          if (!map || text(map, 'status') !== 'OK' || text(map, 'rc') === '') return logoutFailedText;
+          const reason = text(map, 'reason');
+          return reason.length >= 2 ? reason : logoutFailedText;
+        },
       },
-    });
+      async (result) => {
+        if (result.errorcode === '0') await UserManage.instance.logout();
+        backData(result);
+      },
+    );
   }
 
   /** Renews the stored sign-in: the request layer adds the stored id and password. */
   static RetrieveLogIn(backData: BackData): void {
-    post(UserNet.urls.login, {}, backData, {
-      shouldUdid: true,
-      shouldDT: true,
-      success: async (answer) => {
-        const refused = accountRefusal(answer, retrieveFailedText);
-        if (refused !== null) return backData(failWith(refused));
-        const map = answer as Record<string, unknown>;
-        await UserManage.instance.login({ responseData: map, isRetried: true });
-        backData({ errorcode: '0', data: map });
+    accountPost(
+      UserNet.urls.login,
+      {},
+      retrieveFailedText,
+      { shouldUdid: true, shouldDT: true, decode: (map) => ({ errorcode: '0', data: map }) },
+      async (result) => {
+        if (result.errorcode === '0') {
+          await UserManage.instance.login({
+            responseData: result.data as Record<string, unknown>,
+            isRetried: true,
+          });
+        }
+        backData(result);
       },
-    });
+    );
   }
 }

@@ -43,35 +43,59 @@ export function isSuccess(map: Record<string, unknown>, success: SuccessStatus):
 }
 
 /** The usual decoding: the reply's `data` as it came (null when it has none). */
-export const withData = (map: Record<string, unknown>): ResultMap => ({ errorcode: '0', data: map.data ?? null });
+export const withData = (map: Record<string, unknown>): ResultMap => ({
+  errorcode: '0',
+  data: map.data ?? null,
+});
 
 export interface OperationSpec extends RequestFlags {
   url: string;
   params: Params;
-  /** The status of a success; a reply with another status gives `noDataText`. */
+  /** The status of a success; a reply with another status gives the `noData` text. */
   success: SuccessStatus;
   /**
    * Builds the success result from the reply map. Returning null means the reply lacks what the caller
-   * needs (`noDataText`); throwing means it cannot be read, which the request layer reports as its failure.
+   * needs (the `noData` text); throwing means it cannot be read, which the request layer reports as its
+   * failure.
    */
   decode?: (map: Record<string, unknown>) => ResultMap | null;
-  /** The text of a reply that is no success (default "No data available."). */
-  noData?: string;
+  /**
+   * The text of a reply that is no success (default "No data available."); a function gets the reply map
+   * (null for an answer that is no map), for servers that say why they refused.
+   */
+  noData?: string | ((map: Record<string, unknown> | null) => string);
+  /** How an answer that is no map counts: a decoding failure (default) or a reply without data. */
+  notMap?: 'failure' | 'noData';
   /** The text of a transport or decoding failure (default the network text). */
   failureText?: string;
 }
 
-/** Posts one operation and calls `backData` once with its judged and decoded result. */
-export function postOperation(spec: OperationSpec, backData: BackData): Promise<void> {
-  const { url, params, success, decode = withData, noData = noDataText, failureText, ...flags } = spec;
+/**
+ * Posts one operation and calls `backData` once with its judged and decoded result. A `backData` that
+ * returns a promise is awaited, so its failure, like a throw, ends in the failure path.
+ */
+export function postOperation(spec: OperationSpec, backData: (result: ResultMap) => unknown): Promise<void> {
+  const {
+    url,
+    params,
+    success,
+    decode = withData,
+    noData = noDataText,
+    notMap,
+    failureText,
+    ...flags
+  } = spec;
+  const refusal = (map: Record<string, unknown> | null) =>
+    failWith(typeof noData === 'function' ? noData(map) : noData);
   return new HttpUtil().post(url, params, {
     ...flags,
     success: (answer) => {
+      if (notMap === 'noData' && !isMap(answer)) return backData(refusal(null));
       const map = answerMap(answer);
       const result = isSuccess(map, success) ? decode(map) : null;
-      backData(result ?? failWith(noData));
+      return backData(result ?? refusal(map));
     },
-    failure: (text) => backData(failWith(failureText ?? text)),
+    failure: (text) => void backData(failWith(failureText ?? text)),
   });
 }
 

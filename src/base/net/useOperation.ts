@@ -26,6 +26,8 @@ export interface OperationState<T> {
   data: T | undefined;
   /** The newest failure's text, cleared by the next success. */
   errorText: string | null;
+  /** Whether an answer (a success or a failure) was applied: from then on, no data means none came. */
+  answered: boolean;
   /** Sends the operation again; the answer of any earlier request is dropped. */
   reload: () => void;
 }
@@ -46,6 +48,7 @@ export function useOperation<T = unknown>(
   const [loading, setLoading] = useState(false);
   const [data, setData] = useState<T | undefined>(undefined);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const [answered, setAnswered] = useState(false);
   const latest = useRef({ start, options });
   useLayoutEffect(() => {
     latest.current = { start, options };
@@ -74,6 +77,7 @@ export function useOperation<T = unknown>(
           onFailure(text, result);
         }
       } finally {
+        setAnswered(true);
         setLoading(false);
       }
     };
@@ -91,12 +95,16 @@ export function useOperation<T = unknown>(
     else setLoading(false);
     return () => {
       open.current = false;
+      // A request counter, not a rendered node: bumping it drops every answer still under way.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       tag.current++;
     };
     // The caller's deps decide when the operation is sent again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled, send, ...deps]);
 
-  const reload = useCallback(() => send(), [send]);
-  return { loading, data, errorText, reload };
+  const reload = useCallback(() => {
+    if (latest.current.options.enabled ?? true) send();
+  }, [send]);
+  return { loading, data, errorText, answered, reload };
 }

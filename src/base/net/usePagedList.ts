@@ -21,8 +21,8 @@ export interface PagedListOptions<T, C> {
    * so an unreadable page ends as a failed load and changes nothing.
    */
   readPage: (result: ResultMap) => ListPage<T, C>;
-  /** Called when a listing starts over (to scroll to its top, for instance). */
-  onReset?: () => void;
+  /** Called when the first page of a new listing arrived, before its rows are shown (to scroll to the top). */
+  onFirstPage?: () => void;
   /** Called with a failure's text; by default the text is shown in the standard alert. */
   onFailure?: (errorText: string) => void;
   /** False: nothing is loaded (yet). */
@@ -34,12 +34,15 @@ export interface PagedListState<T> {
   loading: boolean;
   /** Whether the listing reached its end marker. */
   ended: boolean;
-  /** Whether at least one page of the current listing arrived (or failed): an empty list is then empty. */
+  /** Whether an answer (a page or a failure) arrived: from then on a list without rows is empty. */
   loaded: boolean;
   errorText: string | null;
   /** The next page, unless a page is under way or the listing ended. */
   more: () => void;
-  /** Starts the listing over from its first page. */
+  /**
+   * Starts the listing over from its first page. Until that page arrived the old rows stay, and when it
+   * fails the old listing goes on from where it was.
+   */
   reset: () => void;
 }
 
@@ -65,23 +68,27 @@ export function usePagedList<T, C = string>(
   const listing = useRef(0);
   const open = useRef(false);
   const pending = useRef(false);
+  /** Whether a page arrived; until then there is nothing to go on from. */
+  const started = useRef(false);
   const cursor = useRef<C | null>(null);
   const endRef = useRef(false);
   const rows = useRef<T[]>([]);
 
   const load = useCallback((first: boolean) => {
     if (!open.current) return;
-    if (!first && (pending.current || endRef.current)) return;
+    if (!first && (pending.current || endRef.current || !started.current)) return;
     const mine = listing.current;
     pending.current = true;
     setLoading(true);
     const backData: BackData = (result) => {
       if (!open.current || listing.current !== mine) return;
-      const { readPage, onFailure = showAlert } = latest.current;
+      const { readPage, onFirstPage, onFailure = showAlert } = latest.current;
       try {
         if (result.errorcode === '0') {
           const page = readPage(result);
+          if (first) onFirstPage?.();
           rows.current = first ? page.items : [...rows.current, ...page.items];
+          started.current = true;
           cursor.current = page.next;
           endRef.current = page.end;
           setItems(rows.current);
@@ -111,11 +118,6 @@ export function usePagedList<T, C = string>(
   const reset = useCallback(() => {
     listing.current++;
     pending.current = false;
-    cursor.current = null;
-    endRef.current = false;
-    setEnded(false);
-    setLoaded(false);
-    latest.current.onReset?.();
     load(true);
   }, [load]);
 
@@ -125,6 +127,8 @@ export function usePagedList<T, C = string>(
     if (enabled) reset();
     return () => {
       open.current = false;
+      // A request counter, not a rendered node: bumping it drops every answer still under way.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       listing.current++;
     };
     // The caller's deps decide when the listing starts over.

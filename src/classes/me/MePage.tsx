@@ -6,6 +6,8 @@ import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'reac
 import { config } from '../../config';
 import type { FunctionModel } from '../../base/model/FunctionModel';
 import { Navigator } from '../../base/nav/Navigator';
+import { failWith } from '../../base/net/result';
+import { useOperation } from '../../base/net/useOperation';
 import { BaseConst } from '../../base/res/BaseConst';
 import { BaseView, CommonFunctionItem } from '../../base/views/CommonView';
 import { useTranslations } from '../../locale/Translations';
@@ -19,25 +21,45 @@ import { MeHeaderView } from './MeView';
 import { SettingPage } from './SettingPage';
 import { _emailUs } from './SupportMail';
 
+interface ShownUser {
+  isLogin: boolean;
+  name: string;
+  nickName: string;
+}
+
+const SIGNED_OUT: ShownUser = { isLogin: false, name: '', nickName: '' };
+
+async function readStoredUser(): Promise<ShownUser> {
+  const secure = secureStore();
+  const name = (await secure.read(BaseConst.userName)) ?? '';
+  const nickName = (await secure.read(BaseConst.userNickName)) ?? '';
+  const isLogin = prefs().getBool(BaseConst.isLogin) === true;
+  return isLogin ? { isLogin, name, nickName } : SIGNED_OUT;
+}
+
 /** Lets the current task finish, so the tab frame reads `skipAccount` before this page clears it. */
 const afterCurrentTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function MePage(): ReactNode {
   const t = useTranslations();
-  const [user, setUser] = useState({ isLogin: false, name: '', nickName: '' });
   const [functionList] = useState<FunctionModel[]>(meFunctionList);
 
-  const _getUserInfo = useCallback(async () => {
-    const secure = secureStore();
-    const name = (await secure.read(BaseConst.userName)) ?? '';
-    const nickName = (await secure.read(BaseConst.userNickName)) ?? '';
-    const isLogin = prefs().getBool(BaseConst.isLogin) === true;
-    setUser(isLogin ? { isLogin, name, nickName } : { isLogin: false, name: '', nickName: '' });
-  }, []);
-
-  const getUserInfo = useCallback(() => {
-    _getUserInfo().catch((e: unknown) => console.debug('the stored user could not be read', e));
-  }, [_getUserInfo]);
+  // The stored user, read again whenever the account page closed; only the newest read is shown.
+  const stored = useOperation<ShownUser>(
+    (backData) => {
+      readStoredUser().then(
+        (u) => backData({ errorcode: '0', data: u }),
+        (e: unknown) => {
+          console.debug('the stored user could not be read', e);
+          backData(failWith(''));
+        },
+      );
+    },
+    [],
+    { onFailure: () => undefined },
+  );
+  const user = stored.data ?? SIGNED_OUT;
+  const getUserInfo = stored.reload;
 
   /** Opens the account page and shows the user as stored once it closes, however it was left. */
   const openAccount = useCallback(async () => {
@@ -47,7 +69,6 @@ export function MePage(): ReactNode {
 
   useEffect(() => {
     let live = true;
-    getUserInfo();
     const _judgeJumpToAccount = async () => {
       await afterCurrentTask();
       const store = prefs();

@@ -4,8 +4,8 @@
 // or the network text.
 
 import { servers } from '../../config';
-import { answerMap, failWith, noDataText, statusOf, type BackData } from '../../base/net/CommonNet';
 import { HttpUtil } from '../../base/net/HttpUtil';
+import { postOperation, type BackData, type SuccessStatus } from '../../base/net/result';
 
 export class StockDetailNet {
   private constructor() {}
@@ -53,19 +53,10 @@ export class StockDetailNet {
     StockDetailNet._post(StockDetailNet.GetIVUrl, symbol, 'OK', backData);
   }
 
-  private static _post(url: string, symbol: string, success: string, backData: BackData): void {
-    void new HttpUtil().post(
-      url,
-      { s: symbol },
-      {
-        shouldUdid: true,
-        success: (answer) => {
-          const map = answerMap(answer);
-          if (statusOf(map) === success) backData({ errorcode: '0', data: map.data ?? null });
-          else backData(failWith(noDataText));
-        },
-        failure: () => backData(failWith(HttpUtil.errorText)),
-      },
+  private static _post(url: string, symbol: string, success: SuccessStatus, backData: BackData): void {
+    void postOperation(
+      { url, params: { s: symbol }, success, shouldUdid: true, failureText: HttpUtil.errorText },
+      backData,
     );
   }
 }

@@ -115,6 +115,23 @@ describe('the stock detail hub', () => {
     expect(pushed()).toHaveLength(0);
   });
 
+  it('a symbol the lookup does not know shows the empty line in place of the quote header', async () => {
+    show('qqqzzz');
+    expect(screen.queryByRole('status')).toBeNull();
+    await answer({ status: 'OK', data: {} });
+    expect(screen.getByRole('status')).toHaveTextContent('No data available.');
+    expect(document.querySelector('.stock-detail-view')).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('QQQZZZ');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('a known symbol shows its quote header and no empty line', async () => {
+    show('AAPL');
+    await answer(QUOTE);
+    expect(document.querySelector('.stock-detail-view')).not.toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('draws both cards at their fixed heights', () => {
     show('AAPL');
     const cards = [...document.querySelectorAll<HTMLElement>('.stock-detail-menu-card')];

@@ -1,16 +1,19 @@
 // The page of one symbol: its quote item is loaded once, then the cover chart, the quote header and the two
-// cards of research functions are shown. A tap on a function opens its page with the symbol.
+// cards of research functions are shown. A tap on a function opens its page with the symbol. A symbol the
+// quote lookup does not know shows the empty line in place of the quote header.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../base/func/CommonFunction';
 import { CommonKLineView } from '../../base/kLine/CommonKLineView';
 import type { FunctionModel } from '../../base/model/FunctionModel';
 import { Navigator } from '../../base/nav/Navigator';
-import { CommonNet, isMap } from '../../base/net/CommonNet';
+import { CommonNet } from '../../base/net/CommonNet';
+import { isMap } from '../../base/net/result';
+import { useOperation } from '../../base/net/useOperation';
 import { color } from '../../base/utils/color';
 import { BaseView } from '../../base/views/BaseView';
 import { CommonFunctionItem } from '../../base/views/ListRows';
-import { AlertNormalView } from '../../base/views/NormalAlertView';
+import { EmptyListText } from '../../base/views/EmptyListText';
 import { StockDetailView } from '../../base/views/StockDetailView';
 import { stockDetailOpeners } from './StockDetailEntries';
 import { stockDetailEntry, stockDetailMenu, type StockDetailEntryId } from './StockDetailMenu';
@@ -49,31 +52,19 @@ function MenuCard({ rows, onTap }: { rows: FunctionModel[]; onTap: (id: string) 
 /** Push it with the symbol as the opener has it; it closes with no value. */
 export function StockDetailPage({ symbol }: { symbol: string }): ReactNode {
   const [percent, setPercent] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [stockItem, setStockItem] = useState<QuoteItem | undefined>(undefined);
   const [menu] = useState(stockDetailMenu);
 
-  // One quote request per page; an answer after the page closed is dropped.
-  useEffect(() => {
-    if (f.isEmptyString(symbol)) return;
-    let open = true;
-    setLoading(true);
-    new CommonNet().GQ([symbol.toUpperCase()], {
-      backData: (result) => {
-        if (!open) return;
-        if (result.errorcode === '0') {
-          const first = Array.isArray(result.data) ? (result.data[0] as unknown) : undefined;
-          if (isMap(first)) setStockItem(first);
-        } else if (!f.isEmptyString(result.errorText)) {
-          AlertNormalView(result.errorText);
-        }
-        setLoading(false);
-      },
-    });
-    return () => {
-      open = false;
-    };
-  }, [symbol]);
+  const {
+    loading,
+    data: stockItem,
+    answered,
+  } = useOperation((backData) => new CommonNet().GQ([symbol.toUpperCase()], { backData }), [symbol], {
+    enabled: !f.isEmptyString(symbol),
+    read: (r): QuoteItem | undefined => {
+      const first = Array.isArray(r.data) ? (r.data[0] as unknown) : undefined;
+      return isMap(first) ? first : undefined;
+    },
+  });
 
   const stockname = stockItem ? CommonFunction.getStringFromMap(stockItem, 'stockname') : '';
   const quoteReady = stockItem !== undefined && Object.keys(stockItem).length > 0;
@@ -94,12 +85,16 @@ export function StockDetailPage({ symbol }: { symbol: string }): ReactNode {
   return BaseView(
     <div className="stock-detail-page vw-scroll" style={{ flex: 1, minHeight: 0 }}>
       {stockname !== '' ? <CommonKLineView symbol={stockname} /> : null}
-      {StockDetailView(detail, clickPriceChangeType, percent, true)}
+      {answered && stockItem === undefined ? (
+        <EmptyListText />
+      ) : (
+        StockDetailView(detail, clickPriceChangeType, percent, true)
+      )}
       <div style={{ height: 15 }} />
       {menu.map((rows, i) => (
         <MenuCard key={i} rows={rows} onTap={_clickFunction} />
       ))}
     </div>,
-    { title: stockname, showLoading: loading },
+    { title: stockname !== '' ? stockname : symbol.trim().toUpperCase(), showLoading: loading },
   );
 }

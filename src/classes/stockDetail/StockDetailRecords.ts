@@ -4,7 +4,7 @@
 // pages cannot read ends in the request's failure path.
 
 import { CommonFunction, type StringMap } from '../../base/func/CommonFunction';
-import { isMap } from '../../base/net/CommonNet';
+import { isMap } from '../../base/net/result';
 
 const f = new CommonFunction();
 

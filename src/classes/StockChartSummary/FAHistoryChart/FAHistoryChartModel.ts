@@ -3,7 +3,7 @@
 
 import { CommonFunction, parseReal } from '../../../base/func/CommonFunction';
 import { CustomChartModel } from '../../../base/page/CustomChart/CustomChartModel';
-import { isMap } from '../../../base/net/CommonNet';
+import { isMap } from '../../../base/net/result';
 
 export const MISSING_VALUE_TEXT = '-99999.6789';
 

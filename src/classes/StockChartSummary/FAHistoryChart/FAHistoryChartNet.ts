@@ -2,8 +2,8 @@
 
 import { config, servers } from '../../../config';
 import { CommonFunction } from '../../../base/func/CommonFunction';
-import { failWith, isMap, noDataText, statusOf, type BackData } from '../../../base/net/CommonNet';
-import { HttpUtil, type Params } from '../../../base/net/HttpUtil';
+import type { Params } from '../../../base/net/HttpUtil';
+import { noDataText, postOperation, type BackData } from '../../../base/net/result';
 import { faHistoryRatio } from './FAHistoryChartData';
 
 /** The window is counted in the servers' fixed UTC-5 dates. */
@@ -40,15 +40,19 @@ export class FAHistoryChartNet {
     params.name = faHistoryRatio(ratioId)?.name ?? 'pe';
     Object.assign(params, historyWindow(now));
     params.apikey = config.scoresApiKey;
-    return new HttpUtil().post(FAHistoryChartNet.urls.getFASymIndiHistory, params, {
-      shouldUd: true,
-      shouldAid: true,
-      shouldDT: true,
-      success: (answer) => {
-        const ok = isMap(answer) && statusOf(answer) === '0' && answer.data != null;
-        backData(ok ? { errorcode: '0', data: answer.data } : failWith(noDataText));
+    return postOperation(
+      {
+        url: FAHistoryChartNet.urls.getFASymIndiHistory,
+        params,
+        success: '0',
+        shouldUd: true,
+        shouldAid: true,
+        shouldDT: true,
+        notMap: 'noData',
+        failureText: noDataText,
+        decode: (map) => (map.data != null ? { errorcode: '0', data: map.data } : null),
       },
-      failure: () => backData(failWith(noDataText)),
-    });
+      backData,
+    );
   }
 }

@@ -1,21 +1,20 @@
 // The history of one fundamental ratio of a symbol: loads it and offers its score chart and its value chart.
-// A refresh sends a new request; only the newest request's answer is shown.
+// A refresh sends a new request; only the newest request's answer is shown, and the charts are offered only
+// while the shown history is the newest one's.
 
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { CommonFunction } from '../../../base/func/CommonFunction';
+import type { ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
+import { useOperation } from '../../../base/net/useOperation';
 import { CHART_CATEGORY } from '../../../base/page/CustomChart/CustomChartData';
 import { FAHistoryLineChartPage } from '../../../base/page/CustomChart/FAHistoryLineChartPage';
 import { color } from '../../../base/utils/color';
 import { CustomButton1 } from '../../../base/views/BaseButton';
 import { BaseView } from '../../../base/views/BaseView';
-import { AlertNormalView } from '../../../base/views/NormalAlertView';
+import { EmptyListText } from '../../../base/views/EmptyListText';
 import { useTranslations } from '../../../locale/Translations';
 import { faHistoryRatio } from './FAHistoryChartData';
 import { FAHistoryChartModel, historyChartPoints } from './FAHistoryChartModel';
 import { FAHistoryChartNet } from './FAHistoryChartNet';
-
-const cf = new CommonFunction();
 
 function RefreshIcon(): ReactNode {
   return (
@@ -30,46 +29,20 @@ function RefreshIcon(): ReactNode {
 
 export function FAHistoryChartPage({ symbol, ratioId }: { symbol: string; ratioId: string }): ReactNode {
   const t = useTranslations();
-  const [history, setHistory] = useState<FAHistoryChartModel[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [title, setTitle] = useState('');
-  const latest = useRef(0);
-  const shown = useRef(true);
-
-  const load = () => {
-    setLoading(true);
-    setHistory([]);
-    const tag = ++latest.current;
-    void new FAHistoryChartNet().getFASymIndiHistory(
-      (result) => {
-        if (!shown.current || tag !== latest.current) return;
-        if (result.errorcode === '0') {
-          if (!Array.isArray(result.data)) throw new TypeError('the history is not a list');
-          setHistory(result.data.map((row) => FAHistoryChartModel.fromMap(row)));
-        } else if (!cf.isEmptyString(result.errorText)) {
-          AlertNormalView(result.errorText);
-        }
-        setLoading(false);
+  const { loading, data, errorText, answered, reload } = useOperation(
+    (backData) => void new FAHistoryChartNet().getFASymIndiHistory(backData, ratioId, symbol),
+    [ratioId, symbol],
+    {
+      read: (result): FAHistoryChartModel[] => {
+        if (!Array.isArray(result.data)) throw new TypeError('the history is not a list');
+        return result.data.map((row) => FAHistoryChartModel.fromMap(row));
       },
-      ratioId,
-      symbol,
-    );
-  };
+    },
+  );
+  // Nothing is offered while a request is under way or after the newest one failed.
+  const history = loading || errorText !== null ? [] : (data ?? []);
 
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
-  useEffect(() => {
-    shown.current = true;
-    loadRef.current();
-    setTitle(faHistoryRatio(ratioId)?.title ?? '');
-    return () => {
-      shown.current = false;
-    };
-  }, [ratioId]);
-
-  const titleText = t.text(title);
+  const titleText = t.text(faHistoryRatio(ratioId)?.title ?? '');
   const openChart = (categoryCode: number, which: 'score' | 'value') =>
     void Navigator.push(
       <FAHistoryLineChartPage
@@ -86,7 +59,7 @@ export function FAHistoryChartPage({ symbol, ratioId }: { symbol: string; ratioI
       type="button"
       className="vw-tap"
       aria-label="Refresh"
-      onClick={load}
+      onClick={reload}
       style={{
         minWidth: 50,
         height: '100%',
@@ -101,7 +74,11 @@ export function FAHistoryChartPage({ symbol, ratioId }: { symbol: string; ratioI
   );
 
   return BaseView(
-    history.length === 0 ? null : (
+    history.length === 0 ? (
+      answered && !loading ? (
+        <EmptyListText />
+      ) : null
+    ) : (
       <div>
         {CustomButton1(() => openChart(CHART_CATEGORY.faScore, 'score'), 'Score Chart')}
         {CustomButton1(() => openChart(CHART_CATEGORY.faValue, 'value'), 'Value Chart')}

@@ -6,11 +6,12 @@ import { Navigator } from '../../../base/nav/Navigator';
 import { ScreenUtil } from '../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
 import { CustomText } from '../../../base/views/BaseTextView';
+import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useTranslations } from '../../../locale/Translations';
 import { SymbolSearchChartTypeSwitchPage } from '../../pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
 import { ProChartTypeModel } from '../../pro/ProModel';
 import { StripedRow } from '../Fundamentals/StripedRow';
-import { useFundamentalsLoad } from '../Fundamentals/useFundamentalsLoad';
+import { useFundamentals } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
 import { CompanyFilingModel, recordsOf } from '../StockDetailRecords';
 import { CompanyFilingsDetailPage } from './CompanyFilingsDetailPage';
@@ -34,10 +35,17 @@ export function CompanyFilingsPage({ symbol }: { symbol: string }): ReactNode {
     setFilings([...loaded.current]);
   };
 
-  const loading = useFundamentalsLoad(StockDetailNet.SecRequest, symbol, (data) => {
-    loaded.current = recordsOf(data, CompanyFilingModel.fromMap);
-    _sortList(sortType.typeId);
-  });
+  const { loading, answered } = useFundamentals(
+    StockDetailNet.SecRequest,
+    symbol,
+    (data) => recordsOf(data, CompanyFilingModel.fromMap),
+    {
+      onData: (list) => {
+        loaded.current = list;
+        _sortList(sortType.typeId);
+      },
+    },
+  );
 
   const _clickSort = async () => {
     const chosen = await Navigator.push<ProChartTypeModel>(
@@ -66,7 +74,7 @@ export function CompanyFilingsPage({ symbol }: { symbol: string }): ReactNode {
 
   return BaseView(
     <div className="company-filings-list vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-      {filings.map((m, i) => (
+      {rowsOrEmpty(filings, answered, (m, i) => (
         <StripedRow
           key={i}
           index={i}

@@ -3,31 +3,28 @@
 import { useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
 import { CHART_CATEGORY } from '../../../base/page/CustomChart/CustomChartData';
-import type { CustomChartModel } from '../../../base/page/CustomChart/CustomChartModel';
 import { FAHistoryLineChartPage } from '../../../base/page/CustomChart/FAHistoryLineChartPage';
 import { useScreenSize } from '@/base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
 import { CustomText } from '../../../base/views/BaseTextView';
+import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useTranslations } from '../../../locale/Translations';
-import { useFundamentalsLoad } from '../Fundamentals/useFundamentalsLoad';
+import { useFundamentals } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
-import type { DividendHistoryModel } from '../StockDetailRecords';
 import { dividendCardScale, dividendRowsOf } from './dividendHistoryRules';
 import { DividendHistoryCard } from './DividendHistoryView';
 
 /** Push it with the symbol; it closes with no value. */
 export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNode {
   const t = useTranslations();
-  const [{ rows, points }, setList] = useState<{ rows: DividendHistoryModel[]; points: CustomChartModel[] }>({
-    rows: [],
-    points: [],
-  });
   const [, redraw] = useState(0);
   const screen = useScreenSize();
   const s = dividendCardScale(screen.width, screen.height);
-  const loading = useFundamentalsLoad(StockDetailNet.DividendHistory, symbol, (data) =>
-    setList(dividendRowsOf(data)),
-  );
+  const {
+    loading,
+    data: { rows, points } = { rows: [], points: [] },
+    answered,
+  } = useFundamentals(StockDetailNet.DividendHistory, symbol, dividendRowsOf);
 
   const openChart = async () => {
     await Navigator.push(
@@ -56,7 +53,7 @@ export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNo
 
   return BaseView(
     <div className="dividend-history-list vw-scroll" style={{ flex: 1, minHeight: 0, paddingTop: 10 }}>
-      {rows.map((m, i) => (
+      {rowsOrEmpty(rows, answered, (m, i) => (
         <DividendHistoryCard key={i} model={m} s={s} />
       ))}
     </div>,

@@ -13,6 +13,7 @@ import { setPrefs } from '../../../platform/prefs';
 import { setSecureStore } from '../../../platform/secureStore';
 import { AnalystRatingPage } from '../AnalystRatings/AnalystRatingPage';
 import { BasicInformationPage } from '../BasicInformation/BasicInformationPage';
+import { CompanyFilingsPage } from '../CompanyFilings/CompanyFilingsPage';
 import { DividendHistoryListPage } from '../DividendHistory/DividendHistoryListPage';
 import { EarningsHistoryListPage } from '../EarningsHistory/EarningsHistoryListPage';
 import { ImpliedVolatilityPage } from '../ImpliedVolatility/ImpliedVolatilityPage';
@@ -109,7 +110,7 @@ describe('a reply the page cannot read fails as a whole, with the network text',
   });
 });
 
-describe('a success without rows shows an empty page and no alert', () => {
+describe('a success without rows shows the one empty line and no alert', () => {
   it.each([
     ['ratings whose data is no list', <AnalystRatingPage symbol="AAPL" />, { status: '0', data: { a: 1 } }],
     [
@@ -123,13 +124,26 @@ describe('a success without rows shows an empty page and no alert', () => {
       { status: 'OK', data: [{ qtr: 'Q1' }] },
     ],
     ['dividends without data', <DividendHistoryListPage symbol="AAPL" />, { status: 'OK' }],
+    ['no ratings', <AnalystRatingPage symbol="SPY" />, { status: '0', data: [] }],
+    ['no filings', <CompanyFilingsPage symbol="SPY" />, { status: 'OK', data: [] }],
+    ['no statistics', <BasicInformationPage symbol="SPY" />, { status: 'OK', data: [] }],
+    ['no insider transactions', <TransactionListPage symbol="SPY" />, { status: 'OK', data: [] }],
   ])('%s', async (_case, page, body) => {
     answering(body);
     const view = show(page);
+    expect(await screen.findByRole('status')).toHaveTextContent('No data available.');
     await settle(30);
     noLoading();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(view.container.querySelectorAll('article')).toHaveLength(0);
+  });
+
+  it('shows no empty line while the first answer is under way', async () => {
+    answerWith(() => new Promise<Response>(() => undefined));
+    show(<EarningsHistoryListPage symbol="AAPL" />);
+    await settle(30);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 // The current call, put and mean implied volatility of one symbol, with the ways to its intraday and its
 // historical implied-volatility charts.
 
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
 import { roundRectButton } from '../../../base/views/BaseButton';
 import { BaseView } from '../../../base/views/BaseView';
@@ -11,7 +11,7 @@ import { EdgeInsets } from '../../../base/views/layout';
 import { AlertNormalView } from '../../../base/views/NormalAlertView';
 import { color } from '../../../base/utils/color';
 import { useTranslations } from '../../../locale/Translations';
-import { useFundamentalsLoad } from '../Fundamentals/useFundamentalsLoad';
+import { useFundamentals } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
 import { ivChartOpeners, type IvChartOpener } from './ImpliedVolatilityCharts';
 import { hasIvValues, ivValuesOf, NO_IV_TEXT, type IvValues } from './impliedVolatilityRules';
@@ -52,11 +52,10 @@ function ValuesPanel({ values }: { values: IvValues }): ReactNode {
 /** Push it with the symbol; it closes with no value. */
 export function ImpliedVolatilityPage({ symbol }: { symbol: string }): ReactNode {
   const t = useTranslations();
-  const [values, setValues] = useState<IvValues>({ call: '', put: '', mean: '' });
-  const loading = useFundamentalsLoad(StockDetailNet.GetIV, symbol, (data) => {
-    const found = ivValuesOf(data);
-    if (found) setValues(found);
-    else AlertNormalView(NO_IV_TEXT);
+  const { loading, data: values } = useFundamentals(StockDetailNet.GetIV, symbol, ivValuesOf, {
+    onData: (found) => {
+      if (!found) AlertNormalView(NO_IV_TEXT);
+    },
   });
 
   const open = (opener: IvChartOpener | undefined) => {
@@ -65,7 +64,7 @@ export function ImpliedVolatilityPage({ symbol }: { symbol: string }): ReactNode
 
   return BaseView(
     <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-      {hasIvValues(values) && <ValuesPanel values={values} />}
+      {values && hasIvValues(values) && <ValuesPanel values={values} />}
       {roundRectButton(
         EdgeInsets.only({ left: 25, top: 40, right: 25 }),
         40,

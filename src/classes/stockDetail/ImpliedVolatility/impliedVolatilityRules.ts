@@ -1,7 +1,7 @@
 // The call, put and mean implied volatility of a `GetIV` success, exactly as the server wrote them.
 
 import { CommonFunction } from '../../../base/func/CommonFunction';
-import { isMap } from '../../../base/net/CommonNet';
+import { isMap } from '../../../base/net/result';
 
 export interface IvValues {
   call: string;

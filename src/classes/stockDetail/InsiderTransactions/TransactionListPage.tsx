@@ -1,17 +1,18 @@
 // The insider transactions of one symbol as a table under a fixed heading strip: date, type, shares and value,
 // with the insider and the description under each entry.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { color } from '../../../base/utils/color';
 import { ScreenUtil } from '../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
 import { CustomText } from '../../../base/views/BaseTextView';
+import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useTranslations } from '../../../locale/Translations';
 import { ColumnRow } from '../Fundamentals/ColumnRow';
 import { StripedRow } from '../Fundamentals/StripedRow';
-import { useFundamentalsLoad } from '../Fundamentals/useFundamentalsLoad';
+import { useFundamentalRows } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
-import { InsiderTransactionsModel, recordsOf } from '../StockDetailRecords';
+import { InsiderTransactionsModel } from '../StockDetailRecords';
 import {
   insiderColumns,
   insiderDateText,
@@ -36,9 +37,10 @@ const cell = (text: string, c: number, align: 'left' | 'center' = 'center') =>
 /** Push it with the symbol; it closes with no value. */
 export function TransactionListPage({ symbol }: { symbol: string }): ReactNode {
   const t = useTranslations();
-  const [rows, setRows] = useState<InsiderTransactionsModel[]>([]);
-  const loading = useFundamentalsLoad(StockDetailNet.InsiderTransactions, symbol, (data) =>
-    setRows(recordsOf(data, InsiderTransactionsModel.fromMap)),
+  const { loading, rows, answered } = useFundamentalRows(
+    StockDetailNet.InsiderTransactions,
+    symbol,
+    InsiderTransactionsModel.fromMap,
   );
   const w = ScreenUtil.getScreenW() - 10;
   const widths = columnWidths(w);
@@ -68,7 +70,7 @@ export function TransactionListPage({ symbol }: { symbol: string }): ReactNode {
         />
       </div>
       <div className="insider-transaction-list vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {rows.map((m, i) => (
+        {rowsOrEmpty(rows, answered, (m, i) => (
           <StripedRow key={i} index={i} height={80} className="insider-transaction-row">
             <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
               <ColumnRow

@@ -1,6 +1,6 @@
 // One news article as the news server sends it, and the local search over the loaded articles.
 
-import { isMap } from '../../../base/net/CommonNet';
+import { isMap } from '../../../base/net/result';
 
 function text(row: Record<string, unknown>, key: string): string {
   const value = row[key];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { noDataText, type ResultMap } from '../../../base/net/CommonNet';
+import { noDataText, type ResultMap } from '../../../base/net/result';
 import { HttpUtil } from '../../../base/net/HttpUtil';
 import { calls, reply, setUpWorld, type TestWorld } from '../../../base/net/testing';
 import { NewsModel } from './NewsModel';

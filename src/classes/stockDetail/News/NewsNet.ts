@@ -3,8 +3,8 @@
 
 import { servers } from '../../../config';
 import { CommonFunction, isIntText } from '../../../base/func/CommonFunction';
-import { answerMap, failWith, noDataText, statusOf, type BackData } from '../../../base/net/CommonNet';
 import { HttpUtil } from '../../../base/net/HttpUtil';
+import { failWith, noDataText, postOperation, type BackData } from '../../../base/net/result';
 
 export const NEWS_PAGE_SIZE = 25;
 
@@ -28,22 +28,21 @@ export class NewsNet {
       }
       params.rNID = Number(cursor);
     }
-    void new HttpUtil().post(NewsNet.urls.get_symbol_news, params, {
-      shouldUdid: true,
-      success: (answer) => {
-        const map = answerMap(answer);
-        if (statusOf(map) !== '0') {
-          backData(failWith(noDataText));
-          return;
-        }
-        backData({
+    void postOperation(
+      {
+        url: NewsNet.urls.get_symbol_news,
+        params,
+        success: '0',
+        shouldUdid: true,
+        failureText: HttpUtil.errorText,
+        decode: (map) => ({
           errorcode: '0',
           data: map.data,
           end: CommonFunction.getStringFromMap(map, 'end'),
           rNID: CommonFunction.getStringFromMap(map, 'rNID'),
-        });
+        }),
       },
-      failure: () => backData(failWith(HttpUtil.errorText)),
-    });
+      backData,
+    );
   }
 }

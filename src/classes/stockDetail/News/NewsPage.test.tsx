@@ -170,4 +170,26 @@ describe('the news list', () => {
     expect(titles()).toHaveLength(12);
     expect(field).toHaveValue('');
   });
+
+  it("a search without a match shows the one empty line in the list's place, and no alert", async () => {
+    show();
+    await answer(0, page(1, 3, 900));
+    const field = screen.getByPlaceholderText('Search');
+    fireEvent.click(field);
+    fireEvent.change(field, { target: { value: 'no such story' } });
+    expect(titles()).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent('No data available.');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(titles()).toHaveLength(3);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a listing without articles shows the empty line once it arrived, not while it loads', async () => {
+    show();
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    expect(screen.queryByRole('status')).toBeNull();
+    await answer(0, page(1, 0, 900, '1'));
+    expect(screen.getByRole('status')).toHaveTextContent('No data available.');
+  });
 });

@@ -2,36 +2,36 @@
 // page when the list is scrolled to its end, a local search over what is loaded, and the articles and tags
 // opening further pages.
 //
-// One listing at a time: a refresh starts a new listing and every answer of the old one is dropped; only one
-// page request runs per listing; the cursor and the end flag move only when a page has arrived.
+// One listing at a time (the shared paging): a refresh starts a new listing and every answer of the old one is
+// dropped; only one page request runs at a time; the cursor and the end flag move only when a page arrived.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Icon } from '../../../base/views/Icons';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { Navigator } from '../../../base/nav/Navigator';
+import { scrolledToEnd, usePagedList } from '../../../base/net/usePagedList';
 import { CommonWebViewPage } from '../../../base/page/CommonWebView';
+import { palette } from '../../../base/res/palette';
 import { color } from '../../../base/utils/color';
 import { BaseView } from '../../../base/views/BaseView';
+import { EmptyListText } from '../../../base/views/EmptyListText';
 import { CustomListView } from '../../../base/views/ListRows';
-import { AlertNormalView } from '../../../base/views/NormalAlertView';
 import { SearchFieldSection } from '../../../base/views/SearchField';
 import { useFocusNode, useScrollController, useTextEditingController } from '../../../base/views/controllers';
 import { useTranslations } from '../../../locale/Translations';
+import { appOrigin } from '../../../platform/origin';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { articleOpening } from './newsLinks';
 import { NewsModel, searchNews as matchNews } from './NewsModel';
 import { NewsNet } from './NewsNet';
 import { NewsView } from './NewsView';
 
-const f = new CommonFunction();
-const PRIMARY = 0xff5257f6;
-
 function RefreshIcon(): ReactNode {
-  return <Icon name="refresh" color={color(0xffffffff)} />;
+  return <Icon name="refresh" color={color(palette.white)} />;
 }
 
 function openArticle(model: NewsModel): void {
-  const target = articleOpening(model.l, globalThis.location?.origin ?? '');
+  const target = articleOpening(model.l, appOrigin());
   if (!target) return;
   if (target.kind === 'frame') void Navigator.push(<CommonWebViewPage title="Article" url={target.url} />);
   else void urlLauncher().launch(target.url);
@@ -41,89 +41,45 @@ function openArticle(model: NewsModel): void {
 export function NewsPage({ symbols: given }: { symbols: readonly string[] }): ReactNode {
   const t = useTranslations();
   const [symbols] = useState(() => [...given]);
-  const [newsList, setNewsList] = useState<NewsModel[]>([]);
-  const [searchResults, setSearchResults] = useState<NewsModel[]>([]);
-  const [searching, setSearching] = useState(false);
-  const [loading, setLoading] = useState(false);
+  /** The search text; null while not searching. */
+  const [query, setQuery] = useState<string | null>(null);
   const [hideCancel, setHideCancel] = useState<boolean | undefined>(undefined);
   const controller = useTextEditingController();
   const focusNode = useFocusNode();
   const scroll = useScrollController();
 
-  const news = useRef<NewsModel[]>([]);
-  const end = useRef(false);
-  const cursor = useRef('');
-  /** The request whose answer is awaited; any other answer is dropped. */
-  const pending = useRef<object | null>(null);
-  const open = useRef(true);
+  const news = usePagedList<NewsModel, string>(
+    {
+      fetchPage: (rNID, backData) => NewsNet.GetSymbolNews(symbols, backData, rNID ?? ''),
+      // An unreadable page throws here; the request layer then reports the failure.
+      readPage: (result) => ({
+        items: NewsModel.listOf(result.data),
+        next: CommonFunction.getStringFromMap(result, 'rNID'),
+        end: CommonFunction.getStringFromMap(result, 'end') === '1',
+      }),
+      // A new listing starts at its top (and a list that shrinks under the reader asks for no page).
+      onFirstPage: () => scroll.jumpTo(0),
+    },
+    [],
+  );
+  const { more } = news;
 
-  const load = (more: boolean) => {
-    const request = {};
-    pending.current = request;
-    setLoading(true);
-    NewsNet.GetSymbolNews(
-      symbols,
-      (result) => {
-        if (!open.current || pending.current !== request) return;
-        if (result.errorcode === '0') {
-          // An unreadable page throws here; the request layer then reports the failure to this callback.
-          const page = NewsModel.listOf(result.data);
-          end.current = CommonFunction.getStringFromMap(result, 'end') === '1';
-          cursor.current = CommonFunction.getStringFromMap(result, 'rNID');
-          // A new listing starts at its top (and a list that shrinks under the reader asks for no page).
-          if (!more) scroll.jumpTo(0);
-          news.current = more ? [...news.current, ...page] : page;
-          setNewsList(news.current);
-        } else if (!f.isEmptyString(result.errorText)) {
-          AlertNormalView(result.errorText);
-        }
-        pending.current = null;
-        setLoading(false);
-      },
-      more ? cursor.current : '',
-    );
-  };
-
-  const getNewsList = () => load(false);
-
-  const _getMore = () => {
-    if (pending.current !== null || end.current) return;
-    load(true);
-  };
-
-  useEffect(() => {
-    open.current = true;
-    load(false);
-    const stop = scroll.addListener(() => {
-      const max = scroll.maxScrollExtent;
-      if (max > 0 && scroll.offset >= max - 1) _getMore();
-    });
-    return () => {
-      open.current = false;
-      stop();
-    };
-    // Once per page: the symbols never change, and the loaders read their state through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => scrolledToEnd(scroll, more), [scroll, more]);
 
   const _updateCancelState = (hidden: boolean) => setHideCancel(hidden);
 
-  const searchNews = (query: string) => {
-    if (query === '') {
-      setSearching(false);
-      return;
-    }
-    setSearchResults(matchNews(news.current, query));
-    setSearching(true);
-  };
+  const searchNews = (text: string) => setQuery(text === '' ? null : text);
 
   const cancelBtnClick = () => {
     focusNode.unfocus();
     _updateCancelState(true);
-    setSearching(false);
+    setQuery(null);
   };
 
-  const shown = searching ? searchResults : newsList;
+  const shown = useMemo(
+    () => (query === null ? news.items : matchNews(news.items, query)),
+    [news.items, query],
+  );
 
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -131,40 +87,44 @@ export function NewsPage({ symbols: given }: { symbols: readonly string[] }): Re
         controller,
         hideCancel,
         t.text('Search'),
-        PRIMARY,
+        palette.primary,
         focusNode,
         cancelBtnClick,
         (_has, text) => searchNews(text),
         () => {
           _updateCancelState(true);
-          setSearching(false);
+          setQuery(null);
         },
         () => _updateCancelState(false),
       )}
-      {CustomListView(
-        null,
-        (i) =>
-          NewsView.newsItemView(
-            null,
-            shown[i],
-            () => openArticle(shown[i]),
-            i,
-            (tag) => void Navigator.push(<NewsPage symbols={[tag]} />),
-            symbols,
-          ),
-        shown,
-        { controller: scroll },
+      {shown.length === 0 && news.loaded ? (
+        <EmptyListText />
+      ) : (
+        CustomListView(
+          null,
+          (i) =>
+            NewsView.newsItemView(
+              null,
+              shown[i],
+              () => openArticle(shown[i]),
+              i,
+              (tag) => void Navigator.push(<NewsPage symbols={[tag]} />),
+              symbols,
+            ),
+          shown,
+          { controller: scroll },
+        )
       )}
     </div>,
     {
       title: 'News',
-      showLoading: loading,
+      showLoading: news.loading,
       actions: (
         <button
           type="button"
           className="vw-tap"
           aria-label="Refresh"
-          onClick={getNewsList}
+          onClick={news.reset}
           style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <RefreshIcon />
