@@ -45,7 +45,7 @@ describe('GQ against the stand-in', () => {
     expect(model.stockData.price).not.toBe('');
   });
 
-  it('gives the items in the order asked; unknown, lower-case and repeated symbols as the Part says', async () => {
+  it('gives one item per symbol the answer holds, in the order asked: unknown and lower-case symbols are left out, a repeated one comes again', async () => {
     const [r] = await gq(['MSFT', 'NOSUCH', 'aapl', 'AAPL', 'MSFT']);
     expect(items(r).map((i) => i.stockname)).toEqual(['MSFT', 'AAPL', 'MSFT']);
   });
