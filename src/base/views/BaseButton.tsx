@@ -97,7 +97,14 @@ export function CustomButton1(
       type="button"
       className="vw-tap vw-row-tap custom-button-1"
       onClick={() => onTap?.()}
-      style={{ width: '100%', height: 50, background: color(WHITE), display: 'flex', alignItems: 'center' }}
+      style={{
+        width: '100%',
+        height: 50,
+        padding: '0 10px 0 15px',
+        background: color(WHITE),
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <Icon name="menu" color={color(PRIMARY)} />
       {CustomText(title, DEEP, { fontSize: 15, style: { flex: 1, margin: '0 10px' } })}
