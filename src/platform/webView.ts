@@ -75,7 +75,8 @@ export function sandboxOf(url: string, appOrigin: string, withJavascript = true)
   try {
     pageOrigin = new URL(url).origin;
   } catch {}
-  if (pageOrigin !== null && pageOrigin !== 'null' && pageOrigin !== appOrigin) flags.unshift('allow-same-origin');
+  if (pageOrigin !== null && pageOrigin !== 'null' && pageOrigin !== appOrigin)
+    flags.unshift('allow-same-origin');
   return flags.join(' ');
 }
 

@@ -22,7 +22,8 @@ function fakeCompressor(files: MemoryExternalFiles, ratio: number): ImageCompres
     calls,
     async compressImage(path, options) {
       expect(options).toEqual({ percentage: 50, quality: 70 });
-      if (calls.length >= RUNAWAY_ROUNDS) throw new Error(`compressor called ${calls.length} times: a runaway loop`);
+      if (calls.length >= RUNAWAY_ROUNDS)
+        throw new Error(`compressor called ${calls.length} times: a runaway loop`);
       calls.push(path);
       const size = await files.length(path);
       const target = path.replace(/(_small)?\.png$/, '_small.png');
