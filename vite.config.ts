@@ -31,7 +31,12 @@ export default defineConfig(({ mode }) => ({
           target: 'es2022',
           outDir: 'dist-e2e',
           rollupOptions: {
-            input: { main: 'index.html', harness: 'e2e/harness/index.html', kline: 'e2e/harness/kline.html' },
+            input: {
+              main: 'index.html',
+              harness: 'e2e/harness/index.html',
+              kline: 'e2e/harness/kline.html',
+              framed: 'e2e/harness/framed.html',
+            },
           },
         }
       : { target: 'es2022', sourcemap: false },

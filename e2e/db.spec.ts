@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAppTypeface } from './looks';
 
 const HARNESS = '/e2e/harness/index.html';
 
@@ -49,7 +50,12 @@ test('a second tab says the app is open elsewhere; the first keeps its data', as
   await localNames(page);
   const second = await context.newPage();
   await second.goto(HARNESS);
-  await expect(second.getByRole('alert')).toContainText('already open in another tab', { timeout: 10_000 });
+  const message = second.getByRole('alert');
+  await expect(message).toContainText('already open in another tab', { timeout: 10_000 });
+  // In the app's frame, under its title bar, in its typeface.
+  await expect(second.locator('.app-frame').getByRole('alert')).toHaveCount(1);
+  await expect(message.getByRole('heading', { name: 'Vellumar' })).toBeVisible();
+  await expectAppTypeface(second, '[role="alert"]');
   expect((await localNames(page)).watchlists).toContain('Favorite');
   await second.close();
 });

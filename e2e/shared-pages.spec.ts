@@ -230,14 +230,15 @@ test.describe('web page', () => {
     await expect(web.getByRole('heading', { name: 'Target A' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 
+    await expect.poll(() => urls).toEqual([expect.stringMatching(/^current url: {5}http.*page=A$/)]);
+
     await web.getByRole('link', { name: 'Go to B' }).click();
     await expect(web.getByRole('heading', { name: 'Target B' })).toBeVisible();
-    await expect.poll(() => urls.at(-1)).toMatch(/^current url: {5}http.*view=webTargetB$/);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(web.getByRole('heading', { name: 'Target A' })).toBeVisible();
-    await expect.poll(() => urls.at(-1)).toMatch(/view=webTargetA$/);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(reports(page)).toHaveText(['web closed']);
@@ -257,6 +258,27 @@ test.describe('web page', () => {
       page.frameLocator('iframe.web-view-frame').getByRole('heading', { name: 'Target A' }),
     ).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(1);
+  });
+
+  test("a page of the app's own origin cannot reach the app's document or stored data", async ({ page }) => {
+    await open(page, 'webView');
+    // Data of the app's own, which a framed page sharing its origin would see.
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const request = indexedDB.open('app-data-marker');
+          request.onsuccess = () => resolve(request.result.close());
+          request.onerror = () => reject(request.error);
+        }),
+    );
+    await page.getByRole('button', { name: 'Open own-origin page' }).click();
+    const web = page.frameLocator('iframe.web-view-frame');
+    await expect(web.getByText('done: yes')).toBeVisible();
+    const found = await web.locator('#found li').allTextContents();
+    expect(found).toHaveLength(5);
+    for (const line of found.slice(0, 4)) expect(line).toMatch(/^[a-z ]+: blocked \(\w+\)$/);
+    // Its script ran: it was kept apart, not switched off.
+    expect(found[4]).toBe('done: yes');
   });
 
   test('an address that is not http(s) is never opened', async ({ page }) => {

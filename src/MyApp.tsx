@@ -5,6 +5,8 @@ import { TranslationsProvider, useTranslations } from './locale/Translations';
 import { TabbarPage } from './classes/Tabbar/TabbarPage';
 import { checkDatabaseAccess, DatabaseInUseError, databaseInUseText } from './platform/sqlite';
 import { startApp } from './base/func/startup';
+import { BaseView } from './base/views/BaseView';
+import { CustomFontFamily, CustomText } from './base/views/BaseTextView';
 
 type Access = { state: 'ok' } | { state: 'inUse' } | { state: 'failed'; message: string };
 
@@ -41,15 +43,27 @@ export function MyApp() {
   );
 }
 
+/** In the app's own page frame, so a second tab still looks like the app and reads in its typeface. */
 function StorageProblem({ access }: { access: Exclude<Access, { state: 'ok' }> }) {
   const t = useTranslations();
+  const message =
+    access.state === 'inUse'
+      ? t.text(databaseInUseText)
+      : `${t.text('The local data of the app cannot be opened in this browser.')} ${access.message}`;
   return (
-    <div className="page app-closed" role="alert">
-      <p>
-        {access.state === 'inUse'
-          ? t.text(databaseInUseText)
-          : `${t.text('The local data of the app cannot be opened in this browser.')} ${access.message}`}
-      </p>
+    <div className="page storage-problem" role="alert">
+      {BaseView(
+        <div style={{ padding: '40px 30px' }}>
+          {CustomText(message, 0xff2f2f4f, {
+            fontSize: 16,
+            fontType: CustomFontFamily.Avenir_Medium,
+            maxLines: null,
+            textAlign: 'center',
+            trans: false,
+          })}
+        </div>,
+        { title: 'Vellumar', bgColor: 0xffffffff },
+      )}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUrlLauncher, type UrlLauncher } from './urlLauncher';
-import { BrowserWebViewService, framingOf, type WebViewStateChanged } from './webView';
+import { BrowserWebViewService, framingOf, sandboxOf, type WebViewStateChanged } from './webView';
 
 describe('framingOf', () => {
   it.each([
@@ -14,6 +14,26 @@ describe('framingOf', () => {
     ['', 'https:', null],
   ])('%s in an %s app', (address, protocol, expected) => {
     expect(framingOf(address, protocol)).toEqual(expected);
+  });
+});
+
+describe('sandboxOf', () => {
+  const app = 'https://app.example';
+  it.each([
+    ['a page of another site keeps its own origin', 'https://news.example/a', true],
+    ['another port is another origin', 'https://app.example:8443/a', true],
+    ['another scheme is another origin', 'http://app.example/a', true],
+    ["a page of the app's own origin gets an opaque one", 'https://app.example/srv/news/a', false],
+    ['so does one written with a default port and upper case', 'HTTPS://APP.EXAMPLE:443/x', false],
+  ])('%s', (_name, url, ownOrigin) => {
+    const flags = sandboxOf(url, app).split(' ');
+    expect(flags.includes('allow-same-origin')).toBe(ownOrigin);
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    expect(flags.some((f) => f.startsWith('allow-top-navigation'))).toBe(false);
+  });
+
+  it('leaves scripts out when they are switched off', () => {
+    expect(sandboxOf('https://news.example/a', app, false).split(' ')).not.toContain('allow-scripts');
   });
 });
 
@@ -39,6 +59,11 @@ describe('BrowserWebViewService', () => {
     expect(container.querySelector('iframe')?.getAttribute('src')).toBe('https://example.com/page');
     expect(container.querySelector('iframe')?.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(states.map((s) => s.type)).toEqual(['shouldStart', 'startLoad']);
+    // A later page of the app's own origin is framed without it.
+    handle.reloadUrl(`${location.origin}/srv/news/a`);
+    expect(container.querySelector('iframe')?.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    handle.reloadUrl('https://example.com/page');
+    expect(container.querySelector('iframe')?.getAttribute('sandbox')).toContain('allow-same-origin');
     handle.dispose();
     expect(container.querySelector('iframe')).toBeNull();
   });

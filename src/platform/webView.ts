@@ -2,8 +2,8 @@
 // serves the app; disposing it closes its notice streams and forgets it, so the next page gets a new one.
 //
 // Notices: "shouldStart" and "startLoad" when a load begins, "finishLoad" when it ended, and an address change
-// when the shown address is known to have changed (only pages of the app's own origin tell it; a cross-origin
-// page's address stays private to it). An address that is not http(s) is never framed ("refused"); an http page
+// when the app opens another address (where the user goes by the page's own links stays private to the page: a
+// framed page never shares the app's origin, see `sandboxOf`). An address that is not http(s) is never framed ("refused"); an http page
 // inside an https app would be blocked by the browser, so it opens outside the app instead ("openedOutside").
 // A cross-origin page that forbids framing cannot be recognised from script: the browser shows its own notice.
 
@@ -62,6 +62,24 @@ export function framingOf(
   return { kind: 'frame', url: url.href };
 }
 
+/**
+ * The frame's sandbox for a page: forms, pop-ups and downloads work, and scripts unless they are switched off; the
+ * page may never navigate the app itself away. A page of another origin keeps its own origin (its storage and
+ * sign-in work); a page of the app's own origin runs in an opaque origin instead, since with both scripts and its
+ * real origin it could reach into the app's document and open the app's databases.
+ */
+export function sandboxOf(url: string, appOrigin: string, withJavascript = true): string {
+  const flags = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-downloads'];
+  if (withJavascript) flags.push('allow-scripts');
+  let pageOrigin: string | null = null;
+  try {
+    pageOrigin = new URL(url).origin;
+  } catch {}
+  if (pageOrigin !== null && pageOrigin !== 'null' && pageOrigin !== appOrigin)
+    flags.unshift('allow-same-origin');
+  return flags.join(' ');
+}
+
 class Stream<T> {
   private listeners = new Set<(value: T) => void>();
   add(listener: (value: T) => void): Subscription {
@@ -76,15 +94,6 @@ class Stream<T> {
   }
 }
 
-function sameOriginHref(frame: HTMLIFrameElement): string | null {
-  try {
-    const href = frame.contentWindow?.location.href;
-    return href && href !== 'about:blank' ? href : null;
-  } catch {
-    return null;
-  }
-}
-
 export class BrowserWebViewHandle implements WebViewHandle {
   disposed = false;
   private states = new Stream<WebViewStateChanged>();
@@ -92,7 +101,7 @@ export class BrowserWebViewHandle implements WebViewHandle {
   private frame: HTMLIFrameElement | null = null;
   private container: HTMLElement | null = null;
   private shownUrl = '';
-  private loading = false;
+  private withJavascript = true;
 
   constructor(private readonly forget: (handle: BrowserWebViewHandle) => void) {}
 
@@ -110,16 +119,7 @@ export class BrowserWebViewHandle implements WebViewHandle {
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';
     frame.title = 'web page';
-    // Scripts, storage, forms and pop-ups work; the framed page may not navigate the app itself away.
-    const sandbox = [
-      'allow-same-origin',
-      'allow-forms',
-      'allow-popups',
-      'allow-popups-to-escape-sandbox',
-      'allow-downloads',
-    ];
-    if (options.withJavascript !== false) sandbox.push('allow-scripts');
-    frame.setAttribute('sandbox', sandbox.join(' '));
+    this.withJavascript = options.withJavascript !== false;
     frame.setAttribute('allow', 'fullscreen; clipboard-write');
     frame.style.cssText = `border:0;display:block;width:100%;height:100%;${options.hidden ? 'visibility:hidden;' : ''}`;
     frame.addEventListener('load', () => this.loaded(frame));
@@ -159,33 +159,26 @@ export class BrowserWebViewHandle implements WebViewHandle {
       return false;
     }
     this.starting(target.url);
+    // A changed sandbox holds from the frame's next navigation on, so it is set before each one.
+    frame.setAttribute('sandbox', sandboxOf(target.url, location.origin, this.withJavascript));
     // Setting the address again loads it again, also when it is the one the frame was opened with.
     frame.src = target.url;
     return true;
   }
 
   private starting(url: string): void {
-    this.loading = true;
     this.states.emit({ type: 'shouldStart', url });
     this.states.emit({ type: 'startLoad', url });
   }
 
   private loaded(frame: HTMLIFrameElement): void {
     if (this.disposed || frame !== this.frame || !frame.getAttribute('src')) return;
-    const href = sameOriginHref(frame) ?? frame.src;
-    this.loading = false;
+    const href = frame.src;
     this.states.emit({ type: 'finishLoad', url: href });
     if (href !== this.shownUrl) {
       this.shownUrl = href;
       this.urls.emit(href);
     }
-    // A page of the app's own origin tells when the user leaves it by a link, so that load shows as started.
-    try {
-      frame.contentWindow?.addEventListener('pagehide', () => {
-        if (!this.disposed && frame === this.frame && !this.loading)
-          this.starting(sameOriginHref(frame) ?? frame.src);
-      });
-    } catch {}
   }
 }
 

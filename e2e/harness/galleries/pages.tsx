@@ -173,18 +173,6 @@ views.proViews = () => frame(page('Options headers', <ProViews />));
 
 // ---- Web page ----
 
-views.webTargetA = () => (
-  <main>
-    <h1>Target A</h1>
-    <a href="?view=webTargetB">Go to B</a>
-  </main>
-);
-views.webTargetB = () => (
-  <main>
-    <h1>Target B</h1>
-  </main>
-);
-
 function webPage(title: string, url: string, showRefresh?: boolean): () => Promise<void> {
   return async () => {
     await Navigator.push(<CommonWebViewPage title={title} url={url} showRefresh={showRefresh} />);
@@ -193,15 +181,16 @@ function webPage(title: string, url: string, showRefresh?: boolean): () => Promi
 }
 
 views.webView = () => {
-  const target = (view: string) => new URL(`?view=${view}`, location.href).href;
+  const target = (page: string) => new URL(`framed.html?page=${page}`, location.href).href;
   return frame(
     page(
       'Web page',
       <Buttons
         items={[
-          ['Open with refresh', webPage('Article', target('webTargetA'), true)],
-          ['Open without refresh', webPage('Website', target('webTargetA'))],
+          ['Open with refresh', webPage('Article', target('A'), true)],
+          ['Open without refresh', webPage('Website', target('A'))],
           ['Open script address', webPage('Article', 'javascript:alert(1)')],
+          ['Open own-origin page', webPage('Article', new URL('framed.html', location.href).href)],
         ]}
       />,
     ),

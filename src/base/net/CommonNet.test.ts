@@ -46,7 +46,7 @@ describe('GQ against the stand-in', () => {
     expect(model.stockData.price).not.toBe('');
   });
 
-  it('gives the items in the order asked; a symbol the answer lacks (unknown, or not in its upper-case key) gives no item, a repeated one an item each time', async () => {
+  it('gives one item per symbol the answer holds, in the order asked: unknown and lower-case symbols are left out, a repeated one comes again', async () => {
     const [r] = await gq(['MSFT', 'NOSUCH', 'aapl', 'AAPL', 'MSFT']);
     expect(items(r).map((i) => i.stockname)).toEqual(['MSFT', 'AAPL', 'MSFT']);
   });

@@ -8,13 +8,22 @@ function png(size: number): Blob {
   return new Blob([new Uint8Array(size)], { type: 'image/png' });
 }
 
-/** Keeps `ratio` of the bytes per round and writes beside the original, as the browser compressor does. */
+/** Far more rounds than any picture needs: a loop that gets here has run away. */
+const RUNAWAY_ROUNDS = 100;
+
+/**
+ * Keeps `ratio` of the bytes per round and writes beside the original, as the browser compressor does. Its answers
+ * come only in promises, which never let a timer run, so a loop that never ends would hang the test run rather than
+ * time out: past `RUNAWAY_ROUNDS` calls it fails instead.
+ */
 function fakeCompressor(files: MemoryExternalFiles, ratio: number): ImageCompressor & { calls: string[] } {
   const calls: string[] = [];
   return {
     calls,
     async compressImage(path, options) {
       expect(options).toEqual({ percentage: 50, quality: 70 });
+      if (calls.length >= RUNAWAY_ROUNDS)
+        throw new Error(`compressor called ${calls.length} times: a runaway loop`);
       calls.push(path);
       const size = await files.length(path);
       const target = path.replace(/(_small)?\.png$/, '_small.png');

@@ -101,6 +101,7 @@ export function CustomButton1(
       style={{
         width: '100%',
         height: 50,
+        padding: '0 10px 0 15px',
         background: color(palette.white),
         display: 'flex',
         alignItems: 'center',

@@ -5,25 +5,55 @@ import { color } from '../utils/color';
 import { CustomText } from './BaseTextView';
 import { marginStyle, type EdgeInsets } from './layout';
 
+let watchingRatio = false;
+
+/** Keeps `--vw-hairline` at one device pixel in CSS pixels as the pixel ratio changes (zoom, another screen). */
+export function watchDevicePixelRatio(): void {
+  if (watchingRatio || typeof window === 'undefined' || typeof document === 'undefined') return;
+  watchingRatio = true;
+  const update = () => {
+    const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    document.documentElement.style.setProperty('--vw-hairline', `${1 / ratio}px`);
+    window.matchMedia?.(`(resolution: ${ratio}dppx)`)?.addEventListener('change', update, { once: true });
+  };
+  update();
+}
+watchDevicePixelRatio();
+
 export interface LineViewOptions {
   lineColor?: number | null;
   lineHeight?: number | null;
   margin?: EdgeInsets | null;
 }
 
-/** A thin bar across the available width. */
+/**
+ * A thin bar across the available width. The browser snaps a box to whole pixels before painting it, so a box
+ * thinner than a pixel shows only where its edges happen to fall; the bar keeps its thickness in the layout, and
+ * its colour is painted over the top of a box at least one pixel high, as a band at least one device pixel thick.
+ */
 export function LineView(options: LineViewOptions = {}): ReactNode {
+  const thickness = options.lineHeight ?? 0.25;
+  const band = `max(${thickness}px, var(--vw-hairline, 1px))`;
+  const c = color(options.lineColor ?? 0x61000000);
   return (
     <div
       className="line-view"
       role="separator"
-      style={{
-        flex: 'none',
-        height: options.lineHeight ?? 0.25,
-        background: color(options.lineColor ?? 0x61000000),
-        ...marginStyle(options.margin),
-      }}
-    />
+      style={{ flex: 'none', position: 'relative', height: thickness, ...marginStyle(options.margin) }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: `max(${thickness}px, 1px)`,
+          pointerEvents: 'none',
+          background: `linear-gradient(to bottom, ${c} 0, ${c} ${band}, transparent ${band})`,
+        }}
+      />
+    </div>
   );
 }
 

@@ -83,7 +83,7 @@ export function TransactionListPage({ symbol }: { symbol: string }): ReactNode {
                   cell(insiderValueText(m.value), BLUE),
                 ]}
               />
-              <div style={{ display: 'flex', alignItems: 'center', padding: '0 5px', gap: 8 }}>
+              <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px', gap: 8 }}>
                 {CustomText('Insider', BLUE, { fontSize: 13, trans: false, style: { flex: 'none' } })}
                 {CustomText(m.insider, GREY, {
                   fontSize: 13,
@@ -91,7 +91,7 @@ export function TransactionListPage({ symbol }: { symbol: string }): ReactNode {
                   style: { width: 0.8 * w, flex: 'none' },
                 })}
               </div>
-              <div style={{ padding: '0 5px' }}>
+              <div style={{ padding: '0 10px' }}>
                 {CustomText(m.transaction, GREY, { fontSize: 13, trans: false })}
               </div>
             </div>
