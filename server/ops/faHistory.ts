@@ -7,6 +7,7 @@ import { config } from '../../src/config';
 import { failureForm, ParamError, ReplyError, requireParam } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 import { historyOf, RATIO_MODELS } from '../market/ratios';
+import { instrumentParam } from './instrument';
 
 const MAX_WINDOW_DAYS = 40 * 366;
 
@@ -28,15 +29,13 @@ export function register(r: KindRouter, ctx: ServerContext): void {
       if (requireParam(params, 'apikey') !== config.scoresApiKey) throw new ReplyError('Invalid API key');
       requireParam(params, 'aid');
       requireParam(params, 'ud');
-      const symbol = requireParam(params, 's').trim();
       const name = requireParam(params, 'name');
       if (!Object.prototype.hasOwnProperty.call(RATIO_MODELS, name)) throw new ParamError('name');
       const from = parseLooseDay(requireParam(params, 't_start'));
       if (from === undefined) throw new ParamError('t_start');
       const to = parseLooseDay(requireParam(params, 't_end'));
       if (to === undefined || to < from || to - from > MAX_WINDOW_DAYS) throw new ParamError('t_end');
-      const inst = ctx.market.lookup(symbol);
-      if (!inst) throw new ParamError('s', `Unknown symbol: ${symbol}`);
+      const inst = instrumentParam(ctx, params);
       // Funds, indices and the rest have no company accounts.
       const data = inst.type === 'stock' ? historyOf(ctx.seed, inst, name, from, to) : [];
       return { status: '0', data };

@@ -64,6 +64,38 @@ describe('GetHistPriceFull', () => {
     expect(b.data).toEqual(a.data);
   });
 
+  it.each(['aapl', '  AAPL ', ' aApL'])('reads the symbol %j as AAPL', async (s) => {
+    const asked = await histPrice({ s, type: 'close', step: '5', pd: '1m' });
+    const exact = await histPrice({ s: 'AAPL', type: 'close', step: '5', pd: '1m' });
+    expect(asked).toMatchObject({ status: '0', rc: 'success' });
+    expect(asked.data).toEqual(exact.data);
+  });
+
+  it('has no bar on an exchange holiday', async () => {
+    // Friday 2026-12-25 is Christmas: the newest bar on the Saturday after is Thursday's.
+    const reply = await histPrice(
+      { s: 'AAPL', type: 'close', step: '5', pd: '1y' },
+      Date.parse('2026-12-26T15:00:00Z'),
+    );
+    const dates = reply.data!.map((r) => formatDay(dayOfMs(r.d * 1000)));
+    expect(dates[dates.length - 1]).toBe('2026-12-24');
+    for (const holiday of [
+      '2026-01-01',
+      '2026-01-19',
+      '2026-02-16',
+      '2026-04-03',
+      '2026-05-25',
+      '2026-06-19',
+      '2026-07-03',
+      '2026-09-07',
+      '2026-11-26',
+      '2026-12-25',
+    ])
+      expect(dates).not.toContain(holiday);
+    expect(dates).toContain('2026-07-02');
+    expect(dates).toContain('2026-11-27');
+  });
+
   it.each([
     ['no symbol', { type: 'close', step: '5', pd: '1m' }],
     ['an unknown symbol', { s: 'NOPE', type: 'close', step: '5', pd: '1m' }],

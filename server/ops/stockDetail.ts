@@ -20,18 +20,13 @@ import {
   type Filing,
   type FilingDocument,
 } from '../market/corporate';
+import { instrumentParam } from './instrument';
 import { esc, htmlPage, pageAddress, paragraphs, table } from './pages';
 
 /** Kinds of instrument that have fundamentals at all. */
 const WITH_FUNDAMENTALS = new Set(['stock', 'etf', 'index']);
 
-/** The symbol's instrument; the real server matches symbols without regard to case. */
-export function instrumentParam(ctx: ServerContext, params: Params, name = 's'): Instrument {
-  const text = requireParam(params, name).trim();
-  const inst = ctx.market.lookup(text) ?? ctx.market.lookup(text.toUpperCase());
-  if (!inst) throw new ParamError(name, `Unknown symbol: ${text}`);
-  return inst;
-}
+export { instrumentParam };
 
 function fundamentalsOf(
   ctx: ServerContext,
