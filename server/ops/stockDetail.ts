@@ -6,7 +6,7 @@ import { dayOfMs, dayParts, formatDay } from '../market/calendar';
 import { atr, dailyReturns, historicalVolatility, mean, rsi, stdev } from '../market/indicators';
 import { unitFor } from '../market/random';
 import type { Instrument } from '../market/universe';
-import { failureForm, ParamError, requireParam, type Params } from '../params';
+import { failureForm, ParamError, type Params } from '../params';
 import type { KindRouter, OperationRequest, ServerContext } from '../router';
 import {
   abbreviate,
