@@ -107,6 +107,14 @@ describe('route forms', () => {
   });
 });
 
+/** Posts a raw body of a content type to the echo operation. */
+const postEcho = (body: string, type: string) =>
+  make().app.request('/srv/quotes/API/?api=Echo', {
+    method: 'POST',
+    headers: { 'Content-Type': type },
+    body,
+  });
+
 describe('parameters', () => {
   it('merges query and JSON body, the body winning', async () => {
     const s = make();
@@ -147,12 +155,7 @@ describe('parameters', () => {
       'nested deeper',
     ],
   ])('answers %s with the failure reply that names it', async (_what, body, type, reason) => {
-    const s = make();
-    const res = await s.app.request('/srv/quotes/API/?api=Echo', {
-      method: 'POST',
-      headers: { 'Content-Type': type },
-      body,
-    });
+    const res = await postEcho(body, type);
     expect(res.status).toBe(200);
     const reply = (await res.json()) as { status: string; reason: string };
     expect(reply.status).toBe('ERROR');
@@ -164,12 +167,7 @@ describe('parameters', () => {
     ['an empty JSON body', '', 'application/json'],
     ['JSON nested to the limit', `${'{"a":'.repeat(64)}1${'}'.repeat(64)}`, 'application/json'],
   ])('reads %s', async (what, body, type) => {
-    const s = make();
-    const res = await s.app.request('/srv/quotes/API/?api=Echo', {
-      method: 'POST',
-      headers: { 'Content-Type': type },
-      body,
-    });
+    const res = await postEcho(body, type);
     expect(res.status).toBe(200);
     const params = ((await res.json()) as { params: Record<string, unknown> }).params;
     expect(params.api).toBe('Echo');

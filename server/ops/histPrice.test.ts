@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
-import { dayOfMs, formatDay, parseDay } from '../market/calendar';
+import { dayOfMs, exchangeHolidays, formatDay, parseDay } from '../market/calendar';
 import { rangeStart, RANGES, type RangeId } from './histPrice';
 
 const post = (body: unknown) => ({
@@ -79,19 +79,7 @@ describe('GetHistPriceFull', () => {
     );
     const dates = reply.data!.map((r) => formatDay(dayOfMs(r.d * 1000)));
     expect(dates[dates.length - 1]).toBe('2026-12-24');
-    for (const holiday of [
-      '2026-01-01',
-      '2026-01-19',
-      '2026-02-16',
-      '2026-04-03',
-      '2026-05-25',
-      '2026-06-19',
-      '2026-07-03',
-      '2026-09-07',
-      '2026-11-26',
-      '2026-12-25',
-    ])
-      expect(dates).not.toContain(holiday);
+    for (const holiday of [...exchangeHolidays(2026)].map(formatDay)) expect(dates).not.toContain(holiday);
     expect(dates).toContain('2026-07-02');
     expect(dates).toContain('2026-11-27');
   });
