@@ -73,8 +73,9 @@ test.describe('cover chart', () => {
   for (const [type, pd, style, minBars, maxBars] of [
     ['close', '1m', 'line', 19, 23],
     ['ohlc', '3m', 'ohlc', 60, 67],
-    ['candlestick', 'ytd', 'candles', 50, 54],
-    ['something else', '1y', 'candles', 258, 264],
+    // Exchange holidays have no bar: three in this year so far, nine over the year before.
+    ['candlestick', 'ytd', 'candles', 47, 51],
+    ['something else', '1y', 'candles', 249, 255],
   ] as const) {
     test(`follows the settings: ${type} over ${pd}`, async ({ page }) => {
       await storePrefs(page, { coverChartTypeName: type, coverChartPeriodName: pd });

@@ -107,6 +107,14 @@ describe('route forms', () => {
   });
 });
 
+/** Posts a raw body of a content type to the echo operation. */
+const postEcho = (body: string, type: string) =>
+  make().app.request('/srv/quotes/API/?api=Echo', {
+    method: 'POST',
+    headers: { 'Content-Type': type },
+    body,
+  });
+
 describe('parameters', () => {
   it('merges query and JSON body, the body winning', async () => {
     const s = make();
@@ -137,19 +145,33 @@ describe('parameters', () => {
   });
 
   it.each([
-    ['broken JSON', '{"s": [', 'application/json'],
-    ['a JSON array', '["AAPL"]', 'application/json'],
-    ['a JSON text', '"OK"', 'application/json'],
-    ['plain text', 'hello', 'text/plain'],
-  ])('treats %s as an empty map', async (_what, body, type) => {
-    const s = make();
-    const res = await s.app.request('/srv/quotes/API/?api=Echo', {
-      method: 'POST',
-      headers: { 'Content-Type': type },
-      body,
-    });
+    ['broken JSON', '{"s": [', 'application/json', 'not valid JSON'],
+    ['a JSON array', '["AAPL"]', 'application/json', 'not a JSON object'],
+    ['a JSON text', '"OK"', 'application/json', 'not a JSON object'],
+    [
+      'JSON nested too deeply',
+      `${'{"a":'.repeat(65)}1${'}'.repeat(65)}`,
+      'application/json',
+      'nested deeper',
+    ],
+  ])('answers %s with the failure reply that names it', async (_what, body, type, reason) => {
+    const res = await postEcho(body, type);
     expect(res.status).toBe(200);
-    expect(((await res.json()) as { params: unknown }).params).toEqual({ api: 'Echo' });
+    const reply = (await res.json()) as { status: string; reason: string };
+    expect(reply.status).toBe('ERROR');
+    expect(reply.reason).toContain(reason);
+  });
+
+  it.each([
+    ['plain text', 'hello', 'text/plain'],
+    ['an empty JSON body', '', 'application/json'],
+    ['JSON nested to the limit', `${'{"a":'.repeat(64)}1${'}'.repeat(64)}`, 'application/json'],
+  ])('reads %s', async (what, body, type) => {
+    const res = await postEcho(body, type);
+    expect(res.status).toBe(200);
+    const params = ((await res.json()) as { params: Record<string, unknown> }).params;
+    expect(params.api).toBe('Echo');
+    if (what === 'plain text' || what === 'an empty JSON body') expect(params).toEqual({ api: 'Echo' });
   });
 
   it('does not let a "__proto__" key reach any prototype', async () => {
@@ -286,9 +308,9 @@ describe('log, reset and clock', () => {
   it('reset clears the log, the state and the fixed clock', async () => {
     const s = make({ now: () => 5000 });
     await s.app.request('/srv/quotes/API/?api=Count', json({}));
-    await s.app.request('/srv/_test/clock', json({ now: 42 }));
+    await s.app.request('/srv/_test/clock', json({ now: 1_615_838_400_000 }));
     expect((await (await s.app.request('/srv/quotes/API/?api=Now', json({}))).json()) as unknown).toEqual({
-      now: 42,
+      now: 1_615_838_400_000,
     });
 
     expect((await s.app.request('/srv/_test/reset', { method: 'POST' })).status).toBe(200);
@@ -307,10 +329,21 @@ describe('log, reset and clock', () => {
     [{ now: '1615838400000' }, 200, 1_615_838_400_000],
     [{ now: null }, 200, 7],
     [{ now: 'tomorrow' }, 400, 7],
+    [{ now: Date.UTC(2000, 0, 1) }, 200, Date.UTC(2000, 0, 1)],
+    [{ now: Date.UTC(2100, 0, 1) }, 200, Date.UTC(2100, 0, 1)],
+    [{ now: Date.UTC(1999, 11, 31) }, 400, 7],
+    [{ now: Date.UTC(2100, 0, 2) }, 400, 7],
+    [{ now: 1e308 }, 400, 7],
+    [{ now: -1e20 }, 400, 7],
+    [{ now: 0 }, 400, 7],
+    [{ now: 1_615_838_400_000.5 }, 400, 7],
+    [{ now: '99999999999999999999' }, 400, 7],
+    [{ now: true }, 400, 7],
   ])('clock %j', async (body, status, after) => {
     const s = make({ now: () => 7 });
     const res = await s.app.request('/srv/_test/clock', json(body));
     expect(res.status).toBe(status);
+    if (status === 400) expect(((await res.json()) as { reason: string }).reason).toMatch(/2000.*2100/);
     expect(s.now()).toBe(after);
   });
 });

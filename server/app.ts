@@ -2,12 +2,13 @@
 // a request log, and test endpoints under /srv/_test (reset, log, clock).
 
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { kindModules } from './kinds';
-import { RequestLog } from './log';
+import { RequestLog, type LogLimits } from './log';
 import { createMarket, DEFAULT_SEED, type Market } from './market/prices';
 import { readParams } from './params';
-import { buildKind, KINDS, type KindName, type Register, type ServerContext } from './router';
+import { buildKind, KINDS, type KindName, type Register, type RouteInfo, type ServerContext } from './router';
 import { StateStore } from './state';
 
 export interface StandInOptions {
@@ -18,7 +19,17 @@ export interface StandInOptions {
   dataFile?: string;
   /** Extra registrations run after a kind's own (tests add example operations this way). */
   extra?: Partial<Record<KindName, Register>>;
+  /** Largest request body accepted, in bytes; larger ones get a 413. */
+  maxBodyBytes?: number;
+  /** Bounds of the request log. */
+  logLimits?: LogLimits;
 }
+
+/** No operation takes more than a few kilobytes; a megabyte leaves room and bounds memory. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** The test clock accepts instants from 2000 to 2100: the synthetic history and its calendars cover them. */
+export const CLOCK_RANGE = { min: Date.UTC(2000, 0, 1), max: Date.UTC(2100, 0, 1) } as const;
 
 export interface StandIn {
   app: Hono;
@@ -31,13 +42,17 @@ export interface StandIn {
   setClock(ms: number | undefined): void;
   /** Clears state, log and the fixed clock. */
   reset(): void;
+  /** Every registered operation of every kind. */
+  routes: readonly RouteInfo[];
 }
 
 function clockValue(value: unknown): number | undefined | 'bad' {
   if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return 'bad';
+  let ms: number | undefined;
+  if (typeof value === 'number') ms = value;
+  else if (typeof value === 'string' && /^\d{1,16}$/.test(value.trim())) ms = Number(value.trim());
+  if (ms === undefined || !Number.isInteger(ms) || ms < CLOCK_RANGE.min || ms > CLOCK_RANGE.max) return 'bad';
+  return ms;
 }
 
 export function createStandIn(opts: StandInOptions = {}): StandIn {
@@ -45,12 +60,22 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   const baseNow = opts.now ?? Date.now;
   const market = createMarket(seed);
   const state = new StateStore(opts.dataFile);
-  const log = new RequestLog();
+  const log = new RequestLog(opts.logLimits);
+  const routes: RouteInfo[] = [];
   let fixed: number | undefined;
   const now = () => fixed ?? baseNow();
 
   const app = new Hono();
   app.use('/srv/*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 }));
+  const maxBodyBytes = opts.maxBodyBytes ?? MAX_BODY_BYTES;
+  app.use(
+    '/srv/*',
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: (c) =>
+        c.json({ status: 'ERROR', reason: `Request body larger than ${maxBodyBytes} bytes` }, 413),
+    }),
+  );
 
   app.get('/srv/_health', (c) => c.json({ status: 'OK', kinds: KINDS }));
 
@@ -68,6 +93,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
       log.clear();
       fixed = undefined;
     },
+    routes,
   };
 
   app.post('/srv/_test/reset', (c) => {
@@ -82,7 +108,13 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     const { params } = await readParams(c);
     const value = clockValue(params.now);
     if (value === 'bad')
-      return c.json({ status: 'ERROR', reason: 'now must be milliseconds since the epoch' }, 400);
+      return c.json(
+        {
+          status: 'ERROR',
+          reason: `now must be whole milliseconds since the epoch, from ${new Date(CLOCK_RANGE.min).toISOString()} to ${new Date(CLOCK_RANGE.max).toISOString()}`,
+        },
+        400,
+      );
     fixed = value;
     return c.json({ status: 'OK', now: now(), fixed: fixed !== undefined });
   });
@@ -90,7 +122,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   for (const kind of KINDS) {
     const ctx: ServerContext = { kind, market, state, now, seed };
     const registers = [kindModules[kind], opts.extra?.[kind]].filter((r): r is Register => r !== undefined);
-    app.route(`/srv/${kind}`, buildKind(kind, ctx, log, registers));
+    app.route(`/srv/${kind}`, buildKind(kind, ctx, log, registers, routes));
   }
 
   return standIn;

@@ -126,12 +126,39 @@ export interface ParsedRequest {
   body: Params;
   /** Query and body merged; the body wins. */
   params: Params;
+  /** Why the body was refused (then it counts as empty): not JSON, not a map, nested too deeply. */
+  problem?: string;
 }
 
-/** Reads a request's parameters. A body that cannot be parsed counts as an empty map. */
+/** Levels of nesting a JSON body may have; no operation takes more than a few. */
+export const MAX_BODY_DEPTH = 64;
+
+export const bodyProblems = {
+  malformed: 'Malformed request body: not valid JSON',
+  notMap: 'Malformed request body: not a JSON object',
+  tooDeep: `Malformed request body: nested deeper than ${MAX_BODY_DEPTH} levels`,
+} as const;
+
+/** Whether a parsed JSON value nests deeper than the limit; walked without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 0; level.length > 0; depth++) {
+    if (depth >= limit) return true;
+    const next: unknown[] = [];
+    for (const v of level) {
+      if (typeof v !== 'object' || v === null) continue;
+      for (const child of Object.values(v)) if (typeof child === 'object' && child !== null) next.push(child);
+    }
+    level = next;
+  }
+  return false;
+}
+
+/** Reads a request's parameters. A body that cannot be used counts as an empty map, with its problem. */
 export async function readParams(c: Context): Promise<ParsedRequest> {
   const query = collect(new URL(c.req.url).searchParams);
   let body: Params = {};
+  let problem: string | undefined;
   const type = (c.req.header('content-type') ?? '').toLowerCase();
   try {
     if (type.startsWith('multipart/form-data')) {
@@ -142,15 +169,24 @@ export async function readParams(c: Context): Promise<ParsedRequest> {
     } else if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
       const text = await c.req.text();
       const trimmed = text.trim();
-      if (trimmed.startsWith('{') || type.includes('json')) {
-        const parsed: unknown = JSON.parse(trimmed);
-        body = isPlainObject(parsed) ? { ...parsed } : {};
+      if (trimmed.startsWith('{') || (type.includes('json') && trimmed !== '')) {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(trimmed);
+        } catch {
+          problem = bodyProblems.malformed;
+        }
+        if (problem) body = {};
+        else if (!isPlainObject(parsed)) problem = bodyProblems.notMap;
+        else if (nestsDeeperThan(parsed, MAX_BODY_DEPTH)) problem = bodyProblems.tooDeep;
+        else body = { ...parsed };
       } else if (trimmed.includes('=')) {
         body = collect(new URLSearchParams(trimmed));
       }
     }
   } catch {
     body = {};
+    problem ??= bodyProblems.malformed;
   }
-  return { query, body, params: { ...query, ...body } };
+  return { query, body, params: { ...query, ...body }, ...(problem ? { problem } : {}) };
 }

@@ -6,7 +6,14 @@
 import { Hono, type Context } from 'hono';
 import type { RequestLog, LogEntry } from './log';
 import type { Market } from './market/prices';
-import { failures, readParams, ReplyError, type FailureForm, type Params } from './params';
+import {
+  failures,
+  readParams,
+  ReplyError,
+  type FailureForm,
+  type Params,
+  type ParsedRequest,
+} from './params';
 import type { StateStore } from './state';
 
 export const KINDS = [
@@ -77,6 +84,17 @@ export interface KindRouter {
 
 export type Register = (r: KindRouter, ctx: ServerContext) => void;
 
+/** One registered operation, as a client addresses it. */
+export interface RouteInfo {
+  kind: KindName;
+  /** Operation name as logged. */
+  name: string;
+  /** Full path, e.g. "/srv/market/API/" (with `api`) or "/srv/news/article/:key/:nid". */
+  path: string;
+  /** The "api" query value of an operation addressed by name. */
+  api?: string;
+}
+
 interface Operation {
   name: string;
   handler: Handler;
@@ -84,7 +102,7 @@ interface Operation {
 }
 
 interface Env {
-  Variables: { entry: LogEntry; parsed: { query: Params; body: Params; params: Params } };
+  Variables: { entry: LogEntry; parsed: ParsedRequest };
 }
 
 const API_PATHS = ['/API', '/API/', '/API/index.php'];
@@ -94,12 +112,13 @@ function lastSegment(path: string): string {
   return parts[parts.length - 1] ?? path;
 }
 
-/** Builds the Hono sub-application of one kind. */
+/** Builds the Hono sub-application of one kind; its operations are added to `routes` when given. */
 export function buildKind(
   kind: KindName,
   ctx: ServerContext,
   log: RequestLog,
   registers: Register[],
+  routes: RouteInfo[] = [],
 ): Hono<Env> {
   const sub = new Hono<Env>();
   const apis = new Map<string, Operation>();
@@ -125,9 +144,12 @@ export function buildKind(
   });
 
   const run = async (c: Context<Env>, op: Operation) => {
-    const { query, body, params } = c.get('parsed');
+    const { query, body, params, problem } = c.get('parsed');
     const entry = c.get('entry');
     entry.api = op.name;
+    const failure = (e: ReplyError) =>
+      c.json((e.reply ?? (op.options.failure ?? kindFailure)(e.reason, e)) as object);
+    if (problem) return failure(new ReplyError(problem));
     const req: OperationRequest = {
       kind,
       api: op.name,
@@ -145,10 +167,7 @@ export function buildKind(
       if (typeof reply === 'string') return c.text(reply);
       return c.json(reply as object);
     } catch (e) {
-      if (e instanceof ReplyError) {
-        const form = op.options.failure ?? kindFailure;
-        return c.json((e.reply ?? form(e.reason, e)) as object);
-      }
+      if (e instanceof ReplyError) return failure(e);
       console.error(`stand-in ${kind} ${op.name}:`, e);
       return c.json({ status: 'ERROR', reason: 'Internal error' }, 500);
     }
@@ -161,12 +180,14 @@ export function buildKind(
       kindFailure = form;
     },
     api(name, handler, options = {}) {
+      if (!apis.has(name)) routes.push({ kind, name, path: `/srv/${kind}/API/`, api: name });
       apis.set(name, { name, handler, options });
     },
     path(path, handler, options = {}) {
       const op: Operation = { name: options.name ?? lastSegment(path), handler, options };
       const bare = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
       sub.on(['GET', 'POST'], [...new Set([bare, `${bare}/`])], (c) => run(c, op));
+      routes.push({ kind, name: op.name, path: `/srv/${kind}${bare}` });
     },
   };
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   dayOfMs,
+  exchangeHolidays,
   formatDay,
+  isTradingDay,
   formatQuoteTime,
   minuteOfDay,
   nextTradingDay,
@@ -49,10 +51,114 @@ describe('market calendar (fixed UTC-5)', () => {
     ['2021-03-15', '2021-03-12', '2021-03-16'],
     ['2021-03-13', '2021-03-12', '2021-03-15'],
     ['2021-03-19', '2021-03-18', '2021-03-22'],
+    ['2026-12-25', '2026-12-24', '2026-12-28'],
+    ['2026-11-25', '2026-11-24', '2026-11-27'],
   ])('trading days around %s', (date, before, after) => {
     const day = parseDay(date) as number;
     expect(formatDay(previousTradingDay(day))).toBe(before);
     expect(formatDay(nextTradingDay(day))).toBe(after);
+  });
+
+  it.each([
+    [
+      2021,
+      [
+        '2021-01-01',
+        '2021-01-18',
+        '2021-02-15',
+        '2021-04-02',
+        '2021-05-31',
+        '2021-07-05',
+        '2021-09-06',
+        '2021-11-25',
+        '2021-12-24',
+      ],
+    ],
+    // New Year on a Saturday is not made up; Christmas on a Sunday moves to the Monday.
+    [
+      2022,
+      [
+        '2022-01-17',
+        '2022-02-21',
+        '2022-04-15',
+        '2022-05-30',
+        '2022-06-20',
+        '2022-07-04',
+        '2022-09-05',
+        '2022-11-24',
+        '2022-12-26',
+      ],
+    ],
+    [
+      2023,
+      [
+        '2023-01-02',
+        '2023-01-16',
+        '2023-02-20',
+        '2023-04-07',
+        '2023-05-29',
+        '2023-06-19',
+        '2023-07-04',
+        '2023-09-04',
+        '2023-11-23',
+        '2023-12-25',
+      ],
+    ],
+    [
+      2024,
+      [
+        '2024-01-01',
+        '2024-01-15',
+        '2024-02-19',
+        '2024-03-29',
+        '2024-05-27',
+        '2024-06-19',
+        '2024-07-04',
+        '2024-09-02',
+        '2024-11-28',
+        '2024-12-25',
+      ],
+    ],
+    [
+      2026,
+      [
+        '2026-01-01',
+        '2026-01-19',
+        '2026-02-16',
+        '2026-04-03',
+        '2026-05-25',
+        '2026-06-19',
+        '2026-07-03',
+        '2026-09-07',
+        '2026-11-26',
+        '2026-12-25',
+      ],
+    ],
+    // Juneteenth on a Saturday is kept on the Friday before.
+    [
+      2027,
+      [
+        '2027-01-01',
+        '2027-01-18',
+        '2027-02-15',
+        '2027-03-26',
+        '2027-05-31',
+        '2027-06-18',
+        '2027-07-05',
+        '2027-09-06',
+        '2027-11-25',
+        '2027-12-24',
+      ],
+    ],
+  ])('exchange holidays of %i', (year, dates) => {
+    expect([...exchangeHolidays(year)].sort((a, b) => a - b).map(formatDay)).toEqual(dates);
+    for (const date of dates) expect(isTradingDay(parseDay(date)!)).toBe(false);
+  });
+
+  it('keeps the last trading day of a year before a Saturday New Year', () => {
+    expect(isTradingDay(parseDay('2021-12-31')!)).toBe(true);
+    expect(formatDay(nextTradingDay(parseDay('2021-12-30')!))).toBe('2021-12-31');
+    expect(formatDay(previousTradingDay(parseDay('2022-01-03')!))).toBe('2021-12-31');
   });
 
   it.each([

@@ -232,6 +232,28 @@ describe('quotes', () => {
     expect(m.dailyBar('EUR.USD', day)?.open).toBe(friday.close);
   });
 
+  it('skips an exchange holiday: the quote on Christmas is the close of the day before', () => {
+    const m = createMarket();
+    const christmas = at('2026-12-25', 12);
+    const [wed, thu] = m.barsOf('AAPL', '2026-12-23', '2026-12-25');
+    expect(m.barsOf('AAPL', '2026-12-23', '2026-12-25').map((b) => b.date)).toEqual([
+      '2026-12-23',
+      '2026-12-24',
+    ]);
+    expect(m.quoteOf('AAPL', christmas)).toMatchObject({
+      t: '12/24/2026, 4:00PM',
+      p: thu.close,
+      c: wed.close,
+    });
+    expect(m.quoteOf('^GSPC', christmas)?.t).toBe('12/24/2026, 4:00PM');
+    // The after-market of Thursday runs into the pre-market of Monday the 28th.
+    expect(m.quoteOf('AAPL', at('2026-12-28', 5))).toMatchObject({ qt: 'pre', p: thu.close });
+    expect(m.dailyBar('AAPL', '2026-12-25')).toBeUndefined();
+    // Currencies and crypto are not exchange-traded: they trade on the holiday.
+    expect(m.dailyBar('EUR.USD', '2026-12-25')).toBeDefined();
+    expect(m.quoteOf('$$BTC', christmas)?.t).toBe('12/25/2026, 12:00PM');
+  });
+
   it('is undefined for an unknown symbol', () => {
     expect(createMarket().quoteOf('aapl', MON_1000)).toBeUndefined();
   });

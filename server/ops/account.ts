@@ -51,8 +51,11 @@ function textParam(params: Params, name: string, reason: string, min: number, ma
   return text;
 }
 
-/** The account whose id and password the parameters carry; a refusal otherwise. */
-function signedIn(ctx: ServerContext, params: Params): Account {
+/**
+ * The account whose id and password the parameters carry ("id", "pwd"); a ReplyError otherwise, which
+ * the operation answers with its own failure form. For every server whose operations need a user.
+ */
+export function signedIn(ctx: ServerContext, params: Params): Account {
   const id = optionalParam(params, 'id');
   const pwd = optionalParam(params, 'pwd');
   if (id === '' || pwd === '') throw new ReplyError(reasons.missingLogin);

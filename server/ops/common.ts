@@ -3,6 +3,7 @@
 // foreground push stream.
 
 import { dayOfMs, parseDay, thirdFriday, dayParts } from '../market/calendar';
+import { annualisedVolatility } from '../market/indicators';
 import { failureForm, optionalParam, ParamError, requireList, requireParam, type Params } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 import { register as registerPush } from './push';
@@ -66,14 +67,9 @@ export function registerMarket(r: KindRouter, ctx: ServerContext): void {
 const round2 = (v: number) => (Math.round(v * 100) / 100).toFixed(2);
 
 /** Annualised volatility of the last month's daily closes, in percent. */
-function historicalVolatility(ctx: ServerContext, symbol: string, now: number): number | undefined {
+function recentVolatility(ctx: ServerContext, symbol: string, now: number): number | undefined {
   const today = dayOfMs(now);
-  const bars = ctx.market.barsOf(symbol, today - 45, today, now);
-  if (bars.length < 3) return undefined;
-  const returns = bars.slice(1).map((b, i) => Math.log(b.close / bars[i].close));
-  const mean = returns.reduce((a, b) => a + b, 0) / returns.length;
-  const variance = returns.reduce((a, b) => a + (b - mean) ** 2, 0) / (returns.length - 1);
-  return Math.sqrt(variance * 252) * 100;
+  return annualisedVolatility(ctx.market.barsOf(symbol, today - 45, today, now));
 }
 
 /** The next monthly expiration (third Friday) on or after the day. */
@@ -93,7 +89,7 @@ export function registerScores(r: KindRouter, ctx: ServerContext): void {
       const expText = optionalParam(params, 'exp');
       const exp = expText === '' ? nextMonthly(today) : parseDay(expText);
       if (exp === undefined) throw new ParamError('exp');
-      const hv = historicalVolatility(ctx, symbol, req.now);
+      const hv = recentVolatility(ctx, symbol, req.now);
       if (hv === undefined) throw new ParamError('s', `Unknown symbol: ${symbol}`);
       // Longer expirations carry a little more volatility; puts trade above calls (skew).
       const iv = hv * (1 + 0.08 * Math.sqrt(Math.max(1, exp - today) / 365));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
-import { dayOfMs, formatDay, parseDay } from '../market/calendar';
+import { dayOfMs, exchangeHolidays, formatDay, parseDay } from '../market/calendar';
 import { rangeStart, RANGES, type RangeId } from './histPrice';
 
 const post = (body: unknown) => ({
@@ -62,6 +62,26 @@ describe('GetHistPriceFull', () => {
     const a = await histPrice({ s: 'MSFT', type: 'candlestick', step: '5', pd: '3m' });
     const b = await histPrice({ s: 'MSFT', type: 'close', step: 5, pd: '3m' });
     expect(b.data).toEqual(a.data);
+  });
+
+  it.each(['aapl', '  AAPL ', ' aApL'])('reads the symbol %j as AAPL', async (s) => {
+    const asked = await histPrice({ s, type: 'close', step: '5', pd: '1m' });
+    const exact = await histPrice({ s: 'AAPL', type: 'close', step: '5', pd: '1m' });
+    expect(asked).toMatchObject({ status: '0', rc: 'success' });
+    expect(asked.data).toEqual(exact.data);
+  });
+
+  it('has no bar on an exchange holiday', async () => {
+    // Friday 2026-12-25 is Christmas: the newest bar on the Saturday after is Thursday's.
+    const reply = await histPrice(
+      { s: 'AAPL', type: 'close', step: '5', pd: '1y' },
+      Date.parse('2026-12-26T15:00:00Z'),
+    );
+    const dates = reply.data!.map((r) => formatDay(dayOfMs(r.d * 1000)));
+    expect(dates[dates.length - 1]).toBe('2026-12-24');
+    for (const holiday of [...exchangeHolidays(2026)].map(formatDay)) expect(dates).not.toContain(holiday);
+    expect(dates).toContain('2026-07-02');
+    expect(dates).toContain('2026-11-27');
   });
 
   it.each([

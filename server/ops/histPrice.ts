@@ -5,6 +5,7 @@
 import { dayOfMs, dayParts, marketTimeMs, parseDay } from '../market/calendar';
 import { failureForm, intParam, ParamError, requireParam } from '../params';
 import type { KindRouter, ServerContext } from '../router';
+import { instrumentParam } from './instrument';
 
 export const RANGES = ['1m', '2m', '3m', '6m', 'ytd', '1y'] as const;
 export type RangeId = (typeof RANGES)[number];
@@ -48,14 +49,13 @@ export function register(r: KindRouter, ctx: ServerContext): void {
   r.api(
     'GetHistPriceFull',
     (params, req) => {
-      const symbol = requireParam(params, 's').trim();
+      const inst = instrumentParam(ctx, params);
       requireParam(params, 'type');
       intParam(params, 'step');
       const pd = requireParam(params, 'pd');
       if (!isRange(pd)) throw new ParamError('pd');
-      if (!ctx.market.lookup(symbol)) throw new ParamError('s', `Unknown symbol: ${symbol}`);
       const today = dayOfMs(req.now);
-      const bars = ctx.market.barsOf(symbol, rangeStart(pd, today), today, req.now);
+      const bars = ctx.market.barsOf(inst.symbol, rangeStart(pd, today), today, req.now);
       const data = bars.map((b) => ({
         o: b.open,
         h: b.high,

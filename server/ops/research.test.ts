@@ -1,23 +1,50 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
+import { lookup } from '../market/universe';
 import { autocomplete } from './research';
 
 describe('symbol autocomplete', () => {
   it.each([
-    ['AA', ['AA', 'AAL', 'AAPL']],
+    ['AA', ['AA', 'AAPL', 'AAL']],
+    ['A', ['A', 'AAPL', 'AMZN']],
+    ['AP', ['AAPL', 'AMAT']],
     ['aapl', ['AAPL']],
     ['  msft ', ['MSFT']],
   ])('%j finds %j first', (query, first) => {
     expect(autocomplete(query).slice(0, first.length)).toEqual(first);
   });
 
-  it('lists symbols that start with the text before names with a word that does', () => {
+  it('ranks the exact symbol first, then prefix matches by company size, then the rest', () => {
     const found = autocomplete('AP', 50);
-    const byName = found.indexOf('AAPL');
-    expect(byName).toBeGreaterThan(0);
-    expect(found.slice(0, byName).every((symbol) => symbol.startsWith('AP'))).toBe(true);
+    const marketValue = (symbol: string) => {
+      const inst = lookup(symbol)!;
+      return inst.price * inst.sharesOutstanding;
+    };
+    // APA, APD and APH start with the text but are far smaller than Apple.
+    expect(found.indexOf('AAPL')).toBeLessThan(found.indexOf('APA'));
+    const prefixed = found.filter(
+      (symbol) =>
+        symbol.startsWith('AP') ||
+        lookup(symbol)!
+          .name.toUpperCase()
+          .split(/[\s.,&()-]+/)
+          .some((w) => w.startsWith('AP')),
+    );
+    expect(found.slice(0, prefixed.length)).toEqual(prefixed);
+    const sizes = prefixed.map(marketValue);
+    expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
+    // Only containing the text comes last.
+    expect(found.slice(prefixed.length).every((symbol) => !symbol.startsWith('AP'))).toBe(true);
+    expect(found.length).toBeGreaterThan(prefixed.length);
+    expect(autocomplete('AAPL')[0]).toBe('AAPL');
     expect(autocomplete('GSPC')).toEqual(['^GSPC']);
     expect(autocomplete('')).toEqual([]);
+  });
+
+  it('skips filler words of company names', () => {
+    // "Eli Lilly and Company" is larger than Abbott but matches "A" only inside its name.
+    const found = autocomplete('A', 400);
+    expect(found.indexOf('LLY')).toBeGreaterThan(found.indexOf('ABT'));
   });
 
   it('answers status "0" with a list of symbols, and "1" without a query', async () => {
@@ -30,7 +57,7 @@ describe('symbol autocomplete', () => {
           body: JSON.stringify(body),
         })
       ).json();
-    expect(await ask({ query: 'AA' })).toEqual({ status: '0', data: ['AA', 'AAL', 'AAPL'] });
+    expect(await ask({ query: 'AA' })).toEqual({ status: '0', data: ['AA', 'AAPL', 'AAL'] });
     expect(await ask({ query: 'ZZZZQ' })).toEqual({ status: '0', data: [] });
     expect(await ask({})).toMatchObject({ status: '1' });
   });

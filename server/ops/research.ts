@@ -14,31 +14,45 @@ function universe(): Instrument[] {
   return searchable;
 }
 
+/** Market value at the typical price; funds by their assets, indices (no shares) last. */
+function sizeOf(inst: Instrument): number {
+  return inst.price * inst.sharesOutstanding;
+}
+
+const WORD_BREAK = /[\s.,&()-]+/;
+/** Words of company names that say nothing about the company. */
+const FILLER = new Set(['AND', 'THE', 'OF', 'INC', 'CO', 'CORP', 'CORPORATION', 'COMPANY', 'LTD', 'PLC']);
+
+function nameWords(name: string): string[] {
+  return name.split(WORD_BREAK).filter((w) => w !== '' && !FILLER.has(w));
+}
+
 /**
- * The symbols matching a query: the symbol itself, then symbols that start with it (shorter first), then
- * companies with a word of their name starting with it.
+ * The symbols matching a query: the symbol itself first; then the symbols, and companies with a word
+ * of their name, that start with it, largest first; then those whose symbol or name holds it anywhere.
  */
 export function autocomplete(query: string, limit = MAX_MATCHES): string[] {
   const q = query.trim().toUpperCase();
   if (q === '') return [];
-  const scored: { symbol: string; rank: number }[] = [];
+  const scored: { inst: Instrument; rank: number }[] = [];
   for (const inst of universe()) {
     const symbol = inst.symbol.toUpperCase();
     const bare = symbol.replace(/^\^/, '');
+    const name = inst.name.toUpperCase();
     let rank: number | undefined;
     if (symbol === q || bare === q) rank = 0;
-    else if (symbol.startsWith(q) || bare.startsWith(q)) rank = 1 + symbol.length;
-    else if (
-      inst.name
-        .toUpperCase()
-        .split(/[\s.,&()-]+/)
-        .some((w) => w.startsWith(q))
-    )
-      rank = 100;
-    if (rank !== undefined) scored.push({ symbol: inst.symbol, rank });
+    else if (symbol.startsWith(q) || bare.startsWith(q) || nameWords(name).some((w) => w.startsWith(q)))
+      rank = 1;
+    else if (symbol.includes(q) || name.includes(q)) rank = 2;
+    if (rank !== undefined) scored.push({ inst, rank });
   }
-  scored.sort((a, b) => a.rank - b.rank || (a.symbol < b.symbol ? -1 : a.symbol > b.symbol ? 1 : 0));
-  return scored.slice(0, limit).map((s) => s.symbol);
+  scored.sort(
+    (a, b) =>
+      a.rank - b.rank ||
+      sizeOf(b.inst) - sizeOf(a.inst) ||
+      (a.inst.symbol < b.inst.symbol ? -1 : a.inst.symbol > b.inst.symbol ? 1 : 0),
+  );
+  return scored.slice(0, limit).map((s) => s.inst.symbol);
 }
 
 export function register(r: KindRouter, _ctx: ServerContext): void {

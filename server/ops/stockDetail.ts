@@ -3,10 +3,10 @@
 // (EarningHistory), insider transactions (InsiderTransactions) and current implied volatility (GetIV).
 
 import { dayOfMs, dayParts, formatDay } from '../market/calendar';
-import type { Bar } from '../market/prices';
+import { atr, dailyReturns, historicalVolatility, mean, rsi, stdev } from '../market/indicators';
 import { unitFor } from '../market/random';
 import type { Instrument } from '../market/universe';
-import { failureForm, ParamError, requireParam, type Params } from '../params';
+import { failureForm, ParamError, type Params } from '../params';
 import type { KindRouter, OperationRequest, ServerContext } from '../router';
 import {
   abbreviate,
@@ -19,19 +19,14 @@ import {
   type EarningsReport,
   type Filing,
   type FilingDocument,
-} from './corporate';
+} from '../market/corporate';
+import { instrumentParam } from './instrument';
 import { esc, htmlPage, pageAddress, paragraphs, table } from './pages';
 
 /** Kinds of instrument that have fundamentals at all. */
 const WITH_FUNDAMENTALS = new Set(['stock', 'etf', 'index']);
 
-/** The symbol's instrument; the real server matches symbols without regard to case. */
-export function instrumentParam(ctx: ServerContext, params: Params, name = 's'): Instrument {
-  const text = requireParam(params, name).trim();
-  const inst = ctx.market.lookup(text) ?? ctx.market.lookup(text.toUpperCase());
-  if (!inst) throw new ParamError(name, `Unknown symbol: ${text}`);
-  return inst;
-}
+export { instrumentParam };
 
 function fundamentalsOf(
   ctx: ServerContext,
@@ -131,54 +126,7 @@ function filingRows(req: OperationRequest, base: string, data: CorporateData | u
 
 // ---- key statistics ----
 
-function mean(values: number[]): number {
-  return values.length === 0 ? 0 : values.reduce((a, b) => a + b, 0) / values.length;
-}
-
-function stdev(values: number[]): number {
-  if (values.length < 2) return 0;
-  const m = mean(values);
-  return Math.sqrt(values.reduce((a, b) => a + (b - m) ** 2, 0) / (values.length - 1));
-}
-
-function rsi(bars: Bar[], n = 14): number | undefined {
-  if (bars.length <= n) return undefined;
-  let gain = 0;
-  let loss = 0;
-  for (let i = 1; i <= n; i++) {
-    const d = bars[i].close - bars[i - 1].close;
-    gain += Math.max(0, d);
-    loss += Math.max(0, -d);
-  }
-  gain /= n;
-  loss /= n;
-  for (let i = n + 1; i < bars.length; i++) {
-    const d = bars[i].close - bars[i - 1].close;
-    gain = (gain * (n - 1) + Math.max(0, d)) / n;
-    loss = (loss * (n - 1) + Math.max(0, -d)) / n;
-  }
-  return loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
-}
-
-function atr(bars: Bar[], n = 14): number | undefined {
-  if (bars.length <= n) return undefined;
-  const ranges = bars.slice(-n).map((b, i, all) => {
-    const prev = i > 0 ? all[i - 1].close : bars[bars.length - n - 1].close;
-    return Math.max(b.high - b.low, Math.abs(b.high - prev), Math.abs(b.low - prev));
-  });
-  return mean(ranges);
-}
-
-function dailyReturns(bars: Bar[]): number[] {
-  return bars.slice(1).map((b, i) => b.close / bars[i].close - 1);
-}
-
-/** Annualised volatility of the last month's closes, in percent. */
-export function historicalVolatility(bars: Bar[]): number | undefined {
-  const recent = bars.slice(-22);
-  if (recent.length < 3) return undefined;
-  return stdev(recent.slice(1).map((b, i) => Math.log(b.close / recent[i].close))) * Math.sqrt(252) * 100;
-}
+export { historicalVolatility };
 
 function paymentsPerYear(data: CorporateData | undefined): number {
   return data?.dividends[0]?.frequency === 'Monthly' ? 12 : 4;

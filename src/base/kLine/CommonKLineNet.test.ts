@@ -96,11 +96,12 @@ describe('loading the cover bars', () => {
   }
 
   it.each([
-    ['1m', '2021-02-15'],
+    // Presidents' Day (02/15) and New Year's Day have no session.
+    ['1m', '2021-02-16'],
     ['2m', '2021-01-15'],
     ['3m', '2020-12-15'],
     ['6m', '2020-09-15'],
-    ['ytd', '2021-01-01'],
+    ['ytd', '2021-01-04'],
     ['1y', '2020-03-16'],
   ])('asks for %s and gets its bars from %s on, oldest first, indicators computed', async (pd, first) => {
     const { w, got } = await load('close', pd);

@@ -28,8 +28,8 @@ describe('SymlAutoComplete against the stand-in', () => {
     expect(world.sent[1].url).toBe(CommonNet.urls.GQ);
     expect(result.errorcode).toBe('0');
     const items = result.data as QuoteItem[];
-    expect(items.map((i) => i.stockname)).toEqual(['AA', 'AAL', 'AAPL']);
-    expect(items[2].companyname).toBe('Apple Inc.');
+    expect(items.map((i) => i.stockname)).toEqual(['AA', 'AAPL', 'AAL']);
+    expect(items[1].companyname).toBe('Apple Inc.');
   });
 
   it('answers an empty list when nothing matches, without a quote request', async () => {
