@@ -52,7 +52,7 @@ function textParam(params: Params, name: string, reason: string, min: number, ma
 }
 
 /** The account whose id and password the parameters carry; a refusal otherwise. */
-function signedIn(ctx: ServerContext, params: Params): Account {
+export function signedIn(ctx: ServerContext, params: Params): Account {
   const id = optionalParam(params, 'id');
   const pwd = optionalParam(params, 'pwd');
   if (id === '' || pwd === '') throw new ReplyError(reasons.missingLogin);
