@@ -55,8 +55,8 @@ export interface OperationSpec extends RequestFlags {
    * needs (`noDataText`); throwing means it cannot be read, which the request layer reports as its failure.
    */
   decode?: (map: Record<string, unknown>) => ResultMap | null;
-  /** The text of a reply that is no success (default "No data available."). */
-  noData?: string;
+  /** The text of a reply that is no success (default "No data available."), or how to read it from the reply. */
+  noData?: string | ((map: Record<string, unknown>) => string);
   /** The text of a transport or decoding failure (default the network text). */
   failureText?: string;
 }
@@ -69,7 +69,7 @@ export function postOperation(spec: OperationSpec, backData: BackData): Promise<
     success: (answer) => {
       const map = answerMap(answer);
       const result = isSuccess(map, success) ? decode(map) : null;
-      backData(result ?? failWith(noData));
+      backData(result ?? failWith(typeof noData === 'function' ? noData(map) : noData));
     },
     failure: (text) => backData(failWith(failureText ?? text)),
   });
