@@ -43,7 +43,10 @@ export function isSuccess(map: Record<string, unknown>, success: SuccessStatus):
 }
 
 /** The usual decoding: the reply's `data` as it came (null when it has none). */
-export const withData = (map: Record<string, unknown>): ResultMap => ({ errorcode: '0', data: map.data ?? null });
+export const withData = (map: Record<string, unknown>): ResultMap => ({
+  errorcode: '0',
+  data: map.data ?? null,
+});
 
 export interface OperationSpec extends RequestFlags {
   url: string;

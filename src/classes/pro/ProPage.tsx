@@ -9,7 +9,7 @@ import { Navigator } from '../../base/nav/Navigator';
 import { BaseConst } from '../../base/res/BaseConst';
 import { color } from '../../base/utils/color';
 import { BaseView } from '../../base/views/BaseView';
-import { CustomText } from '../../base/views/BaseTextView';
+import { CustomFontFamily, CustomText } from '../../base/views/BaseTextView';
 import { LineView } from '../../base/views/CommonBaseView';
 import { CommonFunctionItem } from '../../base/views/ListRows';
 import { AlertInputView, showCustomAlert } from '../../base/views/NormalAlertView';
@@ -100,7 +100,12 @@ function Section({ title, rows }: { title: string; rows: FunctionModel[] }): Rea
       style={{ flex: 'none', height: ROW * (rows.length + 1) }}
     >
       <div style={{ height: ROW - 0.5, display: 'flex', alignItems: 'flex-end', padding: '0 15px 8px' }}>
-        {CustomText(title, SECONDARY, { context: true, fontSize: 14, fontWeight: 600 })}
+        {CustomText(title, SECONDARY, {
+          context: true,
+          fontSize: 14,
+          fontWeight: 600,
+          fontType: CustomFontFamily.Avenir_Medium,
+        })}
       </div>
       {LineView({ lineHeight: 0.5 })}
       <div role="list" style={{ background: color(0xffffffff) }}>

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { CommonFunction } from '../../../../base/func/CommonFunction';
 import { resourceUrl } from '../../../../base/res/resource';
 import { color } from '../../../../base/utils/color';
-import { CustomText } from '../../../../base/views/BaseTextView';
+import { CustomFontFamily, CustomText } from '../../../../base/views/BaseTextView';
 import { LineView } from '../../../../base/views/CommonBaseView';
 import { EdgeInsets } from '../../../../base/views/layout';
 import type { AlertModel } from './AlertModel';
@@ -74,6 +74,7 @@ function AlertItemView({
           {CustomText(alertInfo.name, WHITE, {
             fontSize: 23,
             fontWeight: 600,
+            fontType: CustomFontFamily.Avenir_Medium,
             trans: false,
             textAlign: 'center',
           })}
@@ -81,6 +82,7 @@ function AlertItemView({
           {CustomText(alertInfo.detail, WHITE, {
             fontSize: 14,
             fontWeight: 500,
+            fontType: CustomFontFamily.Avenir_Medium,
             trans: false,
             textAlign: 'center',
             maxLines: 10,
@@ -139,7 +141,12 @@ function AlertItemView({
                   padding: '0 20px',
                 }}
               >
-                {CustomText(symbol, stockColor, { fontSize: 16, fontWeight: 600, trans: false })}
+                {CustomText(symbol, stockColor, {
+                  fontSize: 16,
+                  fontWeight: 600,
+                  fontType: CustomFontFamily.Avenir_Medium,
+                  trans: false,
+                })}
               </span>
               {index < symbols.length - 1 &&
                 LineView({
