@@ -155,6 +155,16 @@ export interface IVHisChartArgs extends IVChartArgs {
   period: string;
 }
 
+/** The fields of a chart request besides `chartPara`. */
+interface ChartFields {
+  lead?: Params;
+  themeColor?: string | null;
+  coordinateSize?: string | null;
+  borderSpace?: string | null;
+  dateString?: string | null;
+  hidePlatform: boolean;
+}
+
 /** Regular trading hours: a block-trade window equal to them asks for the whole day. */
 const REGULAR_HOURS = ['09:30', '16:00'] as const;
 
@@ -320,89 +330,88 @@ export class ProNet {
     );
   }
 
-  private picture(url: string, params: Params, shouldHidePlatF: boolean, backData: BackData): void {
+  /**
+   * Downloads one chart picture: `lead` fields, then `chartPara` from the pairs in their order (the pair
+   * "sh" carries the screen height), then the chart's further fields, each only when given.
+   */
+  private picture(
+    url: string,
+    context: unknown,
+    pairs: readonly (readonly [string, string | null | undefined])[],
+    chart: ChartFields,
+    backData: BackData,
+  ): void {
+    const sh = screenHeightOf(context);
+    const params: Params = { ...chart.lead };
+    params.chartPara = chartParaOf(pairs.map(([k, v]) => [k, k === 'sh' ? sh : v] as const));
+    const theme = wholeNumber(chart.themeColor);
+    if (theme !== undefined) params.theme = theme;
+    putText(params, 'afsz', chart.coordinateSize);
+    const border = wholeNumber(chart.borderSpace);
+    if (border !== undefined) params.bs = border;
+    putText(params, 'date', chart.dateString);
     void new HttpUtil().downLoadData(url, params, {
       shouldUdid: true,
-      shouldHidePlatF,
+      shouldHidePlatF: chart.hidePlatform,
       success: (file) => backData({ errorcode: '0', data: file }),
       failure: () => backData(failWith(HttpUtil.errorText)),
     });
   }
 
-  /** `theme` and `bs` go as whole numbers, `afsz` as text, each only when given. */
-  private static extras(
-    map: Params,
-    a: { themeColor?: string | null; coordinateSize?: string | null },
-    bs?: string | null,
-  ): Params {
-    const theme = wholeNumber(a.themeColor);
-    if (theme !== undefined) map.theme = theme;
-    putText(map, 'afsz', a.coordinateSize);
-    const border = wholeNumber(bs);
-    if (border !== undefined) map.bs = border;
-    return map;
-  }
-
   /** Option price chart. */
   GOC(context: unknown, a: GOCArgs): void {
-    const sh = screenHeightOf(context);
-    const chartPara = chartParaOf([
+    const pairs = [
       ['s', a.symbolString],
       ['st', a.step],
       ['ct', a.chartType],
-      ['sh', sh],
+      ['sh', ''],
       ['pd', a.period],
-    ]);
-    this.picture(ProNet.GOCUrl, ProNet.extras({ chartPara }, a, a.borderSpace), true, a.backData);
+    ] as const;
+    this.picture(ProNet.GOCUrl, context, pairs, { ...a, hidePlatform: true }, a.backData);
   }
 
   /** Money-flow chart of a stock. */
   GMFC(context: unknown, a: GMFCArgs): void {
-    const sh = screenHeightOf(context);
-    const chartPara = chartParaOf([
+    const pairs = [
       ['s', a.symbolString],
       ['st', a.step],
       ['ct', a.chartType],
-      ['sh', sh],
-    ]);
-    const params = ProNet.extras({ chartPara }, a);
-    putText(params, 'date', a.dateString);
-    this.picture(ProNet.GMFCUrl, params, false, a.backData);
+      ['sh', ''],
+    ] as const;
+    this.picture(ProNet.GMFCUrl, context, pairs, { ...a, hidePlatform: false }, a.backData);
   }
 
   /** VWAP chart of a stock. */
   GFutVWAPC(context: unknown, a: GFutVWAPCArgs): void {
-    const sh = screenHeightOf(context);
-    const chartPara = chartParaOf([
+    const pairs = [
       ['s', a.symbolString],
       ['st', a.step],
       ['ct', a.chartType],
       ['pd', a.period],
-      ['sh', sh],
-    ]);
-    this.picture(ProNet.GFutVWAPCUrl, ProNet.extras({ showSyml: 0, chartPara }, a), false, a.backData);
+      ['sh', ''],
+    ] as const;
+    const chart = { coordinateSize: a.coordinateSize, lead: { showSyml: 0 }, hidePlatform: false };
+    this.picture(ProNet.GFutVWAPCUrl, context, pairs, chart, a.backData);
   }
 
   /** Intraday implied volatility chart. */
   IVChart(context: unknown, a: IVChartArgs): void {
-    const sh = screenHeightOf(context);
-    const chartPara = chartParaOf([
+    const pairs = [
       ['s', a.symbolString],
       ['typ', a.ivType],
-      ['sh', sh],
-    ]);
-    this.picture(ProNet.IVChartUrl, ProNet.extras({ chartPara }, a), true, a.backData);
+      ['sh', ''],
+    ] as const;
+    this.picture(ProNet.IVChartUrl, context, pairs, { ...a, hidePlatform: true }, a.backData);
   }
 
   /** Historical daily implied volatility chart. */
   IVHisChart(context: unknown, a: IVHisChartArgs): void {
-    const sh = screenHeightOf(context);
-    const chartPara = chartParaOf([
+    const pairs = [
       ['s', a.symbolString],
       ['typ', a.ivType],
       ['pd', a.period],
-      ['sh', sh],
-    ]);
-    this.picture(ProNet.IVHisChartUrl, ProNet.extras({ chartPara }, a), false, a.backData);
+      ['sh', ''],
+    ] as const;
+    this.picture(ProNet.IVHisChartUrl, context, pairs, { ...a, hidePlatform: false }, a.backData);
   }
 }
