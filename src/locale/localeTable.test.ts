@@ -17,6 +17,7 @@ import {
   settingSections,
 } from '../classes/me/SettingData';
 import { filingSortEntries } from '../classes/stockDetail/CompanyFilings/companyFilingsRules';
+import { proSections } from '../classes/pro/ProData';
 import { stockDetailMenu } from '../classes/stockDetail/StockDetailMenu';
 import { databaseInUseText } from '../platform/sqlite/errors';
 
@@ -161,6 +162,10 @@ describe('locale_zh.json', () => {
     ],
     ['the advanced quotes rows', () => translatedRows(advancedQuotesRows()).map((r) => r.name)],
     ['the stock detail menu', () => translatedRows(stockDetailMenu().flat()).map((r) => r.name)],
+    [
+      'the Pro menu and its section titles',
+      () => proSections().flatMap((s) => [s.title, ...translatedRows(s.detail).map((r) => r.name)]),
+    ],
     ['the history chart titles', () => FA_HISTORY_RATIOS.map((r) => r.title)],
     ['the filing orders', () => translatedRows(filingSortEntries()).map((e) => e.typeTitle)],
     ['the chart info labels', () => [...INFO_LABELS]],

@@ -2,7 +2,7 @@
 // shows its loading indicator; a chunk that cannot be fetched shows the network message in the
 // frame, so the page can still be closed.
 
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { HttpUtil } from '../net/HttpUtil';
 import { palette } from '../res/palette';
 import { BaseView } from '../views/BaseView';
@@ -41,15 +41,20 @@ export function PageLoading(): ReactNode {
   return BaseView(null, { showLoading: true });
 }
 
+type AnyPage = ComponentType<any>;
+
 /**
  * A page component whose module loads on first use, as its own chunk; `name` is the export to take:
  * `const NewsPage = lazyPage(() => import('./News/NewsPage'), 'NewsPage')`, then `<NewsPage … />`.
  */
-export function lazyPage<K extends string, P extends object>(
-  load: () => Promise<{ [k in K]: ComponentType<P> }>,
+export function lazyPage<M extends { [k in K]: AnyPage }, K extends keyof M & string>(
+  load: () => Promise<M>,
   name: K,
-): ComponentType<P> {
-  const Lazy = lazy(async (): Promise<{ default: ComponentType<P> }> => ({ default: (await load())[name] }));
+): ComponentType<ComponentProps<M[K]>> {
+  type P = ComponentProps<M[K]>;
+  const Lazy = lazy(async (): Promise<{ default: ComponentType<P> }> => ({
+    default: (await load())[name] as ComponentType<P>,
+  }));
   function LazyPage(props: P) {
     return (
       <ChunkBoundary>

@@ -1,0 +1,17 @@
+// The pages the Pro tab opens, by entry id: one line per page, each loaded lazily as its own chunk. An
+// entry without a line is listed and does nothing when tapped. A line gets the symbol the user typed (for
+// the entries that ask for one) and the entry's fixed page arguments.
+
+import type { ReactNode } from 'react';
+import type { ProEntryId, ProPageArgs } from './ProData';
+import { lazyPage } from '../../base/nav/lazyPage';
+
+export type ProOpener = (symbol: string, args: ProPageArgs) => ReactNode;
+
+const MFAlertPage = lazyPage(() => import('./child/Alert/FlowAlertPage'), 'MFAlertPage');
+const OTMFAlertPage = lazyPage(() => import('./child/Alert/FlowAlertPage'), 'OTMFAlertPage');
+
+export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
+  'Options Flow Alert': () => <OTMFAlertPage />,
+  'Money Flow Alert (Stock)': () => <MFAlertPage />,
+};
