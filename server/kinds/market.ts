@@ -7,6 +7,7 @@ import { registerMarket as registerCommon } from '../ops/common';
 import { register as registerHistPrice } from '../ops/histPrice';
 import { register as registerResearch } from '../ops/research';
 import { register as registerStockDetail } from '../ops/stockDetail';
+import { registerMarket as registerMarketTab } from '../ops/market';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -14,4 +15,5 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerHistPrice(_r, _ctx);
   registerResearch(_r, _ctx);
   registerStockDetail(_r, _ctx);
+  registerMarketTab(_r, _ctx);
 }
