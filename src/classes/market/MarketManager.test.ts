@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { prefs, setPrefs } from '../../platform/prefs';
 import { MarketManager } from './MarketManager';
 
-const ids = (groups: { id: string }[][]) => groups.map((g) => g.map((e) => e.id));
+const ids = (groups: readonly (readonly { id: string }[])[]) => groups.map((g) => g.map((e) => e.id));
 const m = MarketManager.instance;
 
 beforeEach(() => {
@@ -11,7 +11,7 @@ beforeEach(() => {
 
 describe('the market function catalogue', () => {
   it('holds twenty entries in seven groups, in the tab order', () => {
-    expect(ids(MarketManager._allFuncList as { id: string }[][])).toEqual([
+    expect(ids(MarketManager._allFuncList)).toEqual([
       [
         'Market News',
         'Trading Calendar',

@@ -74,7 +74,7 @@ describe('success tests', () => {
     const wanted =
       successes[name].includes(body) || (label === 'numeric' && successes[name].includes(ZERO_SUCCESS));
     expect(results[0]).toEqual(
-      wanted ? { errorcode: '0', data: body.data ?? null } : { errorcode: '1', errorText: 'No data available.' },
+      wanted ? { errorcode: '0', data: (body as { data?: unknown }).data ?? null } : { errorcode: '1', errorText: 'No data available.' },
     );
   });
 

@@ -3,6 +3,8 @@
 // `upperCase` in StockDetailMenu).
 
 import type { ReactNode } from 'react';
+import { setCoverChartPage } from '../../base/kLine/CommonKLineView';
+import { registryPage } from '../market/lazyPage';
 import { FAHistoryChartMainPage } from '../StockChartSummary/FAHistoryChart/FAHistoryChartMainPage';
 import { AnalystRatingPage } from './AnalystRatings/AnalystRatingPage';
 import { BasicInformationPage } from './BasicInformation/BasicInformationPage';
@@ -16,8 +18,13 @@ import type { StockDetailEntryId } from './StockDetailMenu';
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 
+const TopFlowSymbolPage = registryPage(() => import('../market/MarketIndex/TopFlowSymbolPage'), 'TopFlowSymbolPage');
+const chartPicturePage = (symbol: string) => <TopFlowSymbolPage symbol={symbol} />;
+setCoverChartPage(chartPicturePage);
+
 export const stockDetailOpeners: Partial<Record<StockDetailEntryId, StockDetailOpener>> = {
   News: (symbol) => <NewsPage symbols={[symbol]} />,
+  'Stock Chart': chartPicturePage,
   'FA History Chart': (symbol) => <FAHistoryChartMainPage symbol={symbol} />,
   'Basic Information': (symbol) => <BasicInformationPage symbol={symbol} />,
   'Insider Transaction': (symbol) => <TransactionListPage symbol={symbol} />,

@@ -1,0 +1,27 @@
+// The pages the Market tab's functions open, one line each, every page in its own chunk. A function without a
+// line is listed and does nothing when tapped; a function with a prompt asks for a symbol first.
+
+import type { ReactNode } from 'react';
+import { registryPage } from './lazyPage';
+import type { MarketFunctionId } from './MarketFunctions';
+
+const MarketIndexPage = registryPage(() => import('./MarketIndex/MarketIndexPage'), 'MarketIndexPage');
+const MarketSettingsPage = registryPage(() => import('./MarketSettings'), 'MarketSettingsPage');
+
+/** Builds the page; prompted functions get the checked symbol in upper case. */
+export type MarketFunctionPage = (symbol: string) => ReactNode;
+
+export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctionPage>> = {
+  'Market Index': () => <MarketIndexPage />,
+  'Customize My Market View': () => <MarketSettingsPage />,
+};
+
+/** The title of the symbol prompt of the functions that ask for one. */
+export const marketFunctionPrompts: Partial<Record<MarketFunctionId, string>> = {
+  'FA Score': 'Please enter the stock symbol:',
+  'TA Score': 'Please enter the stock symbol:',
+  'Trade Options (Buy Order)': 'Please enter the underlying stock symbol:',
+  'Trade Options (Sell Order)': 'Please enter the underlying stock symbol:',
+};
+
+export { MarketIndexPage };
