@@ -9,7 +9,7 @@ import { useAppVisible } from '../../base/func/usePolling';
 import type { FunctionModel } from '../../base/model/FunctionModel';
 import type { TabController } from '../../base/nav/TabController';
 import { Navigator, useIsTopRoute } from '../../base/nav/Navigator';
-import { isMap } from '../../base/net/result';
+import { isMap, resultOf } from '../../base/net/result';
 import { palette } from '../../base/res/palette';
 import { color } from '../../base/utils/color';
 import { BaseView } from '../../base/views/BaseView';
@@ -84,7 +84,6 @@ export function MarketPage(_props: { controller: TabController }): ReactNode {
   const [groups, setGroups] = useState<FunctionModel[][]>([]);
   const [tabSelected, setTabSelected] = useState(true);
   const lookupRunning = useRef(false);
-  const pollRunning = useRef(false);
   const open = useRef(true);
   const portfolios = useMarketPortfolios();
   const top = useIsTopRoute();
@@ -127,22 +126,16 @@ export function MarketPage(_props: { controller: TabController }): ReactNode {
     });
   };
 
-  const _getGFQ = () => {
-    if (pollRunning.current) return;
-    pollRunning.current = true;
+  /** One poll of the header quotes; a failure keeps the quotes shown. */
+  const _getGFQ = async () => {
     setPollLoading(true);
     const asked = contractsRef.current;
-    new MarketNet().GFQ({
-      symbols: asked,
-      backData: (result) => {
-        pollRunning.current = false;
-        if (!open.current) return;
-        setPollLoading(false);
-        if (result.errorcode !== '0') return;
-        const data = isMap(result.data) ? result.data : {};
-        setQuotes(asked.map((s) => MarketGFQModel.fromMap(isMap(data[s]) ? data[s] : {})));
-      },
-    });
+    const result = await resultOf((backData) => new MarketNet().GFQ({ symbols: asked, backData }));
+    if (!open.current) return;
+    setPollLoading(false);
+    if (result.errorcode !== '0') return;
+    const data = isMap(result.data) ? result.data : {};
+    setQuotes(asked.map((s) => MarketGFQModel.fromMap(isMap(data[s]) ? data[s] : {})));
   };
 
   useEffect(() => {

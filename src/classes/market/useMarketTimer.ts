@@ -1,7 +1,8 @@
 // The Market tab's refresh timer: a poll at once when it starts and then one per interval; a counter of the
 // seconds run, restarted at every start, asks for the portfolio summaries at each positive multiple of 60.
-// It runs while `enabled` and the tab's page is on top with the app shown, so a pushed page or a hidden app
-// stops it and their return starts it afresh.
+// A beat skips the poll while the previous poll runs, and the summaries while the previous request for them
+// runs; the counter advances all the same. It runs while `enabled` and the tab's page is on top with the app
+// shown, so a pushed page or a hidden app stops it and their return starts it afresh.
 
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { UserManage } from '../../base/func/UserManage';
@@ -15,10 +16,30 @@ export function refreshSeconds(): number {
 }
 
 export interface MarketTimerHandlers {
-  /** One poll of the header quotes; the caller skips it while the previous one runs. */
-  poll: () => void;
-  /** The summary request. */
-  summaries: () => void;
+  /** One poll of the header quotes; a promise holds the next polls until it settles. */
+  poll: () => Promise<unknown> | void;
+  /** The summary request; a promise holds the next ones until it settles. */
+  summaries: () => Promise<unknown> | void;
+}
+
+/** Runs `run` unless its previous run is still under way. */
+function once(busy: { current: boolean }, run: () => Promise<unknown> | void): void {
+  if (busy.current) return;
+  let outcome: Promise<unknown> | void;
+  try {
+    outcome = run();
+  } catch (e) {
+    console.error('market refresh failed', e);
+    return;
+  }
+  if (outcome instanceof Promise) {
+    busy.current = true;
+    outcome
+      .catch((e: unknown) => console.error('market refresh failed', e))
+      .finally(() => {
+        busy.current = false;
+      });
+  }
 }
 
 export function useMarketTimer(enabled: boolean, handlers: MarketTimerHandlers): void {
@@ -27,6 +48,8 @@ export function useMarketTimer(enabled: boolean, handlers: MarketTimerHandlers):
   const active = enabled && top && visible;
   const counter = useRef(0);
   const starting = useRef(true);
+  const polling = useRef(false);
+  const summing = useRef(false);
   const latest = useRef(handlers);
   useLayoutEffect(() => {
     latest.current = handlers;
@@ -44,13 +67,13 @@ export function useMarketTimer(enabled: boolean, handlers: MarketTimerHandlers):
   usePolling(
     seconds * 1000,
     () => {
-      latest.current.poll();
+      once(polling, () => latest.current.poll());
       if (starting.current) {
         starting.current = false;
         return;
       }
       counter.current += refreshSeconds();
-      if (counter.current > 0 && counter.current % 60 === 0) latest.current.summaries();
+      if (counter.current > 0 && counter.current % 60 === 0) once(summing, () => latest.current.summaries());
     },
     { enabled },
   );

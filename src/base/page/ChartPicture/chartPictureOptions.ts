@@ -107,3 +107,11 @@ export const chartChoiceKeys = {
     defaultTitle: '6 Months',
   },
 } as const satisfies Record<string, ChoiceKeys>;
+
+/** The labels of the four picker rows, in their order. */
+export const chartPickerLabels = {
+  indicator: 'Indicator 1',
+  indicator2: 'Indicator 2',
+  chartType: 'Chart Type',
+  period: 'Date Range',
+} as const satisfies Record<keyof typeof chartChoiceKeys, string>;

@@ -11,6 +11,7 @@ import { useOperation } from '../../../base/net/useOperation';
 import { restoreChoice, storeChoice, type ChoiceKeys } from '../../../base/page/ChartPicture/chartChoices';
 import {
   chartChoiceKeys,
+  chartPickerLabels,
   chartTypeOptions,
   indicator2Options,
   indicatorOptions,
@@ -32,10 +33,10 @@ import { MarketNet } from '../MarketNet';
 type Selector = keyof typeof chartChoiceKeys;
 
 const SELECTORS: { key: Selector; label: string; options: readonly ChartOptionMap[] }[] = [
-  { key: 'indicator', label: 'Indicator 1', options: indicatorOptions },
-  { key: 'indicator2', label: 'Indicator 2', options: indicator2Options },
-  { key: 'chartType', label: 'Chart Type', options: chartTypeOptions },
-  { key: 'period', label: 'Date Range', options: periodOptions },
+  { key: 'indicator', label: chartPickerLabels.indicator, options: indicatorOptions },
+  { key: 'indicator2', label: chartPickerLabels.indicator2, options: indicator2Options },
+  { key: 'chartType', label: chartPickerLabels.chartType, options: chartTypeOptions },
+  { key: 'period', label: chartPickerLabels.period, options: periodOptions },
 ];
 
 const restored = (keys: ChoiceKeys) =>
