@@ -17,7 +17,8 @@ async function share(bytes: ArrayBuffer, rgb: [number, number, number]): Promise
   const data = g.getImageData(0, 0, img.width, img.height).data;
   let n = 0;
   for (let i = 0; i < data.length; i += 4) {
-    if (Math.abs(data[i] - rgb[0]) + Math.abs(data[i + 1] - rgb[1]) + Math.abs(data[i + 2] - rgb[2]) < 30) n++;
+    if (Math.abs(data[i] - rgb[0]) + Math.abs(data[i + 1] - rgb[1]) + Math.abs(data[i + 2] - rgb[2]) < 30)
+      n++;
   }
   return n / (data.length / 4);
 }
@@ -38,7 +39,9 @@ describe('the chart picture', () => {
   });
 
   it('draws candles in the rise and fall colours, a line chart in the line colour only', async () => {
-    const candles = await (await get(`${base}&s=AAPL&chartType=candlestick&ti=RSI,&sh=800&period=3m`)).arrayBuffer();
+    const candles = await (
+      await get(`${base}&s=AAPL&chartType=candlestick&ti=RSI,&sh=800&period=3m`)
+    ).arrayBuffer();
     const line = await (await get(`${base}&s=AAPL&chartType=close&ti=RSI,&sh=800&period=3m`)).arrayBuffer();
     const rise: [number, number, number] = [0x28, 0xb7, 0x2a];
     const blue: [number, number, number] = [0x52, 0x57, 0xf6];

@@ -13,7 +13,22 @@ import type { KindRouter, ServerContext } from '../router';
 
 export const CHART_TYPES = ['candlestick', 'ohlc', 'close', 'tp', 'wc', 'median'] as const;
 export type ChartType = (typeof CHART_TYPES)[number];
-export const PERIODS = ['1', '2', '3', '4', '5', '1m', '2m', '3m', '6m', 'ytd', '1y', '2y', '5y', 'max'] as const;
+export const PERIODS = [
+  '1',
+  '2',
+  '3',
+  '4',
+  '5',
+  '1m',
+  '2m',
+  '3m',
+  '6m',
+  'ytd',
+  '1y',
+  '2y',
+  '5y',
+  'max',
+] as const;
 export type Period = (typeof PERIODS)[number];
 
 /** One bar of the picture; `label` is written under the time axis. */
@@ -39,7 +54,15 @@ export interface ChartPictureInput {
 
 // ---- Bars of a period ----
 
-const MONTHS: Partial<Record<Period, number>> = { '1m': 1, '2m': 2, '3m': 3, '6m': 6, '1y': 12, '2y': 24, '5y': 60 };
+const MONTHS: Partial<Record<Period, number>> = {
+  '1m': 1,
+  '2m': 2,
+  '3m': 3,
+  '6m': 6,
+  '1y': 12,
+  '2y': 24,
+  '5y': 60,
+};
 /** More bars than this are merged, so a candle stays wider than a hairline. */
 const MAX_BARS = 200;
 
@@ -79,7 +102,11 @@ const hhmm = (ms: number) => {
 function intradayBars(ctx: ServerContext, symbol: string, days: number, now: number): PictureBar[] {
   const inst = lookup(symbol)!;
   const sessions: number[] = [];
-  for (let d = ctx.market.sessionDay(symbol, now) ?? dayOfMs(now); sessions.length < days && d > EPOCH_DAY; d--) {
+  for (
+    let d = ctx.market.sessionDay(symbol, now) ?? dayOfMs(now);
+    sessions.length < days && d > EPOCH_DAY;
+    d--
+  ) {
     if (ctx.market.isSessionDay(inst, d)) sessions.unshift(d);
   }
   const out: PictureBar[] = [];
@@ -120,7 +147,9 @@ export function barsOfPeriod(ctx: ServerContext, symbol: string, period: Period,
 type Series = (number | null)[];
 
 function sma(values: number[], n: number): Series {
-  return values.map((_, i) => (i + 1 < n ? null : values.slice(i + 1 - n, i + 1).reduce((s, v) => s + v, 0) / n));
+  return values.map((_, i) =>
+    i + 1 < n ? null : values.slice(i + 1 - n, i + 1).reduce((s, v) => s + v, 0) / n,
+  );
 }
 
 function ema(values: number[], n: number): number[] {
@@ -179,21 +208,49 @@ const INDICATORS: Record<string, (bars: PictureBar[]) => Series[]> = {
       }),
     ];
   },
-  Vol: (b) => [b.map((x) => x.volume), sma(b.map((x) => x.volume), 20)],
+  Vol: (b) => [
+    b.map((x) => x.volume),
+    sma(
+      b.map((x) => x.volume),
+      20,
+    ),
+  ],
   WilliamR: (b) => [williamsR(b)],
   FStoch: (b) => {
     const k = stochastic(b);
-    return [k, sma(k.map((v) => v ?? 50), 3)];
+    return [
+      k,
+      sma(
+        k.map((v) => v ?? 50),
+        3,
+      ),
+    ];
   },
   SStoch: (b) => {
-    const k = sma(stochastic(b).map((v) => v ?? 50), 3);
-    return [k, sma(k.map((v) => v ?? 50), 3)];
+    const k = sma(
+      stochastic(b).map((v) => v ?? 50),
+      3,
+    );
+    return [
+      k,
+      sma(
+        k.map((v) => v ?? 50),
+        3,
+      ),
+    ];
   },
 };
 
 // ---- Drawing ----
 
-const COLORS = { rise: '#28b72a', fall: '#db2e39', line: '#5257f6', second: '#f5a623', grid: '#e6e6e6', text: '#666666' };
+const COLORS = {
+  rise: '#28b72a',
+  fall: '#db2e39',
+  line: '#5257f6',
+  second: '#f5a623',
+  grid: '#e6e6e6',
+  text: '#666666',
+};
 
 interface Pane {
   top: number;
@@ -219,7 +276,10 @@ export function drawChartPicture(input: ChartPictureInput): Buffer {
   const mainBottom = height - axis - sub * (1 + indicators.length);
   const main: Pane = { top: title, bottom: mainBottom };
   const volume: Pane = { top: mainBottom + 8, bottom: mainBottom + sub };
-  const panes = indicators.map((_, k) => ({ top: mainBottom + sub * (k + 1) + 8, bottom: mainBottom + sub * (k + 2) }));
+  const panes = indicators.map((_, k) => ({
+    top: mainBottom + sub * (k + 1) + 8,
+    bottom: mainBottom + sub * (k + 2),
+  }));
 
   g.fillStyle = '#2f2f4f';
   g.fillText(`${input.symbol}  ${input.chartType}`, left, title / 2);
@@ -370,7 +430,9 @@ export function registerChart(r: KindRouter, ctx: ServerContext): void {
       const period = optionalParam(params, 'period', '6m');
       if (!isOneOf(PERIODS, period)) throw new ParamError('period');
       const screen = intParam(params, 'sh', 800);
-      const indicators = optionalParam(params, 'ti').split(',').map((s) => s.trim());
+      const indicators = optionalParam(params, 'ti')
+        .split(',')
+        .map((s) => s.trim());
       const bars = barsOfPeriod(ctx, symbol, period, req.now);
       const png = drawChartPicture({
         symbol,

@@ -31,7 +31,8 @@ describe('the Market tab operations of the stand-in', () => {
     const reply = await post('/srv/quotes/API/?api=GFQ', { s });
     expect(reply.status).toBe('OK');
     expect(Object.keys(reply.data)).toEqual(keys);
-    for (const k of keys) expect(reply.data[k]).toMatchObject({ p: expect.any(Number), chp: expect.any(Number) });
+    for (const k of keys)
+      expect(reply.data[k]).toMatchObject({ p: expect.any(Number), chp: expect.any(Number) });
   });
 
   it('GFQ without "s" fails', async () => {

@@ -182,7 +182,9 @@ describe('locale_zh.json', () => {
     [
       'the chart picture options and pickers',
       () => [
-        ...[indicatorOptions, chartTypeOptions, periodOptions].flatMap((l) => translatedRows(l).map((o) => o.title)),
+        ...[indicatorOptions, chartTypeOptions, periodOptions].flatMap((l) =>
+          translatedRows(l).map((o) => o.title),
+        ),
         ...Object.values(chartPickerLabels),
       ],
     ],

@@ -23,7 +23,11 @@ export const invalidSymbolText = 'Please enter a valid stock symbol.';
  * Asks for a symbol in the input dialog (title and placeholder translated). A checked symbol goes to
  * `onSymbol`; an empty answer or Cancel does nothing; a malformed one is refused with a message.
  */
-export function SymbolPrompt(title: string, onSymbol: (symbol: string) => void, placeholder = 'e.g. AAPL'): void {
+export function SymbolPrompt(
+  title: string,
+  onSymbol: (symbol: string) => void,
+  placeholder = 'e.g. AAPL',
+): void {
   const t = Translations.of();
   AlertInputView(
     (text) => {

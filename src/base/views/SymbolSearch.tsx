@@ -8,7 +8,7 @@ import { CommonFunction } from '../func/CommonFunction';
 import { ResearchNet } from '../net/ResearchNet';
 import { noDataText } from '../net/result';
 import { palette } from '../res/palette';
-import { CustomText } from './BaseTextView';
+import { CustomFontFamily, CustomText } from './BaseTextView';
 import { SearchFieldSection } from './SearchField';
 import { ResearchView, type QuoteItemMap } from './SymbolSearchList';
 import { checkedSymbol } from './SymbolPrompt';
@@ -31,7 +31,12 @@ export function NoDataLine({ text = noDataText }: { text?: string }): ReactNode 
   const t = useTranslations();
   return (
     <div className="no-data-line" style={{ padding: '20px 15px', textAlign: 'center' }}>
-      {CustomText(t.text(text), palette.grey, { fontSize: 15, trans: false, textAlign: 'center' })}
+      {CustomText(t.text(text), palette.grey, {
+        fontType: CustomFontFamily.Avenir_Medium,
+        fontSize: 15,
+        trans: false,
+        textAlign: 'center',
+      })}
     </div>
   );
 }
@@ -83,7 +88,8 @@ export function useSymbolSearch(onOpen: (symbol: string) => void): SymbolSearch 
     setLoading(true);
     new ResearchNet().SymlAutoComplete(null, query, (result) => {
       if (!open.current || tag !== newest.current) return;
-      const rows = result.errorcode === '0' && Array.isArray(result.data) ? (result.data as QuoteItemMap[]) : [];
+      const rows =
+        result.errorcode === '0' && Array.isArray(result.data) ? (result.data as QuoteItemMap[]) : [];
       setLoading(false);
       setResultList(rows);
       setAnsweredEmpty(rows.length === 0);
@@ -128,7 +134,15 @@ export function useSymbolSearch(onOpen: (symbol: string) => void): SymbolSearch 
   const results = answeredEmpty ? (
     <NoDataLine />
   ) : (
-    ResearchView.ListSection(null, clickStockDetail, () => setPercent((p) => !p), scroll, percent, true, resultList)
+    ResearchView.ListSection(
+      null,
+      clickStockDetail,
+      () => setPercent((p) => !p),
+      scroll,
+      percent,
+      true,
+      resultList,
+    )
   );
   return { field, results, hasResults: resultList.length > 0, loading };
 }

@@ -45,7 +45,11 @@ describe('the market function catalogue', () => {
     ['an empty list', [], [11, 1, 4, 3, 1]],
     ['Daily Hotlist hidden', ['Daily Hotlist'], [11, 4, 3, 1]],
     ['two of one group', ['Market News', 'TA Score'], [9, 1, 4, 3, 1]],
-    ['a whole group and an unknown id', ['Open Brokerage Account', 'x', 'Trade Options (Buy Order)', 'Trade Options (Sell Order)'], [11, 1, 4, 1]],
+    [
+      'a whole group and an unknown id',
+      ['Open Brokerage Account', 'x', 'Trade Options (Buy Order)', 'Trade Options (Sell Order)'],
+      [11, 1, 4, 1],
+    ],
   ])('with %s the visible groups have %j entries', async (_case, stored, sizes) => {
     if (stored) prefs().setStringList('marketHideFuncList', stored);
     const groups = await m.marketFuncList();

@@ -5,8 +5,10 @@ import { FunctionModel } from '../../base/model/FunctionModel';
 import { prefs } from '../../platform/prefs';
 import { MARKET_FUNCTION_GROUPS, type MarketFunctionId } from './MarketFunctions';
 
-const entry = (id: MarketFunctionId, icon: string) => FunctionModel.fromMap({ id, name: id, icon, trans: true });
-const group = (list: readonly { id: MarketFunctionId; icon: string }[]) => list.map((e) => entry(e.id, e.icon));
+const entry = (id: MarketFunctionId, icon: string) =>
+  FunctionModel.fromMap({ id, name: id, icon, trans: true });
+const group = (list: readonly { id: MarketFunctionId; icon: string }[]) =>
+  list.map((e) => entry(e.id, e.icon));
 
 const G = MARKET_FUNCTION_GROUPS;
 const CUSTOMIZE: MarketFunctionId = 'Customize My Market View';

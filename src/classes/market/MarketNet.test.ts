@@ -59,7 +59,14 @@ const successes: Record<string, object[]> = {
   AdvanceDecline: [OK],
   VolumeAndPriceGainerLoser: [OK],
 };
-const replies = { OK, ZERO, ZERO_SUCCESS, ZERO_FAIL, none: { data: [1] }, numeric: { status: 0, rc: 'success' } };
+const replies = {
+  OK,
+  ZERO,
+  ZERO_SUCCESS,
+  ZERO_FAIL,
+  none: { data: [1] },
+  numeric: { status: 0, rc: 'success' },
+};
 
 describe('success tests', () => {
   const cases = operations.flatMap(([name, run]) =>
@@ -74,7 +81,9 @@ describe('success tests', () => {
     const wanted =
       successes[name].includes(body) || (label === 'numeric' && successes[name].includes(ZERO_SUCCESS));
     expect(results[0]).toEqual(
-      wanted ? { errorcode: '0', data: (body as { data?: unknown }).data ?? null } : { errorcode: '1', errorText: 'No data available.' },
+      wanted
+        ? { errorcode: '0', data: (body as { data?: unknown }).data ?? null }
+        : { errorcode: '1', errorText: 'No data available.' },
     );
   });
 
@@ -101,7 +110,11 @@ describe('success tests', () => {
     ['', 'PriceGainer'],
   ])('category %j asks %s', async (categoryName, api) => {
     world.answer(() => reply('{}'));
-    new MarketNet().VolumeAndPriceGainerLoser({ categoryName, indexFilter: 'null', backData: () => undefined });
+    new MarketNet().VolumeAndPriceGainerLoser({
+      categoryName,
+      indexFilter: 'null',
+      backData: () => undefined,
+    });
     await new Promise((r) => setTimeout(r, 30));
     expect(world.sent[0].url).toMatch(new RegExp(`api=${api}$`));
     expect(world.sent[0].body).not.toHaveProperty('c');
@@ -116,14 +129,28 @@ describe('success tests', () => {
 });
 
 describe('the chart picture address', () => {
-  const args = { symbolString: 'AAPL', chartType: 'candlestick', indicatorType: 'RSI', indicatorType2: '', period: '6m' };
+  const args = {
+    symbolString: 'AAPL',
+    chartType: 'candlestick',
+    indicatorType: 'RSI',
+    indicatorType2: '',
+    period: '6m',
+  };
   it.each([
     [{}, 732, 's=AAPL&chartType=candlestick&ti=RSI,&sh=732&period=6m'],
     [{ indicatorType2: 'MACD' }, 812.4, 's=AAPL&chartType=candlestick&ti=RSI,MACD&sh=812&period=6m'],
     [{ symbolString: '^GSPC' }, 800, 's=%5EGSPC&chartType=candlestick&ti=RSI,&sh=800&period=6m'],
     [{ symbolString: 'BRK.B' }, 800, 's=BRK.B&chartType=candlestick&ti=RSI,&sh=800&period=6m'],
-    [{ symbolString: 'A&period=max' }, 800, 's=A%26period%3Dmax&chartType=candlestick&ti=RSI,&sh=800&period=6m'],
-    [{ indicatorType: 'a,b', period: '1 y' }, 800, 's=AAPL&chartType=candlestick&ti=a%2Cb,&sh=800&period=1%20y'],
+    [
+      { symbolString: 'A&period=max' },
+      800,
+      's=A%26period%3Dmax&chartType=candlestick&ti=RSI,&sh=800&period=6m',
+    ],
+    [
+      { indicatorType: 'a,b', period: '1 y' },
+      800,
+      's=AAPL&chartType=candlestick&ti=a%2Cb,&sh=800&period=1%20y',
+    ],
   ])('%j at height %d', (over, height, query) => {
     expect(indexChartAddress({ ...args, ...over }, height)).toBe(
       `${MarketNet.indexChartUrl}?c=1&app=5minChart&v=1.3&st=5&${query}`,

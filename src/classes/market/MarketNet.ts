@@ -65,7 +65,13 @@ export class MarketNet {
   /** The current contract symbols of the three index futures ("ES", "YM", "NQ"). */
   CurtFutu({ backData }: { backData: BackData }): void {
     this.run(
-      { url: MarketNet.CurtFutuUrl, params: {}, success: '0+success', shouldUdid: true, shouldHidePlatF: true },
+      {
+        url: MarketNet.CurtFutuUrl,
+        params: {},
+        success: '0+success',
+        shouldUdid: true,
+        shouldHidePlatF: true,
+      },
       backData,
     );
   }
@@ -73,7 +79,13 @@ export class MarketNet {
   /** Quotes of futures, indexes or currency pairs: a map from each symbol to its quote map. */
   GFQ({ symbols, backData }: { symbols: readonly string[]; backData: BackData }): void {
     this.run(
-      { url: MarketNet.GFQUrl, params: gfqParams(symbols), success: 'OK', shouldUdid: true, shouldHidePlatF: true },
+      {
+        url: MarketNet.GFQUrl,
+        params: gfqParams(symbols),
+        success: 'OK',
+        shouldUdid: true,
+        shouldHidePlatF: true,
+      },
       backData,
     );
   }
@@ -132,11 +144,15 @@ export class MarketNet {
   indexChart(context: ScreenContext | null | undefined, args: IndexChartArgs): void {
     const { backData, ...rest } = args;
     const address = indexChartAddress(rest, context?.screenHeight ?? ScreenUtil.getScreenH());
-    void new HttpUtil().downLoadData(address, {}, {
-      isGet: true,
-      shouldHidePlatF: false,
-      success: (file) => backData({ errorcode: '0', data: file }),
-      failure: (text) => backData(failWith(text)),
-    });
+    void new HttpUtil().downLoadData(
+      address,
+      {},
+      {
+        isGet: true,
+        shouldHidePlatF: false,
+        success: (file) => backData({ errorcode: '0', data: file }),
+        failure: (text) => backData(failWith(text)),
+      },
+    );
   }
 }

@@ -20,7 +20,7 @@ import { SymbolPrompt } from '../../base/views/SymbolPrompt';
 import { useSymbolSearch } from '../../base/views/SymbolSearch';
 import { useTranslations } from '../../locale/Translations';
 import { prefs } from '../../platform/prefs';
-import { registryPage } from './lazyPage';
+import { StockDetailPage } from '../stockDetail/StockDetailPage';
 import { MarketIndexPage, marketFunctionPages, marketFunctionPrompts } from './MarketFunctionPages';
 import type { MarketFunctionId } from './MarketFunctions';
 import { MarketManager } from './MarketManager';
@@ -35,8 +35,6 @@ export const indexSymTime = 'indexSymTime';
 /** A contract lookup is kept for a day. */
 const CACHE_SECONDS = 86400;
 
-const StockDetailPage = registryPage(() => import('../stockDetail/StockDetailPage'), 'StockDetailPage');
-
 type Contracts = [string, string, string];
 const NO_CONTRACTS: Contracts = ['', '', ''];
 const HEADER_NAMES = ['S&P 500', 'DOW', 'NASDAQ'] as const;
@@ -47,7 +45,9 @@ const cf = new CommonFunction();
 /** The three contract symbols of a lookup's data ("ES", "YM", "NQ"); blank ones are empty. */
 export function contractsOf(data: unknown): Contracts {
   if (!isMap(data)) return NO_CONTRACTS;
-  return (['ES', 'YM', 'NQ'] as const).map((k) => CommonFunction.getStringFromMap(data, k).trim()) as Contracts;
+  return (['ES', 'YM', 'NQ'] as const).map((k) =>
+    CommonFunction.getStringFromMap(data, k).trim(),
+  ) as Contracts;
 }
 
 const complete = (c: Contracts) => c.every((s) => s !== '');
@@ -185,7 +185,7 @@ export function MarketPage(_props: { controller: TabController }): ReactNode {
       {MarketView.MarketOverView(cards, () => void openPage(<MarketIndexPage />), portfolios.row)}
       {groups.map((group, k) => (
         <Fragment key={k}>
-          {LineView()}
+          {LineView({ lineHeight: 0.5 })}
           <div className="market-function-group" style={{ height: 50 * group.length, overflow: 'hidden' }}>
             {group.map((entry) => (
               <Fragment key={entry.id}>{CommonFunctionItem(entry, _functionAction, { height: 50 })}</Fragment>

@@ -17,7 +17,9 @@ export function MarketSettingsPage(): ReactNode {
   const [hidden, setHidden] = useState<string[]>([]);
 
   const load = () =>
-    manager.marketHideFuncIDList().then(setHidden, (e: unknown) => console.debug('hidden list unreadable', e));
+    manager
+      .marketHideFuncIDList()
+      .then(setHidden, (e: unknown) => console.debug('hidden list unreadable', e));
 
   useEffect(() => {
     void load();

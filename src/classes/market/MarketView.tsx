@@ -6,7 +6,7 @@ import { CommonFunction } from '../../base/func/CommonFunction';
 import { palette } from '../../base/res/palette';
 import { color } from '../../base/utils/color';
 import { ScreenUtil } from '../../base/utils/ScreenUtil';
-import { CustomText } from '../../base/views/BaseTextView';
+import { CustomFontFamily, CustomText } from '../../base/views/BaseTextView';
 import type { MarketGFQModel } from './MarketModel';
 
 const cf = new CommonFunction();
@@ -57,10 +57,26 @@ function GFQItem({ texts, width, onTap }: { texts: GFQTexts; width: number; onTa
         padding: '0 5px',
       }}
     >
-      {CustomText(texts.label, WHITE_70, { fontSize: 12, trans: false })}
-      {CustomText(texts.price, WHITE_70, { fontSize: 17, trans: false })}
-      {CustomText(texts.change, texts.tint, { fontSize: 13, trans: false })}
-      {CustomText(texts.percent, texts.tint, { fontSize: 13, trans: false })}
+      {CustomText(texts.label, WHITE_70, {
+        fontType: CustomFontFamily.Avenir_Medium,
+        fontSize: 12,
+        trans: false,
+      })}
+      {CustomText(texts.price, WHITE_70, {
+        fontType: CustomFontFamily.Avenir_Medium,
+        fontSize: 17,
+        trans: false,
+      })}
+      {CustomText(texts.change, texts.tint, {
+        fontType: CustomFontFamily.Avenir_Medium,
+        fontSize: 13,
+        trans: false,
+      })}
+      {CustomText(texts.percent, texts.tint, {
+        fontType: CustomFontFamily.Avenir_Medium,
+        fontSize: 13,
+        trans: false,
+      })}
     </button>
   );
 }
@@ -69,9 +85,18 @@ export const MarketView = {
   /** The header block: the three index-futures cards, then the portfolio summary row. */
   MarketOverView(cards: GFQTexts[], onTapCard: () => void, portfolioRow: ReactNode): ReactNode {
     const width = (ScreenUtil.getScreenW() - 30) / 3;
-    const row = { height: 90, display: 'flex', overflowX: 'auto', overflowY: 'hidden', padding: '0 15px' } as const;
+    const row = {
+      height: 90,
+      display: 'flex',
+      overflowX: 'auto',
+      overflowY: 'hidden',
+      padding: '0 15px',
+    } as const;
     return (
-      <div className="market-over-view" style={{ height: 190, background: color(palette.primary), paddingTop: 5 }}>
+      <div
+        className="market-over-view"
+        style={{ height: 190, background: color(palette.primary), paddingTop: 5 }}
+      >
         <div className="market-gfq-row" style={row}>
           {cards.map((texts, i) => (
             <GFQItem key={i} texts={texts} width={width} onTap={onTapCard} />

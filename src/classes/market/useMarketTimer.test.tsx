@@ -33,7 +33,8 @@ function mount(interval: number | undefined) {
   render(<NavigatorHost />);
 }
 
-const advance = (seconds: number) => act(async () => void (await vi.advanceTimersByTimeAsync(seconds * 1000)));
+const advance = (seconds: number) =>
+  act(async () => void (await vi.advanceTimersByTimeAsync(seconds * 1000)));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: start });
@@ -57,12 +58,15 @@ describe('the Market timer', () => {
     [10, 59, [0, 10, 20, 30, 40, 50], []],
     [25, 300, [0, 25, 50, 75, 100, 125, 150, 175, 200, 225, 250, 275, 300], [300]],
     [86400, 2 * 86400, [0, 86400, 172800], [86400, 172800]],
-  ])('interval %s over %d s polls at %j and asks the summaries at %j', async (interval, seconds, at, summed) => {
-    mount(interval);
-    await advance(seconds);
-    expect(polls).toEqual(at);
-    expect(sums).toEqual(summed);
-  });
+  ])(
+    'interval %s over %d s polls at %j and asks the summaries at %j',
+    async (interval, seconds, at, summed) => {
+      mount(interval);
+      await advance(seconds);
+      expect(polls).toEqual(at);
+      expect(sums).toEqual(summed);
+    },
+  );
 
   it('skips the polls that come while one runs, and still counts the time', async () => {
     holdPolls = true;

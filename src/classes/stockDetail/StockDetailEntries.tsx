@@ -18,7 +18,10 @@ import type { StockDetailEntryId } from './StockDetailMenu';
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 
-const TopFlowSymbolPage = registryPage(() => import('../market/MarketIndex/TopFlowSymbolPage'), 'TopFlowSymbolPage');
+const TopFlowSymbolPage = registryPage(
+  () => import('../market/MarketIndex/TopFlowSymbolPage'),
+  'TopFlowSymbolPage',
+);
 const chartPicturePage = (symbol: string) => <TopFlowSymbolPage symbol={symbol} />;
 setCoverChartPage(chartPicturePage);
 

@@ -19,9 +19,12 @@ describe('the chart picture options', () => {
   it('hold the four tables in their order', () => {
     expect(indicatorOptions).toHaveLength(34);
     expect(indicatorOptions.every((o) => o.trans)).toBe(true);
-    expect([indicatorOptions[0].id, indicatorOptions[15].id, indicatorOptions[27].id, indicatorOptions[33].title]).toEqual(
-      ['AccDist', 'MACD', 'RSI', "William's %R"],
-    );
+    expect([
+      indicatorOptions[0].id,
+      indicatorOptions[15].id,
+      indicatorOptions[27].id,
+      indicatorOptions[33].title,
+    ]).toEqual(['AccDist', 'MACD', 'RSI', "William's %R"]);
     expect(indicator2Options).toHaveLength(35);
     expect(indicator2Options[0]).toEqual({ id: '', title: 'None', trans: false });
     expect(indicator2Options.slice(1)).toEqual(indicatorOptions);
@@ -33,9 +36,22 @@ describe('the chart picture options', () => {
       ['wc', true],
       ['median', true],
     ]);
-    expect(periodOptions.map((o) => o.id)).toEqual(
-      ['1', '2', '3', '4', '5', '1m', '2m', '3m', '6m', 'ytd', '1y', '2y', '5y', 'max'],
-    );
+    expect(periodOptions.map((o) => o.id)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '1m',
+      '2m',
+      '3m',
+      '6m',
+      'ytd',
+      '1y',
+      '2y',
+      '5y',
+      'max',
+    ]);
   });
 });
 
@@ -44,7 +60,11 @@ describe('restoring a choice', () => {
   it.each([
     ['nothing stored', {}, ['RSI', 'RSI']],
     ['both keys', { lastChosenIndicatorName: 'MACD', lastChosenIndicatorDetail: 'MACD' }, ['MACD', 'MACD']],
-    ['an id not in the list', { lastChosenIndicatorName: 'XYZ', lastChosenIndicatorDetail: 'Custom' }, ['XYZ', 'Custom']],
+    [
+      'an id not in the list',
+      { lastChosenIndicatorName: 'XYZ', lastChosenIndicatorDetail: 'Custom' },
+      ['XYZ', 'Custom'],
+    ],
     ['the id only', { lastChosenIndicatorName: 'MACD' }, ['RSI', 'RSI']],
     ['the title only', { lastChosenIndicatorDetail: 'MACD' }, ['RSI', 'RSI']],
     ['an empty id', { lastChosenIndicatorName: '', lastChosenIndicatorDetail: 'None' }, ['RSI', 'RSI']],

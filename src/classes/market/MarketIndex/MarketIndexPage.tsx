@@ -9,7 +9,7 @@ import { isMap } from '../../../base/net/result';
 import { useOperation } from '../../../base/net/useOperation';
 import { palette } from '../../../base/res/palette';
 import { color } from '../../../base/utils/color';
-import { CustomText } from '../../../base/views/BaseTextView';
+import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { NoDataLine } from '../../../base/views/SymbolSearch';
@@ -35,7 +35,8 @@ export interface IndexRowTexts {
 /** What one row shows. */
 export function indexRowTexts(row: MarketIndexModel): IndexRowTexts {
   const decimal = FOUR_DECIMALS.has(row.name) ? 4 : 2;
-  const num = (v: number, d: number) => cf.getThousandsFormatStr(String(v), { decimalCustom: true, decimal: d });
+  const num = (v: number, d: number) =>
+    cf.getThousandsFormatStr(String(v), { decimalCustom: true, decimal: d });
   const price = row.p === undefined ? '-' : num(row.p, decimal);
   const priceColor = row.p === undefined ? palette.grey : palette.primary;
   if (row.chg === undefined || row.chgpct === undefined) {
@@ -56,11 +57,23 @@ function IndexRow({ row }: { row: MarketIndexModel }): ReactNode {
         type="button"
         className="vw-tap vw-row-tap"
         onClick={() => void Navigator.push(<TopFlowSymbolPage symbol={row.s} />)}
-        style={{ width: '100%', minHeight: 70, display: 'flex', alignItems: 'center', padding: '10px 15px' }}
+        style={{ width: '100%', height: 69.5, display: 'flex', alignItems: 'center', padding: '0 15px' }}
       >
-        {CustomText(row.name, palette.primary, { fontSize: 22, trans: false, style: { flex: 1, minWidth: 0 } })}
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 5, flex: 'none' }}>
-          {CustomText(texts.price, texts.priceColor, { fontSize: 17, fontWeight: 500, trans: false })}
+        {CustomText(row.name, palette.primary, {
+          fontType: CustomFontFamily.Avenir_Medium,
+          fontSize: 22,
+          trans: false,
+          style: { flex: 1, minWidth: 0 },
+        })}
+        <span
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 5, flex: 'none' }}
+        >
+          {CustomText(texts.price, texts.priceColor, {
+            fontType: CustomFontFamily.Avenir_Medium,
+            fontSize: 17,
+            fontWeight: 500,
+            trans: false,
+          })}
           <span
             className="market-index-badge"
             style={{
@@ -72,11 +85,16 @@ function IndexRow({ row }: { row: MarketIndexModel }): ReactNode {
               justifyContent: 'center',
             }}
           >
-            {CustomText(texts.badge, palette.white, { fontSize: 14, trans: false, textAlign: 'center' })}
+            {CustomText(texts.badge, palette.white, {
+              fontType: CustomFontFamily.Avenir_Medium,
+              fontSize: 14,
+              trans: false,
+              textAlign: 'center',
+            })}
           </span>
         </span>
       </button>
-      {LineView()}
+      {LineView({ lineHeight: 0.5 })}
     </div>
   );
 }
@@ -96,7 +114,8 @@ export function MarketIndexPage(): ReactNode {
   const t = useTranslations();
   const load = useOperation<MarketIndexModel[]>((backData) => new MarketNet().IndexBrief({ backData }), [], {
     read: (r) => {
-      if (!Array.isArray(r.data) || !r.data.every(isMap)) throw new TypeError('the brief list is not a list of maps');
+      if (!Array.isArray(r.data) || !r.data.every(isMap))
+        throw new TypeError('the brief list is not a list of maps');
       return r.data.map((m) => MarketIndexModel.fromMap(m));
     },
   });
@@ -107,7 +126,13 @@ export function MarketIndexPage(): ReactNode {
       className="vw-tap"
       aria-label="Refresh"
       onClick={load.reload}
-      style={{ minWidth: 50, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        minWidth: 50,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <RefreshIcon />
     </button>

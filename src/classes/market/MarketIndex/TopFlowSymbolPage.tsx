@@ -20,7 +20,7 @@ import {
 } from '../../../base/page/ChartPicture/chartPictureOptions';
 import { ChartPictureArea, useChartPicture } from '../../../base/page/ChartPicture/ChartPictureKit';
 import { isMap } from '../../../base/net/result';
-import { CustomText } from '../../../base/views/BaseTextView';
+import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { EdgeInsets } from '../../../base/views/layout';
@@ -108,21 +108,25 @@ export function TopFlowSymbolPage({ symbol }: { symbol: string }): ReactNode {
       onClick={() => setAsked((n) => n + 1)}
       style={{ width: 75, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {CustomText(t.text('RELOAD'), 0xffffffff, { fontSize: 14, trans: false })}
+      {CustomText(t.text('RELOAD'), 0xffffffff, {
+        fontType: CustomFontFamily.Avenir_Medium,
+        fontSize: 14,
+        trans: false,
+      })}
     </button>
   );
 
   return BaseView(
     <div className="top-flow-symbol-page vw-scroll" style={{ flex: 1, minHeight: 0, paddingBottom: 20 }}>
       {ProStockDetailView(null, quote.data ?? StockDataModel.from({}))}
-      {LineView({ margin: EdgeInsets.only({ left: 15 }) })}
+      {LineView({ lineHeight: 0.5, margin: EdgeInsets.only({ left: 15 }) })}
       {SELECTORS.map((s) => (
         <div key={s.key} data-selector={s.key}>
           {ProChartItem(null, () => void choose(s), t.text(s.label), { chartTypeModel: choices[s.key] })}
         </div>
       ))}
       <ChartPictureArea file={picture.file} alt={`${symbol} chart`} />
-      {LineView()}
+      {LineView({ lineHeight: 0.5 })}
     </div>,
     { title: symbol, showLoading: quote.loading || picture.loading, actions: reload },
   );
