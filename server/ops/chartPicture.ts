@@ -4,12 +4,13 @@
 // request handling so that it can move onto a shared drawer.
 
 import { createCanvas } from '@napi-rs/canvas';
-import { DAY_MS, dayOfMs, dayParts, formatDay, parseDay } from '../market/calendar';
+import { dayOfMs, dayParts, formatDay, parseDay } from '../market/calendar';
 import { EPOCH_DAY, type Bar } from '../market/prices';
 import { lookup } from '../market/universe';
 import { ParamError, intParam, optionalParam, requireParam } from '../params';
 import { pngResponse } from '../png';
 import type { KindRouter, ServerContext } from '../router';
+import { monthsBefore } from './histPrice';
 
 export const CHART_TYPES = ['candlestick', 'ohlc', 'close', 'tp', 'wc', 'median'] as const;
 export type ChartType = (typeof CHART_TYPES)[number];
@@ -65,15 +66,6 @@ const MONTHS: Partial<Record<Period, number>> = {
 };
 /** More bars than this are merged, so a candle stays wider than a hairline. */
 const MAX_BARS = 200;
-
-function monthsBefore(day: number, months: number): number {
-  const { year, month, date } = dayParts(day);
-  const index = year * 12 + (month - 1) - months;
-  const y = Math.floor(index / 12);
-  const m = index - y * 12;
-  const last = new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
-  return Date.UTC(y, m, Math.min(date, last)) / DAY_MS;
-}
 
 function merge(bars: PictureBar[]): PictureBar[] {
   if (bars.length <= MAX_BARS) return bars;
