@@ -40,7 +40,7 @@ const top = (page: Page) => page.locator('.nav-page').last();
 async function openHub(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Research' }).click();
-  const field = page.getByPlaceholder('Enter a symbol (e.g. AAPL)');
+  const field = page.locator('[data-tab-index="2"]').getByPlaceholder('Enter a symbol (e.g. AAPL)');
   await field.click();
   await field.fill(SYMBOL);
   await field.press('Enter');

@@ -130,6 +130,19 @@ test('switching a function off in the settings hides it, and a group left empty,
   await expect(groups.nth(1)).toContainText('Market Index');
 });
 
+test('"Market News" opens the market news; a function whose page comes later stays listed', async ({
+  page,
+}) => {
+  await openMarket(page);
+  await market(page).getByRole('button', { name: 'Market News' }).click();
+  await expect(top(page).getByRole('heading', { name: 'News' })).toBeVisible();
+  await expect.poll(async () => (await logOf(page, 'get_symbol_news')).length).toBeGreaterThan(0);
+  const asked = (await logOf(page, 'get_symbol_news'))[0].body;
+  expect(JSON.stringify(asked)).toContain('MARKET');
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { name: 'Market' })).toBeVisible();
+});
+
 test('the search lists symbols in place of the market list; an empty answer brings the list back', async ({
   page,
 }) => {

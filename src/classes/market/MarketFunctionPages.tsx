@@ -7,11 +7,13 @@ import type { MarketFunctionId } from './MarketFunctions';
 
 const MarketIndexPage = registryPage(() => import('./MarketIndex/MarketIndexPage'), 'MarketIndexPage');
 const MarketSettingsPage = registryPage(() => import('./MarketSettings'), 'MarketSettingsPage');
+const NewsPage = registryPage(() => import('../stockDetail/News/NewsPage'), 'NewsPage');
 
 /** Builds the page; prompted functions get the checked symbol in upper case. */
 export type MarketFunctionPage = (symbol: string) => ReactNode;
 
 export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctionPage>> = {
+  'Market News': () => <NewsPage symbols={['MARKET']} />,
   'Market Index': () => <MarketIndexPage />,
   'Customize My Market View': () => <MarketSettingsPage />,
 };
