@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { searchSymbol } from './hub';
 
 // The cover chart card, the fundamental history charts and the custom chart pages, through the test gallery
 // against the stand-in.
@@ -117,13 +118,8 @@ test.describe('cover chart on the hub', () => {
       const t = (window as any).__vellumarTest;
       t.setCoverChartPage((s: string) => t.h('h1', { 'data-testid': 'chart-page-probe' }, `${s} chart page`));
     });
-    await page.getByRole('tab', { name: 'Research' }).click();
-    const field = page.getByPlaceholder('Enter a symbol (e.g. AAPL)');
-    await field.click();
-    await field.fill(symbol);
-    await field.press('Enter');
+    await searchSymbol(page, symbol);
     const hub = top(page);
-    await expect(hub.getByRole('heading', { name: symbol })).toBeVisible();
     const card = hub.getByTestId('cover-chart');
     await expect.poll(async () => Number(await card.getAttribute('data-bars'))).toBeGreaterThan(100);
     await expect(hub.getByTestId('kline-header')).toContainText('Op:');

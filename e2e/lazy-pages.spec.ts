@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { researchField, searchSymbol, top } from './hub';
 
 // Tabs other than Market and the hub's entry pages load as chunks of their own when first shown. A
 // tab, once shown, stays mounted. While a chunk loads the page frame shows its loading indicator;
@@ -13,7 +14,6 @@ function requests(page: Page): string[] {
   return seen;
 }
 
-const top = (page: Page) => page.locator('.nav-page').last();
 const tabPage = (page: Page, i: number) => page.locator(`.tab-page[data-tab-index="${i}"]`);
 
 test('a tab loads when first shown and then stays mounted', async ({ page }) => {
@@ -36,7 +36,7 @@ test('a tab loads when first shown and then stays mounted', async ({ page }) => 
 
   // The Research tab keeps what was typed while another tab is shown.
   await page.getByRole('tab', { name: 'Research' }).click();
-  const field = page.getByPlaceholder('Enter a symbol (e.g. AAPL)');
+  const field = researchField(page);
   await field.fill('MSFT');
   await page.evaluate(() => {
     (document.querySelector('.tab-page[data-tab-index="4"] > *') as any).__kept = true;
@@ -54,11 +54,7 @@ test('a tab loads when first shown and then stays mounted', async ({ page }) => 
 
 async function openHub(page: Page, symbol: string): Promise<void> {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Research' }).click();
-  const field = page.getByPlaceholder('Enter a symbol (e.g. AAPL)');
-  await field.fill(symbol);
-  await field.press('Enter');
-  await expect(top(page).getByRole('heading', { name: symbol })).toBeVisible();
+  await searchSymbol(page, symbol);
 }
 
 test('an entry page shows the loading frame until its chunk is in', async ({ page }) => {

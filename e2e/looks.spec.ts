@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHub as openSymbolHub } from './hub';
 import { expectAppTypeface, linesNotPainted } from './looks';
 import { standInUrl } from './ports';
 
@@ -20,13 +21,7 @@ test.afterAll(async ({ request }) => {
 });
 
 async function openHub(page: Page, symbol: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Research' }).click();
-  const field = page.getByPlaceholder('Enter a symbol (e.g. AAPL)');
-  await field.click();
-  await field.fill(symbol);
-  await field.press('Enter');
-  await expect(top(page).getByRole('heading', { name: symbol })).toBeVisible();
+  await openSymbolHub(page, symbol);
   await expect(top(page).locator('.stock-detail-view .quote-open')).toContainText(/\d/);
 }
 

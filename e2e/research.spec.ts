@@ -17,7 +17,7 @@ const top = (page: Page) => page.locator('.nav-page').last();
 /** Submits a typed symbol in Research, waits for its hub (titled `shown`) and opens its news. */
 async function openNews(page: Page, typed: string, shown: string) {
   await openResearch(page);
-  const field = page.getByPlaceholder('Enter a symbol (e.g. AAPL)');
+  const field = page.locator('[data-tab-index="2"]').getByPlaceholder('Enter a symbol (e.g. AAPL)');
   await field.click();
   await field.fill(typed);
   await field.press('Enter');
@@ -37,7 +37,7 @@ test('typing "aa" lists the matching symbols with quotes; a row opens the hub wi
   request,
 }) => {
   await openResearch(page);
-  const field = page.getByPlaceholder('Enter a symbol (e.g. AAPL)');
+  const field = page.locator('[data-tab-index="2"]').getByPlaceholder('Enter a symbol (e.g. AAPL)');
   await field.click();
   await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
   await field.pressSequentially('aa', { delay: 60 });

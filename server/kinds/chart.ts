@@ -2,7 +2,9 @@
 // synthetic market.
 
 import type { KindRouter, ServerContext } from '../router';
+import { registerChart as registerChartPicture } from '../ops/chartPicture';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
+  registerChartPicture(_r, _ctx);
 }

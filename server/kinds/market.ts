@@ -8,6 +8,7 @@ import { register as registerHistPrice } from '../ops/histPrice';
 import { register as registerResearch } from '../ops/research';
 import { register as registerStockDetail } from '../ops/stockDetail';
 import { registerFlowAlerts } from '../ops/alerts';
+import { registerMarket as registerMarketTab } from '../ops/market';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -16,4 +17,5 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerResearch(_r, _ctx);
   registerStockDetail(_r, _ctx);
   registerFlowAlerts(_r, _ctx);
+  registerMarketTab(_r, _ctx);
 }

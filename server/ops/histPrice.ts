@@ -14,7 +14,7 @@ export type RangeId = (typeof RANGES)[number];
 const OPEN_MINUTE = 9 * 60 + 30;
 
 /** The day `months` calendar months before the day; a missing day of month becomes the month's last. */
-function monthsBefore(day: number, months: number): number {
+export function monthsBefore(day: number, months: number): number {
   const { year, month, date } = dayParts(day);
   const index = year * 12 + (month - 1) - months;
   const y = Math.floor(index / 12);

@@ -20,6 +20,15 @@ import { filingSortEntries } from '../classes/stockDetail/CompanyFilings/company
 import { proSections } from '../classes/pro/ProData';
 import { stockDetailMenu } from '../classes/stockDetail/StockDetailMenu';
 import { databaseInUseText } from '../platform/sqlite/errors';
+import {
+  chartPickerLabels,
+  chartTypeOptions,
+  indicatorOptions,
+  periodOptions,
+} from '../base/page/ChartPicture/chartPictureOptions';
+import { invalidSymbolText } from '../base/views/SymbolPrompt';
+import { MarketManager } from '../classes/market/MarketManager';
+import { marketFunctionPrompts } from '../classes/market/MarketFunctionPages';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -174,6 +183,17 @@ describe('locale_zh.json', () => {
       () => [...Object.values(signInMessages), ...Object.values(signUpMessages)],
     ],
     ['the notice of a second tab', () => [databaseInUseText]],
+    ['the market functions', () => translatedRows(MarketManager._allFuncList.flat()).map((r) => r.name)],
+    [
+      'the chart picture options and pickers',
+      () => [
+        ...[indicatorOptions, chartTypeOptions, periodOptions].flatMap((l) =>
+          translatedRows(l).map((o) => o.title),
+        ),
+        ...Object.values(chartPickerLabels),
+      ],
+    ],
+    ['the symbol prompts', () => [...Object.values(marketFunctionPrompts), invalidSymbolText, 'e.g. AAPL']],
   ])('holds %s', (_name, texts) => {
     const shown = texts();
     expect(shown).not.toEqual([]);

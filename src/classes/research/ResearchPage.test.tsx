@@ -8,7 +8,7 @@ import { setHttpFetch } from '../../platform/http';
 import { setPackageInfo } from '../../platform/packageInfo';
 import { setPrefs } from '../../platform/prefs';
 import { setSecureStore } from '../../platform/secureStore';
-import { ResearchPage, submittedSymbol } from './ResearchPage';
+import { ResearchPage } from './ResearchPage';
 
 const reply = (body: unknown) =>
   new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
@@ -121,6 +121,25 @@ describe('the Research search', () => {
     await release('AB', { status: '1' });
     expect(symbols()).toEqual([]);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByText('No data available.')).toBeInTheDocument();
+  });
+
+  it('shows one line in place of an answer without rows, and nothing once the field is emptied', async () => {
+    render(<ResearchPage />);
+    type('zzz');
+    expect(screen.queryByText('No data available.')).toBeNull();
+    await answer('ZZZ', []);
+    expect(screen.getByText('No data available.')).toBeInTheDocument();
+    type('');
+    expect(screen.queryByText('No data available.')).toBeNull();
+  });
+
+  it('does not open a submitted text that is no symbol', async () => {
+    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    render(<ResearchPage />);
+    fireEvent.change(field(), { target: { value: 'a&b' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('submitting opens the hub with the trimmed text in upper case; the results stay', async () => {
@@ -132,18 +151,5 @@ describe('the Research search', () => {
     expect(push).toHaveBeenCalledTimes(1);
     expect((push.mock.calls[0][0] as { props: { symbol: string } }).props.symbol).toBe('AA');
     expect(symbols()).toEqual(['AA']);
-  });
-});
-
-describe('submittedSymbol', () => {
-  it.each([
-    ['aapl', 'AAPL'],
-    ['  brk.b ', 'BRK.B'],
-    ['', null],
-    ['   ', null],
-    ['x'.repeat(48), 'X'.repeat(48)],
-    ['x'.repeat(49), null],
-  ])('%j opens %j', (text, symbol) => {
-    expect(submittedSymbol(text)).toBe(symbol);
   });
 });

@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { lazyPage } from '../../base/nav/lazyPage';
+import { setCoverChartPage } from '../../base/kLine/CommonKLineView';
 import type { StockDetailEntryId } from './StockDetailMenu';
 
 const FAHistoryChartMainPage = lazyPage(
@@ -39,8 +40,16 @@ const NewsPage = lazyPage(() => import('./News/NewsPage'), 'NewsPage');
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 
+const TopFlowSymbolPage = lazyPage(
+  () => import('../market/MarketIndex/TopFlowSymbolPage'),
+  'TopFlowSymbolPage',
+);
+const chartPicturePage = (symbol: string) => <TopFlowSymbolPage symbol={symbol} />;
+setCoverChartPage(chartPicturePage);
+
 export const stockDetailOpeners: Partial<Record<StockDetailEntryId, StockDetailOpener>> = {
   News: (symbol) => <NewsPage symbols={[symbol]} />,
+  'Stock Chart': chartPicturePage,
   'FA History Chart': (symbol) => <FAHistoryChartMainPage symbol={symbol} />,
   'Basic Information': (symbol) => <BasicInformationPage symbol={symbol} />,
   'Insider Transaction': (symbol) => <TransactionListPage symbol={symbol} />,

@@ -14,6 +14,7 @@ import { StockDetailPage } from './StockDetailPage';
 // The cover chart draws on a canvas; here it only shows which symbol it was given.
 vi.mock('../../base/kLine/CommonKLineView', () => ({
   CommonKLineView: ({ symbol }: { symbol: string }) => <div data-testid="cover-chart">{symbol}</div>,
+  setCoverChartPage: () => undefined,
 }));
 
 const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));

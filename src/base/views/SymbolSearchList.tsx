@@ -3,16 +3,16 @@
 // build their lists here.
 
 import type { ReactNode } from 'react';
-import { CommonFunction, type StringMap } from '../../base/func/CommonFunction';
-import { UserManage } from '../../base/func/UserManage';
-import { isMap } from '../../base/net/CommonNet';
-import { color } from '../../base/utils/color';
-import { ScreenUtil } from '../../base/utils/ScreenUtil';
-import { CustomText } from '../../base/views/BaseTextView';
-import { LineView } from '../../base/views/CommonBaseView';
-import { CustomListView } from '../../base/views/ListRows';
-import type { ScrollController } from '../../base/views/controllers';
-import { quoteHead } from '../../base/views/quoteValues';
+import { CommonFunction, type StringMap } from '../func/CommonFunction';
+import { UserManage } from '../func/UserManage';
+import { isMap } from '../net/CommonNet';
+import { color } from '../utils/color';
+import { ScreenUtil } from '../utils/ScreenUtil';
+import { CustomText } from './BaseTextView';
+import { LineView } from './CommonBaseView';
+import { CustomListView } from './ListRows';
+import type { ScrollController } from './controllers';
+import { quoteHead } from './quoteValues';
 
 const PRIMARY = 0xff5257f6;
 const MID_PRICE = 0xff666666;

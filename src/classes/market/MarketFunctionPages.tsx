@@ -1,0 +1,29 @@
+// The pages the Market tab's functions open, one line each, every page in its own chunk. A function without a
+// line is listed and does nothing when tapped; a function with a prompt asks for a symbol first.
+
+import type { ReactNode } from 'react';
+import { lazyPage } from '../../base/nav/lazyPage';
+import type { MarketFunctionId } from './MarketFunctions';
+
+const MarketIndexPage = lazyPage(() => import('./MarketIndex/MarketIndexPage'), 'MarketIndexPage');
+const MarketSettingsPage = lazyPage(() => import('./MarketSettings'), 'MarketSettingsPage');
+const NewsPage = lazyPage(() => import('../stockDetail/News/NewsPage'), 'NewsPage');
+
+/** Builds the page; prompted functions get the checked symbol in upper case. */
+export type MarketFunctionPage = (symbol: string) => ReactNode;
+
+export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctionPage>> = {
+  'Market News': () => <NewsPage symbols={['MARKET']} />,
+  'Market Index': () => <MarketIndexPage />,
+  'Customize My Market View': () => <MarketSettingsPage />,
+};
+
+/** The title of the symbol prompt of the functions that ask for one. */
+export const marketFunctionPrompts: Partial<Record<MarketFunctionId, string>> = {
+  'FA Score': 'Please enter the stock symbol:',
+  'TA Score': 'Please enter the stock symbol:',
+  'Trade Options (Buy Order)': 'Please enter the underlying stock symbol:',
+  'Trade Options (Sell Order)': 'Please enter the underlying stock symbol:',
+};
+
+export { MarketIndexPage };

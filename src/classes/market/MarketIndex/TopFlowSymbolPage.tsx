@@ -1,0 +1,133 @@
+// The symbol chart picture page: the symbol's quote header, four pickers (two indicators, chart type, date
+// range) and the five-minute chart picture the chart server draws for them. The last choice of each picker is
+// kept, so the page opens with the user's previous choices. The quote is asked first, then the picture; only
+// the newest picture request counts.
+
+import { useState, type ReactNode } from 'react';
+import { StockDataModel } from '../../../base/model/StockDataModel';
+import { Navigator } from '../../../base/nav/Navigator';
+import { CommonNet } from '../../../base/net/CommonNet';
+import { useOperation } from '../../../base/net/useOperation';
+import { restoreChoice, storeChoice, type ChoiceKeys } from '../../../base/page/ChartPicture/chartChoices';
+import {
+  chartChoiceKeys,
+  chartPickerLabels,
+  chartTypeOptions,
+  indicator2Options,
+  indicatorOptions,
+  periodOptions,
+  type ChartOptionMap,
+} from '../../../base/page/ChartPicture/chartPictureOptions';
+import { ChartPictureArea, useChartPicture } from '../../../base/page/ChartPicture/ChartPictureKit';
+import { isMap } from '../../../base/net/result';
+import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
+import { BaseView } from '../../../base/views/BaseView';
+import { LineView } from '../../../base/views/CommonBaseView';
+import { EdgeInsets } from '../../../base/views/layout';
+import { useTranslations } from '../../../locale/Translations';
+import { ProChartTypeModel } from '../../pro/ProModel';
+import { ProChartItem, ProStockDetailView } from '../../pro/ProView';
+import { SymbolSearchChartTypeSwitchPage } from '../../pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
+import { MarketNet } from '../MarketNet';
+
+type Selector = keyof typeof chartChoiceKeys;
+
+const SELECTORS: { key: Selector; label: string; options: readonly ChartOptionMap[] }[] = [
+  { key: 'indicator', label: chartPickerLabels.indicator, options: indicatorOptions },
+  { key: 'indicator2', label: chartPickerLabels.indicator2, options: indicator2Options },
+  { key: 'chartType', label: chartPickerLabels.chartType, options: chartTypeOptions },
+  { key: 'period', label: chartPickerLabels.period, options: periodOptions },
+];
+
+const restored = (keys: ChoiceKeys) =>
+  restoreChoice(keys, (id, title) => ProChartTypeModel.from({ id, title, trans: false }));
+
+/** The four current choices as restored from the preference store (or their defaults). */
+export function restoredChoices(): Record<Selector, ProChartTypeModel> {
+  return {
+    indicator: restored(chartChoiceKeys.indicator),
+    indicator2: restored(chartChoiceKeys.indicator2),
+    chartType: restored(chartChoiceKeys.chartType),
+    period: restored(chartChoiceKeys.period),
+  };
+}
+
+export function TopFlowSymbolPage({ symbol }: { symbol: string }): ReactNode {
+  const t = useTranslations();
+  const [lists] = useState(() =>
+    Object.fromEntries(SELECTORS.map((s) => [s.key, s.options.map((o) => ProChartTypeModel.from({ ...o }))])),
+  );
+  const [choices, setChoices] = useState(restoredChoices);
+  /** Counts the picture requests asked for, so choosing the current entry again asks again. */
+  const [asked, setAsked] = useState(0);
+
+  const quote = useOperation<StockDataModel | null>(
+    (backData) => new CommonNet().GQ([symbol.toUpperCase()], { backData }),
+    [symbol],
+    {
+      read: (r) => {
+        const first = Array.isArray(r.data) ? (r.data[0] as unknown) : undefined;
+        return isMap(first) ? StockDataModel.from(isMap(first.stockdetail) ? first.stockdetail : {}) : null;
+      },
+    },
+  );
+  const quoteDone = !quote.loading && (quote.data !== undefined || quote.errorText !== null);
+
+  const picture = useChartPicture(
+    (backData) =>
+      new MarketNet().indexChart(null, {
+        symbolString: symbol,
+        chartType: choices.chartType.typeId,
+        indicatorType: choices.indicator.typeId,
+        indicatorType2: choices.indicator2.typeId,
+        period: choices.period.typeId,
+        backData,
+      }),
+    [symbol, asked],
+    { enabled: quoteDone },
+  );
+
+  const choose = async (selector: (typeof SELECTORS)[number]) => {
+    const picked = (await Navigator.push(
+      <SymbolSearchChartTypeSwitchPage
+        title={t.text(selector.label)}
+        typeList={lists[selector.key]}
+        selectedType={choices[selector.key]}
+      />,
+    )) as ProChartTypeModel | undefined;
+    if (!picked) return;
+    storeChoice(chartChoiceKeys[selector.key], picked);
+    setChoices((c) => ({ ...c, [selector.key]: picked }));
+    setAsked((n) => n + 1);
+  };
+
+  const reload = (
+    <button
+      type="button"
+      className="vw-tap"
+      onClick={() => setAsked((n) => n + 1)}
+      style={{ width: 75, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {CustomText(t.text('RELOAD'), 0xffffffff, {
+        fontType: CustomFontFamily.Avenir_Medium,
+        fontSize: 14,
+        trans: false,
+      })}
+    </button>
+  );
+
+  return BaseView(
+    <div className="top-flow-symbol-page vw-scroll" style={{ flex: 1, minHeight: 0, paddingBottom: 20 }}>
+      {ProStockDetailView(null, quote.data ?? StockDataModel.from({}))}
+      {LineView({ lineHeight: 0.5, margin: EdgeInsets.only({ left: 15 }) })}
+      {SELECTORS.map((s) => (
+        <div key={s.key} data-selector={s.key}>
+          {ProChartItem(null, () => void choose(s), t.text(s.label), { chartTypeModel: choices[s.key] })}
+        </div>
+      ))}
+      <ChartPictureArea file={picture.file} alt={`${symbol} chart`} />
+      {LineView({ lineHeight: 0.5 })}
+    </div>,
+    { title: symbol, showLoading: quote.loading || picture.loading, actions: reload },
+  );
+}
