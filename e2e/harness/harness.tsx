@@ -10,6 +10,8 @@ import { startupHooks } from './startupHooks';
 import { gallery2 } from './gallery2';
 import { FavoriteManager } from '../../src/base/func/Favorite';
 import { DataBase } from '../../src/base/func/DataBase';
+import { WatchListDataBase } from '../../src/base/func/WatchListDataBase';
+import { RealSide, modelOf, shownOf, takeStep } from '../../src/test/reliability/localModel';
 import '../../src/styles.css';
 
 const events: string[] = [];
@@ -22,7 +24,7 @@ MDEventBus.eventBus.on(PortfolioRefreshEvent, (e) => events.push(`Portfolio:${e.
   gallery,
   h: createElement,
   net: startupHooks,
-  db: { FavoriteManager, DataBase },
+  db: { FavoriteManager, DataBase, WatchListDataBase, RealSide, takeStep, shownOf, modelOf },
 };
 
 const view = new URLSearchParams(location.search).get('view');

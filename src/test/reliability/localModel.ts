@@ -2,12 +2,12 @@
 // portfolios with their positions, each in the user's order), the random steps the pages take on them, and
 // the runner that takes each step on both the real managers and the model. Shared by the unit test and the
 // browser test.
-import fc from 'fast-check';
 import { BaseConst } from '../../base/res/BaseConst';
 import { DataBase } from '../../base/func/DataBase';
 import { moveEntry } from '../../base/func/DataBaseOrder';
 import { FavoriteManager } from '../../base/func/Favorite';
 import { WatchListDataBase } from '../../base/func/WatchListDataBase';
+import type { Step } from './stepKinds';
 
 export interface ModelPosition {
   symbol: string;
@@ -26,67 +26,6 @@ export interface Shown {
   portfolios: string[];
   positions: Record<string, string[]>;
 }
-
-export type StepKind =
-  | 'addWatch'
-  | 'renameWatch'
-  | 'deleteWatch'
-  | 'dragWatch'
-  | 'sortWatch'
-  | 'addSymbol'
-  | 'deleteSymbol'
-  | 'dragSymbol'
-  | 'sortSymbol'
-  | 'addPortfolio'
-  | 'renamePortfolio'
-  | 'deletePortfolio'
-  | 'dragPortfolio'
-  | 'sortPortfolio'
-  | 'addPosition'
-  | 'deletePosition'
-  | 'movePosition'
-  | 'dragPosition'
-  | 'sortPosition'
-  | 'reopen';
-
-export interface Step {
-  kind: StepKind;
-  a: number;
-  b: number;
-  c: number;
-  ascending: boolean;
-}
-
-const kinds: StepKind[] = [
-  'addWatch',
-  'renameWatch',
-  'deleteWatch',
-  'dragWatch',
-  'sortWatch',
-  'addSymbol',
-  'deleteSymbol',
-  'dragSymbol',
-  'sortSymbol',
-  'addPortfolio',
-  'renamePortfolio',
-  'deletePortfolio',
-  'dragPortfolio',
-  'sortPortfolio',
-  'addPosition',
-  'deletePosition',
-  'movePosition',
-  'dragPosition',
-  'sortPosition',
-  'reopen',
-];
-
-export const step: fc.Arbitrary<Step> = fc.record({
-  kind: fc.constantFrom(...kinds),
-  a: fc.nat(50),
-  b: fc.nat(50),
-  c: fc.nat(50),
-  ascending: fc.boolean(),
-});
 
 // Plain ASCII, so byte order and the model's comparison agree; a quote, a point and a slash among them.
 const groupNames = ['Tech', 'Chips', 'Retirement', "O'Neil", 'a b', 'zeta', 'Alpha', 'B.2', 'Tech2'];
@@ -145,6 +84,20 @@ export function shownOf(m: Model): Shown {
 
 export function emptyModel(): Model {
   return { watchs: [], portfolios: [] };
+}
+
+/** The model of what a page shows now (the first-run defaults of a fresh browser, say). */
+export function modelOf(shown: Shown): Model {
+  return {
+    watchs: shown.watchs.map((name) => ({ name, symbols: [...shown.symbols[name]] })),
+    portfolios: shown.portfolios.map((name) => ({
+      name,
+      positions: shown.positions[name].map((key) => {
+        const at = key.search(/\.\d{4}-\d\d-\d\d /);
+        return { symbol: key.slice(0, at), createTime: key.slice(at + 1) };
+      }),
+    })),
+  };
 }
 
 const pick = <T>(list: readonly T[], i: number): T | undefined =>

@@ -3,7 +3,8 @@
 import fc from 'fast-check';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { freshLocalStores } from '../../base/func/DataBaseTesting';
-import { emptyModel, managerList, RealSide, shownOf, step, takeStep } from './localModel';
+import { emptyModel, managerList, RealSide, shownOf, takeStep } from './localModel';
+import { step } from './localSteps';
 
 const SEQUENCES = Number(process.env.LOCAL_SEQUENCES ?? 1000);
 
