@@ -101,41 +101,47 @@ function rowsShownOnce(page: Page) {
         problems.push(`${what}: stored ${distinct.join()} shown ${shown.join()}`);
       }
     };
+    const key = (r: any) => `${r.symbol}.${r.createTime}`;
+    /** The groups of one file, then the members of each group, stored against shown. */
+    const group = async (
+      what: string,
+      names: string[],
+      shownNames: string[],
+      members: (name: string) => Promise<{ stored: any[]; shown: any[] }>,
+    ) => {
+      check(what, names, shownNames);
+      for (const n of new Set(names)) {
+        const m = await members(n);
+        check(`${what} ${n}`, m.stored.map(key), m.shown.map(key));
+      }
+    };
     const watchNames = (await wConn.query('select watchName from watchListTableName')).map(
       (r: any) => r.watchName,
     );
-    const shownWatchs = (await watchDb.getWatchs()).map((r: any) => r.watchName);
-    check('watchlists', watchNames, shownWatchs);
-    for (const w of new Set<string>(watchNames)) {
-      const stored = await wConn.query(
-        'select symbol, createTime from tickerSymbolTableName where watchName = ?',
-        [w],
-      );
-      const shown = await watchDb.getTickerSymbols(w);
-      check(
-        `symbols of ${w}`,
-        stored.map((r: any) => `${r.symbol}.${r.createTime}`),
-        shown.map((r: any) => `${r.symbol}.${r.createTime}`),
-      );
-    }
+    await group(
+      'watchlists',
+      watchNames,
+      (await watchDb.getWatchs()).map((r: any) => r.watchName),
+      async (w) => ({
+        stored: await wConn.query(
+          'select symbol, createTime from tickerSymbolTableName where watchName = ?',
+          [w],
+        ),
+        shown: await watchDb.getTickerSymbols(w),
+      }),
+    );
     const portNames = (await pConn.query('select pName from portfolioTable')).map((r: any) => r.pName);
-    check(
+    await group(
       'portfolios',
       portNames,
       (await db.getPortfolios()).map((r: any) => r.pName),
+      async (p) => ({
+        stored: await pConn.query('select symbol, createTime from positionTable where portfolioName = ?', [
+          p,
+        ]),
+        shown: await db.getPositions(p),
+      }),
     );
-    for (const p of new Set<string>(portNames)) {
-      const stored = await pConn.query(
-        'select symbol, createTime from positionTable where portfolioName = ?',
-        [p],
-      );
-      const shown = await db.getPositions(p);
-      check(
-        `positions of ${p}`,
-        stored.map((r: any) => `${r.symbol}.${r.createTime}`),
-        shown.map((r: any) => `${r.symbol}.${r.createTime}`),
-      );
-    }
     return problems;
   });
 }
