@@ -9,6 +9,8 @@ import { startupHooks } from './startupHooks';
 import { FavoriteManager } from '../../src/base/func/Favorite';
 import { DataBase } from '../../src/base/func/DataBase';
 import { setCoverChartPage } from '../../src/base/kLine/CommonKLineView';
+import { WatchListDataBase } from '../../src/base/func/WatchListDataBase';
+import { RealSide, modelOf, shownOf, takeStep } from '../../src/test/reliability/localModel';
 import '../../src/styles.css';
 
 type Views = Record<string, () => ReactNode>;
@@ -33,7 +35,7 @@ MDEventBus.eventBus.on(PortfolioRefreshEvent, (e) => events.push(`Portfolio:${e.
   gallery: views,
   h: createElement,
   net: startupHooks,
-  db: { FavoriteManager, DataBase },
+  db: { FavoriteManager, DataBase, WatchListDataBase, RealSide, takeStep, shownOf, modelOf },
   // The chart page a tap on the hub's cover chart opens, until the app registers its own.
   setCoverChartPage,
 };

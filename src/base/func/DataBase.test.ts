@@ -93,14 +93,16 @@ describe('portfolios', () => {
 
   it.each([
     ['list order, unknown names skipped', ['B', 'A', 'Z'], ['B', 'A']],
-    ['missing list', null, []],
-    ['unlisted row left out', ['A'], ['A']],
-  ])('plain read: %s', async (_, list, expected) => {
+    ['missing list: rows in creation order', null, ['A', 'B']],
+    ['unlisted row appended', ['A'], ['A', 'B']],
+    ['an entry twice shown once', ['B', 'A', 'B'], ['B', 'A']],
+  ])('plain read: %s, and the repaired list is kept', async (_, list, expected) => {
     const db = new DataBase();
     await db.insertPortfolio('A');
     await db.insertPortfolio('B');
     s.store.setStringList('PORTFOLIO_SORT', list);
     expect(pNames(await db.getPortfolios())).toEqual(expected);
+    expect(s.store.getStringList('PORTFOLIO_SORT')).toEqual(expected);
   });
 
   it.each([
@@ -303,9 +305,11 @@ describe('renaming and deleting a portfolio', () => {
   it('moves every position and the order to the new name, as the portfolio page runs it', async () => {
     const db = new DataBase();
     await growth(db);
-    const order = s.store.getStringList('Growth_POSITION_SORT');
     const row = new PortfolioModel().fromMap(await db.getPortfolioByName('Growth'));
+    // The page's read shows the unlisted row too, appended.
     const shown = await db.getPositions('Growth');
+    const order = s.store.getStringList('Growth_POSITION_SORT');
+    expect(order).toHaveLength(3);
     expect(
       await db.updatePortfolioNameWithData(row.createTime!, { oriangeName: 'Growth', newName: 'Tech' }),
     ).toBe(1);
@@ -320,7 +324,7 @@ describe('renaming and deleting a portfolio', () => {
     expect(s.store.getStringList('PORTFOLIO_SORT')).toEqual(['Other', 'Tech']);
     expect(s.store.getStringList('Tech_POSITION_SORT')).toEqual(order);
     expect(s.store.containsKey('Growth_POSITION_SORT')).toBe(false);
-    expect(posSymbols(await db.getPositions('Tech'))).toEqual(['AAPL', 'MSFT']);
+    expect(posSymbols(await db.getPositions('Tech'))).toEqual(['AAPL', 'MSFT', 'NVDA']);
     const left = await (
       await db.db
     ).query('select portfolioName, count(*) n from positionTable group by 1 order by 1');
@@ -330,19 +334,26 @@ describe('renaming and deleting a portfolio', () => {
     ]);
   });
 
-  it('moves one position with the old order list when that list is still there', async () => {
+  it("moves one position and its order entry, keeping the target portfolio's own positions in view", async () => {
     const db = new DataBase();
     await growth(db);
     const [p] = await db.getPositions('Growth');
+    const entry = `AAPL.${String(p.createTime)}`;
+    const otherOrder = s.store.getStringList('Other_POSITION_SORT')!;
     const args = {
       oriangeName: 'Growth',
-      newName: 'New',
+      newName: 'Other',
       positionName: 'AAPL',
       createTimeStr: String(p.createTime),
     };
     expect(await db.updatePositionPortName(args)).toBe(1);
-    expect(s.store.getStringList('New_POSITION_SORT')).toEqual(s.store.getStringList('Growth_POSITION_SORT'));
-    expect(posSymbols(await db.getPositions('New'))).toEqual(['AAPL']);
+    expect(s.store.getStringList('Other_POSITION_SORT')).toEqual([...otherOrder, entry]);
+    expect(s.store.getStringList('Growth_POSITION_SORT')).not.toContain(entry);
+    expect(posSymbols(await db.getPositions('Other'))).toEqual(['XOM', 'AAPL']);
+    expect(posSymbols(await db.getPositions('Growth'))).toEqual(['MSFT', 'NVDA']);
+    // Moving it again changes nothing in the lists.
+    await db.updatePositionPortName(args);
+    expect(s.store.getStringList('Other_POSITION_SORT')).toEqual([...otherOrder, entry]);
   });
 
   it('deletes the portfolio with all its positions, listed or not, and their order', async () => {

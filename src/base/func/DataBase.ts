@@ -274,9 +274,8 @@ export class DataBase {
     const db = await this.db;
     const dir = sortDirection(sortWay);
     if (dir === null) {
-      const list = readList(BaseConst.portfolioSort);
       const rows = await db.query('select * from portfolioTable order by createTime desc');
-      return rowsInListOrder(list, rows, (r) => String(r.pName ?? ''));
+      return rowsInListOrder(BaseConst.portfolioSort, rows, (r) => String(r.pName ?? ''));
     }
     const rows = await db.query(`select * from portfolioTable order by pName ${dir}`);
     writeList(
@@ -369,12 +368,11 @@ export class DataBase {
     const key = portfolioName + BaseConst.positionSort;
     const dir = sortDirection(sortWay);
     if (dir === null) {
-      const list = readList(key);
       const rows = await db.query(
         'select * from positionTable where portfolioName = ? order by createTime desc',
         [portfolioName],
       );
-      return rowsInListOrder(list, rows, positionRowKey);
+      return rowsInListOrder(key, rows, positionRowKey);
     }
     const rows = await db.query(
       `select * from positionTable where portfolioName = ? order by symbol ${dir}`,
@@ -454,8 +452,8 @@ export class DataBase {
   }
 
   /**
-   * Moves one position row to another portfolio name and copies the old name's order list there. When the
-   * old name has no list (a rename already moved it), the new name's list stays as it is.
+   * Moves one position row to another portfolio name, and its order entry from the old name's list to the
+   * end of the new name's, so the positions already there stay in view.
    */
   async updatePositionPortName({
     createTimeStr,
@@ -469,16 +467,30 @@ export class DataBase {
     positionName: string;
   }): Promise<number> {
     const db = await this.db;
-    const r = await db.run(
+    const where = 'symbol = ? and createTime = ?';
+    const [moving, r] = await db.batch([
+      { sql: `select * from positionTable where ${where}`, params: [positionName, createTimeStr] },
       updateStatement(
         DataBase.positionTable,
         { portfolioName: newName, modifyTime: localTimeText() },
-        'symbol = ? and createTime = ?',
+        where,
         [positionName, createTimeStr],
       ),
-    );
-    const list = readList(oriangeName + BaseConst.positionSort);
-    if (list) writeList(newName + BaseConst.positionSort, list);
+    ]);
+    const entries = moving.rows.map(positionRowKey);
+    const toKey = newName + BaseConst.positionSort;
+    const fromKey = oriangeName + BaseConst.positionSort;
+    if (fromKey !== toKey) {
+      const from = readList(fromKey);
+      if (from)
+        writeList(
+          fromKey,
+          from.filter((e) => !entries.includes(e)),
+        );
+    }
+    const target = readList(toKey) ?? [];
+    const added = entries.filter((e, i) => !target.includes(e) && entries.indexOf(e) === i);
+    if (entries.length > 0) writeList(toKey, [...target, ...added]);
     return r.changes;
   }
 

@@ -20,21 +20,34 @@ export function rowText(v: unknown): string | null {
 }
 
 /**
- * Rows in the order of the list: for each entry the first row (in read order) whose key equals it. Entries
- * without a row add nothing; rows the list does not name are left out; a missing list gives no rows.
+ * Rows in the order of the list stored under `key`, repaired where an interrupted write left the list and
+ * the rows apart (the two stores cannot commit together): each entry shows the first row (in read order)
+ * whose key equals it, an entry without a row or seen before is dropped, and rows the list does not name are
+ * appended oldest first. `rows` come newest first. A repaired list is written back.
  */
-export function rowsInListOrder<R>(list: string[] | null, rows: R[], keyOf: (row: R) => string): R[] {
-  if (!list) return [];
+export function rowsInListOrder<R>(key: string, rows: R[], keyOf: (row: R) => string): R[] {
+  const list = readList(key);
   const first = new Map<string, R>();
   for (const row of rows) {
     const k = keyOf(row);
     if (!first.has(k)) first.set(k, row);
   }
+  const shown = new Set<string>();
   const out: R[] = [];
-  for (const entry of list) {
+  for (const entry of list ?? []) {
     const row = first.get(entry);
-    if (row !== undefined) out.push(row);
+    if (row === undefined || shown.has(entry)) continue;
+    shown.add(entry);
+    out.push(row);
   }
+  for (const [k, row] of [...first].reverse()) {
+    if (shown.has(k)) continue;
+    shown.add(k);
+    out.push(row);
+  }
+  const repaired = out.map(keyOf);
+  const same = list !== null && list.length === repaired.length && list.every((e, i) => e === repaired[i]);
+  if (!same && (list !== null || repaired.length > 0)) writeList(key, repaired);
   return out;
 }
 

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localTimeText, setMicroClock, timeTextOf } from './DataBaseTime';
 import { localMicros } from './DataBaseTesting';
 
-afterEach(() => setMicroClock());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setMicroClock();
+});
 
 describe('time texts', () => {
   it.each([
@@ -44,5 +47,29 @@ describe('time texts', () => {
   it('writes a date with milliseconds and refuses an invalid one', () => {
     expect(timeTextOf(new Date(2021, 2, 4, 9, 30, 5, 120))).toBe('2021-03-04 09:30:05.120');
     expect(() => timeTextOf(new Date(NaN))).toThrow(RangeError);
+  });
+});
+
+describe('after a reload', () => {
+  it('keeps rising when the page starts again in the hour the clocks go back', async () => {
+    const { prefs } = await import('../../platform/prefs');
+    const store = prefs();
+    // 01:30 EDT, then after the reload the clock reads 01:10 EST, which is an earlier local time text.
+    const edt = localMicros(2021, 11, 7, 1, 30);
+    setMicroClock(() => edt);
+    const before = localTimeText();
+    expect(before).toBe('2021-11-07 01:30:00.000');
+
+    vi.resetModules();
+    const reloadedPrefs = await import('../../platform/prefs');
+    reloadedPrefs.setPrefs(store);
+    const reloaded = await import('./DataBaseTime');
+    const est = localMicros(2021, 11, 7, 0, 10) + 3_600_000_000 * 2;
+    // The reloaded page keeps its own clock; only the stored last value ties it to the page before.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    vi.spyOn(Date, 'now').mockReturnValue(Math.floor(est / 1000));
+    const after = reloaded.localTimeText();
+    expect(after > before).toBe(true);
+    expect(after).toBe('2021-11-07 01:30:00.000001');
   });
 });

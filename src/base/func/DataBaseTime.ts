@@ -2,6 +2,11 @@
 // microseconds are not zero. A createTime identifies its row, so the clock never gives the same text twice:
 // each reading is later than the one before, also within one millisecond and when the wall clock steps back.
 
+import { prefs } from '../../platform/prefs';
+
+/** The last wall time given out, kept so the rise survives a reload (the clocks going back included). */
+export const LAST_CREATE_TIME_KEY = 'LAST_CREATE_TIME';
+
 /** Microseconds since the epoch; tests replace it. */
 export type MicroClock = () => number;
 
@@ -18,6 +23,13 @@ let lastWallMicros = Number.NEGATIVE_INFINITY;
 export function setMicroClock(c?: MicroClock): void {
   clock = c ?? systemClock;
   lastWallMicros = Number.NEGATIVE_INFINITY;
+  prefs().remove(LAST_CREATE_TIME_KEY);
+}
+
+/** The last wall time given out by this page or, after a reload, by the page before it. */
+function lastIssued(): number {
+  const stored = prefs().getInt(LAST_CREATE_TIME_KEY);
+  return stored !== null && Number.isSafeInteger(stored) ? Math.max(stored, lastWallMicros) : lastWallMicros;
 }
 
 /** The current local time as a time text, later than every text this process gave before. */
@@ -25,8 +37,10 @@ export function localTimeText(): string {
   const epochMicros = Math.floor(clock());
   const offsetMinutes = new Date(Math.floor(epochMicros / 1000)).getTimezoneOffset();
   let wall = epochMicros - offsetMinutes * 60_000_000;
-  if (wall <= lastWallMicros) wall = lastWallMicros + 1;
+  const last = lastIssued();
+  if (wall <= last) wall = last + 1;
   lastWallMicros = wall;
+  prefs().setInt(LAST_CREATE_TIME_KEY, wall);
   return formatWallMicros(wall);
 }
 

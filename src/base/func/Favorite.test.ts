@@ -136,9 +136,9 @@ describe('FavoriteManager', () => {
     const m = await managerWith(['A', 'B', 'C', 'D']);
     await m.interchangeWatchList(0, 2);
     expect(names(m)).toEqual(['B', 'C', 'A', 'D']);
-    const one = await managerWith([]);
-    s.store.setStringList('_WATCH_SORT', ['Solo']);
-    await one.interchangeWatchList(0, 3);
+    for (const n of ['A', 'B', 'C', 'D']) await m.removeLocalWatch({ watchName: n });
+    await m.addLocalWatch({ watchName: 'Solo' });
+    await m.interchangeWatchList(0, 3);
     expect(s.store.getStringList('_WATCH_SORT')).toEqual(['Solo']);
   });
 

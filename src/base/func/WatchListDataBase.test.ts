@@ -131,16 +131,16 @@ describe('watchlist database operations', () => {
     }
 
     it.each([
-      ['missing list', null, []],
+      ['missing list: rows in creation order', null, ['A', 'B', 'C']],
       ['list order', ['C', 'A', 'B'], ['C', 'A', 'B']],
-      ['entries without rows', ['Z', 'B', 'Y'], ['B']],
-      ['rows not listed', ['A'], ['A']],
-      ['an entry twice', ['A', 'A'], ['A', 'A']],
-    ])('%s', async (_, list, expected) => {
+      ['entries without rows dropped, unlisted rows appended', ['Z', 'B', 'Y'], ['B', 'A', 'C']],
+      ['rows not listed appended in creation order', ['A'], ['A', 'B', 'C']],
+      ['an entry twice shown once', ['C', 'A', 'C'], ['C', 'A', 'B']],
+    ])('%s, and the repaired list is kept', async (_, list, expected) => {
       const db = await threeWatchlists();
       s.store.setStringList('_WATCH_SORT', list);
       expect(names(await db.getWatchs())).toEqual(expected);
-      expect(s.store.getStringList('_WATCH_SORT')).toEqual(list);
+      expect(s.store.getStringList('_WATCH_SORT')).toEqual(expected);
     });
 
     it('gives the newer of two rows with one name for each entry; a sort shows both', async () => {
@@ -154,15 +154,17 @@ describe('watchlist database operations', () => {
       expect(s.store.getStringList('_WATCH_SORT')).toEqual(['Tech', 'Tech']);
       const newest = [...all].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))[0];
       expect(rows).toEqual([newest]);
-      expect(await db.getWatchs()).toEqual([newest, newest]);
+      // One row is never shown twice, however often its name is listed.
+      expect(await db.getWatchs()).toEqual([newest]);
+      expect(s.store.getStringList('_WATCH_SORT')).toEqual(['Tech']);
     });
 
     it('treats an unknown sort way as a plain read and keeps the list', async () => {
       const db = await threeWatchlists();
-      s.store.setStringList('_WATCH_SORT', ['B']);
-      expect(names(await db.getWatchs({ sortWay: 'name' }))).toEqual(['B']);
-      expect(names(await db.getWatchs({ sortWay: ' ' }))).toEqual(['B']);
-      expect(s.store.getStringList('_WATCH_SORT')).toEqual(['B']);
+      s.store.setStringList('_WATCH_SORT', ['B', 'C', 'A']);
+      expect(names(await db.getWatchs({ sortWay: 'name' }))).toEqual(['B', 'C', 'A']);
+      expect(names(await db.getWatchs({ sortWay: ' ' }))).toEqual(['B', 'C', 'A']);
+      expect(s.store.getStringList('_WATCH_SORT')).toEqual(['B', 'C', 'A']);
     });
   });
 
@@ -225,7 +227,7 @@ describe('watchlist database operations', () => {
         newName: 'Chips',
       });
       expect(changed).toBe(1);
-      expect(s.store.getStringList('_WATCH_SORT')).toEqual(['A', 'Chips', 'C', 'Tech']);
+      expect(s.store.getStringList('_WATCH_SORT')).toEqual(['A', 'Chips', 'C']);
       const chips = (await db.getWatchs())[1];
       expect(chips).toMatchObject({ watchName: 'Chips', createTime: tech.createTime });
       expect(String(chips.modifyTime) > String(tech.modifyTime)).toBe(true);

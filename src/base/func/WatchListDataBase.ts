@@ -12,7 +12,6 @@ import { LazyConnection, openLocalFile } from './DataBaseFile';
 import {
   appendEntry,
   moveList,
-  readList,
   removeAllEntries,
   removeFirstEntry,
   replaceFirstEntry,
@@ -228,9 +227,8 @@ export class WatchListDataBase {
     const table = this.mode.watchTable.name;
     const dir = sortDirection(sortWay);
     if (dir === null) {
-      const list = readList(this.watchSortKey);
       const rows = await db.query(`select * from ${table} order by createTime desc`);
-      return rowsInListOrder(list, rows, (r) => String(r.watchName ?? ''));
+      return rowsInListOrder(this.watchSortKey, rows, (r) => String(r.watchName ?? ''));
     }
     const rows = await db.query(`select * from ${table} order by watchName ${dir}`);
     writeList(
@@ -247,11 +245,10 @@ export class WatchListDataBase {
     const keyOf = (r: SqlRow) => tickerSymbolOrderKey(rowText(r.symbol), rowText(r.createTime));
     const dir = sortDirection(sortWay);
     if (dir === null) {
-      const list = readList(key);
       const rows = await db.query(`select * from ${table} where watchName = ? order by createTime desc`, [
         watchName,
       ]);
-      return rowsInListOrder(list, rows, keyOf);
+      return rowsInListOrder(key, rows, keyOf);
     }
     const rows = await db.query(`select * from ${table} where watchName = ? order by symbol ${dir}`, [
       watchName,

@@ -386,6 +386,62 @@ describe('downLoadData', () => {
     expect(logLines.find((l) => l.startsWith('文件开始下载!'))).not.toContain('pwd');
   });
 
+  /** A picture whose body sends its first bytes and then never ends. */
+  const stalledPicture = () =>
+    new Response(
+      new ReadableStream({
+        start(c) {
+          c.enqueue(PNG);
+        },
+      }),
+      { status: 200, headers: { 'Content-Type': 'image/png' } },
+    );
+
+  it.each<[string, () => Promise<Response> | Response, number, string]>([
+    ['headers that never come', () => new Promise<Response>(() => undefined), 30_000, 'connect time-out'],
+    ['a body that stalls', stalledPicture, 3_000, 'receive time-out'],
+  ])('gives up on %s at the limit and calls back once', async (_n, answer, limit, line) => {
+    vi.useFakeTimers();
+    try {
+      world.answer(answer);
+      const results: string[] = [];
+      const done = new HttpUtil().downLoadData('/srv/chart/pic', {}, {
+        success: () => void results.push('success'),
+        failure: () => void results.push('failure'),
+      });
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(results).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(results).toEqual(['failure']);
+      expect(logLines.some((l) => l.includes(line))).toBe(true);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(results).toEqual(['failure']);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('cancels a running download when the same object downloads again', async () => {
+    world.answer(() => new Promise<Response>(() => undefined));
+    const http = new HttpUtil();
+    const results: string[] = [];
+    const first = http.downLoadData('/srv/chart/pic', {}, {
+      success: () => void results.push('first success'),
+      failure: () => void results.push('first failure'),
+    });
+    await settle(5);
+    world.answer(() => reply(PNG, 200, 'image/png'));
+    const second = http.downLoadData('/srv/chart/pic', {}, {
+      success: () => void results.push('second success'),
+      failure: () => void results.push('second failure'),
+    });
+    await Promise.all([first, second]);
+    expect(results.sort()).toEqual(['first failure', 'second success']);
+    expect(logLines).toContain('文件下载取消! 取消请求');
+  });
+
   it('sends a GET with nothing added', async () => {
     world.answer(() => reply(PNG, 200, 'image/png'));
     const got = await download({ isGet: true }, { ignored: 1 });

@@ -199,7 +199,16 @@ export class HttpUtil {
     return params;
   }
 
-  private async transfer(url: string, body: string, controller: AbortController): Promise<string> {
+  /**
+   * One exchange under the limits: the connect limit runs until the headers, the receive limit over the body
+   * that `read` takes in. A status outside 200–299 fails at once.
+   */
+  private async transfer<T>(
+    url: string,
+    init: RequestInit,
+    controller: AbortController,
+    read: (res: Response) => Promise<T>,
+  ): Promise<T> {
     const { signal } = controller;
     const connect = setTimeout(
       () => controller.abort(new TransferError(`connect time-out (${this.options.connectTimeout} ms)`)),
@@ -207,15 +216,7 @@ export class HttpUtil {
     );
     let res: Response;
     try {
-      res = await untilAbort(
-        httpFetch()(this.options.baseUrl + url, {
-          method: 'POST',
-          headers: { ...this.options.headers, 'Content-Type': 'application/json' },
-          body,
-          signal,
-        }),
-        signal,
-      );
+      res = await untilAbort(httpFetch()(url, { ...init, signal }), signal);
     } finally {
       clearTimeout(connect);
     }
@@ -228,10 +229,25 @@ export class HttpUtil {
       this.options.receiveTimeout,
     );
     try {
-      return await untilAbort(res.text(), signal);
+      return await untilAbort(read(res), signal);
     } finally {
       clearTimeout(receive);
+      // A body left half read after a time-out or a cancellation is let go.
+      if (signal.aborted) void res.body?.cancel().catch(() => undefined);
     }
+  }
+
+  /** Starts a new exchange on this object; the one still running, if any, is cancelled. */
+  private begin(): AbortController {
+    if (this.busy) this.controller.abort(new CancelledError(CANCEL_REASON));
+    const controller = new AbortController();
+    this.controller = controller;
+    this.busy = true;
+    return controller;
+  }
+
+  private end(controller: AbortController): void {
+    if (this.controller === controller) this.busy = false;
   }
 
   /**
@@ -257,21 +273,23 @@ export class HttpUtil {
       fail();
       return;
     }
-    if (this.busy) this.controller.abort(new CancelledError(CANCEL_REASON));
-    const controller = new AbortController();
-    this.controller = controller;
-    this.busy = true;
+    const controller = this.begin();
     let text: string;
     try {
-      text = await this.transfer(url, body, controller);
+      text = await this.transfer(
+        this.options.baseUrl + url,
+        { method: 'POST', headers: { ...this.options.headers, 'Content-Type': 'application/json' }, body },
+        controller,
+        (res) => res.text(),
+      );
     } catch (e) {
-      if (this.controller === controller) this.busy = false;
+      this.end(controller);
       if (e instanceof CancelledError) log(`post请求取消! ${e.message}`);
       else log(`post请求发生错误：${e instanceof Error ? e.message : String(e)}`);
       fail();
       return;
     }
-    if (this.controller === controller) this.busy = false;
+    this.end(controller);
     try {
       const data: unknown = JSON.parse(text);
       log(`💚💚post请求成功! url：${url} ,data: ${masked(data)}`);
@@ -283,17 +301,19 @@ export class HttpUtil {
   }
 
   /**
-   * Downloads a picture into a temporary file. It fails (one `failure`) on a status outside 200–299, an empty
-   * body or a body that is not a picture, so an error page is never kept as a ".png".
+   * Downloads a picture into a temporary file, under the same limits and cancellation as `post`. It fails
+   * (one `failure`) on a status outside 200–299, an empty body or a body that is not a picture, so an error
+   * page is never kept as a ".png".
    */
   async downLoadData(url: string, params: Params, options: DownloadOptions = {}): Promise<void> {
     const headers = { 'Content-Type': 'application/json' };
     const isGet = options.isGet === true;
+    let controller: AbortController | null = null;
     try {
-      let res: Response;
+      let init: RequestInit;
       if (isGet) {
         log(`文件开始下载! url：${url}`);
-        res = await httpFetch()(url, { method: 'GET', headers });
+        init = { method: 'GET', headers };
       } else {
         await HttpUtil._getRequestData(params, {
           shouldUdid: true,
@@ -302,10 +322,11 @@ export class HttpUtil {
           shouldHidePlatF: options.shouldHidePlatF,
         });
         log(`文件开始下载! url：${url} ,body: ${loggable(params)}`);
-        res = await httpFetch()(url, { method: 'POST', headers, body: JSON.stringify(params) });
+        init = { method: 'POST', headers, body: JSON.stringify(params) };
       }
-      if (res.status < 200 || res.status > 299) throw new TransferError(`status ${res.status}`);
-      const bytes = new Uint8Array(await res.arrayBuffer());
+      controller = this.begin();
+      const bytes = new Uint8Array(await this.transfer(url, init, controller, (res) => res.arrayBuffer()));
+      this.end(controller);
       if (bytes.length === 0) throw new TransferError('empty picture');
       const type = pictureType(bytes);
       if (!type) throw new TransferError('the answer is not a picture');
@@ -313,11 +334,14 @@ export class HttpUtil {
       const file = await files.write(`${files.directory}/${Date.now()}.png`, bytes, type);
       log(`${isGet ? '💚💚文件下载结束! filename: ' : '文件下载结束! filename: '}${file.path}`);
       await options.success?.(file);
-    } catch {
+    } catch (e) {
+      if (controller) this.end(controller);
+      if (e instanceof CancelledError) log(`文件下载取消! ${e.message}`);
+      else log(`文件下载错误：${e instanceof Error ? e.message : String(e)}`);
       try {
         options.failure?.(HttpUtil.errorText);
-      } catch (e) {
-        console.error('download failure handler failed', e);
+      } catch (e2) {
+        console.error('download failure handler failed', e2);
       }
     }
   }

@@ -1,0 +1,98 @@
+// Every server operation class with its operations, each called with the arguments a page usually gives it.
+// The reply tests run each row under generated replies; a new operation class adds its rows here.
+import { CommonKLineNet, histPriceParams } from '../../base/kLine/CommonKLineNet';
+import { CommonNet } from '../../base/net/CommonNet';
+import { ResearchNet } from '../../base/net/ResearchNet';
+import { UserNet } from '../../base/net/UserNet';
+import type { BackData } from '../../base/net/result';
+import { prefs } from '../../platform/prefs';
+import { secureStore } from '../../platform/secureStore';
+import { BaseConst } from '../../base/res/BaseConst';
+import { FAHistoryChartNet } from '../../classes/StockChartSummary/FAHistoryChart/FAHistoryChartNet';
+import { NewsNet } from '../../classes/stockDetail/News/NewsNet';
+import { StockDetailNet } from '../../classes/stockDetail/StockDetailNet';
+
+export interface OperationRow {
+  /** "Class.operation (case)". */
+  name: string;
+  /** Stores the operation expects before it runs (a signed-in user, a cached name). */
+  prepare?: () => Promise<void>;
+  /** Starts the operation; it must call `backData` exactly once. */
+  call: (backData: BackData) => unknown;
+}
+
+async function signedIn(): Promise<void> {
+  prefs().setBool(BaseConst.isLogin, true);
+  await secureStore().write(BaseConst.userID, 'ann@example.com');
+  await secureStore().write(BaseConst.userPassword, 'correct horse');
+}
+
+const FIXED_NOW = Date.UTC(2026, 2, 10, 15);
+
+export const operationTable: readonly OperationRow[] = [
+  { name: 'CommonNet.GQ (two symbols)', call: (b) => new CommonNet().GQ(['AAPL', 'MSFT'], { backData: b }) },
+  {
+    name: 'CommonNet.GQ (a cached company name)',
+    prepare: async () => prefs().setString('AAPL' + BaseConst.positionCompany, 'Apple Inc.'),
+    call: (b) => new CommonNet().GQ(['AAPL'], { backData: b }),
+  },
+  {
+    name: 'CommonNet.fetchSymbolCompanyName',
+    call: (b) => new CommonNet().fetchSymbolCompanyName({ symbolsArray: ['AAPL', 'IBM'], backData: b }),
+  },
+  { name: 'CommonNet.UpdateBaseInfo', call: (b) => new CommonNet().UpdateBaseInfo({ backData: b }) },
+  {
+    name: 'CommonNet.GetIV_EXP',
+    call: (b) => new CommonNet().GetIV_EXP({ symbol: 'AAPL', exp: '2026-06-19', backData: b }),
+  },
+  { name: 'CommonNet.PtCal', call: (b) => new CommonNet().PtCal({ hKey: 'k1', pt: [] }, b) },
+  { name: 'CommonNet.PtCalM', call: (b) => new CommonNet().PtCalM({ hKey: 'k1', pt: [] }, b) },
+  { name: 'CommonNet.PtCalMSum', call: (b) => new CommonNet().PtCalMSum({ hKeys: ['k1'] }, b) },
+  {
+    name: 'UserNet.User_Login',
+    call: (b) => UserNet.User_Login('ann@example.com', 'correct horse', b),
+  },
+  {
+    name: 'UserNet.User_Register',
+    call: (b) =>
+      UserNet.User_Register({
+        backData: b,
+        firstName: 'Ann',
+        lastName: 'Lee',
+        nickName: 'ann',
+        password: 'correct horse',
+        userId: 'ann@example.com',
+      }),
+  },
+  {
+    name: 'UserNet.User_Logout',
+    prepare: signedIn,
+    call: (b) => UserNet.User_Logout('ann@example.com', 'correct horse', b),
+  },
+  { name: 'UserNet.RetrieveLogIn', prepare: signedIn, call: (b) => UserNet.RetrieveLogIn(b) },
+  { name: 'ResearchNet.SymlAutoComplete', call: (b) => new ResearchNet().SymlAutoComplete(null, 'ap', b) },
+  ...(
+    [
+      'AnalyRatings',
+      'Basicinfo',
+      'SecRequest',
+      'DividendHistory',
+      'EarningsHistory',
+      'InsiderTransactions',
+      'GetIV',
+    ] as const
+  ).map((op) => ({
+    name: `StockDetailNet.${op}`,
+    call: (b: BackData) => StockDetailNet[op]('AAPL', b),
+  })),
+  { name: 'NewsNet.GetSymbolNews (first page)', call: (b) => NewsNet.GetSymbolNews(['AAPL'], b, '') },
+  { name: 'NewsNet.GetSymbolNews (next page)', call: (b) => NewsNet.GetSymbolNews(['AAPL'], b, '120') },
+  {
+    name: 'CommonKLineNet.KLine_GetHistPriceFull',
+    call: (b) => new CommonKLineNet().KLine_GetHistPriceFull(b, histPriceParams('AAPL', 'D', '6M')),
+  },
+  {
+    name: 'FAHistoryChartNet.getFASymIndiHistory',
+    call: (b) => new FAHistoryChartNet().getFASymIndiHistory(b, 'pe', 'AAPL', FIXED_NOW),
+  },
+];

@@ -1,0 +1,99 @@
+// Every server operation under generated replies: whatever comes back, the caller hears exactly once, with
+// "0" or with "1" and a text, nothing throws out and no timer or request is left behind.
+import fc from 'fast-check';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import type { ResultMap } from '../../base/net/result';
+import { setUpWorld } from '../../base/net/testing';
+import { operationTable } from './operationTable';
+import { answerFor, scenario, type Json } from './replies';
+
+/** Runs per operation; with the table's rows this gives well over 10,000 generated replies. */
+const RUNS_PER_OPERATION = Number(process.env.REPLY_RUNS ?? 450);
+/** Fake time allowed for one run: past both request limits of a chained operation. */
+const STEP_MS = 5_000;
+const MAX_STEPS = 40;
+
+let repliesServed = 0;
+let runs = 0;
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+afterAll(() => {
+  console.log(
+    `server operations under generated replies: ${repliesServed} replies in ${runs} runs over ${operationTable.length} operations`,
+  );
+});
+
+describe('every server operation under generated replies', () => {
+  it.each(operationTable.map((row) => [row.name, row] as const))(
+    '%s',
+    async (_name, row) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const world = setUpWorld();
+
+      // The stand-in's own replies, by address, are what the generated replies bend.
+      const valid = new Map<string, Json>();
+      world.answer(async (url, init) => {
+        const res = await world.standIn.app.request(url, init);
+        try {
+          valid.set(url, JSON.parse(await res.clone().text()) as Json);
+        } catch {
+          // A reply that is no JSON leaves nothing to bend; the generated ones still run.
+        }
+        return res;
+      });
+      await row.prepare?.();
+      const plain = await new Promise<ResultMap>((resolve) => void row.call(resolve));
+      expect(['0', '1']).toContain(plain.errorcode);
+      expect(valid.size).toBeGreaterThan(0);
+
+      vi.useFakeTimers();
+      await fc.assert(
+        fc.asyncProperty(fc.array(scenario, { minLength: 1, maxLength: 3 }), async (plans) => {
+          await row.prepare?.();
+          let served = 0;
+          world.answer((url) =>
+            answerFor(plans[served++ % plans.length], valid.get(url) ?? { status: 'OK' }),
+          );
+          const results: ResultMap[] = [];
+          let thrown: unknown = null;
+          let finished = false;
+          try {
+            const started = row.call((r) => void results.push(r));
+            if (started instanceof Promise) {
+              started.then(
+                () => (finished = true),
+                (e: unknown) => (thrown = e),
+              );
+            } else finished = true;
+          } catch (e) {
+            thrown = e;
+          }
+          for (
+            let i = 0;
+            i < MAX_STEPS && (results.length === 0 || vi.getTimerCount() > 0 || !finished);
+            i++
+          ) {
+            await vi.advanceTimersByTimeAsync(STEP_MS);
+            if (thrown) break;
+          }
+          repliesServed += served;
+          runs++;
+          expect(thrown).toBeNull();
+          expect(results).toHaveLength(1);
+          const [r] = results;
+          expect(['0', '1']).toContain(r.errorcode);
+          if (r.errorcode === '1') expect(typeof r.errorText === 'string' && r.errorText !== '').toBe(true);
+          expect(finished).toBe(true);
+          expect(vi.getTimerCount()).toBe(0);
+        }),
+        { numRuns: RUNS_PER_OPERATION },
+      );
+    },
+    60_000,
+  );
+});
