@@ -3,9 +3,9 @@
 import { Navigator } from '../../base/nav/Navigator';
 import { BaseConst } from '../../base/res/BaseConst';
 import { prefs } from '../../platform/prefs';
+import { TabbarPage } from './TabbarPage';
 
-export async function goToAccountPage(): Promise<void> {
+export function goToAccountPage(): void {
   prefs().setBool(BaseConst.skipAccount, true);
-  const { TabbarPage } = await import('./TabbarPage');
   Navigator.resetTo(<TabbarPage />);
 }

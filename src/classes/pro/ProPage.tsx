@@ -45,7 +45,7 @@ function showLoginRequired(): void {
     [t.text('Later'), t.text('Account')],
     (choice) => {
       if (choice !== 1) return;
-      void goToAccountPage();
+      goToAccountPage();
     },
     loginRequiredMessage,
     loginRequiredTitle,
