@@ -34,8 +34,8 @@ export interface Series {
   values: readonly (number | null | undefined)[];
   /** A CSS colour or a colour name; the pane's next line colour by default. */
   color?: string;
-  /** A line (default) or bars from zero, rising values in "rise", falling in "fall" unless coloured. */
-  style?: 'line' | 'histogram';
+  /** A line (default), bars from zero (rising values in "rise", falling in "fall" unless coloured), or dots. */
+  style?: 'line' | 'histogram' | 'dots';
   /** Line width in pixels. */
   width?: number;
 }
@@ -47,6 +47,15 @@ export interface IndicatorPane {
   weight?: number;
   /** Decimals of the axis labels; chosen from the values by default. */
   decimals?: number;
+  /** Placed above the price pane instead of below it. */
+  above?: boolean;
+}
+
+/** A horizontal line across the price pane (a Fibonacci or pivot level), its label at the left. */
+export interface PriceLevel {
+  value: number;
+  label?: string;
+  color?: string;
 }
 
 export interface PictureColors {
@@ -78,6 +87,10 @@ export interface ChartPicture {
   colors?: Partial<PictureColors>;
   /** Decimals of the price axis labels; chosen from the values by default. */
   decimals?: number;
+  /** Horizontal levels on the price pane; they widen its range to show them. */
+  levels?: readonly PriceLevel[];
+  /** Writes a price axis label (e.g. for a log scale, whose values are logarithms); `toFixed` by default. */
+  priceLabel?: (value: number) => string;
 }
 
 export const DEFAULT_COLORS: PictureColors = {
@@ -238,6 +251,7 @@ export function layoutOf(picture: ChartPicture): PictureLayout {
   const priceValues: number[] = [];
   if (picture.kind !== 'line') for (const b of bars) priceValues.push(b.high, b.low);
   for (const s of lines) for (const v of s.values) if (finite(v)) priceValues.push(v);
+  for (const l of picture.levels ?? []) if (finite(l.value)) priceValues.push(l.value);
   const priceRange: [number, number] = extent(priceValues) ?? [0, 1];
   const volumeRange = picture.volume
     ? extent(
@@ -260,10 +274,15 @@ export function layoutOf(picture: ChartPicture): PictureLayout {
       paneOf({ left: 0, top: 0, right: 1, bottom: 1 }, r, panesIn[i].decimals, false),
     ),
   ];
+  const priceLabel = picture.priceLabel;
   const axisWidth =
     Math.ceil(
       Math.max(
-        ...provisional.flatMap((p) => ticksOf(p.lo, p.hi).map((t) => measure(t.toFixed(p.decimals)))),
+        ...provisional.flatMap((p, i) =>
+          ticksOf(p.lo, p.hi).map((t) =>
+            measure(i === 0 && priceLabel ? priceLabel(t) : t.toFixed(p.decimals)),
+          ),
+        ),
         volumeRange ? measure(shortNumber(volumeRange[1])) : 0,
       ),
     ) +
@@ -274,22 +293,31 @@ export function layoutOf(picture: ChartPicture): PictureLayout {
   const dateRow = picture.labels?.length ? FONT_SIZE + PAD * 2 : PAD + Math.ceil(FONT_SIZE / 2);
   const bottom = height - dateRow;
 
-  const weights = [3, ...(volumeRange ? [1] : []), ...panesIn.map((p) => p.weight ?? 1)];
-  const total = weights.reduce((a, b) => a + b, 0);
-  const usable = Math.max(weights.length, bottom - top - PANE_GAP * (weights.length - 1));
-  const rects: Rect[] = [];
+  // Top to bottom: the panes placed above, the price pane, the volume pane, the other panes.
+  type Slot = 'price' | 'volume' | number;
+  const order: Slot[] = [
+    ...panesIn.flatMap((p, i) => (p.above ? [i] : [])),
+    'price',
+    ...(volumeRange ? (['volume'] as const) : []),
+    ...panesIn.flatMap((p, i) => (p.above ? [] : [i])),
+  ];
+  const weightOf = (s: Slot) => (s === 'price' ? 3 : s === 'volume' ? 1 : (panesIn[s].weight ?? 1));
+  const total = order.reduce<number>((a, s) => a + weightOf(s), 0);
+  const usable = Math.max(order.length, bottom - top - PANE_GAP * (order.length - 1));
+  const rects = new Map<Slot, Rect>();
+  let lastRect: Rect = { left, top, right, bottom };
   let y = top;
-  for (const w of weights) {
-    const h = Math.max(1, Math.floor((usable * w) / total));
-    rects.push({ left, top: y, right, bottom: y + h });
+  for (const s of order) {
+    const h = Math.max(1, Math.floor((usable * weightOf(s)) / total));
+    lastRect = { left, top: y, right, bottom: y + h };
+    rects.set(s, lastRect);
     y += h + PANE_GAP;
   }
 
   const slot = count > 0 ? (right - left) / count : right - left;
-  let k = 0;
-  const price = paneOf(rects[k++], priceRange, picture.decimals, true);
-  const volume = volumeRange ? paneOf(rects[k++], volumeRange, 0, false) : undefined;
-  const panes = paneRanges.map((r, i) => paneOf(rects[k++], r, panesIn[i].decimals, false));
+  const price = paneOf(rects.get('price')!, priceRange, picture.decimals, true);
+  const volume = volumeRange ? paneOf(rects.get('volume')!, volumeRange, 0, false) : undefined;
+  const panes = paneRanges.map((r, i) => paneOf(rects.get(i)!, r, panesIn[i].decimals, false));
   return {
     width,
     height,
@@ -299,7 +327,7 @@ export function layoutOf(picture: ChartPicture): PictureLayout {
     price,
     volume,
     panes,
-    dateTop: rects[rects.length - 1].bottom + PAD,
+    dateTop: lastRect.bottom + PAD,
   };
 }
 
@@ -357,6 +385,13 @@ function drawSeries(
 ): void {
   series.forEach((s, n) => {
     const color = colorOf(colors, s.color, colors.lines[n % colors.lines.length] ?? colors.line);
+    if (s.style === 'dots') {
+      g.fillStyle = color;
+      s.values.forEach((v, i) => {
+        if (finite(v)) g.fillRect(Math.round(layout.x(i)) - 1, Math.round(pane.y(v)) - 1, 3, 3);
+      });
+      return;
+    }
     if (s.style === 'histogram') {
       const zero = pane.y(Math.min(Math.max(0, pane.lo), pane.hi));
       const w = Math.max(1, Math.floor(layout.slot * 0.7));
@@ -427,6 +462,31 @@ function drawBars(
   });
 }
 
+function drawLevels(
+  g: SKRSContext2D,
+  pane: PaneLayout,
+  levels: readonly PriceLevel[],
+  colors: PictureColors,
+) {
+  const { plot } = pane;
+  g.lineWidth = 1;
+  g.setLineDash([4, 3]);
+  g.textBaseline = 'bottom';
+  for (const level of levels) {
+    if (!finite(level.value)) continue;
+    const y = pane.y(level.value);
+    const color = colorOf(colors, level.color, colors.text);
+    g.strokeStyle = color;
+    hairline(g, plot.left, y, plot.right, y);
+    if (level.label) {
+      g.fillStyle = color;
+      const ly = Math.max(plot.top + FONT_SIZE + 1, Math.min(plot.bottom, y - 1));
+      g.fillText(level.label, plot.left + 4, ly, plot.right - plot.left - 8);
+    }
+  }
+  g.setLineDash([]);
+}
+
 function drawDates(
   g: SKRSContext2D,
   layout: PictureLayout,
@@ -479,7 +539,8 @@ export function drawChart(picture: ChartPicture): Buffer {
   }
 
   const price = layout.price;
-  drawAxis(g, price, colors, (v) => v.toFixed(price.decimals));
+  drawAxis(g, price, colors, picture.priceLabel ?? ((v) => v.toFixed(price.decimals)));
+  if (picture.levels?.length) drawLevels(g, price, picture.levels, colors);
   if (picture.kind !== 'line') drawBars(g, layout, picture, colors);
   drawSeries(g, layout, price, closesOf(picture), colors);
 

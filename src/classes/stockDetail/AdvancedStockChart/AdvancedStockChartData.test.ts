@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AdvancedStockChartData, AdvancedStockChartList } from './AdvancedStockChartData';
 
-const plain = (m: { typeId: string; typeTitle: string; parameter: string; parameter2: string; parameter3: string }) => [
-  m.typeId,
-  m.typeTitle,
-  m.parameter,
-  m.parameter2,
-  m.parameter3,
-];
+const plain = (m: {
+  typeId: string;
+  typeTitle: string;
+  parameter: string;
+  parameter2: string;
+  parameter3: string;
+}) => [m.typeId, m.typeTitle, m.parameter, m.parameter2, m.parameter3];
 
 describe('the option tables', () => {
   it('hold their entries in order', () => {
@@ -28,19 +28,78 @@ describe('the option tables', () => {
       borderSpaceList: 11,
     });
     expect(list.indicatorList.map((m) => m.typeId)).toEqual([
-      '', 'AccDist', 'AroonOsc', 'Aroon', 'ADX', 'ATR', 'BBW', 'CMF', 'COscillator', 'CVolatility', 'CLV', 'CCI',
-      'DPO', 'DCW', 'EMV', 'FStoch', 'MACD', 'MDX', 'Momentum', 'MFI', 'NVI', 'OBV', 'Performance', 'PPO', 'PVO',
-      'PVI', 'PVT', 'ROC', 'RSI', 'SStoch', 'StochRSI', 'TRIX', 'UO', 'Vol', 'WilliamR', 'ShowAboveChart',
+      '',
+      'AccDist',
+      'AroonOsc',
+      'Aroon',
+      'ADX',
+      'ATR',
+      'BBW',
+      'CMF',
+      'COscillator',
+      'CVolatility',
+      'CLV',
+      'CCI',
+      'DPO',
+      'DCW',
+      'EMV',
+      'FStoch',
+      'MACD',
+      'MDX',
+      'Momentum',
+      'MFI',
+      'NVI',
+      'OBV',
+      'Performance',
+      'PPO',
+      'PVO',
+      'PVI',
+      'PVT',
+      'ROC',
+      'RSI',
+      'SStoch',
+      'StochRSI',
+      'TRIX',
+      'UO',
+      'Vol',
+      'WilliamR',
+      'ShowAboveChart',
     ]);
-    expect([list.indicatorList[0].typeTitle, list.indicatorList[35].typeTitle]).toEqual(['None', 'Indicator Above Chart']);
+    expect([list.indicatorList[0].typeTitle, list.indicatorList[35].typeTitle]).toEqual([
+      'None',
+      'Indicator Above Chart',
+    ]);
     expect(plain(list.indicatorList[23])).toEqual(['PPO', '% Price Oscillator', '12', '26', '29']);
     expect(plain(list.indicatorList[15])).toEqual(['FStoch', 'Fast Stochastic', '3', '14', '']);
     expect(list.indicatorList.every((m) => m.position === '' && m.trans === false)).toBe(true);
-    expect(list.periodList.map((m) => m.typeId)).toEqual(
-      ['1', '2', '3', '4', '5', '1m', '2m', '3m', '6m', 'ytd', '1y', '2y', '5y', 'max'],
-    );
+    expect(list.periodList.map((m) => m.typeId)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '1m',
+      '2m',
+      '3m',
+      '6m',
+      'ytd',
+      '1y',
+      '2y',
+      '5y',
+      'max',
+    ]);
     expect(list.borderSpaceList.map((m) => m.typeTitle)).toEqual([
-      'None', '1 bar', '2 bars', '3 bars', '4 bars', '5 bars', '6 bars', '7 bars', '8 bars', '9 bars', '10 bars',
+      'None',
+      '1 bar',
+      '2 bars',
+      '3 bars',
+      '4 bars',
+      '5 bars',
+      '6 bars',
+      '7 bars',
+      '8 bars',
+      '9 bars',
+      '10 bars',
     ]);
     expect(list.movingAverageList.map(plain)).toEqual([
       ['', 'None', '', '', ''],
@@ -52,7 +111,14 @@ describe('the option tables', () => {
     expect(list.priceBandList.map((m) => m.typeId)).toEqual(['', 'BB', 'DC', 'Envelop']);
     expect(list.fibonacciList.map((m) => m.typeTitle)).toEqual(['None', 'Auto', 'Manual']);
     expect(list.stepList.map((m) => m.typeId)).toEqual(['1', '2', '5', '15', 'daily', 'weekly']);
-    expect(list.chartTypeList.map((m) => m.typeId)).toEqual(['candlestick', 'ohlc', 'close', 'tp', 'wc', 'median']);
+    expect(list.chartTypeList.map((m) => m.typeId)).toEqual([
+      'candlestick',
+      'ohlc',
+      'close',
+      'tp',
+      'wc',
+      'median',
+    ]);
     expect(list.themeColorList.map((m) => m.typeTitle)).toEqual(['Light', 'Dark', 'Green']);
     expect(list.coordinateSizeList.map((m) => m.typeId)).toEqual(['s', 'l']);
   });

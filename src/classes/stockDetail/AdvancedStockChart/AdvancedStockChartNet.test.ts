@@ -133,7 +133,12 @@ describe('the chart query text', () => {
       { symbol: '^GSPC', compareWith: 'BRK.B' },
       'c=1&s=%5EGSPC&st=5&charttype=candlestick&sh=812&period=6m&compare_with=BRK.B&avgtype=&band=&&ti=RSI&RSI_p1=14%26x%3D1&',
     ],
-    ['weekly bars', (s) => s.setOption('stepModel', optionOf(['weekly', 'Weekly'])), {}, 'c=1&s=AAPL&res=weekly&'],
+    [
+      'weekly bars',
+      (s) => s.setOption('stepModel', optionOf(['weekly', 'Weekly'])),
+      {},
+      'c=1&s=AAPL&res=weekly&',
+    ],
   ])('%s', (_case, change, more, part) => {
     const set = AdvancedStockChartData.defaults();
     change(set);

@@ -44,7 +44,12 @@ function overlayOf(set: AdvancedStockChartData): string {
 
 function movingAveragesOf(set: AdvancedStockChartData): string {
   let text = 'avgtype=';
-  for (const m of [set.movingAverageModel, set.movingAverage2Model, set.movingAverage3Model, set.movingAverage4Model]) {
+  for (const m of [
+    set.movingAverageModel,
+    set.movingAverage2Model,
+    set.movingAverage3Model,
+    set.movingAverage4Model,
+  ]) {
     if (m.typeId !== '') text += `${e(m.typeId)}:${e(m.parameter)},`;
   }
   if (text.endsWith(',')) text = text.slice(0, -1);

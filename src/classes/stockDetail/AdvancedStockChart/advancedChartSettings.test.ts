@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { prefs, setPrefs } from '../../../platform/prefs';
 import { AdvancedStockChartData, optionOf } from './AdvancedStockChartData';
-import { configureLastChosenChartParameters, readStoredSet, storeChoice, storeSwitch } from './advancedChartSettings';
+import {
+  configureLastChosenChartParameters,
+  readStoredSet,
+  storeChoice,
+  storeSwitch,
+} from './advancedChartSettings';
 
 beforeEach(() => {
   setPrefs();
@@ -10,8 +15,13 @@ beforeEach(() => {
 const put = (values: Record<string, string>) => {
   for (const [k, v] of Object.entries(values)) prefs().setString(k, v);
 };
-const slot = (m: { typeId: string; typeTitle: string; parameter: string; parameter2: string; parameter3: string }) =>
-  [m.typeId, m.typeTitle, m.parameter, m.parameter2, m.parameter3].join('|');
+const slot = (m: {
+  typeId: string;
+  typeTitle: string;
+  parameter: string;
+  parameter2: string;
+  parameter3: string;
+}) => [m.typeId, m.typeTitle, m.parameter, m.parameter2, m.parameter3].join('|');
 const ind1 = (name: string) => ({
   lastChosenIndicatorNameAdvancedChart: name,
   lastChosenIndicatorDetailAdvancedChart: name === '' ? 'None' : 'MACD',
@@ -37,8 +47,18 @@ describe('reading the stored set', () => {
       'ON',
     ],
     ['#1 stored as "None"', ind1(''), '|None|||', 'OFF'],
-    ['#1 with the name "null"', { ...ind1('MACD'), lastChosenIndicatorNameAdvancedChart: 'null' }, 'RSI|RSI|14||', 'ON'],
-    ['#1 with a blank name', { ...ind1('MACD'), lastChosenIndicatorNameAdvancedChart: '  ' }, 'RSI|RSI|14||', 'ON'],
+    [
+      '#1 with the name "null"',
+      { ...ind1('MACD'), lastChosenIndicatorNameAdvancedChart: 'null' },
+      'RSI|RSI|14||',
+      'ON',
+    ],
+    [
+      '#1 with a blank name',
+      { ...ind1('MACD'), lastChosenIndicatorNameAdvancedChart: '  ' },
+      'RSI|RSI|14||',
+      'ON',
+    ],
   ])('%s', (_case, stored, expected, position) => {
     for (const [k, v] of Object.entries(stored)) if (v !== undefined) prefs().setString(k, v);
     const set = readStoredSet();
@@ -79,7 +99,11 @@ describe('reading the stored set', () => {
       '3',
       '6m',
     ]);
-    expect([set.pivotPointSwitchON, set.fibonacciTrend, set.logScaleSwitchStatus]).toEqual(['ON', 'Down', 'OFF']);
+    expect([set.pivotPointSwitchON, set.fibonacciTrend, set.logScaleSwitchStatus]).toEqual([
+      'ON',
+      'Down',
+      'OFF',
+    ]);
   });
 });
 
@@ -91,7 +115,11 @@ describe('storing a choice', () => {
     storeChoice('Indicator 4', optionOf(['UO', 'Ultimate Oscillator', '7', '14', '28'], 'ON'));
     storeSwitch('pivotPointSwitchON', 'ON');
     storeSwitch('fibonacciTrend', 'Down');
-    const all = Object.fromEntries(prefs().keys().map((k) => [k, prefs().getString(k)]));
+    const all = Object.fromEntries(
+      prefs()
+        .keys()
+        .map((k) => [k, prefs().getString(k)]),
+    );
     expect(all).toEqual({
       lastChosenBorSpxNameAdvancedChart: '4',
       lastChosenBorSpxDetailAdvancedChart: '4 bars',

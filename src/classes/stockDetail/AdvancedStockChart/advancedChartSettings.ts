@@ -122,7 +122,8 @@ function readChoice(set: AdvancedStockChartData, item: ChoiceItem): void {
   };
   if (!cf.isEmptyString(name)) {
     // The first indicator takes its stored choice only when the whole group is there.
-    const whole = item.field !== 'indicatorTypeModel' || item.keys.every((k) => store.containsKey(keyOf(item.word, k)));
+    const whole =
+      item.field !== 'indicatorTypeModel' || item.keys.every((k) => store.containsKey(keyOf(item.word, k)));
     if (whole) stored();
     return;
   }
