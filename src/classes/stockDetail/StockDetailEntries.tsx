@@ -37,6 +37,10 @@ const TransactionListPage = lazyPage(
   'TransactionListPage',
 );
 const NewsPage = lazyPage(() => import('./News/NewsPage'), 'NewsPage');
+const AdvancedStockChartPage = lazyPage(
+  () => import('./AdvancedStockChart/AdvancedStockChartPage'),
+  'AdvancedStockChartPage',
+);
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 
@@ -58,4 +62,5 @@ export const stockDetailOpeners: Partial<Record<StockDetailEntryId, StockDetailO
   'Dividend History': (symbol) => <DividendHistoryListPage symbol={symbol} />,
   'Earnings History': (symbol) => <EarningsHistoryListPage symbol={symbol} />,
   'Implied Volatility': (symbol) => <ImpliedVolatilityPage symbol={symbol} />,
+  'Advanced Stock Chart': (symbol) => <AdvancedStockChartPage symbol={symbol} />,
 };

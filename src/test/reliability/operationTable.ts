@@ -11,6 +11,8 @@ import { BaseConst } from '../../base/res/BaseConst';
 import { FAHistoryChartNet } from '../../classes/StockChartSummary/FAHistoryChart/FAHistoryChartNet';
 import { NewsNet } from '../../classes/stockDetail/News/NewsNet';
 import { StockDetailNet } from '../../classes/stockDetail/StockDetailNet';
+import { AdvancedStockChartData } from '../../classes/stockDetail/AdvancedStockChart/AdvancedStockChartData';
+import { AdvancedStockChartNet } from '../../classes/stockDetail/AdvancedStockChart/AdvancedStockChartNet';
 
 export interface OperationRow {
   /** "Class.operation (case)". */
@@ -19,6 +21,8 @@ export interface OperationRow {
   prepare?: () => Promise<void>;
   /** Starts the operation; it must call `backData` exactly once. */
   call: (backData: BackData) => unknown;
+  /** The stand-in answers with bytes (a picture), so there is no JSON reply to bend. */
+  binary?: boolean;
 }
 
 async function signedIn(): Promise<void> {
@@ -94,5 +98,14 @@ export const operationTable: readonly OperationRow[] = [
   {
     name: 'FAHistoryChartNet.getFASymIndiHistory',
     call: (b) => new FAHistoryChartNet().getFASymIndiHistory(b, 'pe', 'AAPL', FIXED_NOW),
+  },
+  {
+    name: 'AdvancedStockChartNet.indexAppChart',
+    binary: true,
+    call: (b) =>
+      new AdvancedStockChartNet().indexAppChart(
+        { screenWidth: 390, screenHeight: 844 },
+        { symbolString: 'AAPL', chartInfo: AdvancedStockChartData.defaults(), backData: b },
+      ),
   },
 ];

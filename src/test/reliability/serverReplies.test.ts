@@ -49,7 +49,8 @@ describe('every server operation under generated replies', () => {
       await row.prepare?.();
       const plain = await new Promise<ResultMap>((resolve) => void row.call(resolve));
       expect(['0', '1']).toContain(plain.errorcode);
-      expect(valid.size).toBeGreaterThan(0);
+      if (row.binary) expect(plain.errorcode).toBe('0');
+      else expect(valid.size).toBeGreaterThan(0);
 
       vi.useFakeTimers();
       await fc.assert(

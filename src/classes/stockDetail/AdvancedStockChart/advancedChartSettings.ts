@@ -58,6 +58,9 @@ export const CHOICES = {
 
 export type ChoiceTag = keyof typeof CHOICES;
 
+/** The set's field that holds the position of an indicator slot; none for the other choices. */
+export const positionOf = (tag: ChoiceTag): TextField | undefined => (CHOICES[tag] as ChoiceItem).position;
+
 /** Read only: no page offers the signal marker size. */
 const SIG_MARK: ChoiceItem = { word: 'SigMark', field: 'sigMarkerSizeModel', keys: NAME_DETAIL };
 
