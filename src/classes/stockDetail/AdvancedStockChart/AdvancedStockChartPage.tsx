@@ -17,7 +17,8 @@ import { roundRectButton } from '../../../base/views/BaseButton';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
-import { CustomItem4View } from '../../../base/views/ListRows';
+import { palette } from '../../../base/res/palette';
+import { color } from '../../../base/utils/color';
 import { AlertInputView, AlertNormalView } from '../../../base/views/NormalAlertView';
 import { checkedSymbol } from '../../../base/views/SymbolPrompt';
 import { RadioButton } from '../../../base/views/BaseButton';
@@ -279,15 +280,18 @@ export function AdvancedStockChartPage({ symbol }: { symbol: string }): ReactNod
     </button>
   );
 
+  // Lined up with the chooser rows: the same height, paddings and separator.
   const switchRow = (label: string, control: ReactNode) => (
-    <div className="advanced-chart-switch" key={label}>
-      {CustomItem4View(label, {
-        leftFont: 15,
-        leftFontWeight: 400,
-        itemHeight: 50,
-        bgColor: 0xffffffff,
-        rightWidget: control,
-      })}
+    <div
+      className="advanced-chart-switch"
+      key={label}
+      style={{ background: color(palette.white), flex: 'none' }}
+    >
+      <div style={{ height: 49.5, display: 'flex', alignItems: 'center', padding: '0 20px' }}>
+        {CustomText(label, palette.deep, { fontSize: 15, trans: false, style: { flex: 1 } })}
+        {control}
+      </div>
+      {LineView({ margin: EdgeInsets.only({ left: 20 }) })}
     </div>
   );
 
