@@ -20,7 +20,7 @@ import {
 } from '../../../base/page/ChartPicture/chartPictureOptions';
 import { ChartPictureArea, useChartPicture } from '../../../base/page/ChartPicture/ChartPictureKit';
 import { isMap } from '../../../base/net/result';
-import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
+import { BarTextAction } from '../../../base/views/BarTextAction';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { EdgeInsets } from '../../../base/views/layout';
@@ -101,20 +101,7 @@ export function TopFlowSymbolPage({ symbol }: { symbol: string }): ReactNode {
     setAsked((n) => n + 1);
   };
 
-  const reload = (
-    <button
-      type="button"
-      className="vw-tap"
-      onClick={() => setAsked((n) => n + 1)}
-      style={{ width: 75, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {CustomText(t.text('RELOAD'), 0xffffffff, {
-        fontType: CustomFontFamily.Avenir_Medium,
-        fontSize: 14,
-        trans: false,
-      })}
-    </button>
-  );
+  const reload = BarTextAction(t.text('RELOAD'), () => setAsked((n) => n + 1));
 
   return BaseView(
     <div className="top-flow-symbol-page vw-scroll" style={{ flex: 1, minHeight: 0, paddingBottom: 20 }}>

@@ -12,9 +12,10 @@ import { useOperation } from '../../../base/net/useOperation';
 import { ChartDetailPage } from '../../../base/page/ChartDetail/ChartDetail';
 import { CommonTypeSelectPage } from '../../../base/page/CommonTypeSelect/CommonTypeSelect';
 import type { CommonTypeModel } from '../../../base/page/CommonTypeSelect/CommonTypeModel';
-import { useChartPicture } from '../../../base/page/ChartPicture/ChartPictureKit';
+import { ChartPictureArea, useChartPicture } from '../../../base/page/ChartPicture/ChartPictureKit';
 import { roundRectButton } from '../../../base/views/BaseButton';
-import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
+import { BarTextAction } from '../../../base/views/BarTextAction';
+import { CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { palette } from '../../../base/res/palette';
@@ -26,7 +27,7 @@ import { EdgeInsets } from '../../../base/views/layout';
 import { useScreenSize } from '../../../base/utils/ScreenUtil';
 import { useTranslations } from '../../../locale/Translations';
 import { allOrientations, orientation } from '../../../platform/orientation';
-import { useTempFileUrl, type TempFile } from '../../../platform/tempFiles';
+import type { TempFile } from '../../../platform/tempFiles';
 import { SwitchView } from '../../me/SwitchView';
 import { ProStockDetailView } from '../../pro/ProView';
 import {
@@ -125,29 +126,6 @@ const SWITCHES: { label: string; field: SwitchField }[] = [
 function readQuote(r: ResultMap): StockDataModel | null {
   const first = Array.isArray(r.data) ? (r.data[0] as unknown) : undefined;
   return isMap(first) && isMap(first.stockdetail) ? StockDataModel.from(first.stockdetail) : null;
-}
-
-function Picture({
-  file,
-  symbol,
-  onTap,
-}: {
-  file: TempFile | null;
-  symbol: string;
-  onTap: () => void;
-}): ReactNode {
-  const url = useTempFileUrl(file);
-  if (!file || !url) return null;
-  return (
-    <button
-      type="button"
-      className="vw-tap chart-picture-area"
-      onClick={onTap}
-      style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', flex: 'none' }}
-    >
-      <img src={url} alt={`${symbol} chart`} style={{ display: 'block', width: '100%', height: 'auto' }} />
-    </button>
-  );
 }
 
 export function AdvancedStockChartPage({ symbol }: { symbol: string }): ReactNode {
@@ -265,20 +243,7 @@ export function AdvancedStockChartPage({ symbol }: { symbol: string }): ReactNod
       t.text('Please enter a symbol:'),
     );
 
-  const reloadAction = (
-    <button
-      type="button"
-      className="vw-tap"
-      onClick={reload}
-      style={{ width: 75, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {CustomText(t.text('RELOAD'), 0xffffffff, {
-        fontType: CustomFontFamily.Avenir_Medium,
-        fontSize: 14,
-        trans: false,
-      })}
-    </button>
-  );
+  const reloadAction = BarTextAction(t.text('RELOAD'), reload);
 
   // Lined up with the chooser rows: the same height, paddings and separator.
   const switchRow = (label: string, control: ReactNode) => (
@@ -297,7 +262,7 @@ export function AdvancedStockChartPage({ symbol }: { symbol: string }): ReactNod
 
   return BaseView(
     <div className="advanced-stock-chart-page vw-scroll" style={{ flex: 1, minHeight: 0, paddingBottom: 20 }}>
-      <Picture file={picture.file} symbol={symbol} onTap={getDetailImage} />
+      <ChartPictureArea file={picture.file} alt={`${symbol} chart`} onTap={getDetailImage} />
       {LineView()}
       {ProStockDetailView(null, quote.data ?? StockDataModel.from({}))}
       {LineView()}

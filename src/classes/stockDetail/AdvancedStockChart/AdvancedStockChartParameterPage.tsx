@@ -7,7 +7,8 @@ import { Navigator, useRouteId } from '../../../base/nav/Navigator';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import type { CommonTypeModel } from '../../../base/page/CommonTypeSelect/CommonTypeModel';
 import { palette } from '../../../base/res/palette';
-import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
+import { BarTextAction } from '../../../base/views/BarTextAction';
+import { CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { NormalSelectItem, CustomItem4View } from '../../../base/views/ListRows';
@@ -142,26 +143,7 @@ export function AdvancedStockChartParameterDetailPage({
     Navigator.popRoute(routeId, typeModel);
   };
 
-  const action = (
-    <button
-      type="button"
-      className="vw-tap"
-      onClick={done}
-      style={{
-        minWidth: 60,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {CustomText(t.text('Done'), 0xffffffff, {
-        fontType: CustomFontFamily.Avenir_Medium,
-        fontSize: 15,
-        trans: false,
-      })}
-    </button>
-  );
+  const action = BarTextAction(t.text('Done'), done, { width: 60, fontSize: 15 });
 
   return BaseView(
     <div className="advanced-chart-editor vw-scroll" style={{ flex: 1, minHeight: 0, background: '#fff' }}>

@@ -1,24 +1,12 @@
 // The fixed option tables of the advanced chart, as [id, title, parameter, parameter2, parameter3] rows in the
 // order the choosers list them. The empty id is the "None" entry of the tables that have one.
 
+import { periodOptions } from '../../../base/page/ChartPicture/chartPictureOptions';
+
 export type OptionRow = readonly [id: string, title: string, p1?: string, p2?: string, p3?: string];
 
-export const periodRows: readonly OptionRow[] = [
-  ['1', 'Current day'],
-  ['2', 'Past 2 days'],
-  ['3', 'Past 3 days'],
-  ['4', 'Past 4 days'],
-  ['5', 'Past 5 days'],
-  ['1m', '1 Month'],
-  ['2m', '2 Months'],
-  ['3m', '3 Months'],
-  ['6m', '6 Months'],
-  ['ytd', 'YTD'],
-  ['1y', '1 Year'],
-  ['2y', '2 Years'],
-  ['5y', '5 Years'],
-  ['max', 'MAX'],
-];
+/** The date ranges are those of every server-drawn chart picture. */
+export const periodRows: readonly OptionRow[] = periodOptions.map((o) => [o.id, o.title] as const);
 
 export const chartTypeRows: readonly OptionRow[] = [
   ['candlestick', 'Candlestick'],
