@@ -11,6 +11,7 @@ import { BaseConst } from '../../base/res/BaseConst';
 import { FAHistoryChartNet } from '../../classes/StockChartSummary/FAHistoryChart/FAHistoryChartNet';
 import { NewsNet } from '../../classes/stockDetail/News/NewsNet';
 import { StockDetailNet } from '../../classes/stockDetail/StockDetailNet';
+import { ProNet } from '../../classes/pro/ProNet';
 
 export interface OperationRow {
   /** "Class.operation (case)". */
@@ -95,4 +96,19 @@ export const operationTable: readonly OperationRow[] = [
     name: 'FAHistoryChartNet.getFASymIndiHistory',
     call: (b) => new FAHistoryChartNet().getFASymIndiHistory(b, 'pe', 'AAPL', FIXED_NOW),
   },
+  {
+    name: 'ProNet.UsuVol',
+    call: (b) =>
+      new ProNet().UsuVol({ multiplire: 10, daysPeriod: 15, optionsType: 'c', ct1: 1, ct2: 25, backData: b }),
+  },
+  {
+    name: 'ProNet.UsuOIMkt',
+    call: (b) =>
+      new ProNet().UsuOIMkt({ signCode: 3, changePerc: -20, optionsType: 2, ct1: 26, ct2: 50, backData: b }),
+  },
+  {
+    name: 'ProNet.UsuOI',
+    call: (b) => new ProNet().UsuOI({ symbol: 'aapl', dateString: '20260320', ct1: 1, ct2: 25, backData: b }),
+  },
+  { name: 'ProNet.oGetDates', call: (b) => new ProNet().oGetDates({ symbol: 'aapl', backData: b }) },
 ];
