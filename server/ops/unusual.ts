@@ -29,7 +29,9 @@ const AVERAGE_DAYS = 15;
 const OI_UNDERLYINGS = 80;
 const OI_EXPIRATIONS = 6;
 /** Fewer contracts than this the day before give no meaningful change. */
-const MIN_PREVIOUS_OI = 50;
+const MIN_PREVIOUS_OI = 100;
+/** Nor does a contract left with fewer than this today. */
+const MIN_TODAY_OI = 10;
 /** The change that makes one stock's contract unusual. */
 const STOCK_OI_CHANGE = 0.3;
 
@@ -168,6 +170,7 @@ function oiChanges(ctx: ServerContext, inst: Instrument, day: number, expiration
         const previous = core.openInterest(contract, before);
         if (previous < MIN_PREVIOUS_OI) continue;
         const oi = core.openInterest(contract, day);
+        if (oi < MIN_TODAY_OI) continue;
         out.push({ contract, inst, oi, delta: oi - previous, ratio: roundTo((oi - previous) / previous, 4) });
       }
   return out;

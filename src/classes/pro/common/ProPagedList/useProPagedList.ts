@@ -33,6 +33,8 @@ export interface ProPagedListState<T> {
   /** A reply or failure for the filter in force arrived: from then on no rows means none. */
   loaded: boolean;
   scroll: ScrollController;
+  /** Asks for the 25 rows after those held (what reaching the end of the list does). */
+  more: () => void;
 }
 
 interface Held<T> {
@@ -98,5 +100,5 @@ export function useProPagedList<T>({
     () => list.items.filter((h) => h.filterKey === filterKey).map((h) => h.row),
     [list.items, filterKey],
   );
-  return { rows, total, upt, loading: list.loading, loaded: answeredKey === filterKey, scroll };
+  return { rows, total, upt, loading: list.loading, loaded: answeredKey === filterKey, scroll, more };
 }
