@@ -1,7 +1,7 @@
 // The two menus of market-wide unusual options activity: six scanner cards each, a tap opening the
 // scanner's result list. The volume menu explains once, until acknowledged, why a scanner may find nothing.
 
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Navigator } from '../../../../base/nav/Navigator';
 import { BaseConst } from '../../../../base/res/BaseConst';
 import { palette } from '../../../../base/res/palette';
@@ -159,7 +159,13 @@ export function _checkNotificationStatus(): void {
 }
 
 export function UnusualOptionsVolumePage(): ReactNode {
-  useEffect(() => _checkNotificationStatus(), []);
+  // Once per opening, also where effects run twice.
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    _checkNotificationStatus();
+  }, []);
   return BaseView(
     <MenuBody>
       {VOLUME_SCANNERS.map((s, i) => (
