@@ -31,13 +31,13 @@ describe('contract codes of the flow lists', () => {
     ],
     ['c_XYZ_x20240315_x150', ['XYZ', ...mar15, '150.00C', '150.00', 'Call'], '150.00 Call'],
     ['X_XYZ_x20240315_x150', ['XYZ', ...mar15, '150.00X', '150.00', ''], '150.00 X'],
-    // A date piece of eight or ten characters: no dates, the strike is still read.
+    // A date segment of eight or ten characters: no dates, the strike is still read.
     ['C_XYZ_20240315_x150', ['XYZ', '-', '', '150.00C', '150.00', 'Call'], '150.00 Call'],
     ['C_XYZ_xx20240315_x150', ['XYZ', '-', '', '150.00C', '150.00', 'Call'], '150.00 Call'],
-    // A strike piece of one character, or a type of two: the strike fields keep their defaults.
+    // A strike segment of one character, or a type of two: the strike fields keep their defaults.
     ['C_XYZ_x20240315_x', ['XYZ', ...mar15, '-', '-', ''], '-'],
     ['CC_XYZ_x20240315_x150', ['XYZ', ...mar15, '-', '-', ''], '-'],
-    // Three or five pieces, or no code: everything at its default.
+    // Three or five segments, or no code: everything at its default.
     ['C_XYZ_x20240315', none, '-'],
     ['C_XYZ_x20240315_x150_1', none, '-'],
     ['', none, '-'],

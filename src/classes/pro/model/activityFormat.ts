@@ -91,7 +91,7 @@ export interface DecodedContract {
 
 /**
  * Reads "C_XYZ_x20240315_x150": type letter, underlying, a leading character and the expiration, a leading
- * character and the strike. Pieces are read in order and reading stops at the first that does not fit.
+ * character and the strike. Segments are read in order and reading stops at the first that does not fit.
  */
 export function decodeContract(code: string): DecodedContract {
   const out: DecodedContract = {
@@ -102,17 +102,17 @@ export function decodeContract(code: string): DecodedContract {
     strike: '',
   };
   if (code === '') return out;
-  const pieces = code.split('_');
-  if (pieces.length !== 4) return out;
-  out.symbol = pieces[1];
-  if (pieces[2].length === 9) {
-    const date = pieces[2].slice(1);
+  const segments = code.split('_');
+  if (segments.length !== 4) return out;
+  out.symbol = segments[1];
+  if (segments[2].length === 9) {
+    const date = segments[2].slice(1);
     out.expiration = shortDate(date);
     out.expirationText = longDate(date);
   }
-  const letter = pieces[0].toUpperCase();
-  if (letter.length !== 1 || pieces[3].length < 2) return out;
+  const letter = segments[0].toUpperCase();
+  if (letter.length !== 1 || segments[3].length < 2) return out;
   out.typeLetter = letter;
-  out.strike = grouped2(pieces[3].slice(1));
+  out.strike = grouped2(segments[3].slice(1));
   return out;
 }
