@@ -2,7 +2,11 @@
 // interest, big money options.
 
 import type { KindRouter, ServerContext } from '../router';
+import { register as registerExpirations } from '../ops/expirations';
+import { register as registerUnusual } from '../ops/unusual';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
+  registerExpirations(_r, _ctx);
+  registerUnusual(_r, _ctx);
 }

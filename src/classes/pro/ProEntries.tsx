@@ -10,8 +10,23 @@ export type ProOpener = (symbol: string, args: ProPageArgs) => ReactNode;
 
 const MFAlertPage = lazyPage(() => import('./child/Alert/FlowAlertPage'), 'MFAlertPage');
 const OTMFAlertPage = lazyPage(() => import('./child/Alert/FlowAlertPage'), 'OTMFAlertPage');
+const UnusualOptionsVolumePage = lazyPage(
+  () => import('./child/UnusualActivity/UnusualActivityMenus'),
+  'UnusualOptionsVolumePage',
+);
+const UnusualOIMarketPage = lazyPage(
+  () => import('./child/UnusualActivity/UnusualActivityMenus'),
+  'UnusualOIMarketPage',
+);
+const UnusualOIStockPage = lazyPage(
+  () => import('./child/UnusualActivity/UnusualOIStockPage'),
+  'UnusualOIStockPage',
+);
 
 export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Options Flow Alert': () => <OTMFAlertPage />,
   'Money Flow Alert (Stock)': () => <MFAlertPage />,
+  'Unusual Options Volume': () => <UnusualOptionsVolumePage />,
+  'Unusual OI (Market)': () => <UnusualOIMarketPage />,
+  'Unusual OI (Stock)': (symbol) => <UnusualOIStockPage symbol={symbol} />,
 };

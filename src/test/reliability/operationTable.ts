@@ -13,6 +13,7 @@ import { NewsNet } from '../../classes/stockDetail/News/NewsNet';
 import { StockDetailNet } from '../../classes/stockDetail/StockDetailNet';
 import { AdvancedStockChartData } from '../../classes/stockDetail/AdvancedStockChart/AdvancedStockChartData';
 import { AdvancedStockChartNet } from '../../classes/stockDetail/AdvancedStockChart/AdvancedStockChartNet';
+import { ProNet } from '../../classes/pro/ProNet';
 
 export interface OperationRow {
   /** "Class.operation (case)". */
@@ -108,4 +109,19 @@ export const operationTable: readonly OperationRow[] = [
         { symbolString: 'AAPL', chartInfo: AdvancedStockChartData.defaults(), backData: b },
       ),
   },
+  {
+    name: 'ProNet.UsuVol',
+    call: (b) =>
+      new ProNet().UsuVol({ multiplire: 10, daysPeriod: 15, optionsType: 'c', ct1: 1, ct2: 25, backData: b }),
+  },
+  {
+    name: 'ProNet.UsuOIMkt',
+    call: (b) =>
+      new ProNet().UsuOIMkt({ signCode: 3, changePerc: -20, optionsType: 2, ct1: 26, ct2: 50, backData: b }),
+  },
+  {
+    name: 'ProNet.UsuOI',
+    call: (b) => new ProNet().UsuOI({ symbol: 'aapl', dateString: '20260320', ct1: 1, ct2: 25, backData: b }),
+  },
+  { name: 'ProNet.oGetDates', call: (b) => new ProNet().oGetDates({ symbol: 'aapl', backData: b }) },
 ];

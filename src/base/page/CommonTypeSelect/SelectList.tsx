@@ -16,10 +16,12 @@ function SelectListPageView({
   title,
   rows,
   bottomSpace,
+  footer,
 }: {
   title: string;
   rows: readonly SelectRow[];
   bottomSpace: number;
+  footer?: ReactNode;
 }): ReactNode {
   const routeId = useRouteId();
   // The first tap decides; a second tap before the page has gone changes nothing.
@@ -35,6 +37,7 @@ function SelectListPageView({
           {NormalSelectItem(row.text, row.selected, { fontSize: 15, selectAction: () => choose(row) })}
         </Fragment>
       ))}
+      {footer}
       {bottomSpace > 0 && <div style={{ height: bottomSpace }} />}
     </div>,
     { title },
@@ -45,6 +48,8 @@ export function SelectListPage(props: {
   title: string;
   rows: readonly SelectRow[];
   bottomSpace: number;
+  /** Shown under the rows, without an action. */
+  footer?: ReactNode;
 }): ReactNode {
   return <SelectListPageView {...props} />;
 }

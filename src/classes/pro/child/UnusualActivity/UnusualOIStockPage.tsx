@@ -1,0 +1,86 @@
+// The contracts of one underlying whose open interest changed unusually, 25 at a time. The underlying's
+// expirations load first; the rows are asked for once they have come (or failed), and can be narrowed to
+// one expiration and to calls or puts.
+
+import { useState, type ReactNode } from 'react';
+import { CommonFunction } from '../../../../base/func/CommonFunction';
+import { Navigator } from '../../../../base/nav/Navigator';
+import { useOperation } from '../../../../base/net/useOperation';
+import { BaseView } from '../../../../base/views/BaseView';
+import { useTranslations } from '../../../../locale/Translations';
+import {
+  expirationOfRow,
+  ProExpDateSelectionPage,
+} from '../../common/ProExpDateSelection/ProExpDateSelection';
+import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
+import { ProUoiModel } from '../../model/ProActivityModels';
+import { ProNet } from '../../ProNet';
+import { TypeButton, useListFilters } from './oiFilters';
+import { titleWithTotal } from './unusualCells';
+import { BarButton, barText, ListBody, OIHeader, OIRow, PagedRows, UpdatedBand } from './UnusualView';
+
+const cf = new CommonFunction();
+
+/** The expiration texts of a reply; anything that is no list of texts gives none. */
+export function expirationsOf(data: unknown): string[] {
+  return Array.isArray(data) ? data.filter((d): d is string => typeof d === 'string') : [];
+}
+
+/** Push it with the symbol as typed; the list request sends it in upper case, the expirations as typed. */
+export function UnusualOIStockPage({ symbol: given }: { symbol: string }): ReactNode {
+  const t = useTranslations();
+  const [symbol] = useState(given);
+  const dates = useOperation<string[]>((backData) => new ProNet().oGetDates({ symbol, backData }), [], {
+    read: (r) => expirationsOf(r.data),
+  });
+  const expirations = dates.data ?? [];
+  const { filters, filterKey, choose } = useListFilters({ type: 0, expiration: '' });
+  const list = useProPagedList({
+    enabled: dates.answered,
+    fetch: (ct1, ct2, backData) =>
+      new ProNet().UsuOI({
+        symbol,
+        dateString: filters.expiration,
+        optionsType: filters.type,
+        ct1,
+        ct2,
+        backData,
+      }),
+    fromMap: ProUoiModel.fromMap,
+    filterKey,
+  });
+  const pickExpiration = async () => {
+    if (expirations.length === 0) return;
+    const row = await Navigator.push(
+      <ProExpDateSelectionPage
+        expDateList={expirations}
+        selectedExpDate={filters.expiration}
+        showNotSpecified
+      />,
+    );
+    const expiration = expirationOfRow(expirations, row);
+    if (expiration !== undefined) choose({ expiration });
+  };
+  const expLabel =
+    filters.expiration === '' ? t.text('ExpD') : cf.getReadableDate(filters.expiration, { dateType: 1 });
+  const actions = (
+    <>
+      <BarButton label={`Expiration: ${expLabel}`} onTap={() => void pickExpiration()}>
+        {barText(expLabel, 14)}
+      </BarButton>
+      <TypeButton type={filters.type} onType={(type) => choose({ type })} />
+    </>
+  );
+  return BaseView(
+    <ListBody>
+      <UpdatedBand upt={list.upt} />
+      <OIHeader />
+      <PagedRows list={list} row={(row, i) => <OIRow row={row} index={i} market={false} />} />
+    </ListBody>,
+    {
+      title: titleWithTotal('Unusual OI', list.total),
+      actions,
+      showLoading: dates.loading || list.loading,
+    },
+  );
+}

@@ -1,0 +1,49 @@
+// The filters of the open interest lists: the option type (none, calls, puts) chosen on the type picker,
+// and a counter of choices, so choosing the filter already in force starts the list over all the same.
+
+import { useState, type ReactNode } from 'react';
+import { Navigator } from '../../../../base/nav/Navigator';
+import { Translations } from '../../../../locale/Translations';
+import { ProTypeSelectionPage } from '../../common/ProSortBy/ProSortBy';
+import { ProSortModel } from '../../model/ProActivityModels';
+import { BarButton, barText } from './UnusualView';
+
+const TYPE_LABELS: Record<number, string> = { 1: 'Call', 2: 'Put' };
+
+/** The choices of the type picker, made anew at each opening. */
+export function optionTypeChoices(): ProSortModel[] {
+  return ProSortModel.listOf([
+    [0, Translations.of().text('Not Specified')],
+    [1, 'Call'],
+    [2, 'Put'],
+  ]);
+}
+
+/** Opens the type picker; the picked id, or undefined when the user went back. */
+export async function pickOptionType(current: number): Promise<number | undefined> {
+  const id = await Navigator.push(
+    <ProTypeSelectionPage currentType={current} typeList={optionTypeChoices()} />,
+  );
+  return typeof id === 'number' ? id : undefined;
+}
+
+/** A filter change: the filter values and a key that is new at every choice. */
+export function useListFilters<F extends object>(initial: F) {
+  const [state, setState] = useState({ filters: initial, choice: 0 });
+  const choose = (change: Partial<F>) =>
+    setState((s) => ({ filters: { ...s.filters, ...change }, choice: s.choice + 1 }));
+  return { filters: state.filters, filterKey: String(state.choice), choose };
+}
+
+export function TypeButton({ type, onType }: { type: number; onType: (id: number) => void }): ReactNode {
+  const label = TYPE_LABELS[type] ?? 'Type';
+  return (
+    <BarButton
+      label={`Type: ${label}`}
+      width={50}
+      onTap={() => void pickOptionType(type).then((id) => id !== undefined && onType(id))}
+    >
+      {barText(label, 15)}
+    </BarButton>
+  );
+}
