@@ -37,6 +37,8 @@ const TransactionListPage = lazyPage(
   'TransactionListPage',
 );
 const NewsPage = lazyPage(() => import('./News/NewsPage'), 'NewsPage');
+const FAScorePage = lazyPage(() => import('./FAScore/FAScorePage'), 'FAScorePage');
+const TAScorePage = lazyPage(() => import('./FAScore/TAScorePage'), 'TAScorePage');
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 
@@ -58,4 +60,6 @@ export const stockDetailOpeners: Partial<Record<StockDetailEntryId, StockDetailO
   'Dividend History': (symbol) => <DividendHistoryListPage symbol={symbol} />,
   'Earnings History': (symbol) => <EarningsHistoryListPage symbol={symbol} />,
   'Implied Volatility': (symbol) => <ImpliedVolatilityPage symbol={symbol} />,
+  'FA Score': (symbol) => <FAScorePage symbol={symbol} />,
+  'TA Score': (symbol) => <TAScorePage symbol={symbol} />,
 };
