@@ -38,15 +38,23 @@ export async function openFullScreenPicture(file: TempFile): Promise<void> {
   await orientation().setPreferredOrientations(allOrientations);
 }
 
-/** The picture as wide as the page; a tap opens it full screen. */
-export function ChartPictureArea({ file, alt }: { file: TempFile | null; alt: string }): ReactNode {
+/** The picture as wide as the page; a tap opens it full screen (or runs `onTap`, for pages that ask anew). */
+export function ChartPictureArea({
+  file,
+  alt,
+  onTap,
+}: {
+  file: TempFile | null;
+  alt: string;
+  onTap?: () => void;
+}): ReactNode {
   const url = useTempFileUrl(file);
   if (!file || !url) return null;
   return (
     <button
       type="button"
       className="vw-tap chart-picture-area"
-      onClick={() => void openFullScreenPicture(file)}
+      onClick={() => (onTap ? onTap() : void openFullScreenPicture(file))}
       style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', flex: 'none' }}
     >
       <img src={url} alt={alt} style={{ display: 'block', width: '100%', height: 'auto' }} />
