@@ -23,11 +23,14 @@ async function shot(page: Page, name: string) {
 
 const idle = (page: Page) => expect(top(page).getByRole('progressbar')).toHaveCount(0);
 const rows = (page: Page) => top(page).locator('.score-result-row');
-const rowSymbols = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol')));
+const rowSymbols = (page: Page) =>
+  rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol')));
 const rowScores = async (page: Page) =>
-  (await rows(page).locator('.score-ring').evaluateAll((els) => els.map((e) => e.getAttribute('data-score')))).map(
-    (s) => Number(s || 0),
-  );
+  (
+    await rows(page)
+      .locator('.score-ring')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-score')))
+  ).map((s) => Number(s || 0));
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/srv/_test/reset');
@@ -42,13 +45,26 @@ test('both score pages of a symbol open from the hub', async ({ page }) => {
   await expect(fa.locator('.fa-score-item')).toHaveCount(10);
   await idle(page);
   await expect(fa.locator('.fa-score-overview')).toContainText('Consumer Electronics');
-  await expect(fa.getByText(/^Analysis based on fundamental information on \d{4}-\d{2}-\d{2}\.$/)).toBeVisible();
+  await expect(
+    fa.getByText(/^Analysis based on fundamental information on \d{4}-\d{2}-\d{2}\.$/),
+  ).toBeVisible();
   await expect(fa.locator('.fa-score-item').first().getByTestId('fa-tag')).toHaveText('P/E');
   await expect(fa.locator('[data-indicator="roe"]')).toContainText(/\d+\.\d%/);
   await shot(page, 'fa-score');
   // The request carried the ten indicators in order.
   const [history] = await logOf(page, 'FAIndiHistory');
-  expect(history.body.name).toEqual(['pe', 'pb', 'ps', 'roa', 'roe', 'roic', 'de', 'grossmargin', 'ebitdamargin', 'netmargin']);
+  expect(history.body.name).toEqual([
+    'pe',
+    'pb',
+    'ps',
+    'roa',
+    'roe',
+    'roic',
+    'de',
+    'grossmargin',
+    'ebitdamargin',
+    'netmargin',
+  ]);
 
   await fa.getByRole('button', { name: 'ROE history chart' }).click();
   await expect(top(page).getByRole('heading', { name: 'ROE Chart (AAPL)' })).toBeVisible();
@@ -57,7 +73,9 @@ test('both score pages of a symbol open from the hub', async ({ page }) => {
 
   await top(page).getByRole('button', { name: 'TA Score', exact: true }).click();
   const ta = top(page);
-  await expect(ta.locator('.ta-score-report')).toContainText(/Among all \d+\.\d{2} stocks we calculate, AAPL beats \d+\.\d{2}%/);
+  await expect(ta.locator('.ta-score-report')).toContainText(
+    /Among all \d+\.\d{2} stocks we calculate, AAPL beats \d+\.\d{2}%/,
+  );
   await expect(ta.locator('.ta-score-overview')).toContainText(/\$\d+\.\d{4}[+-]/);
   await expect(ta.locator('.normal-scale-view')).toHaveCount(3);
   await idle(page);
@@ -132,7 +150,11 @@ test('a top list by industry from the Market tab', async ({ page }) => {
   const scores = await rowScores(page);
   expect(scores).toEqual([...scores].sort((a, b) => b - a));
   await expect(rows(page).first()).toContainText(/\$\d+\.\d{2}/);
-  expect((await logOf(page, 'TopScoreByIndy'))[0].body).toMatchObject({ indy: 'Consumer Electronics', num: 10, type: 'fa' });
+  expect((await logOf(page, 'TopScoreByIndy'))[0].body).toMatchObject({
+    indy: 'Consumer Electronics',
+    num: 10,
+    type: 'fa',
+  });
   await shot(page, 'top-industry');
 });
 
@@ -140,7 +162,11 @@ test('the top list by market, and an empty market', async ({ page }) => {
   await page.goto('/e2e/harness/index.html?view=topScoreResult&ta=1&market=1');
   await expect(page.getByText('Top TA Scores (S&P 500)')).toBeVisible();
   await expect(rows(page)).toHaveCount(50);
-  expect((await logOf(page, 'get_toplist_stock'))[0].body).toMatchObject({ sym: 'SP500', term: 0, type: 'ta' });
+  expect((await logOf(page, 'get_toplist_stock'))[0].body).toMatchObject({
+    sym: 'SP500',
+    term: 0,
+    type: 'ta',
+  });
   await shot(page, 'top-market');
   await page.goto('/e2e/harness/index.html?view=topScoreResult&ta=0&market=4');
   await expect(page.getByText('Top FA Scores (AMEX)')).toBeVisible();

@@ -50,19 +50,31 @@ describe('fundamental scores', () => {
   it('sends the indicator history as fractions of standing with ten-character dates', async () => {
     const names = ['pe', 'roe'];
     const r = await call('/srv/market/API/?api=FAIndiHistory', {
-      s: 'AAPL', sec: 1, name: names, t_start: '2016-3-16', t_end: '2021-3-14',
+      s: 'AAPL',
+      sec: 1,
+      name: names,
+      t_start: '2016-3-16',
+      t_end: '2021-3-14',
     });
     expect(r.status).toBe('0');
     expect(Object.keys(r.data)).toEqual(names);
     const roe = r.data.roe as { t: string; o: number; s?: number }[];
     expect(roe.length).toBeGreaterThan(15);
     expect(roe.every((p) => p.t.length === 10 && typeof p.o === 'number')).toBe(true);
+    // Returns are fractions, ratios plain numbers.
+    expect(roe.every((p) => Math.abs(p.o) < 2)).toBe(true);
+    expect((r.data.pe as { o: number }[]).some((p) => p.o > 2)).toBe(true);
     expect(roe.every((p) => p.s === undefined || (p.s >= 0 && p.s <= 1))).toBe(true);
     expect(roe.map((p) => p.t)).toEqual([...roe.map((p) => p.t)].sort());
   });
 
   it('answers a fund with an empty history', async () => {
-    const r = await call('/srv/market/API/?api=FAIndiHistory', { s: 'SPY', name: ['pe'], t_start: 'x', t_end: 'y' });
+    const r = await call('/srv/market/API/?api=FAIndiHistory', {
+      s: 'SPY',
+      name: ['pe'],
+      t_start: 'x',
+      t_end: 'y',
+    });
     expect(r).toEqual({ status: '0', rc: 'success', data: {} });
   });
 });
@@ -87,7 +99,9 @@ describe('technical scores', () => {
     ['getTA_sym', { c_msg: '0', s: ['AAPL'] }],
     ['getFA_indy', {}],
   ])('%s refuses a wrong API key', async (op, body) => {
-    expect(await call(`/srv/scores/API/${op}/`, { ...body, apikey: 'f'.repeat(32) })).toMatchObject({ status: '1' });
+    expect(await call(`/srv/scores/API/${op}/`, { ...body, apikey: 'f'.repeat(32) })).toMatchObject({
+      status: '1',
+    });
   });
 });
 
@@ -117,7 +131,14 @@ describe('top lists', () => {
   it('lists an industry, at most ten, and an unknown industry as empty', async () => {
     const indy = lookup('AAPL')!.industry;
     const by = (i: string) =>
-      call('/srv/market/API/?api=TopScoreByIndy', { apikey: key, start: 0, num: 10, type: 'fa', order: 0, indy: i });
+      call('/srv/market/API/?api=TopScoreByIndy', {
+        apikey: key,
+        start: 0,
+        num: 10,
+        type: 'fa',
+        order: 0,
+        indy: i,
+      });
     const rows = (await by(indy)).data as { s: string }[];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThanOrEqual(10);

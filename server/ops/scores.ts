@@ -5,11 +5,19 @@
 
 import { config } from '../../src/config';
 import { dayOfMs } from '../market/calendar';
-import { mean, rsi } from '../market/indicators';
+import { mean, rsi, stdev } from '../market/indicators';
 import { historyOf, RATIO_MODELS } from '../market/ratios';
 import { listStocks, type Instrument } from '../market/universe';
 import type { Bar } from '../market/bars';
-import { failureForm, intParam, optionalParam, ParamError, ReplyError, requireList, requireParam } from '../params';
+import {
+  failureForm,
+  intParam,
+  optionalParam,
+  ParamError,
+  ReplyError,
+  requireList,
+  requireParam,
+} from '../params';
 import type { Params } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 
@@ -54,12 +62,16 @@ export interface FAEntry {
 
 const HISTORY_DAYS = 1825;
 
+/** Returns and margins go out as fractions (0.25 for 25 %), the other ratios as they are. */
+const FRACTIONS = new Set(['roa', 'roe', 'roic', 'grossmargin', 'ebitdamargin', 'netmargin']);
+
 /** The points of one ratio in the five years before the day, as the indicator history sends them. */
 function indicatorPoints(seed: number, inst: Instrument, name: string, day: number): Params[] {
   return historyOf(seed, inst, name, day - HISTORY_DAYS, day)
     .filter((p) => typeof p.o === 'number')
     .map((p) => {
-      const point: Params = { t: String(p.t).slice(0, 10), o: p.o };
+      const o = p.o as number;
+      const point: Params = { t: String(p.t).slice(0, 10), o: FRACTIONS.has(name) ? round(o / 100, 4) : o };
       if (typeof p.s === 'number') point.s = round(p.s / 100, 4);
       return point;
     });
@@ -82,7 +94,7 @@ function faEntry(seed: number, inst: Instrument, day: number): FAEntry | undefin
     const last = points[points.length - 1];
     if (!last) continue;
     if (typeof last.s === 'number') industry.push(last.s * 100);
-    market.push(marketStanding(name, last.o as number));
+    market.push(marketStanding(name, (last.o as number) * (FRACTIONS.has(name) ? 100 : 1)));
     if (String(last.t) > datekey) datekey = String(last.t);
   }
   if (market.length === 0) return undefined;
@@ -133,49 +145,90 @@ interface DayTables {
   ta: Map<string, TAEntry>;
 }
 
-const tables = new WeakMap<ServerContext, { day: number; t: DayTables }>();
+/** The tables depend on the seed and the day alone, so stand-ins of one seed share them (newest few kept). */
+const tableCache = new Map<string, Partial<DayTables>>();
 
-/** Every stock's scores on the day, from the completed sessions before it. */
-function dayTables(ctx: ServerContext, day: number): DayTables {
-  const cached = tables.get(ctx);
-  if (cached && cached.day === day) return cached.t;
-  const stocks = listStocks('stock');
-  const fa = new Map<string, FAEntry>();
-  for (const inst of stocks) {
-    const entry = faEntry(ctx.seed, inst, day);
-    if (entry) fa.set(inst.symbol, entry);
+function cached<K extends keyof DayTables>(
+  ctx: ServerContext,
+  day: number,
+  kind: K,
+  build: () => DayTables[K],
+) {
+  const key = `${ctx.seed}|${day}`;
+  let entry = tableCache.get(key);
+  if (!entry) {
+    entry = {};
+    tableCache.set(key, entry);
+    if (tableCache.size > 8) tableCache.delete(tableCache.keys().next().value!);
   }
-  const raw = new Map<string, Record<string, number>>();
-  for (const inst of stocks) {
-    const s = taStrengths(ctx.market.barsOf(inst.symbol, day - 130, day - 1));
-    if (s) raw.set(inst.symbol, s);
-  }
-  const ta = new Map<string, TAEntry>();
-  const all = [...raw.entries()];
-  const sp500 = all.filter(([symbol]) => inSp500(ctx.market.lookup(symbol)!));
-  const partScores = new Map<string, Record<string, number>>();
-  for (const [symbol, s] of all) {
-    const scores: Record<string, number> = {};
-    for (const part of TA_PARTS) scores[part] = round(beats(all.map(([, o]) => o[part]), s[part]), 2);
-    scores.total = round(mean(TA_PARTS.map((p) => scores[p])), 2);
-    partScores.set(symbol, scores);
-  }
-  const everyone = all.map(([symbol]) => partScores.get(symbol)!);
-  const members = sp500.map(([symbol]) => partScores.get(symbol)!);
-  for (const [symbol] of all) {
-    const own = partScores.get(symbol)!;
-    const scores: Record<string, number | string> = {};
-    for (const part of ['total', ...TA_PARTS]) {
-      scores[`${part}_sc`] = own[part];
-      scores[`${part}_r_str`] = describe(own[part]);
-      scores[`${part}_p`] = round(beats(everyone.map((o) => o[part]), own[part]), 2);
-      scores[`${part}_p500`] = round(beats(members.map((o) => o[part]), own[part]), 2);
+  return (entry[kind] ??= build());
+}
+
+/** Every stock's fundamental scores on the day. */
+function faTable(ctx: ServerContext, day: number): Map<string, FAEntry> {
+  return cached(ctx, day, 'fa', () => {
+    const fa = new Map<string, FAEntry>();
+    for (const inst of listStocks('stock')) {
+      const entry = faEntry(ctx.seed, inst, day);
+      if (entry) fa.set(inst.symbol, entry);
     }
-    ta.set(symbol, { num: all.length, scores });
-  }
-  const t = { fa, ta };
-  tables.set(ctx, { day, t });
-  return t;
+    return fa;
+  });
+}
+
+/** Every stock's technical scores on the day, from the completed sessions before it. */
+function taTable(ctx: ServerContext, day: number): Map<string, TAEntry> {
+  return cached(ctx, day, 'ta', () => {
+    const raw = new Map<string, Record<string, number>>();
+    for (const inst of listStocks('stock')) {
+      const s = taStrengths(ctx.market.barsOf(inst.symbol, day - 130, day - 1));
+      if (s) raw.set(inst.symbol, s);
+    }
+    const ta = new Map<string, TAEntry>();
+    const all = [...raw.entries()];
+    const sp500 = all.filter(([symbol]) => inSp500(ctx.market.lookup(symbol)!));
+    const partScores = new Map<string, Record<string, number>>();
+    const spread = Object.fromEntries(
+      TA_PARTS.map((part) => {
+        const values = all.map(([, o]) => o[part]);
+        return [part, { m: mean(values), sd: stdev(values) || 1 }];
+      }),
+    );
+    for (const [symbol, s] of all) {
+      const scores: Record<string, number> = {};
+      // A smooth score of how far the stock stands from the universe's middle; the shares it beats follow.
+      for (const part of TA_PARTS)
+        scores[part] = round(100 / (1 + Math.exp(-(s[part] - spread[part].m) / spread[part].sd)), 2);
+      scores.total = round(mean(TA_PARTS.map((p) => scores[p])), 2);
+      partScores.set(symbol, scores);
+    }
+    const everyone = all.map(([symbol]) => partScores.get(symbol)!);
+    const members = sp500.map(([symbol]) => partScores.get(symbol)!);
+    for (const [symbol] of all) {
+      const own = partScores.get(symbol)!;
+      const scores: Record<string, number | string> = {};
+      for (const part of ['total', ...TA_PARTS]) {
+        scores[`${part}_sc`] = own[part];
+        scores[`${part}_r_str`] = describe(own[part]);
+        scores[`${part}_p`] = round(
+          beats(
+            everyone.map((o) => o[part]),
+            own[part],
+          ),
+          2,
+        );
+        scores[`${part}_p500`] = round(
+          beats(
+            members.map((o) => o[part]),
+            own[part],
+          ),
+          2,
+        );
+      }
+      ta.set(symbol, { num: all.length, scores });
+    }
+    return ta;
+  });
 }
 
 const today = (now: number) => dayOfMs(now);
@@ -197,7 +250,13 @@ function kindParam(params: Params): 'fa' | 'ta' {
 }
 
 /** The rows of a top list: best first, from `start`, at most `num` (up to 100). */
-function topRows(t: DayTables, kind: 'fa' | 'ta', keep: (inst: Instrument) => boolean, params: Params) {
+function topRows(
+  ctx: ServerContext,
+  day: number,
+  kind: 'fa' | 'ta',
+  keep: (inst: Instrument) => boolean,
+  params: Params,
+) {
   const start = intParam(params, 'start', 0);
   const num = intParam(params, 'num', 50);
   if (start < 0) throw new ParamError('start');
@@ -206,11 +265,11 @@ function topRows(t: DayTables, kind: 'fa' | 'ta', keep: (inst: Instrument) => bo
   const rows =
     kind === 'fa'
       ? stocks.flatMap((inst) => {
-          const e = t.fa.get(inst.symbol);
+          const e = faTable(ctx, day).get(inst.symbol);
           return e ? [{ key: e.score, row: { s: inst.symbol, n: inst.name, ...e } }] : [];
         })
       : stocks.flatMap((inst) => {
-          const e = t.ta.get(inst.symbol);
+          const e = taTable(ctx, day).get(inst.symbol);
           return e ? [{ key: Number(e.scores.total_sc), row: { s: inst.symbol, n: inst.name, ...e } }] : [];
         });
   rows.sort((a, b) => b.key - a.key || (a.row.s < b.row.s ? -1 : 1));
@@ -229,7 +288,7 @@ export function registerMarket(r: KindRouter, ctx: ServerContext): void {
     (params, req) => {
       const symbols = requireList(params, 's');
       if (symbols.length > 200) throw new ParamError('s');
-      return { status: '0', rc: 'success', data: entriesOf(dayTables(ctx, today(req.now)).fa, symbols) };
+      return { status: '0', rc: 'success', data: entriesOf(faTable(ctx, today(req.now)), symbols) };
     },
     fail,
   );
@@ -257,7 +316,11 @@ export function registerMarket(r: KindRouter, ctx: ServerContext): void {
       const sym = optionalParam(params, 'sym');
       if (sym !== '' && !Object.prototype.hasOwnProperty.call(MARKETS, sym)) throw new ParamError('sym');
       const keep = sym === '' ? () => true : MARKETS[sym];
-      return { status: '0', rc: 'success', data: topRows(dayTables(ctx, today(req.now)), kind, keep, params) };
+      return {
+        status: '0',
+        rc: 'success',
+        data: topRows(ctx, today(req.now), kind, keep, params),
+      };
     },
     fail,
   );
@@ -268,7 +331,11 @@ export function registerMarket(r: KindRouter, ctx: ServerContext): void {
       const kind = kindParam(params);
       const indy = optionalParam(params, 'indy');
       const keep = indy === '' ? () => true : (inst: Instrument) => inst.industry === indy;
-      return { status: '0', rc: 'success', data: topRows(dayTables(ctx, today(req.now)), kind, keep, params) };
+      return {
+        status: '0',
+        rc: 'success',
+        data: topRows(ctx, today(req.now), kind, keep, params),
+      };
     },
     fail,
   );
@@ -282,7 +349,7 @@ export function registerScores(r: KindRouter, ctx: ServerContext): void {
       checkKey(params);
       const symbols = requireList(params, 's');
       if (symbols.length > 200) throw new ParamError('s');
-      return { status: '0', data: entriesOf(dayTables(ctx, today(req.now)).ta, symbols) };
+      return { status: '0', data: entriesOf(taTable(ctx, today(req.now)), symbols) };
     },
     fail,
   );

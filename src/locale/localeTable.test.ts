@@ -29,6 +29,7 @@ import {
 import { invalidSymbolText } from '../base/views/SymbolPrompt';
 import { MarketManager } from '../classes/market/MarketManager';
 import { marketFunctionPrompts } from '../classes/market/MarketFunctionPages';
+import { FA_INDICATORS } from '../classes/stockDetail/FAScore/FAScoreData';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -194,6 +195,7 @@ describe('locale_zh.json', () => {
       ],
     ],
     ['the symbol prompts', () => [...Object.values(marketFunctionPrompts), invalidSymbolText, 'e.g. AAPL']],
+    ['the fundamental score chart titles', () => FA_INDICATORS.map((i) => i.chartTitle)],
   ])('holds %s', (_name, texts) => {
     const shown = texts();
     expect(shown).not.toEqual([]);

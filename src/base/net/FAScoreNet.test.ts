@@ -97,7 +97,11 @@ describe('request maps', () => {
 describe('success tests', () => {
   const aMap = '{"AAPL":{"score":50}}';
   it.each([
-    ['Fascore', `{"status":"0","rc":"success","data":${aMap}}`, { errorcode: '0', data: { AAPL: { score: 50 } } }],
+    [
+      'Fascore',
+      `{"status":"0","rc":"success","data":${aMap}}`,
+      { errorcode: '0', data: { AAPL: { score: 50 } } },
+    ],
     ['Fascore', '{"status":"0","rc":"success"}', { errorcode: '0', data: null }],
     ['Fascore', `{"status":"0","data":${aMap}}`, { errorcode: '1', errorText: noDataText }],
     ['FAIndiHistory', '{"status":"0","rc":"success","data":{}}', { errorcode: '0', data: {} }],
@@ -106,9 +110,17 @@ describe('success tests', () => {
     ['Get_TA_sym', '{"status":"0","data":{}}', { errorcode: '1', errorText: noDataText }],
     ['Get_TA_sym', '{"status":"0","data":[1]}', { errorcode: '1', errorText: noDataText }],
     ['Get_TA_sym', `{"status":"1","data":${aMap}}`, { errorcode: '1', errorText: noDataText }],
-    ['Get_toplist_stock', '{"status":"0","rc":"success","data":[{"s":"A"}]}', { errorcode: '0', data: [{ s: 'A' }] }],
+    [
+      'Get_toplist_stock',
+      '{"status":"0","rc":"success","data":[{"s":"A"}]}',
+      { errorcode: '0', data: [{ s: 'A' }] },
+    ],
     ['Get_toplist_stock', '{"status":"0","rc":"success","data":[]}', { errorcode: '0', data: [] }],
-    ['Get_toplist_stock', '{"status":"0","rc":"success","data":{}}', { errorcode: '1', errorText: noDataText }],
+    [
+      'Get_toplist_stock',
+      '{"status":"0","rc":"success","data":{}}',
+      { errorcode: '1', errorText: noDataText },
+    ],
     ['GetTopScoreByIndy', '{"status":"0","rc":"success","data":[]}', { errorcode: '0', data: [] }],
     ['GetTopScoreByIndy', '{"status":"0","rc":"success"}', { errorcode: '1', errorText: noDataText }],
     ['GetFA_indy', '{"data":["Banks"]}', { errorcode: '0', data: ['Banks'] }],

@@ -13,7 +13,12 @@ const cf = new CommonFunction();
 export type ScoreKind = 'ta' | 'fa';
 
 /** The `sym` of a top list by market index (0 and anything else: the whole market, no `sym`). */
-export const TOP_LIST_MARKETS: Readonly<Record<number, string>> = { 1: 'SP500', 2: 'NQNM', 3: 'NYSE', 4: 'AMEX' };
+export const TOP_LIST_MARKETS: Readonly<Record<number, string>> = {
+  1: 'SP500',
+  2: 'NQNM',
+  3: 'NYSE',
+  4: 'AMEX',
+};
 
 const MARKET_OFFSET_MS = 5 * 3600_000;
 const DAY_MS = 86400_000;

@@ -41,13 +41,21 @@ export const restoredSummaryChoices = () =>
   restoredChartChoices((id, title) => CommonTypeModel.from({ id, title }));
 
 const functionModels = SUMMARY_FUNCTIONS.map((e) =>
-  FunctionModel.fromMap({ id: e.id, name: e.id, icon: e.icon, shotLine: e.last !== true, hideLine: e.last === true }),
+  FunctionModel.fromMap({
+    id: e.id,
+    name: e.id,
+    icon: e.icon,
+    shotLine: e.last !== true,
+    hideLine: e.last === true,
+  }),
 );
 
 export function StockChartSummaryPage({ symbol }: { symbol: string }): ReactNode {
   const t = useTranslations();
   const [lists] = useState(() =>
-    Object.fromEntries(chartSelectors.map((s) => [s.key, s.options.map((o) => CommonTypeModel.from({ ...o }))])),
+    Object.fromEntries(
+      chartSelectors.map((s) => [s.key, s.options.map((o) => CommonTypeModel.from({ ...o }))]),
+    ),
   );
   const [choices, setChoices] = useState(restoredSummaryChoices);
   /** Counts the picture requests asked for, so every new choice asks again. */
@@ -84,9 +92,14 @@ export function StockChartSummaryPage({ symbol }: { symbol: string }): ReactNode
   const picture = useChartPicture(askPicture, [symbol, asked], { enabled: quote.answered });
 
   const choose = async (key: ChartSelector, label: string) => {
-    const picked = await Navigator.push<CommonTypeModel>(
-      <CommonTypeSelectPage typeList={lists[key]} selectedType={choices[key]} title={t.text(label)} />,
+    // The chooser shows titles as given: translate those the table marks.
+    const shown = lists[key].map((o) =>
+      CommonTypeModel.from({ id: o.typeId, title: o.trans === true ? t.text(o.typeTitle) : o.typeTitle }),
     );
+    const chosen = await Navigator.push<CommonTypeModel>(
+      <CommonTypeSelectPage typeList={shown} selectedType={choices[key]} title={t.text(label)} />,
+    );
+    const picked = chosen && lists[key].find((o) => o.typeId === chosen.typeId);
     if (!picked) return;
     storeChoice(chartChoiceKeys[key], picked);
     setChoices((c) => ({ ...c, [key]: picked }));
@@ -120,12 +133,19 @@ export function StockChartSummaryPage({ symbol }: { symbol: string }): ReactNode
       {LineView({ margin: EdgeInsets.only({ left: 15 }) })}
       {chartSelectors.map((s) => (
         <div key={s.key} data-selector={s.key}>
-          {StockChartSummaryView.ProChartItem(t.text(s.label), choices[s.key], () => void choose(s.key, s.label))}
+          {StockChartSummaryView.ProChartItem(
+            t.text(s.label),
+            choices[s.key],
+            () => void choose(s.key, s.label),
+          )}
         </div>
       ))}
       <ChartPictureArea file={picture.file} alt={`${symbol} chart`} onTap={openFullScreen} />
       {LineView({ margin: EdgeInsets.only({ left: 15 }) })}
-      <div className="summary-functions" style={{ height: 50 * functionModels.length, flex: 'none', marginBottom: 30 }}>
+      <div
+        className="summary-functions"
+        style={{ height: 50 * functionModels.length, flex: 'none', marginBottom: 30 }}
+      >
         {functionModels.map((m) => (
           <div key={m.id}>{CommonFunctionItem(m, openFunction, { height: 50, textSize: 15 })}</div>
         ))}

@@ -18,9 +18,18 @@ function ChoiceRow({ label, choice, onTap }: { label: string; choice: CommonType
       type="button"
       className="vw-tap vw-row-tap summary-chart-item"
       onClick={onTap}
-      style={{ width: '100%', height: 50, display: 'flex', flexDirection: 'column', background: color(0xffffffff), flex: 'none' }}
+      style={{
+        width: '100%',
+        height: 50,
+        display: 'flex',
+        flexDirection: 'column',
+        background: color(0xffffffff),
+        flex: 'none',
+      }}
     >
-      <span style={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+      <span
+        style={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: '0 15px' }}
+      >
         {CustomText(label, palette.deep, { ...text, style: { flex: 'none', maxWidth: '50%' } })}
         {CustomText(choice.trans === true ? t.text(choice.typeTitle) : choice.typeTitle, 0xff5e30fe, {
           ...text,

@@ -119,7 +119,11 @@ export const chartPickerLabels = {
 export type ChartSelector = keyof typeof chartChoiceKeys;
 
 /** The four pickers in their order: the choice each keeps, its label and its options. */
-export const chartSelectors: readonly { key: ChartSelector; label: string; options: readonly ChartOptionMap[] }[] = [
+export const chartSelectors: readonly {
+  key: ChartSelector;
+  label: string;
+  options: readonly ChartOptionMap[];
+}[] = [
   { key: 'indicator', label: chartPickerLabels.indicator, options: indicatorOptions },
   { key: 'indicator2', label: chartPickerLabels.indicator2, options: indicator2Options },
   { key: 'chartType', label: chartPickerLabels.chartType, options: chartTypeOptions },

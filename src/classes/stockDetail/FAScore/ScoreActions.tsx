@@ -16,8 +16,20 @@ export function ScoreActions({ symbol, isTA }: { symbol: string; isTA: boolean }
   if (isTA) {
     return (
       <div className="score-actions" style={{ flex: 'none' }}>
-        {roundRectButton(EdgeInsets.only({ left: 25, right: 25, top: 40 }), 50, compare, true, 'Compare with other stocks')}
-        {roundRectButton(EdgeInsets.only({ left: 25, right: 25, top: 15 }), 50, top, false, 'View top stocks of TA score')}
+        {roundRectButton(
+          EdgeInsets.only({ left: 25, right: 25, top: 40 }),
+          50,
+          compare,
+          true,
+          'Compare with other stocks',
+        )}
+        {roundRectButton(
+          EdgeInsets.only({ left: 25, right: 25, top: 15 }),
+          50,
+          top,
+          false,
+          'View top stocks of TA score',
+        )}
       </div>
     );
   }
@@ -42,7 +54,10 @@ export function ScoreActions({ symbol, isTA }: { symbol: string; isTA: boolean }
     </button>
   );
   return (
-    <div className="score-actions" style={{ flex: 'none', display: 'flex', flexDirection: 'column', paddingTop: 10 }}>
+    <div
+      className="score-actions"
+      style={{ flex: 'none', display: 'flex', flexDirection: 'column', paddingTop: 10 }}
+    >
       {picture('Compare with other stocks', 'resource/btn_detail_compare.png', compare)}
       {picture('View top stocks of FA score', 'resource/btn_detail_score.png', top)}
     </div>

@@ -25,9 +25,12 @@ export function ScoreComparePage({ symbol, isTA }: { symbol: string; isTA: boole
     const open = () =>
       void Navigator.push(<ScoreCompareResultPage symbol={symbol} symbols={input.symbols} isTA={isTA} />);
     if (!input.cut) return open();
-    AlertNormalView(`Too many symbols. ${isTA ? 'TA' : 'FA'} Scores of the first 100 symbols will be compared.`, {
-      okAction: open,
-    });
+    AlertNormalView(
+      `Too many symbols. ${isTA ? 'TA' : 'FA'} Scores of the first 100 symbols will be compared.`,
+      {
+        okAction: open,
+      },
+    );
   };
 
   return BaseView(

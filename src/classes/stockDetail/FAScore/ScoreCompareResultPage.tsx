@@ -12,14 +12,24 @@ import { BaseView } from '../../../base/views/BaseView';
 import { EdgeInsets } from '../../../base/views/layout';
 import { resultItemView, ScoreHeader, useSymbolQuotes } from './ScoreCompareResultView';
 import { openScorePage, TopStocksPage } from './scorePages';
-import { listPriceText, nextSort, ratingColor, scoreAndRating, sortedSymbols, type SortState } from './scoreModels';
+import {
+  listPriceText,
+  nextSort,
+  ratingColor,
+  scoreAndRating,
+  sortedSymbols,
+  type SortState,
+} from './scoreModels';
 
 const OTHER_RATING = 0xff83c83d;
 
 /** The rating colour of every symbol of the score data. */
 export function ratingColors(data: Record<string, unknown>, isTA: boolean): Record<string, number> {
   return Object.fromEntries(
-    Object.entries(data).map(([s, entry]) => [s, ratingColor(scoreAndRating(entry, isTA).rating, OTHER_RATING)]),
+    Object.entries(data).map(([s, entry]) => [
+      s,
+      ratingColor(scoreAndRating(entry, isTA).rating, OTHER_RATING),
+    ]),
   );
 }
 
@@ -74,8 +84,14 @@ export function ScoreCompareResultPage({
         const quote = quotes[s];
         return (
           <div key={`${i}-${s}`}>
-            {resultItemView(quote?.companyName ?? '', listPriceText(quote), score, rating, colours[s], s, () =>
-              openScorePage(s, isTA),
+            {resultItemView(
+              quote?.companyName ?? '',
+              listPriceText(quote),
+              score,
+              rating,
+              colours[s],
+              s,
+              () => openScorePage(s, isTA),
             )}
           </div>
         );

@@ -20,7 +20,12 @@ export function scoreText(
   fontSize: number,
   options: CustomTextOptions = {},
 ): ReactNode {
-  return CustomText(text, tint, { fontType: CustomFontFamily.Avenir_Medium, trans: false, fontSize, ...options });
+  return CustomText(text, tint, {
+    fontType: CustomFontFamily.Avenir_Medium,
+    trans: false,
+    fontSize,
+    ...options,
+  });
 }
 
 /** A ring gauge filled to score / 100 of a turn, with the score (two decimals) and its rating inside. */
@@ -57,10 +62,15 @@ export function ScoreRing(props: {
           justifyContent: 'center',
         }}
       >
-        {scoreText(empty && props.blankWhenEmpty ? '' : twoDecimals(props.score), props.scoreColor, props.scoreSize, {
-          fontWeight: props.scoreWeight ?? 500,
-          textAlign: 'center',
-        })}
+        {scoreText(
+          empty && props.blankWhenEmpty ? '' : twoDecimals(props.score),
+          props.scoreColor,
+          props.scoreSize,
+          {
+            fontWeight: props.scoreWeight ?? 500,
+            textAlign: 'center',
+          },
+        )}
         {scoreText(props.rating, props.ratingColor, props.ratingSize, { textAlign: 'center' })}
       </div>
     </div>
@@ -124,8 +134,16 @@ export function resultItemView(
   onTap: () => void,
 ): ReactNode {
   return (
-    <button type="button" className="vw-tap score-result-row" data-symbol={symbol} onClick={onTap} style={rowStyle}>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, marginRight: 10 }}>
+    <button
+      type="button"
+      className="vw-tap score-result-row"
+      data-symbol={symbol}
+      onClick={onTap}
+      style={rowStyle}
+    >
+      <span
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, marginRight: 10 }}
+      >
         <span style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 }}>
           {scoreText(symbol, palette.primary, 22, { fontWeight: 700 })}
           {scoreText(price, palette.primary, 17, { textAlign: 'right' })}

@@ -30,7 +30,9 @@ function paragraph(runs: [string, string, string, string, string]): ReactNode {
     <p
       style={{
         margin: 0,
-        ...textStyleCss(CustomTextStyle({ fontType: CustomFontFamily.Avenir_Light, fontSize: 15, fontWeight: 300 })),
+        ...textStyleCss(
+          CustomTextStyle({ fontType: CustomFontFamily.Avenir_Light, fontSize: 15, fontWeight: 300 }),
+        ),
         whiteSpace: 'pre-wrap',
         lineHeight: 1.45,
       }}
@@ -47,7 +49,15 @@ function paragraph(runs: [string, string, string, string, string]): ReactNode {
 const pct = (scores: Record<string, unknown>, key: string) =>
   `${f.getDecimalFormatting(textField(scores, key), { decimal: 2 })}%`;
 
-function TAReport({ symbol, count, scores }: { symbol: string; count: string; scores: Record<string, unknown> }) {
+function TAReport({
+  symbol,
+  count,
+  scores,
+}: {
+  symbol: string;
+  count: string;
+  scores: Record<string, unknown>;
+}) {
   const size = useScreenSize();
   const bar = (prefix: string) =>
     NormalScaleView(
@@ -100,7 +110,10 @@ export function TAScorePage({ symbol, hideActions }: { symbol: string; hideActio
   const priceLine = quote.data ? taPriceLine(quote.data.stockData) : '';
 
   const body = (
-    <div className="ta-score-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="ta-score-page"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <div
         className="ta-score-overview"
         style={{

@@ -66,8 +66,14 @@ export function TopScoreResultPage({
         const quote = quotes[s];
         return (
           <div key={`${i}-${s}`}>
-            {resultItemView(quote?.companyName ?? '', listPriceText(quote), score, rating, colours[s], s, () =>
-              openScorePage(s, isTA),
+            {resultItemView(
+              quote?.companyName ?? '',
+              listPriceText(quote),
+              score,
+              rating,
+              colours[s],
+              s,
+              () => openScorePage(s, isTA),
             )}
           </div>
         );

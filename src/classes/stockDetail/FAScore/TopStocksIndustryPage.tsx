@@ -19,7 +19,9 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The industries sorted; entries that are not texts are left out. */
 export function sortedIndustries(data: unknown): string[] {
-  return (Array.isArray(data) ? data : []).filter((x): x is string => typeof x === 'string').sort(byCodeUnits);
+  return (Array.isArray(data) ? data : [])
+    .filter((x): x is string => typeof x === 'string')
+    .sort(byCodeUnits);
 }
 
 /** The industries whose upper-case form holds the upper-case query, sorted. */
@@ -71,14 +73,21 @@ export function TopStocksIndustryPage({ isTA }: { isTA: boolean }): ReactNode {
         ) : (
           shown.map((name) => (
             <div key={name}>
-              {stocksItem(name, () =>
-                void Navigator.push(<TopScoreResultPage isTA={isTA} market={BY_INDUSTRY} industry={name} />),
+              {stocksItem(
+                name,
+                () =>
+                  void Navigator.push(
+                    <TopScoreResultPage isTA={isTA} market={BY_INDUSTRY} industry={name} />,
+                  ),
               )}
             </div>
           ))
         )}
       </div>
     </div>,
-    { title: t.text(isTA ? 'Top TA Score vs Industry' : 'Top FA Score vs Industry'), showLoading: industries.loading },
+    {
+      title: t.text(isTA ? 'Top TA Score vs Industry' : 'Top FA Score vs Industry'),
+      showLoading: industries.loading,
+    },
   );
 }

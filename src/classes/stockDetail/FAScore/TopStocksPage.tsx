@@ -12,7 +12,10 @@ export function TopStocksPage({ isTA }: { isTA: boolean }): ReactNode {
     <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
       {TOP_MARKETS.map((name, market) => (
         <div key={name}>
-          {stocksItem(name, () => void Navigator.push(<TopScoreResultPage isTA={isTA} market={market} industry="" />))}
+          {stocksItem(
+            name,
+            () => void Navigator.push(<TopScoreResultPage isTA={isTA} market={market} industry="" />),
+          )}
         </div>
       ))}
     </div>,

@@ -29,10 +29,24 @@ afterEach(() => {
 describe('the fixed tables', () => {
   it('lists the ten indicators and five markets in order', () => {
     expect(FA_INDICATORS.map((i) => i.name)).toEqual([
-      'pe', 'pb', 'ps', 'roa', 'roe', 'roic', 'de', 'grossmargin', 'ebitdamargin', 'netmargin',
+      'pe',
+      'pb',
+      'ps',
+      'roa',
+      'roe',
+      'roic',
+      'de',
+      'grossmargin',
+      'ebitdamargin',
+      'netmargin',
     ]);
     expect(FA_INDICATORS.filter((i) => i.percent).map((i) => i.title)).toEqual([
-      'ROA', 'ROE', 'ROIC', 'Gross margin', 'EBITDA margin', 'Net margin',
+      'ROA',
+      'ROE',
+      'ROIC',
+      'Gross margin',
+      'EBITDA margin',
+      'Net margin',
     ]);
     expect(TOP_MARKETS).toEqual(['All US Market', 'S&P 500', 'NASDAQ', 'NYSE', 'AMEX']);
   });
@@ -40,17 +54,55 @@ describe('the fixed tables', () => {
 
 describe('band colours', () => {
   it.each([
-    ['pe', 76, RED], ['pe', 75, AMBER], ['pe', 41, AMBER], ['pe', 40, BLACK], ['pe', 16, BLACK],
-    ['pe', 15, GREEN], ['pe', 0.1, GREEN], ['pe', 0, BLACK], ['pe', -3, RED],
-    ['pb', 5.1, RED], ['pb', 3.5, AMBER], ['pb', 2, BLACK], ['pb', 1, GREEN], ['pb', 0, BLACK], ['pb', -1, RED],
-    ['ps', 11, RED], ['ps', 6, AMBER], ['ps', 2, BLACK], ['ps', 1, GREEN], ['ps', 0, GREEN], ['ps', -3, GREEN],
-    ['de', 0.6, RED], ['de', 0.4, AMBER], ['de', 0.2, BLACK], ['de', 0.05, GREEN], ['de', 0, BLACK], ['de', -1, RED],
-    ['roa', 16, GREEN], ['roa', 15, BLACK], ['roa', 0, AMBER], ['roa', -5, RED],
-    ['roe', 21, GREEN], ['roe', 1, BLACK], ['roe', -9, AMBER], ['roe', -10, RED],
-    ['roic', 20, BLACK], ['roic', -10, RED],
-    ['grossmargin', 71, GREEN], ['grossmargin', 70, BLACK], ['grossmargin', 11, AMBER], ['grossmargin', 10, RED],
-    ['ebitdamargin', 51, GREEN], ['ebitdamargin', 16, BLACK], ['ebitdamargin', 6, AMBER], ['ebitdamargin', 5, RED],
-    ['netmargin', 21, GREEN], ['netmargin', 11, BLACK], ['netmargin', 3, AMBER], ['netmargin', 2, RED],
+    ['pe', 76, RED],
+    ['pe', 75, AMBER],
+    ['pe', 41, AMBER],
+    ['pe', 40, BLACK],
+    ['pe', 16, BLACK],
+    ['pe', 15, GREEN],
+    ['pe', 0.1, GREEN],
+    ['pe', 0, BLACK],
+    ['pe', -3, RED],
+    ['pb', 5.1, RED],
+    ['pb', 3.5, AMBER],
+    ['pb', 2, BLACK],
+    ['pb', 1, GREEN],
+    ['pb', 0, BLACK],
+    ['pb', -1, RED],
+    ['ps', 11, RED],
+    ['ps', 6, AMBER],
+    ['ps', 2, BLACK],
+    ['ps', 1, GREEN],
+    ['ps', 0, GREEN],
+    ['ps', -3, GREEN],
+    ['de', 0.6, RED],
+    ['de', 0.4, AMBER],
+    ['de', 0.2, BLACK],
+    ['de', 0.05, GREEN],
+    ['de', 0, BLACK],
+    ['de', -1, RED],
+    ['roa', 16, GREEN],
+    ['roa', 15, BLACK],
+    ['roa', 0, AMBER],
+    ['roa', -5, RED],
+    ['roe', 21, GREEN],
+    ['roe', 1, BLACK],
+    ['roe', -9, AMBER],
+    ['roe', -10, RED],
+    ['roic', 20, BLACK],
+    ['roic', -10, RED],
+    ['grossmargin', 71, GREEN],
+    ['grossmargin', 70, BLACK],
+    ['grossmargin', 11, AMBER],
+    ['grossmargin', 10, RED],
+    ['ebitdamargin', 51, GREEN],
+    ['ebitdamargin', 16, BLACK],
+    ['ebitdamargin', 6, AMBER],
+    ['ebitdamargin', 5, RED],
+    ['netmargin', 21, GREEN],
+    ['netmargin', 11, BLACK],
+    ['netmargin', 3, AMBER],
+    ['netmargin', 2, RED],
   ])('%s of %s', (name, v, colour) => expect(bandColor(name as string, v as number)).toBe(colour));
 });
 
@@ -82,7 +134,12 @@ describe('indicator values', () => {
 
   it('has dashes and no colour without points', () => {
     expect(indicatorValues(byName('ps'), [])).toEqual({
-      latest: '', high: '-', low: '-', average: '-', vsIndustry: '-', color: null,
+      latest: '',
+      high: '-',
+      low: '-',
+      average: '-',
+      vsIndustry: '-',
+      color: null,
     });
   });
 
@@ -94,13 +151,19 @@ describe('indicator values', () => {
 
 describe('rating colours', () => {
   it.each([
-    ['Poor', 0xffba232b], ['Weak', 0xffec482e], ['Neutral', 0xfffdcb31], ['Good', 0xffa8c208],
-    ['Excellent', 0xff83c83d], ['good', 1], ['', 1],
+    ['Poor', 0xffba232b],
+    ['Weak', 0xffec482e],
+    ['Neutral', 0xfffdcb31],
+    ['Good', 0xffa8c208],
+    ['Excellent', 0xff83c83d],
+    ['good', 1],
+    ['', 1],
   ])('%j', (word, colour) => expect(ratingColor(word as string, 1)).toBe(colour));
 });
 
 describe('prices', () => {
-  const quote = (detail: Record<string, string>) => StockDetailModel.from({ stockname: 'A', stockdetail: detail });
+  const quote = (detail: Record<string, string>) =>
+    StockDetailModel.from({ stockname: 'A', stockdetail: detail });
 
   it.each([
     [false, { p: '12.5', ap: '13' }, '$12.50'],
@@ -161,7 +224,10 @@ describe('sorting the comparison', () => {
   });
 
   it('reads the technical total score', () => {
-    expect(sortedSymbols(['A', 'D'], { A: { scores: { total_sc: '3' } }, D: data.D }, true, 1)).toEqual(['A', 'D']);
+    expect(sortedSymbols(['A', 'D'], { A: { scores: { total_sc: '3' } }, D: data.D }, true, 1)).toEqual([
+      'A',
+      'D',
+    ]);
   });
 
   it('alternates highest first and lowest first', () => {

@@ -152,9 +152,7 @@ export const MAX_INPUT = 768;
 export const MAX_SYMBOLS = 100;
 
 export type SymbolInput =
-  | { kind: 'empty' }
-  | { kind: 'tooLong' }
-  | { kind: 'ok'; symbols: string[]; cut: boolean };
+  { kind: 'empty' } | { kind: 'tooLong' } | { kind: 'ok'; symbols: string[]; cut: boolean };
 
 /** The typed symbols in upper case, split at commas and blanks, in order with duplicates; the first 100. */
 export function readSymbolInput(text: string): SymbolInput {
