@@ -6,7 +6,7 @@
 import { config, servers } from '../../config';
 import { CommonFunction } from '../func/CommonFunction';
 import type { Params } from './HttpUtil';
-import { isMap, postOperation, type BackData, type ResultMap } from './result';
+import { isMap, postOperation, type BackData, type ResultMap, type SuccessStatus } from './result';
 
 const cf = new CommonFunction();
 
@@ -59,6 +59,18 @@ const list = (map: Record<string, unknown>): ResultMap | null =>
 const nonEmptyList = (map: Record<string, unknown>): ResultMap | null =>
   Array.isArray(map.data) && map.data.length > 0 ? { errorcode: '0', data: map.data } : null;
 
+/** Every score operation asks with the device hash. */
+function scoreOperation(
+  url: string,
+  params: Params,
+  success: SuccessStatus,
+  decode: (map: Record<string, unknown>) => ResultMap | null,
+  backData: BackData,
+  flags: { apiVersion?: string } = {},
+): Promise<void> {
+  return postOperation({ url, params, success, shouldUdid: true, decode, ...flags }, backData);
+}
+
 export class FAScoreNet {
   static readonly fascoreUrl = `${servers.market}/API/?api=Fascore`;
   static readonly get_fa_indi_history = `${servers.market}/API/?api=FAIndiHistory`;
@@ -69,16 +81,7 @@ export class FAScoreNet {
 
   /** Fundamental scores keyed by symbol; `data` as the server sent it (null when it sent none). */
   static Fascore(symbols: readonly string[], backData: BackData): Promise<void> {
-    return postOperation(
-      {
-        url: FAScoreNet.fascoreUrl,
-        params: { s: [...symbols] },
-        success: '0+success',
-        shouldUdid: true,
-        decode: dataAsIs,
-      },
-      backData,
-    );
+    return scoreOperation(FAScoreNet.fascoreUrl, { s: [...symbols] }, '0+success', dataAsIs, backData);
   }
 
   /** The five-year points of each named indicator; `data` as the server sent it. */
@@ -88,71 +91,56 @@ export class FAScoreNet {
     backData: BackData,
     now: number = Date.now(),
   ): Promise<void> {
-    return postOperation(
-      {
-        url: FAScoreNet.get_fa_indi_history,
-        params: { s: symbol, sec: 1, name: [...names], ...indicatorWindow(now) },
-        success: '0+success',
-        shouldUdid: true,
-        decode: dataAsIs,
-      },
+    return scoreOperation(
+      FAScoreNet.get_fa_indi_history,
+      { s: symbol, sec: 1, name: [...names], ...indicatorWindow(now) },
+      '0+success',
+      dataAsIs,
       backData,
     );
   }
 
   /** Technical scores keyed by symbol; a reply without any is no success. */
   static Get_TA_sym(symbols: readonly string[], backData: BackData): Promise<void> {
-    return postOperation(
-      {
-        url: FAScoreNet.get_TA_symUrl,
-        params: { apikey: config.scoresApiKey, c_msg: '0', s: [...symbols] },
-        success: '0',
-        shouldUdid: true,
-        apiVersion: '',
-        decode: nonEmptyMap,
-      },
+    return scoreOperation(
+      FAScoreNet.get_TA_symUrl,
+      { apikey: config.scoresApiKey, c_msg: '0', s: [...symbols] },
+      '0',
+      nonEmptyMap,
       backData,
+      { apiVersion: '' },
     );
   }
 
   /** The best-scored stocks of a market (index 0 to 4), at most 50; an empty list is an empty list. */
   static Get_toplist_stock(kind: ScoreKind, market: number, backData: BackData): Promise<void> {
-    return postOperation(
-      {
-        url: FAScoreNet.get_toplist_stockUrl,
-        params: topListParams(kind, market),
-        success: '0+success',
-        shouldUdid: true,
-        decode: list,
-      },
+    return scoreOperation(
+      FAScoreNet.get_toplist_stockUrl,
+      topListParams(kind, market),
+      '0+success',
+      list,
       backData,
     );
   }
 
   /** The best-scored stocks of an industry, at most 10. */
   static GetTopScoreByIndy(kind: ScoreKind, industry: string, backData: BackData): Promise<void> {
-    return postOperation(
-      {
-        url: FAScoreNet.TopScoreByIndyUrl,
-        params: topByIndustryParams(kind, industry),
-        success: '0+success',
-        shouldUdid: true,
-        decode: list,
-      },
+    return scoreOperation(
+      FAScoreNet.TopScoreByIndyUrl,
+      topByIndustryParams(kind, industry),
+      '0+success',
+      list,
       backData,
     );
   }
 
   /** The industry names; the reply is judged by its list alone. */
   static GetFA_indy(backData: BackData): Promise<void> {
-    return postOperation(
-      {
-        url: FAScoreNet.getFA_indyUrl,
-        params: { apikey: config.scoresApiKey },
-        success: 'none',
-        shouldUdid: true,
-        decode: nonEmptyList,
-      },
+    return scoreOperation(
+      FAScoreNet.getFA_indyUrl,
+      { apikey: config.scoresApiKey },
+      'none',
+      nonEmptyList,
       backData,
     );
   }

@@ -9,7 +9,7 @@ import { palette } from '../../../base/res/palette';
 import { color } from '../../../base/utils/color';
 import { CustomPaint } from '../../../base/views/CustomPaint';
 import type { FAIndicator } from './FAScoreData';
-import { ScoreRing, scoreText } from './ScoreCompareResultView';
+import { ScoreOverview, ScoreRing, scoreText } from './ScoreCompareResultView';
 import { indicatorValues, textField } from './scoreModels';
 
 const WHITE = 0xffffffff;
@@ -100,30 +100,20 @@ export const FAScoreView = {
     symbol: string,
   ): ReactNode {
     return (
-      <div
+      <ScoreOverview
         className="fa-score-overview"
-        style={{
-          height: 150,
-          flex: 'none',
-          background: color(palette.primary),
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 15px 0 20px',
-          gap: 10,
-        }}
+        height={150}
+        symbol={symbol}
+        companyName={companyName}
+        line={industryName}
       >
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          {scoreText(symbol, WHITE, 30, { fontWeight: 700 })}
-          {scoreText(companyName, WHITE, 17, { maxLines: 2 })}
-          {scoreText(industryName, WHITE, 15, { maxLines: 2 })}
-        </div>
         <RingSwiper
           pages={[
             { score: industryScore, rating: industryDesc, colour: industryColor, caption: 'vs Industry' },
             { score: marketScore, rating: marketDesc, colour: marketColor, caption: 'vs Market' },
           ]}
         />
-      </div>
+      </ScoreOverview>
     );
   },
 

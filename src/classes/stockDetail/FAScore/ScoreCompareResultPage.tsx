@@ -10,16 +10,9 @@ import { resourceUrl } from '../../../base/res/resource';
 import { roundRectButton } from '../../../base/views/BaseButton';
 import { BaseView } from '../../../base/views/BaseView';
 import { EdgeInsets } from '../../../base/views/layout';
-import { resultItemView, ScoreHeader, useSymbolQuotes } from './ScoreCompareResultView';
-import { openScorePage, TopStocksPage } from './scorePages';
-import {
-  listPriceText,
-  nextSort,
-  ratingColor,
-  scoreAndRating,
-  sortedSymbols,
-  type SortState,
-} from './scoreModels';
+import { ScoreHeader, scoreRows, useSymbolQuotes } from './ScoreCompareResultView';
+import { TopStocksPage } from './scorePages';
+import { nextSort, ratingColor, scoreAndRating, sortedSymbols, type SortState } from './scoreModels';
 
 const OTHER_RATING = 0xff83c83d;
 
@@ -78,24 +71,15 @@ export function ScoreCompareResultPage({
   return BaseView(
     <div className="score-compare-result vw-scroll" style={{ flex: 1, minHeight: 0, paddingBottom: 25 }}>
       <ScoreHeader title="Result" line={`Compared with ${symbol} stock`} trailing={sortButton} />
-      {list.map((s, i) => {
-        const entry = data && Object.prototype.hasOwnProperty.call(data, s) ? data[s] : undefined;
-        const { score, rating } = scoreAndRating(entry, isTA);
-        const quote = quotes[s];
-        return (
-          <div key={`${i}-${s}`}>
-            {resultItemView(
-              quote?.companyName ?? '',
-              listPriceText(quote),
-              score,
-              rating,
-              colours[s],
-              s,
-              () => openScorePage(s, isTA),
-            )}
-          </div>
-        );
-      })}
+      {scoreRows(
+        list.map((s) => ({
+          symbol: s,
+          entry: data && Object.prototype.hasOwnProperty.call(data, s) ? data[s] : undefined,
+        })),
+        isTA,
+        quotes,
+        colours,
+      )}
       {roundRectButton(
         EdgeInsets.only({ left: 25, right: 25, top: 25 }),
         50,

@@ -9,7 +9,8 @@ import { palette } from '../../../base/res/palette';
 import { color } from '../../../base/utils/color';
 import { CircleWidget } from '../../../base/views/BaseCharts';
 import { CustomFontFamily, CustomText, type CustomTextOptions } from '../../../base/views/BaseTextView';
-import { numberOf, twoDecimals } from './scoreModels';
+import { openScorePage } from './scorePages';
+import { listPriceText, numberOf, scoreAndRating, twoDecimals } from './scoreModels';
 
 const WHITE = 0xffffffff;
 
@@ -110,6 +111,38 @@ export function ScoreHeader({
   );
 }
 
+/** The overview panel of a score page: symbol, company and one more line at the left, a gauge at the right. */
+export function ScoreOverview(props: {
+  height: number;
+  symbol: string;
+  companyName: string;
+  line: string;
+  className: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      className={props.className}
+      style={{
+        height: props.height,
+        flex: 'none',
+        background: color(palette.primary),
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 15px 0 20px',
+        gap: 10,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        {scoreText(props.symbol, WHITE, 30, { fontWeight: 700 })}
+        {scoreText(props.companyName, WHITE, 17, { maxLines: 2 })}
+        {scoreText(props.line, WHITE, 15, { maxLines: 2 })}
+      </div>
+      {props.children}
+    </div>
+  );
+}
+
 const rowStyle: CSSProperties = {
   marginTop: 5,
   height: 110,
@@ -164,6 +197,35 @@ export function resultItemView(
       />
     </button>
   );
+}
+
+/**
+ * The result rows of the symbols, each with the score entry (undefined: none), the symbol's quote and rating
+ * colour once known; a tap opens the stock's score page of the kind.
+ */
+export function scoreRows(
+  rows: readonly { symbol: string; entry: unknown }[],
+  isTA: boolean,
+  quotes: Record<string, StockDetailModel>,
+  colours: Record<string, number>,
+): ReactNode[] {
+  return rows.map(({ symbol, entry }, i) => {
+    const { score, rating } = scoreAndRating(entry, isTA);
+    const quote = quotes[symbol];
+    return (
+      <div key={`${i}-${symbol}`}>
+        {resultItemView(
+          quote?.companyName ?? '',
+          listPriceText(quote),
+          score,
+          rating,
+          colours[symbol],
+          symbol,
+          () => openScorePage(symbol, isTA),
+        )}
+      </div>
+    );
+  });
 }
 
 /**

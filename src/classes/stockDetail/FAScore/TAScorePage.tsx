@@ -16,7 +16,7 @@ import { BaseView } from '../../../base/views/BaseView';
 import { CustomFontFamily, CustomTextStyle, textStyleCss } from '../../../base/views/BaseTextView';
 import { firstQuote } from './FAScorePage';
 import { ScoreActions } from './ScoreActions';
-import { ScoreRing, scoreText } from './ScoreCompareResultView';
+import { ScoreOverview, ScoreRing } from './ScoreCompareResultView';
 import { isRatingWord, numberOf, ratingColor, taPriceLine, textField, twoDecimals } from './scoreModels';
 
 const f = new CommonFunction();
@@ -114,23 +114,13 @@ export function TAScorePage({ symbol, hideActions }: { symbol: string; hideActio
       className="ta-score-page"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div
+      <ScoreOverview
         className="ta-score-overview"
-        style={{
-          height: 138,
-          flex: 'none',
-          background: color(palette.primary),
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 15px 0 20px',
-          gap: 10,
-        }}
+        height={138}
+        symbol={symbol}
+        companyName={quote.data?.companyName ?? ''}
+        line={priceLine}
       >
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          {scoreText(symbol, WHITE, 30, { fontWeight: 700 })}
-          {scoreText(quote.data?.companyName ?? '', WHITE, 17, { maxLines: 2 })}
-          {scoreText(priceLine, WHITE, 15)}
-        </div>
         <ScoreRing
           diameter={110}
           track={0xff7e87f6}
@@ -143,7 +133,7 @@ export function TAScorePage({ symbol, hideActions }: { symbol: string; hideActio
           ratingSize={15}
           blankWhenEmpty
         />
-      </div>
+      </ScoreOverview>
       <div className="vw-scroll" style={{ flex: 1, minHeight: 0, paddingBottom: 30 }}>
         {scores ? <TAReport symbol={symbol} count={count} scores={scores} /> : <div style={{ height: 40 }} />}
         {hideActions !== true && <ScoreActions symbol={symbol} isTA />}

@@ -7,9 +7,8 @@ import { useOperation } from '../../../base/net/useOperation';
 import { BaseView } from '../../../base/views/BaseView';
 import { EmptyListText } from '../../../base/views/EmptyListText';
 import { BY_INDUSTRY, TOP_MARKETS } from './FAScoreData';
-import { resultItemView, ScoreHeader, useSymbolQuotes } from './ScoreCompareResultView';
-import { openScorePage } from './scorePages';
-import { listPriceText, ratingColor, scoreAndRating, textField } from './scoreModels';
+import { ScoreHeader, scoreRows, useSymbolQuotes } from './ScoreCompareResultView';
+import { ratingColor, scoreAndRating, textField } from './scoreModels';
 
 const OTHER_RATING = 0xff83c83d;
 
@@ -60,24 +59,12 @@ export function TopScoreResultPage({
           <EmptyListText />
         </div>
       )}
-      {rows.map((row, i) => {
-        const s = textField(row, 's');
-        const { score, rating } = scoreAndRating(row, isTA);
-        const quote = quotes[s];
-        return (
-          <div key={`${i}-${s}`}>
-            {resultItemView(
-              quote?.companyName ?? '',
-              listPriceText(quote),
-              score,
-              rating,
-              colours[s],
-              s,
-              () => openScorePage(s, isTA),
-            )}
-          </div>
-        );
-      })}
+      {scoreRows(
+        rows.map((row) => ({ symbol: textField(row, 's'), entry: row })),
+        isTA,
+        quotes,
+        colours,
+      )}
     </div>,
     { title: '', showLoading: top.loading },
   );
