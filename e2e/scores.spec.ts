@@ -209,3 +209,55 @@ test('a watchlist row opens the stock chart summary', async ({ page }) => {
   await expect(top(page).locator('.fa-score-overview')).toContainText('AAPL');
   await expect(top(page).getByRole('button', { name: 'Compare with other stocks' })).toBeVisible();
 });
+
+test('the Market tab asks a symbol and opens its technical score page', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('[data-tab-index="0"]').getByRole('button', { name: 'TA Score', exact: true }).click();
+  const prompt = page.getByRole('dialog', { name: 'Please enter the stock symbol:' });
+  await prompt.getByRole('textbox').fill('  msft ');
+  await prompt.getByRole('button', { name: 'OK' }).click();
+  await expect(top(page).locator('.ta-score-overview')).toContainText('Microsoft Corporation');
+  await expect(top(page).locator('.ta-score-report')).toContainText('MSFT beats');
+  expect((await logOf(page, 'getTA_sym'))[0].body.s).toEqual(['MSFT']);
+});
+
+test('failed score requests show the message and leave the page usable', async ({ page }) => {
+  await page.route('**/API/?api=Fascore', (route) => route.abort('internetdisconnected'));
+  await openHub(page, 'AAPL');
+  await top(page).getByRole('button', { name: 'FA Score', exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('There is a problem with the network.');
+  await shot(page, 'fa-score-error');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  // The history still follows, and the overview keeps its empty form.
+  await expect(top(page).locator('.fa-score-item')).toHaveCount(10);
+  await expect(top(page).locator('.fa-score-overview .score-ring').first()).toHaveAttribute(
+    'data-score',
+    '0.0',
+  );
+  await idle(page);
+
+  await page.route('**/API/getTA_sym/', (route) => route.fulfill({ json: { status: '0', data: {} } }));
+  await back(page);
+  await top(page).getByRole('button', { name: 'TA Score', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('No data available.');
+  await expect(top(page).locator('.ta-score-report')).toHaveCount(0);
+  await shot(page, 'ta-score-error');
+});
+
+test('the pages show their loading state while the scores are on their way', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/API/getTA_sym/', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHub(page, 'AAPL');
+  await top(page).getByRole('button', { name: 'TA Score', exact: true }).click();
+  await expect(top(page).getByRole('progressbar')).toBeVisible();
+  await expect(top(page).locator('.ta-score-overview')).toContainText('Apple Inc.');
+  await shot(page, 'ta-score-loading');
+  release();
+  await expect(top(page).locator('.ta-score-report')).toBeVisible();
+  await idle(page);
+});
