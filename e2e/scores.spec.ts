@@ -199,6 +199,17 @@ test('a watchlist row opens the stock chart summary', async ({ page }) => {
   await expect.poll(async () => (await logOf(page, 'chart.php')).at(-1)!.query.period).toBe('1y');
   await idle(page);
 
+  // The full-screen view downloads its own picture with the current choices.
+  const pictures = (await logOf(page, 'chart.php')).length;
+  await summary.locator('.chart-picture-area').click();
+  await expect(page.locator('.chart-detail')).toBeVisible();
+  const asked = await logOf(page, 'chart.php');
+  expect(asked).toHaveLength(pictures + 1);
+  expect(asked.at(-1)!.query.period).toBe('1y');
+  await page.locator('.chart-detail').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('.chart-detail')).toHaveCount(0);
+  await expect(summary.locator('.chart-picture-area img')).toBeVisible();
+
   // The choice is the starting choice next time, here and on the Market tab's chart page.
   await back(page);
   await page.locator('.watchlist-row').click();
