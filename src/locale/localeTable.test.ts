@@ -30,6 +30,7 @@ import { invalidSymbolText } from '../base/views/SymbolPrompt';
 import { MarketManager } from '../classes/market/MarketManager';
 import { marketFunctionPrompts } from '../classes/market/MarketFunctionPages';
 import { advancedChartTexts } from '../classes/stockDetail/AdvancedStockChart/AdvancedStockChartPage';
+import { FA_INDICATORS } from '../classes/stockDetail/FAScore/FAScoreData';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -196,6 +197,7 @@ describe('locale_zh.json', () => {
     ],
     ['the symbol prompts', () => [...Object.values(marketFunctionPrompts), invalidSymbolText, 'e.g. AAPL']],
     ['the advanced chart rows and chooser titles', () => advancedChartTexts],
+    ['the fundamental score chart titles', () => FA_INDICATORS.map((i) => i.chartTitle)],
   ])('holds %s', (_name, texts) => {
     const shown = texts();
     expect(shown).not.toEqual([]);

@@ -31,11 +31,13 @@ export function failWith(errorText: string): ResultMap {
 
 /**
  * What a reply must carry to count as a success: status "OK", status "0", or status "0" with `rc` "success"
- * ("0+success").
+ * ("0+success"), or no status test at all ("none").
  */
-export type SuccessStatus = 'OK' | '0' | '0+success';
+export type SuccessStatus = 'OK' | '0' | '0+success' | 'none';
 
 export function isSuccess(map: Record<string, unknown>, success: SuccessStatus): boolean {
+  // Some servers send no status at all; their replies are judged by their data alone.
+  if (success === 'none') return true;
   if (success === '0+success') {
     return statusOf(map) === '0' && CommonFunction.getStringFromMap(map, 'rc') === 'success';
   }

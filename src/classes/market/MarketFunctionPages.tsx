@@ -8,6 +8,9 @@ import type { MarketFunctionId } from './MarketFunctions';
 const MarketIndexPage = lazyPage(() => import('./MarketIndex/MarketIndexPage'), 'MarketIndexPage');
 const MarketSettingsPage = lazyPage(() => import('./MarketSettings'), 'MarketSettingsPage');
 const NewsPage = lazyPage(() => import('../stockDetail/News/NewsPage'), 'NewsPage');
+const FAScorePage = lazyPage(() => import('../stockDetail/FAScore/FAScorePage'), 'FAScorePage');
+const TAScorePage = lazyPage(() => import('../stockDetail/FAScore/TAScorePage'), 'TAScorePage');
+const TopStockTypesPage = lazyPage(() => import('../stockDetail/FAScore/TopStockTypesPage'), 'TopStockTypesPage');
 
 /** Builds the page; prompted functions get the checked symbol in upper case. */
 export type MarketFunctionPage = (symbol: string) => ReactNode;
@@ -16,6 +19,10 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'Market News': () => <NewsPage symbols={['MARKET']} />,
   'Market Index': () => <MarketIndexPage />,
   'Customize My Market View': () => <MarketSettingsPage />,
+  'FA Score': (symbol) => <FAScorePage symbol={symbol} />,
+  'TA Score': (symbol) => <TAScorePage symbol={symbol} />,
+  'Top Stocks of FA Score': () => <TopStockTypesPage isTA={false} />,
+  'Top Stocks of TA Score': () => <TopStockTypesPage isTA />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */

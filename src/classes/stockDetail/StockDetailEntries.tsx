@@ -41,6 +41,8 @@ const AdvancedStockChartPage = lazyPage(
   () => import('./AdvancedStockChart/AdvancedStockChartPage'),
   'AdvancedStockChartPage',
 );
+const FAScorePage = lazyPage(() => import('./FAScore/FAScorePage'), 'FAScorePage');
+const TAScorePage = lazyPage(() => import('./FAScore/TAScorePage'), 'TAScorePage');
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 
@@ -63,4 +65,6 @@ export const stockDetailOpeners: Partial<Record<StockDetailEntryId, StockDetailO
   'Earnings History': (symbol) => <EarningsHistoryListPage symbol={symbol} />,
   'Implied Volatility': (symbol) => <ImpliedVolatilityPage symbol={symbol} />,
   'Advanced Stock Chart': (symbol) => <AdvancedStockChartPage symbol={symbol} />,
+  'FA Score': (symbol) => <FAScorePage symbol={symbol} />,
+  'TA Score': (symbol) => <TAScorePage symbol={symbol} />,
 };

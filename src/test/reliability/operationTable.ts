@@ -2,6 +2,7 @@
 // The reply tests run each row under generated replies; a new operation class adds its rows here.
 import { CommonKLineNet, histPriceParams } from '../../base/kLine/CommonKLineNet';
 import { CommonNet } from '../../base/net/CommonNet';
+import { FAScoreNet } from '../../base/net/FAScoreNet';
 import { ResearchNet } from '../../base/net/ResearchNet';
 import { UserNet } from '../../base/net/UserNet';
 import type { BackData } from '../../base/net/result';
@@ -124,4 +125,16 @@ export const operationTable: readonly OperationRow[] = [
     call: (b) => new ProNet().UsuOI({ symbol: 'aapl', dateString: '20260320', ct1: 1, ct2: 25, backData: b }),
   },
   { name: 'ProNet.oGetDates', call: (b) => new ProNet().oGetDates({ symbol: 'aapl', backData: b }) },
+  { name: 'FAScoreNet.Fascore', call: (b) => FAScoreNet.Fascore(['AAPL', 'MSFT'], b) },
+  {
+    name: 'FAScoreNet.FAIndiHistory',
+    call: (b) => FAScoreNet.FAIndiHistory('AAPL', ['pe', 'roe'], b, FIXED_NOW),
+  },
+  { name: 'FAScoreNet.Get_TA_sym', call: (b) => FAScoreNet.Get_TA_sym(['AAPL', 'MSFT'], b) },
+  { name: 'FAScoreNet.Get_toplist_stock', call: (b) => FAScoreNet.Get_toplist_stock('fa', 1, b) },
+  {
+    name: 'FAScoreNet.GetTopScoreByIndy',
+    call: (b) => FAScoreNet.GetTopScoreByIndy('ta', 'Consumer Electronics', b),
+  },
+  { name: 'FAScoreNet.GetFA_indy', call: (b) => FAScoreNet.GetFA_indy(b) },
 ];

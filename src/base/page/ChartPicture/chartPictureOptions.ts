@@ -2,7 +2,7 @@
 // the symbol chart picture page and the stock chart summary page: a choice made on either is the starting
 // choice of the other.
 
-import type { ChoiceKeys } from './chartChoices';
+import { restoreChoice, type ChoiceKeys } from './chartChoices';
 
 export interface ChartOptionMap {
   id: string;
@@ -115,3 +115,27 @@ export const chartPickerLabels = {
   chartType: 'Chart Type',
   period: 'Date Range',
 } as const satisfies Record<keyof typeof chartChoiceKeys, string>;
+
+export type ChartSelector = keyof typeof chartChoiceKeys;
+
+/** The four pickers in their order: the choice each keeps, its label and its options. */
+export const chartSelectors: readonly {
+  key: ChartSelector;
+  label: string;
+  options: readonly ChartOptionMap[];
+}[] = [
+  { key: 'indicator', label: chartPickerLabels.indicator, options: indicatorOptions },
+  { key: 'indicator2', label: chartPickerLabels.indicator2, options: indicator2Options },
+  { key: 'chartType', label: chartPickerLabels.chartType, options: chartTypeOptions },
+  { key: 'period', label: chartPickerLabels.period, options: periodOptions },
+];
+
+/** The four last choices as the preference store holds them (or their defaults), each built by `make`. */
+export function restoredChartChoices<T>(make: (id: string, title: string) => T): Record<ChartSelector, T> {
+  return {
+    indicator: restoreChoice(chartChoiceKeys.indicator, make),
+    indicator2: restoreChoice(chartChoiceKeys.indicator2, make),
+    chartType: restoreChoice(chartChoiceKeys.chartType, make),
+    period: restoreChoice(chartChoiceKeys.period, make),
+  };
+}

@@ -8,15 +8,11 @@ import { StockDataModel } from '../../../base/model/StockDataModel';
 import { Navigator } from '../../../base/nav/Navigator';
 import { CommonNet } from '../../../base/net/CommonNet';
 import { useOperation } from '../../../base/net/useOperation';
-import { restoreChoice, storeChoice, type ChoiceKeys } from '../../../base/page/ChartPicture/chartChoices';
+import { storeChoice } from '../../../base/page/ChartPicture/chartChoices';
 import {
   chartChoiceKeys,
-  chartPickerLabels,
-  chartTypeOptions,
-  indicator2Options,
-  indicatorOptions,
-  periodOptions,
-  type ChartOptionMap,
+  chartSelectors,
+  restoredChartChoices,
 } from '../../../base/page/ChartPicture/chartPictureOptions';
 import { ChartPictureArea, useChartPicture } from '../../../base/page/ChartPicture/ChartPictureKit';
 import { isMap } from '../../../base/net/result';
@@ -30,27 +26,11 @@ import { ProChartItem, ProStockDetailView } from '../../pro/ProView';
 import { SymbolSearchChartTypeSwitchPage } from '../../pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
 import { MarketNet } from '../MarketNet';
 
-type Selector = keyof typeof chartChoiceKeys;
-
-const SELECTORS: { key: Selector; label: string; options: readonly ChartOptionMap[] }[] = [
-  { key: 'indicator', label: chartPickerLabels.indicator, options: indicatorOptions },
-  { key: 'indicator2', label: chartPickerLabels.indicator2, options: indicator2Options },
-  { key: 'chartType', label: chartPickerLabels.chartType, options: chartTypeOptions },
-  { key: 'period', label: chartPickerLabels.period, options: periodOptions },
-];
-
-const restored = (keys: ChoiceKeys) =>
-  restoreChoice(keys, (id, title) => ProChartTypeModel.from({ id, title, trans: false }));
+const SELECTORS = chartSelectors;
 
 /** The four current choices as restored from the preference store (or their defaults). */
-export function restoredChoices(): Record<Selector, ProChartTypeModel> {
-  return {
-    indicator: restored(chartChoiceKeys.indicator),
-    indicator2: restored(chartChoiceKeys.indicator2),
-    chartType: restored(chartChoiceKeys.chartType),
-    period: restored(chartChoiceKeys.period),
-  };
-}
+export const restoredChoices = () =>
+  restoredChartChoices((id, title) => ProChartTypeModel.from({ id, title, trans: false }));
 
 export function TopFlowSymbolPage({ symbol }: { symbol: string }): ReactNode {
   const t = useTranslations();

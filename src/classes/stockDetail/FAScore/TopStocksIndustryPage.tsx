@@ -1,0 +1,93 @@
+// The industries of the top-score lists, sorted, with a search that narrows them as the user types.
+
+import { useState, type ReactNode } from 'react';
+import { Navigator } from '../../../base/nav/Navigator';
+import { FAScoreNet } from '../../../base/net/FAScoreNet';
+import { useOperation } from '../../../base/net/useOperation';
+import { palette } from '../../../base/res/palette';
+import { BaseView } from '../../../base/views/BaseView';
+import { useFocusNode, useTextEditingController } from '../../../base/views/controllers';
+import { EmptyListText } from '../../../base/views/EmptyListText';
+import { SearchFieldSection } from '../../../base/views/SearchField';
+import { useTranslations } from '../../../locale/Translations';
+import { BY_INDUSTRY } from './FAScoreData';
+import { TopScoreResultPage } from './scorePages';
+import { stocksItem } from './topStocksKit';
+
+/** Plain code-unit order: upper-case initials before lower-case ones. */
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** The industries sorted; entries that are not texts are left out. */
+export function sortedIndustries(data: unknown): string[] {
+  return (Array.isArray(data) ? data : [])
+    .filter((x): x is string => typeof x === 'string')
+    .sort(byCodeUnits);
+}
+
+/** The industries whose upper-case form holds the upper-case query, sorted. */
+export function matchIndustries(all: readonly string[], query: string): string[] {
+  const q = query.toUpperCase();
+  return all.filter((name) => name.toUpperCase().includes(q)).sort(byCodeUnits);
+}
+
+export function TopStocksIndustryPage({ isTA }: { isTA: boolean }): ReactNode {
+  const t = useTranslations();
+  const controller = useTextEditingController();
+  const focusNode = useFocusNode();
+  const [hideCancel, setHideCancel] = useState(true);
+  const [query, setQuery] = useState<string | null>(null);
+  const industries = useOperation((backData) => void FAScoreNet.GetFA_indy(backData), [], {
+    read: (r) => sortedIndustries(r.data),
+  });
+  const all = industries.data ?? [];
+  const shown = query === null ? all : matchIndustries(all, query);
+
+  const endSearch = () => {
+    setHideCancel(true);
+    setQuery(null);
+  };
+
+  return BaseView(
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {SearchFieldSection(
+        controller,
+        hideCancel,
+        t.text('Search'),
+        palette.primary,
+        focusNode,
+        () => {
+          focusNode.unfocus();
+          endSearch();
+        },
+        (_has, text) => setQuery(text),
+        (text) => {
+          console.debug(`input submit ${text}`);
+          endSearch();
+        },
+        () => setHideCancel(false),
+        { fillColor: 0x25ffffff, textColor: 0x7fffffff, hintColor: 0x7fffffff },
+      )}
+      <div className="vw-scroll" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {shown.length === 0 && industries.answered && !industries.loading ? (
+          <EmptyListText />
+        ) : (
+          shown.map((name) => (
+            <div key={name}>
+              {stocksItem(
+                name,
+                () =>
+                  void Navigator.push(
+                    <TopScoreResultPage isTA={isTA} market={BY_INDUSTRY} industry={name} />,
+                  ),
+              )}
+            </div>
+          ))
+        )}
+      </div>
+    </div>,
+    {
+      title: t.text(isTA ? 'Top TA Score vs Industry' : 'Top FA Score vs Industry'),
+      showLoading: industries.loading,
+    },
+  );
+}
