@@ -336,6 +336,20 @@ describe('log lines', () => {
     expect(logLines.some((l) => l.startsWith(`💚💚post请求成功! url：${ECHO} ,data: `))).toBe(true);
     expect(logLines.join('\n')).not.toContain('pw-never-logged');
   });
+
+  it('with debug logging off, builds no line at all: the reply is not serialised again', async () => {
+    HttpUtil.debugLogging = false;
+    const stringify = vi.spyOn(JSON, 'stringify');
+    try {
+      const got = await post({ s: ['AAPL'] });
+      expect(got.map((g) => g.kind)).toEqual(['success']);
+      expect(logLines).toEqual([]);
+      // Only the body itself is written: no masking pass over the parameters or the reply.
+      expect(stringify.mock.calls.filter((c) => c.length > 1 && typeof c[1] === 'function')).toEqual([]);
+    } finally {
+      HttpUtil.debugLogging = true;
+    }
+  });
 });
 
 describe('downLoadData', () => {
