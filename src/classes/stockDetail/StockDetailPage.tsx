@@ -89,11 +89,7 @@ export function StockDetailPage({ symbol }: { symbol: string }): ReactNode {
   return BaseView(
     <div className="stock-detail-page vw-scroll" style={{ flex: 1, minHeight: 0 }}>
       {chartSymbol !== '' ? <CommonKLineView symbol={chartSymbol} /> : null}
-      {unknown ? (
-        <EmptyListText />
-      ) : (
-        StockDetailView(detail, clickPriceChangeType, percent, true)
-      )}
+      {unknown ? <EmptyListText /> : StockDetailView(detail, clickPriceChangeType, percent, true)}
       <div style={{ height: 15 }} />
       {menu.map((rows, i) => (
         <MenuCard key={i} rows={rows} onTap={_clickFunction} />
