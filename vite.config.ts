@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentPolicy, policyText } from './scripts/contentPolicy.ts';
+import { contentPolicy, policyText } from './scripts/contentPolicy';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
