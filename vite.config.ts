@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentPolicy, policyText } from './scripts/contentPolicy';
+import { contentPolicy } from './scripts/contentPolicy';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -44,12 +44,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: { port: Number(process.env.PORT ?? 5173), proxy },
-  // The built app is served with its policy as a header too, which also binds its workers.
-  preview: {
-    port: Number(process.env.PORT ?? 4173),
-    proxy,
-    headers: { 'Content-Security-Policy': policyText(process.env) },
-  },
+  preview: { port: Number(process.env.PORT ?? 4173), proxy },
   // The browser tests' build adds the test harness pages beside the app; the app's own build has none.
   build:
     mode === 'harness'

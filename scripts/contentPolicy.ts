@@ -62,14 +62,25 @@ export function policyText(env: Record<string, string | undefined>): string {
   ].join('; ');
 }
 
-/** Writes the policy into the built app's page (not into the dev server's, whose live reload runs inline). */
+/**
+ * Writes the policy into the built app's page (not into the dev server's, whose live reload runs inline),
+ * and sends it as a header with everything the preview serves of the app, which also binds its workers.
+ * The browser tests' own pages under /e2e/ go without it.
+ */
 export function contentPolicy(): Plugin {
   return {
     name: 'vellumar-content-policy',
-    apply: 'build',
+    configurePreviewServer(server) {
+      const policy = policyText(process.env);
+      server.middlewares.use((req, res, next) => {
+        if (!(req.url ?? '').startsWith('/e2e/')) res.setHeader('Content-Security-Policy', policy);
+        next();
+      });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        if (!ctx.bundle) return html;
         if (!ctx.path.endsWith('/index.html') || ctx.path.includes('/e2e/')) return html;
         const tag = `<meta http-equiv="Content-Security-Policy" content="${policyText(process.env)}" />`;
         return html.replace('<head>', `<head>\n    ${tag}`);
