@@ -38,6 +38,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     trace: 'off',
+    // The app's service worker is tried by its own tests; elsewhere every request goes to the network.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentPolicy } from './scripts/contentPolicy';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -13,7 +15,26 @@ const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
 const proxy = { '/srv': { target: `http://127.0.0.1:${standInPort}`, changeOrigin: false } };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The built app's pages carry a strict content policy; the dev server's live reload needs inline code.
+    contentPolicy(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/serviceWorker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      registerType: 'prompt',
+      // The app ships its own manifest file.
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm,json,webmanifest}'],
+        // SQLite's WASM is about 1 MB; the Chinese table and the fonts are small.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   // `@/x` is `src/x`, for imports that would otherwise climb three or more folders.
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: {

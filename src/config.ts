@@ -40,4 +40,6 @@ export const config = {
   pushServerKey: env.VITE_PUSH_SERVER_KEY ?? '',
   /** Server-sent event stream of foreground push messages; empty for none. */
   pushEvents: env.VITE_PUSH_EVENTS ?? '',
+  /** Requests logged to the debug console: on in development and tests, or with VITE_DEBUG_LOG=1. */
+  debugLogging: env.VITE_DEBUG_LOG === '1' || (env as Record<string, unknown>).DEV === true,
 };

@@ -336,6 +336,20 @@ describe('log lines', () => {
     expect(logLines.some((l) => l.startsWith(`💚💚post请求成功! url：${ECHO} ,data: `))).toBe(true);
     expect(logLines.join('\n')).not.toContain('pw-never-logged');
   });
+
+  it('with debug logging off, builds no line at all: the reply is not serialised again', async () => {
+    HttpUtil.debugLogging = false;
+    const stringify = vi.spyOn(JSON, 'stringify');
+    try {
+      const got = await post({ s: ['AAPL'] });
+      expect(got.map((g) => g.kind)).toEqual(['success']);
+      expect(logLines).toEqual([]);
+      // Only the body itself is written: no masking pass over the parameters or the reply.
+      expect(stringify.mock.calls.filter((c) => c.length > 1 && typeof c[1] === 'function')).toEqual([]);
+    } finally {
+      HttpUtil.debugLogging = true;
+    }
+  });
 });
 
 describe('downLoadData', () => {
@@ -405,10 +419,14 @@ describe('downLoadData', () => {
     try {
       world.answer(answer);
       const results: string[] = [];
-      const done = new HttpUtil().downLoadData('/srv/chart/pic', {}, {
-        success: () => void results.push('success'),
-        failure: () => void results.push('failure'),
-      });
+      const done = new HttpUtil().downLoadData(
+        '/srv/chart/pic',
+        {},
+        {
+          success: () => void results.push('success'),
+          failure: () => void results.push('failure'),
+        },
+      );
       await vi.advanceTimersByTimeAsync(limit - 1);
       expect(results).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
@@ -427,16 +445,24 @@ describe('downLoadData', () => {
     world.answer(() => new Promise<Response>(() => undefined));
     const http = new HttpUtil();
     const results: string[] = [];
-    const first = http.downLoadData('/srv/chart/pic', {}, {
-      success: () => void results.push('first success'),
-      failure: () => void results.push('first failure'),
-    });
+    const first = http.downLoadData(
+      '/srv/chart/pic',
+      {},
+      {
+        success: () => void results.push('first success'),
+        failure: () => void results.push('first failure'),
+      },
+    );
     await settle(5);
     world.answer(() => reply(PNG, 200, 'image/png'));
-    const second = http.downLoadData('/srv/chart/pic', {}, {
-      success: () => void results.push('second success'),
-      failure: () => void results.push('second failure'),
-    });
+    const second = http.downLoadData(
+      '/srv/chart/pic',
+      {},
+      {
+        success: () => void results.push('second success'),
+        failure: () => void results.push('second failure'),
+      },
+    );
     await Promise.all([first, second]);
     expect(results.sort()).toEqual(['first failure', 'second success']);
     expect(logLines).toContain('文件下载取消! 取消请求');

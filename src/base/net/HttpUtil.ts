@@ -58,8 +58,9 @@ class TransferError extends Error {
 
 const cf = new CommonFunction();
 
-function log(line: string): void {
-  console.debug(line);
+/** The debug line is built only when debug logging is on: masking a large reply costs more than reading it. */
+function log(line: () => string): void {
+  if (HttpUtil.debugLogging) console.debug(line());
 }
 
 const SECRET_KEY = /pwd|passw/i;
@@ -147,6 +148,8 @@ export class HttpUtil {
   static readonly CONST_APP_AID = config.appId;
   /** While true, the device parameters are fixed texts instead of digests of the device key. */
   static CONST_IS_TEST_APP = false;
+  /** Whether requests are logged to the debug console (a setting of the build). */
+  static debugLogging = config.debugLogging;
   static readonly CONST_TEST_APP_UDID = '00000000000000000000000000000000';
   static readonly CONST_TEST_APP_UD = '00000000000000000000000000000000';
 
@@ -265,11 +268,11 @@ export class HttpUtil {
     let body: string;
     try {
       await HttpUtil._getRequestData(params, options);
-      log(`post请求启动! url：${url} ,body: ${loggable(params)}`);
+      log(() => `post请求启动! url：${url} ,body: ${loggable(params)}`);
       body = JSON.stringify(params);
     } catch (e) {
       // A store or device failure: the caller still hears once, so no page waits for ever.
-      log(`post请求发生错误：${String(e)}`);
+      log(() => `post请求发生错误：${String(e)}`);
       fail();
       return;
     }
@@ -284,18 +287,18 @@ export class HttpUtil {
       );
     } catch (e) {
       this.end(controller);
-      if (e instanceof CancelledError) log(`post请求取消! ${e.message}`);
-      else log(`post请求发生错误：${e instanceof Error ? e.message : String(e)}`);
+      if (e instanceof CancelledError) log(() => `post请求取消! ${e.message}`);
+      else log(() => `post请求发生错误：${e instanceof Error ? e.message : String(e)}`);
       fail();
       return;
     }
     this.end(controller);
     try {
       const data: unknown = JSON.parse(text);
-      log(`💚💚post请求成功! url：${url} ,data: ${masked(data)}`);
+      log(() => `💚💚post请求成功! url：${url} ,data: ${masked(data)}`);
       await options.success?.(data);
     } catch (e) {
-      log(`json解析错误：${String(e)}`);
+      log(() => `json解析错误：${String(e)}`);
       fail();
     }
   }
@@ -312,7 +315,7 @@ export class HttpUtil {
     try {
       let init: RequestInit;
       if (isGet) {
-        log(`文件开始下载! url：${url}`);
+        log(() => `文件开始下载! url：${url}`);
         init = { method: 'GET', headers };
       } else {
         await HttpUtil._getRequestData(params, {
@@ -321,7 +324,7 @@ export class HttpUtil {
           apiVersion: '1',
           shouldHidePlatF: options.shouldHidePlatF,
         });
-        log(`文件开始下载! url：${url} ,body: ${loggable(params)}`);
+        log(() => `文件开始下载! url：${url} ,body: ${loggable(params)}`);
         init = { method: 'POST', headers, body: JSON.stringify(params) };
       }
       controller = this.begin();
@@ -332,12 +335,12 @@ export class HttpUtil {
       if (!type) throw new TransferError('the answer is not a picture');
       const files = tempFiles();
       const file = await files.write(`${files.directory}/${Date.now()}.png`, bytes, type);
-      log(`${isGet ? '💚💚文件下载结束! filename: ' : '文件下载结束! filename: '}${file.path}`);
+      log(() => `${isGet ? '💚💚文件下载结束! filename: ' : '文件下载结束! filename: '}${file.path}`);
       await options.success?.(file);
     } catch (e) {
       if (controller) this.end(controller);
-      if (e instanceof CancelledError) log(`文件下载取消! ${e.message}`);
-      else log(`文件下载错误：${e instanceof Error ? e.message : String(e)}`);
+      if (e instanceof CancelledError) log(() => `文件下载取消! ${e.message}`);
+      else log(() => `文件下载错误：${e instanceof Error ? e.message : String(e)}`);
       try {
         options.failure?.(HttpUtil.errorText);
       } catch (e2) {

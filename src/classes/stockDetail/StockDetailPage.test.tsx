@@ -75,7 +75,8 @@ describe('the stock detail hub', () => {
     const { tap, pushed } = show('aapl');
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].s).toEqual(['AAPL:1']);
-    expect(screen.queryByTestId('cover-chart')).toBeNull();
+    // The cover chart does not wait for the quote: its bars are asked for at the same time.
+    expect(screen.getByTestId('cover-chart')).toHaveTextContent('AAPL');
     tap('News');
     tap('Options Chain');
     expect(pushed()).toHaveLength(0);

@@ -67,6 +67,10 @@ export function StockDetailPage({ symbol }: { symbol: string }): ReactNode {
   });
 
   const stockname = stockItem ? CommonFunction.getStringFromMap(stockItem, 'stockname') : '';
+  const unknown = answered && stockItem === undefined;
+  // The chart asks for its bars at once, beside the quote, rather than after it; the quote item's name is
+  // the symbol as asked.
+  const chartSymbol = f.isEmptyString(symbol) || unknown ? '' : symbol.toUpperCase();
   const quoteReady = stockItem !== undefined && Object.keys(stockItem).length > 0;
 
   const clickPriceChangeType = () => () => setPercent((p) => !p);
@@ -84,12 +88,8 @@ export function StockDetailPage({ symbol }: { symbol: string }): ReactNode {
 
   return BaseView(
     <div className="stock-detail-page vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-      {stockname !== '' ? <CommonKLineView symbol={stockname} /> : null}
-      {answered && stockItem === undefined ? (
-        <EmptyListText />
-      ) : (
-        StockDetailView(detail, clickPriceChangeType, percent, true)
-      )}
+      {chartSymbol !== '' ? <CommonKLineView symbol={chartSymbol} /> : null}
+      {unknown ? <EmptyListText /> : StockDetailView(detail, clickPriceChangeType, percent, true)}
       <div style={{ height: 15 }} />
       {menu.map((rows, i) => (
         <MenuCard key={i} rows={rows} onTap={_clickFunction} />

@@ -121,14 +121,25 @@ function readNumber(row: Record<string, unknown>, key: string): number {
   return v;
 }
 
-const INTEGER_TEXT = /^[+-]?\d+$/;
+/** Whether the text is an optional sign followed by digits only (no regular expression: runs per row). */
+function isIntegerText(text: string): boolean {
+  let i = text.charCodeAt(0) === 43 || text.charCodeAt(0) === 45 ? 1 : 0;
+  if (i >= text.length) return false;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
 
 function readTime(row: Record<string, unknown>): number {
   const v = row['d'];
+  // The usual reply: a whole number of seconds.
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (v === undefined || v === null) throw new KLineFormatError('field "d" is missing');
-  // Read by its text form, so 1615075200 and "1615075200" give the same time.
+  // Otherwise read by its text form, so 1615075200 and "1615075200" give the same time.
   const text = String(v).trim();
-  if (!INTEGER_TEXT.test(text)) throw new KLineFormatError(`field "d" is not an integer: ${text}`);
+  if (!isIntegerText(text)) throw new KLineFormatError(`field "d" is not an integer: ${text}`);
   const id = Number(text);
   if (!Number.isSafeInteger(id)) throw new KLineFormatError(`field "d" is out of range: ${text}`);
   return id;

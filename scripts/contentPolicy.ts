@@ -1,0 +1,90 @@
+// The content policy of the built app: scripts only from the app itself (WASM compiled for SQLite), workers
+// from itself, pictures also as blob: and data: addresses (downloaded charts, captured reports), frames for
+// outside http(s) pages, and connections only to itself and the configured server addresses.
+
+import type { Plugin } from 'vite';
+
+const SERVER_KINDS = [
+  'quotes',
+  'market',
+  'options',
+  'blocktrade',
+  'userdata',
+  'valuation',
+  'scores',
+  'notes',
+  'news',
+  'chart',
+  'movers',
+  'futures',
+  'account',
+];
+
+/** The origins of server addresses set for the build (same-origin prefixes need none). */
+export function serverOrigins(env: Record<string, string | undefined>): string[] {
+  const origins = new Set<string>();
+  for (const kind of SERVER_KINDS) {
+    const address = env[`VITE_SRV_${kind.toUpperCase()}`];
+    if (!address) continue;
+    try {
+      const url = new URL(address);
+      if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
+    } catch {
+      // A relative address is the app's own origin.
+    }
+  }
+  for (const key of ['VITE_PUSH_EVENTS']) {
+    const address = env[key];
+    if (!address) continue;
+    try {
+      origins.add(new URL(address).origin);
+    } catch {
+      // Relative: the app's own origin.
+    }
+  }
+  return [...origins].sort();
+}
+
+export function policyText(env: Record<string, string | undefined>): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' blob: data:",
+    "font-src 'self' data:",
+    "frame-src 'self' http: https:",
+    ['connect-src', "'self'", ...serverOrigins(env)].join(' '),
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/**
+ * Writes the policy into the built app's page (not into the dev server's, whose live reload runs inline),
+ * and sends it as a header with everything the preview serves of the app, which also binds its workers.
+ * The browser tests' own pages under /e2e/ go without it.
+ */
+export function contentPolicy(): Plugin {
+  return {
+    name: 'vellumar-content-policy',
+    configurePreviewServer(server) {
+      const policy = policyText(process.env);
+      server.middlewares.use((req, res, next) => {
+        if (!(req.url ?? '').startsWith('/e2e/')) res.setHeader('Content-Security-Policy', policy);
+        next();
+      });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        if (!ctx.path.endsWith('/index.html') || ctx.path.includes('/e2e/')) return html;
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${policyText(process.env)}" />`;
+        return html.replace('<head>', `<head>\n    ${tag}`);
+      },
+    },
+  };
+}
