@@ -8,6 +8,11 @@ import type { MarketFunctionId } from './MarketFunctions';
 const MarketIndexPage = lazyPage(() => import('./MarketIndex/MarketIndexPage'), 'MarketIndexPage');
 const MarketSettingsPage = lazyPage(() => import('./MarketSettings'), 'MarketSettingsPage');
 const NewsPage = lazyPage(() => import('../stockDetail/News/NewsPage'), 'NewsPage');
+const FavoritesTablePage = lazyPage(() => import('./MyWathlist/FavoritesTablePage'), 'FavoritesTablePage');
+const RealTimeTopMoverSettingPage = lazyPage(
+  () => import('./RealTimeTopMover/RealTimeTopMoverSettingPage'),
+  'RealTimeTopMoverSettingPage',
+);
 
 /** Builds the page; prompted functions get the checked symbol in upper case. */
 export type MarketFunctionPage = (symbol: string) => ReactNode;
@@ -16,6 +21,8 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'Market News': () => <NewsPage symbols={['MARKET']} />,
   'Market Index': () => <MarketIndexPage />,
   'Customize My Market View': () => <MarketSettingsPage />,
+  'My Watchlist': () => <FavoritesTablePage />,
+  'Real-Time Top Mover': () => <RealTimeTopMoverSettingPage />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */
