@@ -223,7 +223,11 @@ export function TickerDetailListView(p: TickerDetailListViewProps): ReactNode {
         keyOf={keyOf}
         onReorder={p.onDragFinish}
         handleLabel={(m) => `Move ${m.symbol ?? ''}`}
-        renderRow={(m) => <div className="watch-ticker-row">{panel(m).view}</div>}
+        renderRow={(m) => (
+          <div className="watch-ticker-row" data-symbol={m.symbol ?? ''}>
+            {panel(m).view}
+          </div>
+        )}
       />
     );
   }
