@@ -24,17 +24,22 @@ interface Drag {
   heights: number[];
 }
 
-/** Where a row dragged from `from` by `dy` pixels lands: the slot whose middle its middle passed. */
+/**
+ * Where a row dragged from `from` by `dy` pixels lands: going down, past every row whose middle its bottom
+ * edge passed; going up, past every row whose middle its top edge passed.
+ */
 export function dropIndex(
   tops: readonly number[],
   heights: readonly number[],
   from: number,
   dy: number,
 ): number {
-  const middle = tops[from] + heights[from] / 2 + dy;
+  const top = tops[from] + dy;
+  const bottom = top + heights[from];
+  const middle = (i: number) => tops[i] + heights[i] / 2;
   let to = from;
-  for (let i = from + 1; i < tops.length; i++) if (middle > tops[i] + heights[i] / 2) to = i;
-  for (let i = from - 1; i >= 0; i--) if (middle < tops[i] + heights[i] / 2) to = i;
+  for (let i = from + 1; i < tops.length && bottom > middle(i); i++) to = i;
+  for (let i = from - 1; i >= 0 && top < middle(i); i--) to = i;
   return to;
 }
 
