@@ -152,3 +152,77 @@ test('the movers list is narrowed to the symbols of the watchlists', async ({ pa
   await page.getByRole('button', { name: 'Refresh List', exact: true }).click();
   await expect(rows).toHaveCount(10);
 });
+
+test('a handed-over symbol is added in upper case, an entry stops at 500, a row opens its root', async ({
+  page,
+}) => {
+  // Filling a watchlist to its limit takes a while on a shared machine.
+  test.setTimeout(60_000);
+  await page.goto('/e2e/harness/index.html');
+  await expect(market(page)).toBeVisible();
+  await page.evaluate(async () => {
+    const t = (window as any).__vellumarTest;
+    t.watchlists.watchlistOpeners.stockChartSummary = (s: string) =>
+      t.h('h1', { 'data-testid': 'summary-probe' }, `${s} summary`);
+    const m = t.db.FavoriteManager.init();
+    await m.setUpLocalWatchList();
+    await m.addLocalWatch({ watchName: 'Big' });
+    const db = m.watchListDataBase;
+    for (let i = 0; i < 498; i++) await db.insertTickerSymbol({ symbol: `Z${i}`, wName: 'Big' });
+    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, { symbol: 'aapl210618c00150000' }));
+  });
+  await expect(top(page).getByRole('heading', { name: 'Watchlist' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Big', exact: true }).click();
+  await expect(tickerRows(page)).toHaveCount(499);
+  const option = top(page).locator('.watch-ticker-row[data-symbol="AAPL210618C00150000"]');
+  await expect(option).toContainText('AAPL');
+  await expect(option).toContainText('06/18/21  150.00 Call');
+
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await typeInDialog(page, 'x1 x2 x3');
+  await expect(tickerRows(page)).toHaveCount(500);
+  const limit = page.getByRole('alertdialog');
+  await expect(limit).toContainText('A watchlist can hold up to 500 symbols.');
+  await shot(page, 'watchlist-limit');
+  await limit.getByRole('button', { name: 'OK, I got it' }).click();
+  const shown = await shownSymbols(page);
+  expect(shown).toContain('X1');
+  expect(shown.filter((s) => s === 'X2' || s === 'X3')).toEqual([]);
+
+  // Full: the add icon shows the limit alert instead of the dialog.
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('A watchlist can hold up to 500 symbols.');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK, I got it' }).click();
+
+  await option.click();
+  await expect(top(page).getByTestId('summary-probe')).toHaveText('AAPL summary');
+});
+
+test('a long press renames a watchlist; a taken or empty name changes nothing', async ({ page }) => {
+  await openWatchlists(page);
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await typeInDialog(page, 'Tech');
+  const rename = async (from: string, to: string) => {
+    const row = top(page).getByRole('button', { name: from, exact: true });
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const fields = top(page).getByRole('textbox', { name: 'Watchlist name' });
+    await expect(fields).toHaveCount(2);
+    const field = fields.and(page.locator(':focus'));
+    await expect(field).toHaveValue(from);
+    await field.fill(to);
+    await field.press('Enter');
+    await expect(fields).toHaveCount(0);
+  };
+  await rename('Tech', 'Favorite');
+  await expect(top(page).getByRole('button', { name: 'Tech', exact: true })).toBeVisible();
+  await rename('Tech', '   ');
+  await expect(top(page).getByRole('button', { name: 'Tech', exact: true })).toBeVisible();
+  await rename('Tech', 'Growth');
+  await expect(top(page).getByRole('button', { name: 'Growth', exact: true })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Tech', exact: true })).toHaveCount(0);
+});
