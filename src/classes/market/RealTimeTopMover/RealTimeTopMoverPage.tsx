@@ -6,7 +6,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { type StringMap } from '../../../base/func/CommonFunction';
 import { DataBase } from '../../../base/func/DataBase';
 import { FavoriteManager } from '../../../base/func/Favorite';
-import { lazyPage } from '../../../base/nav/lazyPage';
 import { Navigator } from '../../../base/nav/Navigator';
 import { CommonNet, type QuoteItem } from '../../../base/net/CommonNet';
 import { useOperation } from '../../../base/net/useOperation';
@@ -22,6 +21,8 @@ import { Translations } from '../../../locale/Translations';
 import { prefs } from '../../../platform/prefs';
 import { PortfolioModel } from '../../portfolio/model/PortfolioModel';
 import { PositionModel } from '../../portfolio/model/PositionModel';
+// Part of the Market tab's own chunk already.
+import { StockDetailPage } from '../../stockDetail/StockDetailPage';
 import { MarketNet } from '../MarketNet';
 import { TickerSymbolModel } from '../MyWathlist/model/TickerSymbolModel';
 import { WatchlistModel } from '../MyWathlist/model/WatchlistModel';
@@ -29,8 +30,6 @@ import { watchlistOpeners } from '../MyWathlist/WatchlistOpeners';
 import { shownSymbol } from '../MyWathlist/watchlistRules';
 import { RealTimeTopMoverManager } from './RealTimeTopMoverManager';
 import { keepOnly, sortedSymbols, topMoverLists, type TopMoverLists } from './topMoverLists';
-
-const StockDetailPage = lazyPage(() => import('../../stockDetail/StockDetailPage'), 'StockDetailPage');
 
 export const topMoverMenu = [
   'Interactive Sector Chart',
