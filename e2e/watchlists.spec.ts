@@ -226,3 +226,32 @@ test('a long press renames a watchlist; a taken or empty name changes nothing', 
   await expect(top(page).getByRole('button', { name: 'Growth', exact: true })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Tech', exact: true })).toHaveCount(0);
 });
+
+test('the arrow switches to the decliners; a movers reply without data ends loading with a clear text', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openFunction(page, 'Real-Time Top Mover', 'Selector');
+  await top(page).getByRole('button', { name: 'Next', exact: true }).first().click();
+  const rows = top(page).locator('.top-mover-row');
+  await expect(rows).toHaveCount(10);
+  const symbolsShown = () => rows.evaluateAll((r) => r.map((e) => e.getAttribute('data-symbol') ?? ''));
+  const gainers = await symbolsShown();
+  await top(page).getByRole('button', { name: 'Show decliners' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Top 10 Decliner' })).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(rows).toHaveCount(10);
+  expect((await symbolsShown()).filter((s) => gainers.includes(s))).toEqual([]);
+  await page.goBack();
+
+  await page.route('**/srv/movers/API/getTopGL/**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: '0' }) }),
+  );
+  await top(page).getByRole('button', { name: 'Next', exact: true }).first().click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('No data available.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(top(page).getByRole('status')).toHaveText('No data available.');
+  await shot(page, 'movers-no-data');
+});
