@@ -11,6 +11,8 @@ import { DataBase } from '../../src/base/func/DataBase';
 import { setCoverChartPage } from '../../src/base/kLine/CommonKLineView';
 import { WatchListDataBase } from '../../src/base/func/WatchListDataBase';
 import { RealSide, modelOf, shownOf, takeStep } from '../../src/test/reliability/localModel';
+import { FavoritesTablePage } from '../../src/classes/market/MyWathlist/FavoritesTablePage';
+import { watchlistOpeners } from '../../src/classes/market/MyWathlist/WatchlistOpeners';
 import '../../src/styles.css';
 
 type Views = Record<string, () => ReactNode>;
@@ -38,6 +40,8 @@ MDEventBus.eventBus.on(PortfolioRefreshEvent, (e) => events.push(`Portfolio:${e.
   db: { FavoriteManager, DataBase, WatchListDataBase, RealSide, takeStep, shownOf, modelOf },
   // The chart page a tap on the hub's cover chart opens, until the app registers its own.
   setCoverChartPage,
+  // The watchlist pages, and the registry of the pages they open, for probes in place of later pages.
+  watchlists: { FavoritesTablePage, watchlistOpeners },
 };
 
 const view = new URLSearchParams(location.search).get('view');

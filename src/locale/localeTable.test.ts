@@ -31,6 +31,10 @@ import { MarketManager } from '../classes/market/MarketManager';
 import { marketFunctionPrompts } from '../classes/market/MarketFunctionPages';
 import { advancedChartTexts } from '../classes/stockDetail/AdvancedStockChart/AdvancedStockChartPage';
 import { FA_INDICATORS } from '../classes/stockDetail/FAScore/FAScoreData';
+import { decimalOptions, watchlistMenu } from '../classes/market/MyWathlist/FavoriteDetailListPage';
+import { symbolLimitText } from '../classes/market/MyWathlist/watchlistRules';
+import { RealTimeTopMoverManager } from '../classes/market/RealTimeTopMover/RealTimeTopMoverManager';
+import { filterTexts, topMoverMenu } from '../classes/market/RealTimeTopMover/RealTimeTopMoverPage';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -198,6 +202,29 @@ describe('locale_zh.json', () => {
     ['the symbol prompts', () => [...Object.values(marketFunctionPrompts), invalidSymbolText, 'e.g. AAPL']],
     ['the advanced chart rows and chooser titles', () => advancedChartTexts],
     ['the fundamental score chart titles', () => FA_INDICATORS.map((i) => i.chartTitle)],
+    [
+      'the watchlist menu, decimals and limit',
+      () => [...watchlistMenu, ...translatedRows(decimalOptions).map((o) => o.typeTitle), symbolLimitText],
+    ],
+    [
+      'the top mover choices, labels, menu and filter messages',
+      () => [
+        ...[
+          RealTimeTopMoverManager.mmCategoryList,
+          RealTimeTopMoverManager.mmQuantityList,
+          RealTimeTopMoverManager.mmPriceRangeList,
+          RealTimeTopMoverManager.mmComparatorList,
+          RealTimeTopMoverManager.mmComparatorIntervalList,
+        ].flatMap((l) => translatedRows(l).map((o) => o.typeTitle)),
+        'Price Movement',
+        'Quantity',
+        'Price Range',
+        'Compare with',
+        'Time Range',
+        ...topMoverMenu,
+        ...Object.values(filterTexts),
+      ],
+    ],
   ])('holds %s', (_name, texts) => {
     const shown = texts();
     expect(shown).not.toEqual([]);

@@ -11,6 +11,11 @@ const NewsPage = lazyPage(() => import('../stockDetail/News/NewsPage'), 'NewsPag
 const FAScorePage = lazyPage(() => import('../stockDetail/FAScore/FAScorePage'), 'FAScorePage');
 const TAScorePage = lazyPage(() => import('../stockDetail/FAScore/TAScorePage'), 'TAScorePage');
 const TopStockTypesPage = lazyPage(() => import('../stockDetail/FAScore/TopStockTypesPage'), 'TopStockTypesPage');
+const FavoritesTablePage = lazyPage(() => import('./MyWathlist/FavoritesTablePage'), 'FavoritesTablePage');
+const RealTimeTopMoverSettingPage = lazyPage(
+  () => import('./RealTimeTopMover/RealTimeTopMoverSettingPage'),
+  'RealTimeTopMoverSettingPage',
+);
 
 /** Builds the page; prompted functions get the checked symbol in upper case. */
 export type MarketFunctionPage = (symbol: string) => ReactNode;
@@ -23,6 +28,8 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'TA Score': (symbol) => <TAScorePage symbol={symbol} />,
   'Top Stocks of FA Score': () => <TopStockTypesPage isTA={false} />,
   'Top Stocks of TA Score': () => <TopStockTypesPage isTA />,
+  'My Watchlist': () => <FavoritesTablePage />,
+  'Real-Time Top Mover': () => <RealTimeTopMoverSettingPage />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */

@@ -3,9 +3,10 @@
 
 import { CommonFunction } from '../../base/func/CommonFunction';
 import { HttpUtil } from '../../base/net/HttpUtil';
-import { failWith, postOperation, type BackData, type OperationSpec } from '../../base/net/result';
+import { failWith, isMap, postOperation, type BackData, type OperationSpec } from '../../base/net/result';
 import { ScreenUtil } from '../../base/utils/ScreenUtil';
 import { servers } from '../../config';
+import { RealTimeTopMoverManager } from './RealTimeTopMover/RealTimeTopMoverManager';
 
 const cf = new CommonFunction();
 
@@ -153,6 +154,27 @@ export class MarketNet {
         success: (file) => backData({ errorcode: '0', data: file }),
         failure: (text) => backData(failWith(text)),
       },
+    );
+  }
+
+  /**
+   * The real-time top gainers ("tg") and decliners ("tl"), asked with the choices the one
+   * `RealTimeTopMoverManager` holds now. A success without a map of data counts as no data, so no page waits.
+   */
+  GetTopGL({ backData }: { backData: BackData }): void {
+    this.run(
+      {
+        url: MarketNet.getTopGLUrl,
+        params: RealTimeTopMoverManager._getInstance().topGLParams(),
+        success: '0',
+        shouldUd: true,
+        shouldHidePlatF: true,
+        shouldAid: true,
+        shouldDT: true,
+        apiVersion: '2',
+        decode: (map) => (isMap(map.data) ? { errorcode: '0', data: map.data } : null),
+      },
+      backData,
     );
   }
 }

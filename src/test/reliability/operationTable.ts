@@ -15,6 +15,7 @@ import { StockDetailNet } from '../../classes/stockDetail/StockDetailNet';
 import { AdvancedStockChartData } from '../../classes/stockDetail/AdvancedStockChart/AdvancedStockChartData';
 import { AdvancedStockChartNet } from '../../classes/stockDetail/AdvancedStockChart/AdvancedStockChartNet';
 import { ProNet } from '../../classes/pro/ProNet';
+import { MarketNet } from '../../classes/market/MarketNet';
 
 export interface OperationRow {
   /** "Class.operation (case)". */
@@ -137,4 +138,5 @@ export const operationTable: readonly OperationRow[] = [
     call: (b) => FAScoreNet.GetTopScoreByIndy('ta', 'Consumer Electronics', b),
   },
   { name: 'FAScoreNet.GetFA_indy', call: (b) => FAScoreNet.GetFA_indy(b) },
+  { name: 'MarketNet.GetTopGL', call: (b) => new MarketNet().GetTopGL({ backData: b }) },
 ];

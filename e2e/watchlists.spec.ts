@@ -1,0 +1,257 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The watchlists and the real-time top movers against the stand-in: making a watchlist, adding, dragging,
+// sorting and swiping symbols, and narrowing the movers list to the watchlists' symbols.
+
+// A Monday afternoon in New York: the session of the day is under way.
+const NOW = Date.parse('2021-03-15T18:00:00Z');
+const SHOTS = process.env.WATCH_SHOTS;
+
+const top = (page: Page) => page.locator('.nav-page').last();
+const market = (page: Page) => page.locator('[data-tab-index="0"]');
+const tickerRows = (page: Page) => top(page).locator('.watch-ticker-row');
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openFunction(page: Page, name: string, title: string) {
+  await market(page).getByRole('button', { name, exact: true }).click();
+  await expect(top(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
+
+async function openWatchlists(page: Page) {
+  await page.goto('/');
+  await openFunction(page, 'My Watchlist', 'Watchlist');
+  await expect(top(page).getByRole('button', { name: 'Favorite', exact: true })).toBeVisible();
+}
+
+async function typeInDialog(page: Page, text: string) {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').fill(text);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function menu(page: Page, entry: string) {
+  await top(page).getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+const shownSymbols = (page: Page) =>
+  tickerRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-symbol') ?? ''));
+
+/** Presses at the middle of the box, moves in steps by (dx, dy) and lets go. */
+async function dragBy(page: Page, target: Locator, dx: number, dy: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/srv/_test/reset');
+  await page.request.post('/srv/_test/clock', { data: { now: NOW } });
+});
+
+test('a new watchlist takes symbols; a drag and a sort are kept after a reload; a swipe deletes', async ({
+  page,
+}) => {
+  await openWatchlists(page);
+  await shot(page, 'watchlists');
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await typeInDialog(page, 'Tech');
+  await top(page).getByRole('button', { name: 'Tech', exact: true }).click();
+  await expect(top(page).getByRole('heading', { name: 'Tech' })).toBeVisible();
+  await expect(
+    top(page).getByText('You have not added any symbol to the list yet.', { exact: false }),
+  ).toBeVisible();
+  await shot(page, 'watchlist-empty');
+
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await typeInDialog(page, 'msft, ibm aapl msft');
+  await expect(tickerRows(page)).toHaveCount(3);
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(tickerRows(page).first()).toContainText(/\d+\.\d{2}/);
+  await shot(page, 'watchlist-data');
+  const added = await shownSymbols(page);
+  expect([...added].sort()).toEqual(['AAPL', 'IBM', 'MSFT']);
+
+  // Drag the first symbol one row down.
+  await menu(page, 'Edit List');
+  const handle = top(page).getByRole('button', { name: `Move ${added[0]}` });
+  const rowHeight = (await tickerRows(page).first().boundingBox())!.height;
+  await shot(page, 'watchlist-edit');
+  await dragBy(page, handle, 0, rowHeight * 1.2);
+  const dragged = [added[1], added[0], added[2]];
+  await expect.poll(() => shownSymbols(page)).toEqual(dragged);
+  await top(page).getByRole('button', { name: 'Done', exact: true }).click();
+
+  await page.reload();
+  await openFunction(page, 'My Watchlist', 'Watchlist');
+  await top(page).getByRole('button', { name: 'Tech', exact: true }).click();
+  await expect.poll(() => shownSymbols(page)).toEqual(dragged);
+
+  await menu(page, 'Sort  A → Z');
+  await expect.poll(() => shownSymbols(page)).toEqual(['AAPL', 'IBM', 'MSFT']);
+  await page.reload();
+  await openFunction(page, 'My Watchlist', 'Watchlist');
+  await top(page).getByRole('button', { name: 'Tech', exact: true }).click();
+  await expect.poll(() => shownSymbols(page)).toEqual(['AAPL', 'IBM', 'MSFT']);
+
+  // A swipe to the left deletes the row, without opening anything.
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await dragBy(page, tickerRows(page).nth(1), -250, 0);
+  await expect.poll(() => shownSymbols(page)).toEqual(['AAPL', 'MSFT']);
+  await expect(top(page).getByRole('heading', { name: 'Tech' })).toBeVisible();
+});
+
+test('the movers list is narrowed to the symbols of the watchlists', async ({ page }) => {
+  // The gainers the default choices give at this time, as the stand-in ranks them.
+  const answer = (await (
+    await page.request.post('/srv/movers/API/getTopGL/', {
+      data: { n: 10, day: 1, min: 60, pl: 5, ph: null },
+    })
+  ).json()) as { data: { tg: Record<string, number>[] } };
+  const gainers = answer.data.tg.flatMap((e) => Object.keys(e));
+  expect(gainers).toHaveLength(10);
+  const picked = [gainers[3], gainers[1]];
+
+  await openWatchlists(page);
+  await top(page).getByRole('button', { name: 'Favorite', exact: true }).click();
+  await expect(tickerRows(page)).toHaveCount(5);
+  const defaults = await shownSymbols(page);
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await typeInDialog(page, picked.join(' '));
+  await expect(tickerRows(page)).toHaveCount(7);
+  await page.goBack();
+  await page.goBack();
+
+  await openFunction(page, 'Real-Time Top Mover', 'Selector');
+  await expect(top(page).getByText('Last 60 Minutes')).toBeVisible();
+  await shot(page, 'selector');
+  await top(page).getByRole('button', { name: 'Next', exact: true }).first().click();
+  await expect(top(page).getByRole('heading', { name: 'Top 10 Gainer' })).toBeVisible();
+  const rows = top(page).locator('.top-mover-row');
+  await expect(rows).toHaveCount(10);
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await shot(page, 'movers-data');
+  expect(await rows.evaluateAll((r) => r.map((e) => e.getAttribute('data-symbol')))).toEqual(gainers);
+
+  await top(page).getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: 'Filter by Watchlist', exact: true }).click();
+  const kept = gainers.filter((s) => picked.includes(s) || defaults.includes(s));
+  await expect.poll(() => rows.evaluateAll((r) => r.map((e) => e.getAttribute('data-symbol')))).toEqual(kept);
+  await shot(page, 'movers-filtered');
+
+  // "Refresh List" brings back the full list in server order.
+  await top(page).getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: 'Refresh List', exact: true }).click();
+  await expect(rows).toHaveCount(10);
+});
+
+test('a handed-over symbol is added in upper case, an entry stops at 500, a row opens its root', async ({
+  page,
+}) => {
+  // Filling a watchlist to its limit takes a while on a shared machine.
+  test.setTimeout(60_000);
+  await page.goto('/e2e/harness/index.html');
+  await expect(market(page)).toBeVisible();
+  await page.evaluate(async () => {
+    const t = (window as any).__vellumarTest;
+    t.watchlists.watchlistOpeners.stockChartSummary = (s: string) =>
+      t.h('h1', { 'data-testid': 'summary-probe' }, `${s} summary`);
+    const m = t.db.FavoriteManager.init();
+    await m.setUpLocalWatchList();
+    await m.addLocalWatch({ watchName: 'Big' });
+    const db = m.watchListDataBase;
+    for (let i = 0; i < 498; i++) await db.insertTickerSymbol({ symbol: `Z${i}`, wName: 'Big' });
+    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, { symbol: 'aapl210618c00150000' }));
+  });
+  await expect(top(page).getByRole('heading', { name: 'Watchlist' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Big', exact: true }).click();
+  await expect(tickerRows(page)).toHaveCount(499);
+  const option = top(page).locator('.watch-ticker-row[data-symbol="AAPL210618C00150000"]');
+  await expect(option).toContainText('AAPL');
+  await expect(option).toContainText('06/18/21  150.00 Call');
+
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await typeInDialog(page, 'x1 x2 x3');
+  await expect(tickerRows(page)).toHaveCount(500);
+  const limit = page.getByRole('alertdialog');
+  await expect(limit).toContainText('A watchlist can hold up to 500 symbols.');
+  await shot(page, 'watchlist-limit');
+  await limit.getByRole('button', { name: 'OK, I got it' }).click();
+  const shown = await shownSymbols(page);
+  expect(shown).toContain('X1');
+  expect(shown.filter((s) => s === 'X2' || s === 'X3')).toEqual([]);
+
+  // Full: the add icon shows the limit alert instead of the dialog.
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('A watchlist can hold up to 500 symbols.');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK, I got it' }).click();
+
+  await option.click();
+  await expect(top(page).getByTestId('summary-probe')).toHaveText('AAPL summary');
+});
+
+test('a long press renames a watchlist; a taken or empty name changes nothing', async ({ page }) => {
+  await openWatchlists(page);
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await typeInDialog(page, 'Tech');
+  const rename = async (from: string, to: string) => {
+    const row = top(page).getByRole('button', { name: from, exact: true });
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const fields = top(page).getByRole('textbox', { name: 'Watchlist name' });
+    await expect(fields).toHaveCount(2);
+    const field = fields.and(page.locator(':focus'));
+    await expect(field).toHaveValue(from);
+    await field.fill(to);
+    await field.press('Enter');
+    await expect(fields).toHaveCount(0);
+  };
+  await rename('Tech', 'Favorite');
+  await expect(top(page).getByRole('button', { name: 'Tech', exact: true })).toBeVisible();
+  await rename('Tech', '   ');
+  await expect(top(page).getByRole('button', { name: 'Tech', exact: true })).toBeVisible();
+  await rename('Tech', 'Growth');
+  await expect(top(page).getByRole('button', { name: 'Growth', exact: true })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Tech', exact: true })).toHaveCount(0);
+});
+
+test('the arrow switches to the decliners; a movers reply without data ends loading with a clear text', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openFunction(page, 'Real-Time Top Mover', 'Selector');
+  await top(page).getByRole('button', { name: 'Next', exact: true }).first().click();
+  const rows = top(page).locator('.top-mover-row');
+  await expect(rows).toHaveCount(10);
+  const symbolsShown = () => rows.evaluateAll((r) => r.map((e) => e.getAttribute('data-symbol') ?? ''));
+  const gainers = await symbolsShown();
+  await top(page).getByRole('button', { name: 'Show decliners' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Top 10 Decliner' })).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(rows).toHaveCount(10);
+  expect((await symbolsShown()).filter((s) => gainers.includes(s))).toEqual([]);
+  await page.goBack();
+
+  await page.route('**/srv/movers/API/getTopGL/**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: '0' }) }),
+  );
+  await top(page).getByRole('button', { name: 'Next', exact: true }).first().click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('No data available.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(top(page).getByRole('status')).toHaveText('No data available.');
+  await shot(page, 'movers-no-data');
+});

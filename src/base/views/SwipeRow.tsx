@@ -1,0 +1,112 @@
+// A list row that reveals a red "Delete" band when it is swiped sideways (finger or mouse). A swipe past a
+// third of the row reports once and the row slides back: the list itself removes the row when it reloads.
+
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useTranslations } from '../../locale/Translations';
+import { CustomFontFamily, CustomText } from './BaseTextView';
+
+/** Sideways travel that makes a press a swipe rather than a tap. */
+const SLOP = 10;
+
+export interface SwipeRowProps {
+  children: ReactNode;
+  onSwiped: () => void;
+  /** False: a plain row (edit mode). */
+  enabled?: boolean;
+}
+
+export function SwipeRow({ children, onSwiped, enabled = true }: SwipeRowProps): ReactNode {
+  const t = useTranslations();
+  const [dx, setDx] = useState(0);
+  const press = useRef<{ id: number; x: number; y: number; swiping: boolean; width: number } | null>(null);
+  /** Set when a press became a swipe, so the click that ends it does not open the row. */
+  const swallowClick = useRef(false);
+
+  if (!enabled) return <div className="swipe-row">{children}</div>;
+
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.button !== 0) return;
+    swallowClick.current = false;
+    press.current = {
+      id: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      swiping: false,
+      width: e.currentTarget.offsetWidth,
+    };
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    const ox = e.clientX - p.x;
+    if (!p.swiping) {
+      if (Math.abs(e.clientY - p.y) > SLOP && Math.abs(e.clientY - p.y) > Math.abs(ox)) {
+        press.current = null; // a scroll
+        return;
+      }
+      if (Math.abs(ox) < SLOP) return;
+      p.swiping = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    setDx(ox);
+  };
+  const up = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    press.current = null;
+    if (!p || p.id !== e.pointerId || !p.swiping) return;
+    swallowClick.current = true;
+    setDx(0);
+    if (Math.abs(e.clientX - p.x) >= p.width / 3) onSwiped();
+  };
+  const cancel = () => {
+    press.current = null;
+    setDx(0);
+  };
+
+  return (
+    <div className="swipe-row" style={{ position: 'relative', overflow: 'hidden' }}>
+      {dx !== 0 && (
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: '#f44336',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: dx < 0 ? 'flex-end' : 'flex-start',
+            padding: '0 20px',
+          }}
+        >
+          {CustomText(t.text('Delete'), 0xffffffff, {
+            fontSize: 16,
+            fontType: CustomFontFamily.Avenir_Medium,
+          })}
+        </div>
+      )}
+      <div
+        data-swipe-offset={dx}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={cancel}
+        onClickCapture={(e) => {
+          if (swallowClick.current) {
+            swallowClick.current = false;
+            e.stopPropagation();
+            e.preventDefault();
+          }
+        }}
+        style={{
+          position: 'relative',
+          transform: dx === 0 ? undefined : `translateX(${dx}px)`,
+          transition: dx === 0 ? 'transform 0.2s ease-out' : undefined,
+          touchAction: 'pan-y',
+          background: '#ffffff',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,253 @@
+// The rows of the watchlist pages: the list of watchlists (with its rename form) and the quote rows of one
+// watchlist. Both are a plain list of swipe rows or, in edit mode, a list reordered by dragging. The builders
+// keep no data: the page hands them its lists, flags and actions, and does every change and reload.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { SqlRow } from '../../../platform/sqlite';
+import type { QuoteItem } from '../../../base/net/CommonNet';
+import type { StringMap } from '../../../base/func/CommonFunction';
+import { palette } from '../../../base/res/palette';
+import { color } from '../../../base/utils/color';
+import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
+import { RightArrow } from '../../../base/views/BaseButton';
+import { LineView } from '../../../base/views/CommonBaseView';
+import { Icon } from '../../../base/views/Icons';
+import { ReorderableList } from '../../../base/views/ReorderableList';
+import { SwipeRow } from '../../../base/views/SwipeRow';
+import { TickerDetailView } from '../../../base/views/TickerDetailView';
+import { TickerSymbolModel } from './model/TickerSymbolModel';
+import { WatchlistModel } from './model/WatchlistModel';
+import { shownSymbol } from './watchlistRules';
+
+const ROW_HEIGHT = 55;
+
+function NameRowFrame({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div style={{ background: color(palette.white) }}>
+      <div style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', gap: 12, padding: '0 15px' }}>
+        {children}
+      </div>
+      {LineView({ lineHeight: 0.5 })}
+    </div>
+  );
+}
+
+const menuIcon = <Icon name="menu" size={24} color={color(palette.primary)} />;
+
+/** One watchlist by name; taps and long presses only outside edit mode. */
+function WatchNameRow({
+  model,
+  onOpen,
+  onLongPress,
+}: {
+  model: WatchlistModel;
+  onOpen?: () => void;
+  onLongPress?: () => void;
+}): ReactNode {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const long = useRef(false);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clear, []);
+  const name = model.watchName ?? '';
+  const body = (
+    <NameRowFrame>
+      {menuIcon}
+      {CustomText(name, palette.deep, {
+        fontSize: 16,
+        fontType: CustomFontFamily.Avenir_Medium,
+        trans: false,
+        style: { flex: 1, minWidth: 0 },
+      })}
+      <RightArrow />
+    </NameRowFrame>
+  );
+  if (!onOpen) return body;
+  return (
+    <button
+      type="button"
+      className="vw-tap vw-row-tap watch-name-row"
+      aria-label={name}
+      style={{ display: 'block', width: '100%', textAlign: 'left' }}
+      onPointerDown={() => {
+        long.current = false;
+        clear();
+        timer.current = setTimeout(() => {
+          long.current = true;
+          onLongPress?.();
+        }, 500);
+      }}
+      onPointerUp={clear}
+      onPointerLeave={clear}
+      onPointerCancel={clear}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        clear();
+        if (long.current) long.current = false;
+        else onOpen();
+      }}
+    >
+      {body}
+    </button>
+  );
+}
+
+/** The rename form of a row: a one-line field holding the name, submitted from the keyboard. */
+export function WatchItemCompactView({
+  model,
+  focus,
+  onCommit,
+}: {
+  model: WatchlistModel;
+  focus: boolean;
+  onCommit: (model: WatchlistModel, text: string) => void;
+}): ReactNode {
+  const [text, setText] = useState(model.watchName ?? '');
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focus) field.current?.focus();
+  });
+  return (
+    <NameRowFrame>
+      {menuIcon}
+      <form
+        style={{ flex: 1, minWidth: 0 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          field.current?.blur();
+          onCommit(model, text);
+        }}
+      >
+        <input
+          ref={field}
+          aria-label="Watchlist name"
+          value={text}
+          enterKeyHint="done"
+          onChange={(e) => setText(e.target.value)}
+          style={{
+            width: '100%',
+            border: 'none',
+            outline: 'none',
+            fontSize: 15,
+            fontFamily: 'inherit',
+            color: color(palette.deep),
+            background: 'transparent',
+          }}
+        />
+      </form>
+      <RightArrow />
+    </NameRowFrame>
+  );
+}
+
+export interface WatchListViewProps {
+  onDelete: (watchName: string) => void;
+  editing: boolean;
+  onCommit: (model: WatchlistModel, text: string) => void;
+  focusedRow: number | null;
+  renaming: boolean;
+  onDragFinish: (from: number, to: number) => void;
+  onOpen: (model: WatchlistModel) => void;
+  onStartRename: (index: number) => void;
+  watchLists: readonly SqlRow[];
+}
+
+/** The list of watchlists, keyed by name. */
+export function WatchListView(p: WatchListViewProps): ReactNode {
+  const models = p.watchLists.map((m) => WatchlistModel.fromMap(m));
+  const keyOf = (m: WatchlistModel) => m.watchName ?? '';
+  if (p.editing) {
+    return (
+      <ReorderableList
+        items={models}
+        keyOf={keyOf}
+        onReorder={p.onDragFinish}
+        handleLabel={(m) => `Move ${m.watchName ?? ''}`}
+        renderRow={(m) => <WatchNameRow model={m} />}
+      />
+    );
+  }
+  return models.map((m, i) => (
+    <SwipeRow key={keyOf(m)} onSwiped={() => p.onDelete(m.watchName ?? '')}>
+      {p.renaming ? (
+        <WatchItemCompactView model={m} focus={p.focusedRow === i} onCommit={p.onCommit} />
+      ) : (
+        <WatchNameRow model={m} onOpen={() => p.onOpen(m)} onLongPress={() => p.onStartRename(i)} />
+      )}
+    </SwipeRow>
+  ));
+}
+
+export interface TickerDetailListViewProps {
+  advancedQuote: boolean;
+  onChangeBox: () => void;
+  decimals: number;
+  onDelete: (model: TickerSymbolModel) => void;
+  editing: boolean;
+  onDragFinish: (from: number, to: number) => void;
+  onOpen: (shown: string) => void;
+  showBidAsk: boolean;
+  showPercent: boolean;
+  quotes: ReadonlyMap<string, QuoteItem>;
+  symbols: readonly SqlRow[];
+}
+
+/** The quote rows of one watchlist, keyed by each row's createTime. */
+export function TickerDetailListView(p: TickerDetailListViewProps): ReactNode {
+  const models = p.symbols.map((m) => TickerSymbolModel.fromMap(m));
+  const keyOf = (m: TickerSymbolModel) => m.createTime ?? m.symbol ?? '';
+  const panel = (m: TickerSymbolModel) => {
+    const stored = m.symbol ?? '';
+    const item = p.quotes.get(stored);
+    const shown = shownSymbol(stored, item);
+    return {
+      shown,
+      view: TickerDetailView(
+        (item?.stockdetail ?? {}) as StringMap,
+        shown.symbol,
+        shown.secondLine ?? '',
+        () => p.onChangeBox,
+        p.showPercent,
+        p.advancedQuote,
+        p.decimals,
+        p.showBidAsk,
+      ),
+    };
+  };
+  if (p.editing) {
+    return (
+      <ReorderableList
+        items={models}
+        keyOf={keyOf}
+        onReorder={p.onDragFinish}
+        handleLabel={(m) => `Move ${m.symbol ?? ''}`}
+        renderRow={(m) => (
+          <div className="watch-ticker-row" data-symbol={m.symbol ?? ''}>
+            {panel(m).view}
+          </div>
+        )}
+      />
+    );
+  }
+  return models.map((m) => {
+    const { shown, view } = panel(m);
+    return (
+      <SwipeRow key={keyOf(m)} onSwiped={() => p.onDelete(m)}>
+        <div
+          className="watch-ticker-row vw-tap"
+          data-symbol={m.symbol ?? ''}
+          onClick={(e) => {
+            // The change box switches the rows between change and percent; it does not open the symbol.
+            if ((e.target as Element).closest('.ticker-detail-change')) return;
+            p.onOpen(shown.symbol);
+          }}
+          style={{ cursor: 'pointer' }}
+        >
+          {view}
+        </div>
+      </SwipeRow>
+    );
+  });
+}

@@ -1,0 +1,233 @@
+// The real-time top gainers or decliners for the selector's choices, each with its quote. The arrow switches
+// direction; the menu sorts, narrows the list to the symbols of the user's watchlists or portfolios, opens the
+// sector chart or asks again. No timer: the list changes only on opening and on "Refresh List".
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { type StringMap } from '../../../base/func/CommonFunction';
+import { DataBase } from '../../../base/func/DataBase';
+import { FavoriteManager } from '../../../base/func/Favorite';
+import { Navigator } from '../../../base/nav/Navigator';
+import { CommonNet, type QuoteItem } from '../../../base/net/CommonNet';
+import { useOperation } from '../../../base/net/useOperation';
+import { BaseConst } from '../../../base/res/BaseConst';
+import { resourceUrl } from '../../../base/res/resource';
+import { color } from '../../../base/utils/color';
+import { BaseView } from '../../../base/views/BaseView';
+import { EmptyListText } from '../../../base/views/EmptyListText';
+import { Icon } from '../../../base/views/Icons';
+import { AlertWithMultipleChooseView, showMenuListView } from '../../../base/views/NormalAlertView';
+import { TickerDetailView } from '../../../base/views/TickerDetailView';
+import { Translations } from '../../../locale/Translations';
+import { prefs } from '../../../platform/prefs';
+import { PortfolioModel } from '../../portfolio/model/PortfolioModel';
+import { PositionModel } from '../../portfolio/model/PositionModel';
+// Part of the Market tab's own chunk already.
+import { StockDetailPage } from '../../stockDetail/StockDetailPage';
+import { MarketNet } from '../MarketNet';
+import { TickerSymbolModel } from '../MyWathlist/model/TickerSymbolModel';
+import { WatchlistModel } from '../MyWathlist/model/WatchlistModel';
+import { watchlistOpeners } from '../MyWathlist/WatchlistOpeners';
+import { shownSymbol } from '../MyWathlist/watchlistRules';
+import { RealTimeTopMoverManager } from './RealTimeTopMoverManager';
+import { keepOnly, sortedSymbols, topMoverLists, type TopMoverLists } from './topMoverLists';
+
+export const topMoverMenu = [
+  'Interactive Sector Chart',
+  'Sort  A → Z',
+  'Sort  Z → A',
+  'Filter by Watchlist',
+  'Filter by Portfolio',
+  'Refresh List',
+] as const;
+
+export const filterTexts = {
+  noWatchlist:
+    "You haven't created any watchlist yet. Please create one with contents and continue filtering.",
+  emptyWatchlist: 'Your watchlist is empty. Please add some contents and continue filtering.',
+  noPortfolio:
+    "You haven't created any portfolio yet. Please create one with contents and continue filtering.",
+  emptyPortfolio: 'Your portfolio is empty. Please add some contents and continue filtering.',
+} as const;
+
+function warn(message: string): void {
+  const t = Translations.of();
+  AlertWithMultipleChooseView([t.text('OK')], () => undefined, t.text(message), '⚠️');
+}
+
+/** The symbols of every watchlist, or the message that says why there are none. */
+async function watchlistSymbols(manager: FavoriteManager): Promise<Set<string> | string> {
+  if (manager.watchList.length === 0) return filterTexts.noWatchlist;
+  const found = new Set<string>();
+  for (const row of [...manager.watchList]) {
+    await manager.getTickerList(WatchlistModel.fromMap(row).watchName ?? '');
+    for (const s of manager.tickerList) found.add(TickerSymbolModel.fromMap(s).symbol ?? '');
+  }
+  found.delete('');
+  return found.size === 0 ? filterTexts.emptyWatchlist : found;
+}
+
+/** The symbols held in any portfolio (an option's underlying), or the message that says why there are none. */
+async function portfolioSymbols(db: DataBase): Promise<Set<string> | string> {
+  const portfolios = await db.getPortfolios();
+  if (portfolios.length === 0) return filterTexts.noPortfolio;
+  const found = new Set<string>();
+  for (const row of portfolios) {
+    for (const p of await db.getPositions(PortfolioModel.fromMap(row).pName ?? '')) {
+      const m = PositionModel.fromMap(p);
+      found.add((m.isOptions === 1 ? m.underlyingSymbol : m.symbol) ?? '');
+    }
+  }
+  found.delete('');
+  return found.size === 0 ? filterTexts.emptyPortfolio : found;
+}
+
+export function moverTitle(direction: number, quantity: number): string {
+  if (direction === 0) return `Top ${quantity} Gainer`;
+  if (direction === 1) return `Top ${quantity} Decliner`;
+  return 'Top Mover';
+}
+
+export function RealTimeTopMoverPage(): ReactNode {
+  const [manager] = useState(() => FavoriteManager.init());
+  const [settings] = useState(() => RealTimeTopMoverManager._getInstance());
+  const [db] = useState(() => new DataBase());
+  const [direction, setDirection] = useState(() => settings.mmCategory);
+  const [arrowRight, setArrowRight] = useState(true);
+  const [lists, setLists] = useState<TopMoverLists>({ tg: [], tl: [] });
+  const [advancedQuote] = useState(() => {
+    const store = prefs();
+    return store.containsKey(BaseConst.hotlistAdvancedQuotes)
+      ? (store.getBool(BaseConst.hotlistAdvancedQuotes) ?? true)
+      : true;
+  });
+  const [showPercent, setShowPercent] = useState(
+    () => prefs().getString(BaseConst.topMoverAdvancedQuotes) === '1',
+  );
+  /** Bumped for every quote lookup of the shown list; only the newest lookup is applied. */
+  const [lookup, setLookup] = useState(0);
+
+  const shown = direction !== 0 ? lists.tl : lists.tg;
+  const setShown = (list: string[]) =>
+    setLists((l) => (direction !== 0 ? { tg: l.tg, tl: list } : { tg: list, tl: l.tl }));
+
+  useEffect(() => {
+    void manager.setUpLocalWatchList();
+  }, [manager]);
+
+  const movers = useOperation<TopMoverLists>((backData) => new MarketNet().GetTopGL({ backData }), [], {
+    read: (r) => topMoverLists(r.data),
+    onData: (value) => {
+      setLists(value);
+      setLookup((n) => n + 1);
+    },
+  });
+  const quotes = useOperation<Map<string, QuoteItem>>(
+    (backData) => new CommonNet().GQ([...shown], { backData }),
+    [lookup],
+    {
+      enabled: lookup > 0 && shown.length > 0,
+      read: (r) =>
+        new Map((Array.isArray(r.data) ? (r.data as QuoteItem[]) : []).map((q) => [q.stockname, q])),
+      onFailure: () => undefined,
+    },
+  );
+  const quoteMap: ReadonlyMap<string, QuoteItem> =
+    quotes.loading || quotes.errorText !== null ? new Map() : (quotes.data ?? new Map());
+
+  const filter = async (collect: () => Promise<Set<string> | string>) => {
+    const kept = await collect();
+    if (typeof kept === 'string') warn(kept);
+    else setShown(keepOnly(shown, kept));
+  };
+
+  const selectMenu = (_index: number, title: string) => {
+    switch (title) {
+      case 'Interactive Sector Chart': {
+        const opener = watchlistOpeners.sectorChart;
+        if (opener && shown.length > 0) void Navigator.push(opener([...shown]));
+        return;
+      }
+      case 'Sort  A → Z':
+        return setShown(sortedSymbols(shown, false));
+      case 'Sort  Z → A':
+        return setShown(sortedSymbols(shown, true));
+      case 'Filter by Watchlist':
+        return void filter(() => watchlistSymbols(manager));
+      case 'Filter by Portfolio':
+        return void filter(() => portfolioSymbols(db));
+      case 'Refresh List':
+        return movers.reload();
+    }
+  };
+
+  const actions = [
+    <button
+      key="menu"
+      type="button"
+      className="vw-tap"
+      aria-label="List"
+      onClick={() => void showMenuListView(topMoverMenu, selectMenu)}
+      style={{ width: 48, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Icon name="list" size={30} color={color(0xffffffff)} />
+    </button>,
+    <button
+      key="arrow"
+      type="button"
+      className="vw-tap"
+      aria-label={direction === 0 ? 'Show decliners' : 'Show gainers'}
+      onClick={() => {
+        setDirection((d) => (d === 0 ? 1 : 0));
+        setArrowRight((a) => !a);
+        setLookup((n) => n + 1);
+      }}
+      style={{ width: 48, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <img
+        src={resourceUrl(arrowRight ? 'resource/market/arrowright.png' : 'resource/market/arrowleft.png')}
+        alt=""
+        width={24}
+        height={24}
+      />
+    </button>,
+  ];
+
+  const body = (
+    <div className="top-mover-list vw-scroll" style={{ flex: 1, minHeight: 0 }}>
+      {shown.length === 0
+        ? movers.answered && !movers.loading && <EmptyListText />
+        : shown.map((stored, i) => {
+            const item = quoteMap.get(stored);
+            const s = shownSymbol(stored, item);
+            return (
+              <div
+                key={`${i}-${stored}`}
+                className="top-mover-row vw-tap"
+                data-symbol={stored}
+                style={{ cursor: 'pointer' }}
+                onClick={(e) => {
+                  if ((e.target as Element).closest('.ticker-detail-change')) return;
+                  void Navigator.push(<StockDetailPage symbol={s.symbol} />);
+                }}
+              >
+                {TickerDetailView(
+                  (item?.stockdetail ?? {}) as StringMap,
+                  s.symbol,
+                  s.secondLine ?? '',
+                  () => () => setShowPercent((p) => !p),
+                  showPercent,
+                  advancedQuote,
+                  2,
+                  true,
+                )}
+              </div>
+            );
+          })}
+    </div>
+  );
+  return BaseView(body, {
+    title: moverTitle(direction, settings.mmQuantity),
+    showLoading: movers.loading || quotes.loading,
+    actions,
+  });
+}
