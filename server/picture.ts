@@ -264,7 +264,7 @@ export function layoutOf(picture: ChartPicture): PictureLayout {
     Math.ceil(
       Math.max(
         ...provisional.flatMap((p) => ticksOf(p.lo, p.hi).map((t) => measure(t.toFixed(p.decimals)))),
-        volumeRange ? measure(shortNumber(volumeRange[1])) : 0,
+        ...(volumeRange ? ticksOf(volumeRange[0], volumeRange[1]).map((t) => measure(shortNumber(t))) : []),
       ),
     ) +
     PAD * 2;
