@@ -10,8 +10,19 @@ export type ProOpener = (symbol: string, args: ProPageArgs) => ReactNode;
 
 const MFAlertPage = lazyPage(() => import('./child/Alert/FlowAlertPage'), 'MFAlertPage');
 const OTMFAlertPage = lazyPage(() => import('./child/Alert/FlowAlertPage'), 'OTMFAlertPage');
+const IVChartPage = lazyPage(() => import('./child/IVChart/IVChartPage'), 'IVChartPage');
+const IVHistoryChartPage = lazyPage(() => import('./child/IVChart/IVHistoryChartPage'), 'IVHistoryChartPage');
+const MoneyFlowChartPage = lazyPage(
+  () => import('./child/MoneyFlowChart/MoneyFlowChartPage'),
+  'MoneyFlowChartPage',
+);
+const VWAPChartPage = lazyPage(() => import('./child/VWAPChart/VWAPChartPage'), 'VWAPChartPage');
 
 export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Options Flow Alert': () => <OTMFAlertPage />,
   'Money Flow Alert (Stock)': () => <MFAlertPage />,
+  'Intraday IV Chart': (symbol) => <IVChartPage symbol={symbol} />,
+  'Historical Daily IV Chart': (symbol) => <IVHistoryChartPage symbol={symbol} />,
+  'Money Flow Chart (Stock)': (symbol) => <MoneyFlowChartPage symbol={symbol} />,
+  'Stock VWAP Chart': (symbol) => <VWAPChartPage symbol={symbol} />,
 };

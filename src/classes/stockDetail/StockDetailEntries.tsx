@@ -37,6 +37,7 @@ const TransactionListPage = lazyPage(
   'TransactionListPage',
 );
 const NewsPage = lazyPage(() => import('./News/NewsPage'), 'NewsPage');
+const VWAPChartPage = lazyPage(() => import('../pro/child/VWAPChart/VWAPChartPage'), 'VWAPChartPage');
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 
@@ -58,4 +59,5 @@ export const stockDetailOpeners: Partial<Record<StockDetailEntryId, StockDetailO
   'Dividend History': (symbol) => <DividendHistoryListPage symbol={symbol} />,
   'Earnings History': (symbol) => <EarningsHistoryListPage symbol={symbol} />,
   'Implied Volatility': (symbol) => <ImpliedVolatilityPage symbol={symbol} />,
+  'Stock VWAP Chart': (symbol) => <VWAPChartPage symbol={symbol} />,
 };

@@ -11,6 +11,7 @@ import { BaseConst } from '../../base/res/BaseConst';
 import { FAHistoryChartNet } from '../../classes/StockChartSummary/FAHistoryChart/FAHistoryChartNet';
 import { NewsNet } from '../../classes/stockDetail/News/NewsNet';
 import { StockDetailNet } from '../../classes/stockDetail/StockDetailNet';
+import { ProNet } from '../../classes/pro/ProNet';
 
 export interface OperationRow {
   /** "Class.operation (case)". */
@@ -95,4 +96,5 @@ export const operationTable: readonly OperationRow[] = [
     name: 'FAHistoryChartNet.getFASymIndiHistory',
     call: (b) => new FAHistoryChartNet().getFASymIndiHistory(b, 'pe', 'AAPL', FIXED_NOW),
   },
+  { name: 'ProNet.GetIV', call: (b) => new ProNet().GetIV({ symbol: 'AAPL', backData: b }) },
 ];

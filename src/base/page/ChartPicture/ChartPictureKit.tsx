@@ -32,21 +32,32 @@ export function useChartPicture(
   return { file: shown, loading: op.loading, reload: op.reload };
 }
 
-/** Shows the picture over the whole page; when it closes, every orientation is allowed again. */
-export async function openFullScreenPicture(file: TempFile): Promise<void> {
-  await Navigator.push(<ChartPictureView file={file.blob} landscape={false} />);
+/**
+ * Shows the picture over the whole page (turned to landscape when asked); when it closes, every orientation
+ * is allowed again.
+ */
+export async function openFullScreenPicture(file: TempFile, landscape = false): Promise<void> {
+  await Navigator.push(<ChartPictureView file={file.blob} landscape={landscape} />);
   await orientation().setPreferredOrientations(allOrientations);
 }
 
 /** The picture as wide as the page; a tap opens it full screen. */
-export function ChartPictureArea({ file, alt }: { file: TempFile | null; alt: string }): ReactNode {
+export function ChartPictureArea({
+  file,
+  alt,
+  landscape = false,
+}: {
+  file: TempFile | null;
+  alt: string;
+  landscape?: boolean;
+}): ReactNode {
   const url = useTempFileUrl(file);
   if (!file || !url) return null;
   return (
     <button
       type="button"
       className="vw-tap chart-picture-area"
-      onClick={() => void openFullScreenPicture(file)}
+      onClick={() => void openFullScreenPicture(file, landscape)}
       style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', flex: 'none' }}
     >
       <img src={url} alt={alt} style={{ display: 'block', width: '100%', height: 'auto' }} />
