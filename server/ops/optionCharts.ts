@@ -277,7 +277,7 @@ function ivLines(points: readonly (IvPoint | undefined)[], type: (typeof IV_TYPE
 }
 
 const IV_TITLES: Record<(typeof IV_TYPES)[number], string> = {
-  all: 'IV % (call, put, mean)',
+  all: 'IV %: call green, put red, mean blue',
   c: 'Call IV %',
   p: 'Put IV %',
   ave: 'Mean IV %',
