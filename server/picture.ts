@@ -283,7 +283,7 @@ export function layoutOf(picture: ChartPicture): PictureLayout {
             measure(i === 0 && priceLabel ? priceLabel(t) : t.toFixed(p.decimals)),
           ),
         ),
-        volumeRange ? measure(shortNumber(volumeRange[1])) : 0,
+        ...(volumeRange ? ticksOf(volumeRange[0], volumeRange[1]).map((t) => measure(shortNumber(t))) : []),
       ),
     ) +
     PAD * 2;
@@ -359,13 +359,17 @@ function drawAxis(g: SKRSContext2D, pane: PaneLayout, colors: PictureColors, for
   g.lineWidth = 1;
   g.fillStyle = colors.text;
   g.textBaseline = 'middle';
+  let lastLabel = Infinity;
   for (const t of ticksOf(pane.lo, pane.hi)) {
     const y = pane.y(t);
     if (y < plot.top - 0.5 || y > plot.bottom + 0.5) continue;
     hairline(g, plot.left, y, plot.right, y);
-    // Kept inside the pane's rows, so the top and bottom labels are whole.
+    // Kept inside the pane's rows, so the top and bottom labels are whole; in a low pane a label that would
+    // touch the one below it is left out.
     const ly = Math.min(plot.bottom - FONT_SIZE / 2, Math.max(plot.top + FONT_SIZE / 2, y));
+    if (Math.abs(lastLabel - ly) < FONT_SIZE + 1) continue;
     g.fillText(format(t), plot.right + PAD, ly);
+    lastLabel = ly;
   }
   g.strokeStyle = colors.grid;
   g.strokeRect(

@@ -5,6 +5,7 @@
 import { dayOfMs, dayParts, formatDay } from '../market/calendar';
 import { atr, dailyReturns, historicalVolatility, mean, rsi, stdev } from '../market/indicators';
 import { unitFor } from '../market/random';
+import { currentIv } from './optionCharts';
 import type { Instrument } from '../market/universe';
 import { failureForm, ParamError, type Params } from '../params';
 import type { KindRouter, OperationRequest, ServerContext } from '../router';
@@ -285,21 +286,6 @@ function keyStatistics(
   return stats.map(([n, v, t]) => ({ n, v, t }));
 }
 
-// ---- implied volatility ----
-
-function impliedVolatility(ctx: ServerContext, inst: Instrument, now: number): Record<string, number> {
-  // Only stocks, funds and indices have listed options here.
-  if (!WITH_FUNDAMENTALS.has(inst.type)) return {};
-  const today = dayOfMs(now);
-  const hv = historicalVolatility(ctx.market.barsOf(inst.symbol, today - 45, today, now));
-  if (hv === undefined) return {};
-  // Options price a little more movement than the past month showed, and puts more than calls (skew).
-  const base = hv * (1.05 + 0.15 * unitFor(ctx.seed, 'iv', inst.symbol, today));
-  const call = round(base * 0.98, 2);
-  const put = round(base * 1.04, 2);
-  return { call, put, mean: round((call + put) / 2, 2) };
-}
-
 // ---- filing documents ----
 
 function documentBody(data: CorporateData, filing: Filing, doc: FilingDocument): string {
@@ -417,7 +403,8 @@ export function register(r: KindRouter, ctx: ServerContext): void {
 
   r.api('GetIV', (params, req) => {
     const inst = instrumentParam(ctx, params);
-    return { status: 'OK', data: impliedVolatility(ctx, inst, req.now) };
+    // The options chart server draws the same values over the day.
+    return { status: 'OK', data: currentIv(ctx, inst, req.now) };
   });
 
   // The documents the filings list links to.

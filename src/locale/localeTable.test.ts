@@ -28,6 +28,8 @@ import {
 } from '../base/page/ChartPicture/chartPictureOptions';
 import { invalidSymbolText } from '../base/views/SymbolPrompt';
 import { MarketManager } from '../classes/market/MarketManager';
+import * as optionChartLists from '../classes/pro/child/ChartPicture/chartOptions';
+import * as optionChartPages from '../classes/pro/child/ChartPicture/chartPages';
 import { marketFunctionPrompts } from '../classes/market/MarketFunctionPages';
 import { advancedChartTexts } from '../classes/stockDetail/AdvancedStockChart/AdvancedStockChartPage';
 import { FA_INDICATORS } from '../classes/stockDetail/FAScore/FAScoreData';
@@ -223,6 +225,17 @@ describe('locale_zh.json', () => {
         'Time Range',
         ...topMoverMenu,
         ...Object.values(filterTexts),
+      ],
+    ],
+    [
+      'the options chart options and pickers',
+      () => [
+        ...Object.values(optionChartLists).flatMap((l) => translatedRows(l).map((o) => o.title)),
+        ...Object.values(optionChartPages)
+          .filter((v): v is optionChartPages.ChartPageSpec => typeof v === 'object' && 'params' in v)
+          .flatMap((spec) =>
+            spec.params.flatMap((p) => [p.label, ...(p.defaultTrans ? [p.defaultTitle] : [])]),
+          ),
       ],
     ],
   ])('holds %s', (_name, texts) => {

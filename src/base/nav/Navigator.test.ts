@@ -51,4 +51,18 @@ describe('Navigator', () => {
     expect(Navigator.depth).toBe(1);
     expect(Navigator.getRoutes()[0].element).toBe('new root');
   });
+
+  it('pushReplacement puts a page in place of the top one; back then goes to the page under it', async () => {
+    const h = new MemoryHistory();
+    Navigator.start('root', h);
+    const base = h.index;
+    const a = Navigator.push('A');
+    const b = Navigator.pushReplacement('B');
+    expect(await a).toBeUndefined();
+    expect(Navigator.getRoutes().map((r) => r.element)).toEqual(['root', 'B']);
+    expect(h.index).toBe(base + 1);
+    h.back();
+    expect(await b).toBeUndefined();
+    expect(Navigator.depth).toBe(1);
+  });
 });

@@ -61,6 +61,21 @@ class NavigatorImpl {
     });
   }
 
+  /**
+   * Puts a new page in place of the top one, which closes with no value; the history keeps its entry, so back
+   * from the new page goes to the page under the old one. On the root page it pushes instead.
+   */
+  pushReplacement<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    if (this.routes.length <= 1) return this.push<T>(element);
+    const old = this.routes[this.routes.length - 1];
+    return new Promise<T | undefined>((resolve) => {
+      const route = this.makeRoute(element, resolve as (v: unknown) => void);
+      this.routes = [...this.routes.slice(0, -1), route];
+      this.emit();
+      old.resolve(undefined);
+    });
+  }
+
   /** Closes the top page with a value. The root page is never popped. */
   pop(value?: unknown): boolean {
     if (this.routes.length <= 1) return false;

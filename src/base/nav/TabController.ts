@@ -11,7 +11,10 @@ export class TabController {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
-  constructor(readonly length: number, initialIndex = 0) {
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
     this._index = initialIndex;
     this._previousIndex = initialIndex;
   }

@@ -22,6 +22,13 @@ const UnusualOIStockPage = lazyPage(
   () => import('./child/UnusualActivity/UnusualOIStockPage'),
   'UnusualOIStockPage',
 );
+const IVChartPage = lazyPage(() => import('./child/IVChart/IVChartPage'), 'IVChartPage');
+const IVHistoryChartPage = lazyPage(() => import('./child/IVChart/IVHistoryChartPage'), 'IVHistoryChartPage');
+const MoneyFlowChartPage = lazyPage(
+  () => import('./child/MoneyFlowChart/MoneyFlowChartPage'),
+  'MoneyFlowChartPage',
+);
+const VWAPChartPage = lazyPage(() => import('./child/VWAPChart/VWAPChartPage'), 'VWAPChartPage');
 
 export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Options Flow Alert': () => <OTMFAlertPage />,
@@ -29,4 +36,8 @@ export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Unusual Options Volume': () => <UnusualOptionsVolumePage />,
   'Unusual OI (Market)': () => <UnusualOIMarketPage />,
   'Unusual OI (Stock)': (symbol) => <UnusualOIStockPage symbol={symbol} />,
+  'Intraday IV Chart': (symbol) => <IVChartPage symbol={symbol} />,
+  'Historical Daily IV Chart': (symbol) => <IVHistoryChartPage symbol={symbol} />,
+  'Money Flow Chart (Stock)': (symbol) => <MoneyFlowChartPage symbol={symbol} />,
+  'Stock VWAP Chart': (symbol) => <VWAPChartPage symbol={symbol} />,
 };

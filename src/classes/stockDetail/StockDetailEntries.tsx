@@ -43,6 +43,7 @@ const AdvancedStockChartPage = lazyPage(
 );
 const FAScorePage = lazyPage(() => import('./FAScore/FAScorePage'), 'FAScorePage');
 const TAScorePage = lazyPage(() => import('./FAScore/TAScorePage'), 'TAScorePage');
+const VWAPChartPage = lazyPage(() => import('../pro/child/VWAPChart/VWAPChartPage'), 'VWAPChartPage');
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 
@@ -67,4 +68,5 @@ export const stockDetailOpeners: Partial<Record<StockDetailEntryId, StockDetailO
   'Advanced Stock Chart': (symbol) => <AdvancedStockChartPage symbol={symbol} />,
   'FA Score': (symbol) => <FAScorePage symbol={symbol} />,
   'TA Score': (symbol) => <TAScorePage symbol={symbol} />,
+  'Stock VWAP Chart': (symbol) => <VWAPChartPage symbol={symbol} />,
 };

@@ -139,4 +139,5 @@ export const operationTable: readonly OperationRow[] = [
   },
   { name: 'FAScoreNet.GetFA_indy', call: (b) => FAScoreNet.GetFA_indy(b) },
   { name: 'MarketNet.GetTopGL', call: (b) => new MarketNet().GetTopGL({ backData: b }) },
+  { name: 'ProNet.GetIV', call: (b) => new ProNet().GetIV({ symbol: 'AAPL', backData: b }) },
 ];

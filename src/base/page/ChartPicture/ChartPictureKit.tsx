@@ -32,9 +32,12 @@ export function useChartPicture(
   return { file: shown, loading: op.loading, reload: op.reload };
 }
 
-/** Shows the picture over the whole page; when it closes, every orientation is allowed again. */
-export async function openFullScreenPicture(file: TempFile): Promise<void> {
-  await Navigator.push(<ChartPictureView file={file.blob} landscape={false} />);
+/**
+ * Shows the picture over the whole page (turned to landscape when asked); when it closes, every orientation
+ * is allowed again.
+ */
+export async function openFullScreenPicture(file: TempFile, landscape = false): Promise<void> {
+  await Navigator.push(<ChartPictureView file={file.blob} landscape={landscape} />);
   await orientation().setPreferredOrientations(allOrientations);
 }
 
@@ -43,10 +46,12 @@ export function ChartPictureArea({
   file,
   alt,
   onTap,
+  landscape = false,
 }: {
   file: TempFile | null;
   alt: string;
   onTap?: () => void;
+  landscape?: boolean;
 }): ReactNode {
   const url = useTempFileUrl(file);
   if (!file || !url) return null;
@@ -54,7 +59,7 @@ export function ChartPictureArea({
     <button
       type="button"
       className="vw-tap chart-picture-area"
-      onClick={() => (onTap ? onTap() : void openFullScreenPicture(file))}
+      onClick={() => (onTap ? onTap() : void openFullScreenPicture(file, landscape))}
       style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', flex: 'none' }}
     >
       <img src={url} alt={alt} style={{ display: 'block', width: '100%', height: 'auto' }} />
