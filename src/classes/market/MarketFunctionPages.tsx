@@ -4,10 +4,12 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../../base/nav/lazyPage';
 import type { MarketFunctionId } from './MarketFunctions';
+import { NoteType } from './Note/NoteType';
 
 const MarketIndexPage = lazyPage(() => import('./MarketIndex/MarketIndexPage'), 'MarketIndexPage');
 const MarketSettingsPage = lazyPage(() => import('./MarketSettings'), 'MarketSettingsPage');
 const NewsPage = lazyPage(() => import('../stockDetail/News/NewsPage'), 'NewsPage');
+const NotesListPage = lazyPage(() => import('./Note/NotesListPage'), 'NotesListPage');
 
 /** Builds the page; prompted functions get the checked symbol in upper case. */
 export type MarketFunctionPage = (symbol: string) => ReactNode;
@@ -16,6 +18,8 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'Market News': () => <NewsPage symbols={['MARKET']} />,
   'Market Index': () => <MarketIndexPage />,
   'Customize My Market View': () => <MarketSettingsPage />,
+  'My Note': () => <NotesListPage noteType={NoteType.market} shared={false} />,
+  'Shared Notes': () => <NotesListPage noteType={NoteType.market} shared />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { lazyPage } from '../../base/nav/lazyPage';
 import { setCoverChartPage } from '../../base/kLine/CommonKLineView';
 import type { StockDetailEntryId } from './StockDetailMenu';
+import { NoteType } from '../market/Note/NoteType';
 
 const FAHistoryChartMainPage = lazyPage(
   () => import('../StockChartSummary/FAHistoryChart/FAHistoryChartMainPage'),
@@ -37,6 +38,7 @@ const TransactionListPage = lazyPage(
   'TransactionListPage',
 );
 const NewsPage = lazyPage(() => import('./News/NewsPage'), 'NewsPage');
+const NotesListPage = lazyPage(() => import('../market/Note/NotesListPage'), 'NotesListPage');
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 
@@ -58,4 +60,6 @@ export const stockDetailOpeners: Partial<Record<StockDetailEntryId, StockDetailO
   'Dividend History': (symbol) => <DividendHistoryListPage symbol={symbol} />,
   'Earnings History': (symbol) => <EarningsHistoryListPage symbol={symbol} />,
   'Implied Volatility': (symbol) => <ImpliedVolatilityPage symbol={symbol} />,
+  'My Note': (symbol) => <NotesListPage noteType={NoteType.singleSymbol} shared={false} symbol={symbol} />,
+  'Shared Notes': (symbol) => <NotesListPage noteType={NoteType.singleSymbol} shared symbol={symbol} />,
 };
