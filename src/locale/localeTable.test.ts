@@ -29,6 +29,8 @@ import {
 import { invalidSymbolText } from '../base/views/SymbolPrompt';
 import { MarketManager } from '../classes/market/MarketManager';
 import { marketFunctionPrompts } from '../classes/market/MarketFunctionPages';
+import { detailValueTexts } from '../classes/market/Note/NoteModel';
+import { sortMenuItems } from '../classes/market/Note/NotesListPage';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -194,6 +196,10 @@ describe('locale_zh.json', () => {
       ],
     ],
     ['the symbol prompts', () => [...Object.values(marketFunctionPrompts), invalidSymbolText, 'e.g. AAPL']],
+    [
+      'the notes sort menu and detail values',
+      () => [...sortMenuItems(0), ...sortMenuItems(1), ...detailValueTexts],
+    ],
   ])('holds %s', (_name, texts) => {
     const shown = texts();
     expect(shown).not.toEqual([]);

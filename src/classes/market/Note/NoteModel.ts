@@ -162,6 +162,15 @@ const sentimentNames: Readonly<Record<number, [string, number]>> = {
   2: ['Bullish', 0xff7ee330],
   3: ['Bearish', 0xffd20f22],
 };
+const NO_SENTIMENT = 'N/A';
+const TYPE_TEXTS = { symbol: 'Stock Note', portfolio: 'Portfolio Note', general: 'General Note' } as const;
+
+/** The fixed values of the detail rows, which the page translates. */
+export const detailValueTexts: readonly string[] = [
+  ...Object.values(TYPE_TEXTS),
+  ...Object.values(sentimentNames).map(([name]) => name),
+  NO_SENTIMENT,
+];
 
 /** Grouped with n decimals; empty for an empty text or one that is no number. */
 function grouped(value: number | null, places: number): string {
@@ -196,9 +205,9 @@ export function detailRows(
   const symbolNote = kind === NoteType.singleSymbol || !cf.isEmptyString(note.text2);
   const portfolioNote =
     !symbolNote && (kind === NoteType.portfolio || (!shared && !cf.isEmptyString(note.text4)));
-  const type = symbolNote ? 'Stock Note' : portfolioNote ? 'Portfolio Note' : 'General Note';
+  const type = symbolNote ? TYPE_TEXTS.symbol : portfolioNote ? TYPE_TEXTS.portfolio : TYPE_TEXTS.general;
   const showShared = shared && !portfolioNote;
-  const [sentiment, sentimentColor] = sentimentNames[note.theCode2] ?? ['N/A', palette.hint];
+  const [sentiment, sentimentColor] = sentimentNames[note.theCode2] ?? [NO_SENTIMENT, palette.hint];
   const rows: DetailRow[] = [];
   if (showShared) rows.push({ title: 'Author', detail: note.text4 });
   rows.push(
