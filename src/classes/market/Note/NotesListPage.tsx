@@ -278,11 +278,7 @@ export function NotesListPage(props: NotesListProps): ReactNode {
           <EmptyListText text="Empty" />
         ) : null
       ) : (
-        <div
-          role="list"
-          aria-label={t.text(shared ? 'Shared Notes' : 'Note')}
-          style={{ flex: 1, minHeight: 0, display: 'flex' }}
-        >
+        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
           {CustomListView(
             null,
             (i) =>

@@ -141,7 +141,6 @@ function NoteRow({ note, shared, onDelete, onDetail, onEdit }: RowProps): ReactN
   return (
     <div
       className="note-row"
-      role="listitem"
       style={{ position: 'relative', height: ROW_HEIGHT, margin: '8px 10px 0', overflow: 'hidden' }}
     >
       {!shared && offset !== 0 && (
@@ -239,7 +238,7 @@ function NoteRow({ note, shared, onDelete, onDetail, onEdit }: RowProps): ReactN
               background: change.color === null ? 'transparent' : color(change.color),
             }}
           />
-          {CustomText(t.text(change.text), 0xff666666, {
+          {CustomText(change.text, 0xff666666, {
             fontSize: 13.1,
             fontType: CustomFontFamily.Avenir_Roman,
           })}
