@@ -108,6 +108,7 @@ test('a shared note on a symbol: written, seen among the shared notes, changed a
   const detail = await loaded(page, 'Detail');
   await expect(detail.getByRole('listitem', { name: 'Author', exact: true })).toContainText('annie');
   await expect(detail.getByRole('listitem', { name: 'Type' })).toContainText('Stock Note');
+  await expect(detail.getByRole('listitem', { name: 'Created' })).toContainText(/\w+, \w+ \d\d, \d{4}, \d\d:\d\d/);
   await expect(detail.getByRole('listitem', { name: "Author's Sentiment" })).toContainText('Bullish');
   await shot(page, 'detail');
   await detail.getByRole('button', { name: 'Back' }).click();
@@ -116,6 +117,7 @@ test('a shared note on a symbol: written, seen among the shared notes, changed a
   // Changed from the own notes of the symbol: the row is replaced in place.
   await openEntry(page, 'My Note', 'Note');
   await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
   await row(page, 'strong')
     .getByRole('button', { name: /strong/ })
     .click();

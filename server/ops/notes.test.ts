@@ -109,7 +109,7 @@ describe('own notes', () => {
       status: '0',
       rc: 'success',
     });
-    expect(rows(await own(ann))[0]).toMatchObject({ c: 'mine, edited', se: 3, p: 0, mt: 1_710_400_000.5 });
+    expect(rows(await own(ann))[0]).toMatchObject({ c: 'mine, edited', se: 3, p: 0, mt: 1_710_400_000 });
     expect(await add(ann, { del: 1, data: { nid } })).toMatchObject({ status: '0', rc: 'success' });
     expect(rows(await own(ann))).toEqual([]);
   });

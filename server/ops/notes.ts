@@ -144,6 +144,7 @@ function priceChange(ctx: ServerContext, note: StoredNote, now: number): string 
   return price === undefined ? '' : (price - Number(note.sp)).toFixed(4);
 }
 
+/** Rows tell times in whole seconds, as the app reads them. */
 function ownRow(ctx: ServerContext, note: StoredNote, now: number): Record<string, unknown> {
   return {
     nid: note.nid,
@@ -156,8 +157,8 @@ function ownRow(ctx: ServerContext, note: StoredNote, now: number): Record<strin
     // The stand-in does not value portfolios over time: a portfolio note shows no change yet.
     pvc: note.pv === '' ? '' : '0',
     pvcs: note.pvs,
-    ct: note.ct,
-    mt: note.mt,
+    ct: Math.floor(note.ct),
+    mt: Math.floor(note.mt),
     p: note.p,
     se: note.se,
     fPVT: note.fPVT,
@@ -175,8 +176,8 @@ function sharedRow(ctx: ServerContext, note: StoredNote, now: number): Record<st
     author,
     sp: note.sp,
     spc: priceChange(ctx, note, now),
-    ct: note.ct,
-    mt: note.mt,
+    ct: Math.floor(note.ct),
+    mt: Math.floor(note.mt),
     p: note.p,
     se: note.se,
     ...APP,

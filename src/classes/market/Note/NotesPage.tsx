@@ -231,6 +231,8 @@ export function NotesPage(props: EditorArgs): ReactNode {
               width: 60,
               height: 60,
               borderRadius: 30,
+              padding: 0,
+              flex: 'none',
               border: `1px solid ${color(chip.color)}`,
               background: selected === i ? color(chip.color) : 'transparent',
               display: 'flex',
@@ -242,14 +244,14 @@ export function NotesPage(props: EditorArgs): ReactNode {
             {CustomText(chip.label, selected === i ? palette.white : palette.deep, {
               fontSize: 16,
               fontType: CustomFontFamily.Avenir_Roman,
+              textAlign: 'center',
+              style: { overflow: 'visible' },
             })}
           </button>
         ))}
       </div>
       {quoted !== null &&
-        StockDetailView(quote.data ?? {}, () => () => setPercent((p) => !p), percent, true, {
-          margin: { left: 0, right: 0, top: 0, bottom: 0 },
-        })}
+        StockDetailView(quote.data ?? {}, () => () => setPercent((p) => !p), percent, true)}
     </div>,
     {
       title,
