@@ -1,36 +1,14 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { openEntry, searchSymbol, top } from './hub';
+import { serverLog, signIn } from './signIn';
 
 // Notes against the stand-in: a signed-in user writes a shared note on a symbol, finds it among the shared
 // notes, changes and deletes it; the long shared list pages without repeats; a failed save keeps the text.
 
-interface LogEntry {
-  api: string;
-  body: Record<string, unknown>;
-}
-
 const SHOTS = '/tmp/i20-shots';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-
-const ann = { id: 'ann@example.com', pwd: 'secret1', nick: 'annie', fn: 'Ann', ln: 'Lee' };
-
-async function serverLog(request: APIRequestContext, api: string): Promise<LogEntry[]> {
-  return (await (await request.get(`/srv/_test/log?api=${api}`)).json()) as LogEntry[];
-}
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await (await request.post('/srv/account/API/?api=QVUserRegister', { data: ann })).json();
-  expect(reply).toMatchObject({ status: '0', rc: 'success' });
-  await page.getByRole('tab', { name: 'Me' }).click();
-  await page.getByRole('button', { name: 'Account', exact: true }).click();
-  await page.getByLabel('User ID (your email)').fill(ann.id);
-  await page.getByLabel('Password', { exact: true }).fill(ann.pwd);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByRole('region', { name: 'Signed in' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-}
 
 const market = (page: Page) => page.locator('[data-tab-index="0"]');
 const rows = (page: Page) => top(page).locator('.note-row');
@@ -108,7 +86,9 @@ test('a shared note on a symbol: written, seen among the shared notes, changed a
   const detail = await loaded(page, 'Detail');
   await expect(detail.getByRole('listitem', { name: 'Author', exact: true })).toContainText('annie');
   await expect(detail.getByRole('listitem', { name: 'Type' })).toContainText('Stock Note');
-  await expect(detail.getByRole('listitem', { name: 'Created' })).toContainText(/\w+, \w+ \d\d, \d{4}, \d\d:\d\d/);
+  await expect(detail.getByRole('listitem', { name: 'Created' })).toContainText(
+    /\w+, \w+ \d\d, \d{4}, \d\d:\d\d/,
+  );
   await expect(detail.getByRole('listitem', { name: "Author's Sentiment" })).toContainText('Bullish');
   await shot(page, 'detail');
   await detail.getByRole('button', { name: 'Back' }).click();

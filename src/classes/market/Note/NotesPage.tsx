@@ -250,8 +250,7 @@ export function NotesPage(props: EditorArgs): ReactNode {
           </button>
         ))}
       </div>
-      {quoted !== null &&
-        StockDetailView(quote.data ?? {}, () => () => setPercent((p) => !p), percent, true)}
+      {quoted !== null && StockDetailView(quote.data ?? {}, () => () => setPercent((p) => !p), percent, true)}
     </div>,
     {
       title,
