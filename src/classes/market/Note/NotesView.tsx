@@ -112,6 +112,7 @@ function NoteRow({ note, shared, onDelete, onDetail, onEdit }: RowProps): ReactN
   const change = changeLine(note, shared);
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
+    swiped.current = false;
     if (shared) return;
     drag.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.offsetWidth, moved: false };
   };
