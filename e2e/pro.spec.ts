@@ -1,23 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { ann, serverLog, signIn } from './signIn';
 
 // The Pro tab against the stand-in: its menu, the sign-in detour of the alert entries, and the money-flow
 // alerts of a signed-in user kept on the server across a reload.
 
-interface LogEntry {
-  api: string;
-  body: Record<string, unknown>;
-}
-
 const SHOTS = '/tmp/i23-shots';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-
-const ann = { id: 'ann@example.com', pwd: 'secret1', nick: 'annie', fn: 'Ann', ln: 'Lee' };
-
-async function serverLog(request: APIRequestContext, api: string): Promise<LogEntry[]> {
-  return (await (await request.get(`/srv/_test/log?api=${api}`)).json()) as LogEntry[];
-}
 
 /** The page on top of the stack; the pages under it stay mounted, hidden. */
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -25,18 +15,6 @@ const top = (page: Page) => page.locator('.nav-page').last();
 async function openPro(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Pro' }).click();
   await expect(page.getByRole('heading', { name: 'Pro' })).toBeVisible();
-}
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await (await request.post('/srv/account/API/?api=QVUserRegister', { data: ann })).json();
-  expect(reply).toMatchObject({ status: '0', rc: 'success' });
-  await page.getByRole('tab', { name: 'Me' }).click();
-  await page.getByRole('button', { name: 'Account', exact: true }).click();
-  await page.getByLabel('User ID (your email)').fill(ann.id);
-  await page.getByLabel('Password', { exact: true }).fill(ann.pwd);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByRole('region', { name: 'Signed in' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
 }
 
 async function openMoneyFlowAlerts(page: Page): Promise<void> {

@@ -10,6 +10,7 @@ import { register as registerStockDetail } from '../ops/stockDetail';
 import { registerFlowAlerts } from '../ops/alerts';
 import { registerMarket as registerMarketTab } from '../ops/market';
 import { registerMarket as registerScoreOps } from '../ops/scores';
+import { registerPublicNotes } from '../ops/notes';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -20,4 +21,5 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerFlowAlerts(_r, _ctx);
   registerMarketTab(_r, _ctx);
   registerScoreOps(_r, _ctx);
+  registerPublicNotes(_r, _ctx);
 }

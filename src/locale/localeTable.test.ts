@@ -37,6 +37,8 @@ import { decimalOptions, watchlistMenu } from '../classes/market/MyWathlist/Favo
 import { symbolLimitText } from '../classes/market/MyWathlist/watchlistRules';
 import { RealTimeTopMoverManager } from '../classes/market/RealTimeTopMover/RealTimeTopMoverManager';
 import { filterTexts, topMoverMenu } from '../classes/market/RealTimeTopMover/RealTimeTopMoverPage';
+import { detailValueTexts } from '../classes/market/Note/NoteModel';
+import { sortMenuItems } from '../classes/market/Note/NotesListPage';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -237,6 +239,10 @@ describe('locale_zh.json', () => {
             spec.params.flatMap((p) => [p.label, ...(p.defaultTrans ? [p.defaultTitle] : [])]),
           ),
       ],
+    ],
+    [
+      'the notes sort menu and detail values',
+      () => [...sortMenuItems(0), ...sortMenuItems(1), ...detailValueTexts],
     ],
   ])('holds %s', (_name, texts) => {
     const shown = texts();

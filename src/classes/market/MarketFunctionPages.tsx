@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '../../base/nav/lazyPage';
 import type { MarketFunctionId } from './MarketFunctions';
+import { NoteType } from './Note/NoteType';
 
 const MarketIndexPage = lazyPage(() => import('./MarketIndex/MarketIndexPage'), 'MarketIndexPage');
 const MarketSettingsPage = lazyPage(() => import('./MarketSettings'), 'MarketSettingsPage');
@@ -16,6 +17,7 @@ const RealTimeTopMoverSettingPage = lazyPage(
   () => import('./RealTimeTopMover/RealTimeTopMoverSettingPage'),
   'RealTimeTopMoverSettingPage',
 );
+const NotesListPage = lazyPage(() => import('./Note/NotesListPage'), 'NotesListPage');
 
 /** Builds the page; prompted functions get the checked symbol in upper case. */
 export type MarketFunctionPage = (symbol: string) => ReactNode;
@@ -30,6 +32,8 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'Top Stocks of TA Score': () => <TopStockTypesPage isTA />,
   'My Watchlist': () => <FavoritesTablePage />,
   'Real-Time Top Mover': () => <RealTimeTopMoverSettingPage />,
+  'My Note': () => <NotesListPage noteType={NoteType.market} shared={false} />,
+  'Shared Notes': () => <NotesListPage noteType={NoteType.market} shared />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */

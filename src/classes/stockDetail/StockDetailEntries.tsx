@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { lazyPage } from '../../base/nav/lazyPage';
 import { setCoverChartPage } from '../../base/kLine/CommonKLineView';
 import type { StockDetailEntryId } from './StockDetailMenu';
+import { NoteType } from '../market/Note/NoteType';
 
 const FAHistoryChartMainPage = lazyPage(
   () => import('../StockChartSummary/FAHistoryChart/FAHistoryChartMainPage'),
@@ -44,6 +45,7 @@ const AdvancedStockChartPage = lazyPage(
 const FAScorePage = lazyPage(() => import('./FAScore/FAScorePage'), 'FAScorePage');
 const TAScorePage = lazyPage(() => import('./FAScore/TAScorePage'), 'TAScorePage');
 const VWAPChartPage = lazyPage(() => import('../pro/child/VWAPChart/VWAPChartPage'), 'VWAPChartPage');
+const NotesListPage = lazyPage(() => import('../market/Note/NotesListPage'), 'NotesListPage');
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 
@@ -69,4 +71,6 @@ export const stockDetailOpeners: Partial<Record<StockDetailEntryId, StockDetailO
   'FA Score': (symbol) => <FAScorePage symbol={symbol} />,
   'TA Score': (symbol) => <TAScorePage symbol={symbol} />,
   'Stock VWAP Chart': (symbol) => <VWAPChartPage symbol={symbol} />,
+  'My Note': (symbol) => <NotesListPage noteType={NoteType.singleSymbol} shared={false} symbol={symbol} />,
+  'Shared Notes': (symbol) => <NotesListPage noteType={NoteType.singleSymbol} shared symbol={symbol} />,
 };

@@ -16,6 +16,8 @@ import { AdvancedStockChartData } from '../../classes/stockDetail/AdvancedStockC
 import { AdvancedStockChartNet } from '../../classes/stockDetail/AdvancedStockChart/AdvancedStockChartNet';
 import { ProNet } from '../../classes/pro/ProNet';
 import { MarketNet } from '../../classes/market/MarketNet';
+import { NoteType } from '../../classes/market/Note/NoteModel';
+import { createRequest, deleteRequest, NoteNet, updateRequest } from '../../classes/market/Note/NoteNet';
 
 export interface OperationRow {
   /** "Class.operation (case)". */
@@ -140,4 +142,56 @@ export const operationTable: readonly OperationRow[] = [
   { name: 'FAScoreNet.GetFA_indy', call: (b) => FAScoreNet.GetFA_indy(b) },
   { name: 'MarketNet.GetTopGL', call: (b) => new MarketNet().GetTopGL({ backData: b }) },
   { name: 'ProNet.GetIV', call: (b) => new ProNet().GetIV({ symbol: 'AAPL', backData: b }) },
+  {
+    name: 'NoteNet.GetNotes (symbol notes)',
+    prepare: signedIn,
+    call: (b) =>
+      new NoteNet().GetNotes({
+        noteType: NoteType.singleSymbol,
+        currentSortStatus: 1,
+        sortCriteria: 0,
+        ct1: 1,
+        ct2: 20,
+        symbol: 'AAPL',
+        backData: b,
+      }),
+  },
+  {
+    name: 'NoteNet.GetPublicNotes (market notes)',
+    call: (b) =>
+      new NoteNet().GetPublicNotes({
+        noteType: NoteType.market,
+        currentSortStatus: 0,
+        sortCriteria: 1,
+        ct1: 21,
+        ct2: 40,
+        backData: b,
+      }),
+  },
+  {
+    name: 'NoteNet.AddNotes (create)',
+    prepare: signedIn,
+    call: (b) =>
+      new NoteNet().AddNotes({
+        params: createRequest({
+          noteType: NoteType.market,
+          now: FIXED_NOW / 1000,
+          content: 'Watching breadth',
+          se: 1,
+          isPublic: true,
+        }),
+        backData: b,
+      }),
+  },
+  {
+    name: 'NoteNet.AddNotes (update)',
+    prepare: signedIn,
+    call: (b) =>
+      new NoteNet().AddNotes({ params: updateRequest(1, FIXED_NOW / 1000, 'x', 2, false), backData: b }),
+  },
+  {
+    name: 'NoteNet.AddNotes (delete)',
+    prepare: signedIn,
+    call: (b) => new NoteNet().AddNotes({ params: deleteRequest(1), backData: b }),
+  },
 ];
