@@ -9,6 +9,7 @@ import { register as registerResearch } from '../ops/research';
 import { register as registerStockDetail } from '../ops/stockDetail';
 import { registerFlowAlerts } from '../ops/alerts';
 import { registerMarket as registerMarketTab } from '../ops/market';
+import { registerMovers } from '../ops/movers';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -18,4 +19,5 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerStockDetail(_r, _ctx);
   registerFlowAlerts(_r, _ctx);
   registerMarketTab(_r, _ctx);
+  registerMovers(_r, _ctx);
 }
