@@ -8,6 +8,12 @@ import type { MarketFunctionId } from './MarketFunctions';
 const MarketIndexPage = lazyPage(() => import('./MarketIndex/MarketIndexPage'), 'MarketIndexPage');
 const MarketSettingsPage = lazyPage(() => import('./MarketSettings'), 'MarketSettingsPage');
 const NewsPage = lazyPage(() => import('../stockDetail/News/NewsPage'), 'NewsPage');
+const MarketMoverPage = lazyPage(() => import('./MarketMover/MarketMoverPage'), 'MarketMoverPage');
+const FuturesListPage = lazyPage(() => import('./FuturesList/FuturesListPage'), 'FuturesListPage');
+const CurrencyWatchlistDetailPage = lazyPage(
+  () => import('./CurrencyQuote/CurrencyWatchlistDetailPage'),
+  'CurrencyWatchlistDetailPage',
+);
 
 /** Builds the page; prompted functions get the checked symbol in upper case. */
 export type MarketFunctionPage = (symbol: string) => ReactNode;
@@ -16,6 +22,9 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'Market News': () => <NewsPage symbols={['MARKET']} />,
   'Market Index': () => <MarketIndexPage />,
   'Customize My Market View': () => <MarketSettingsPage />,
+  'Daily Market Mover': () => <MarketMoverPage />,
+  'Common Futures List': () => <FuturesListPage />,
+  'Currency Quote List': () => <CurrencyWatchlistDetailPage />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */
