@@ -29,6 +29,9 @@ import {
 import { invalidSymbolText } from '../base/views/SymbolPrompt';
 import { MarketManager } from '../classes/market/MarketManager';
 import { marketFunctionPrompts } from '../classes/market/MarketFunctionPages';
+import { LEADER_MENU, MOVER_HUB_ENTRIES, leaderSorts } from '../classes/market/MarketMover/moverOptions';
+import { FUTURES_MENU } from '../classes/market/FuturesList/futuresCatalogue';
+import { currencyMenu } from '../classes/market/CurrencyQuote/currencyRules';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -194,6 +197,18 @@ describe('locale_zh.json', () => {
       ],
     ],
     ['the symbol prompts', () => [...Object.values(marketFunctionPrompts), invalidSymbolText, 'e.g. AAPL']],
+    [
+      'the movers hub, the leader sorts and menu',
+      () => [
+        ...MOVER_HUB_ENTRIES.map((e) => e.name),
+        ...translatedRows(leaderSorts()).map((o) => o.typeTitle),
+        ...LEADER_MENU,
+      ],
+    ],
+    [
+      'the futures and currency menus',
+      () => [...FUTURES_MENU, ...currencyMenu(true), ...currencyMenu(false)],
+    ],
   ])('holds %s', (_name, texts) => {
     const shown = texts();
     expect(shown).not.toEqual([]);

@@ -11,6 +11,7 @@ import { BaseConst } from '../../base/res/BaseConst';
 import { FAHistoryChartNet } from '../../classes/StockChartSummary/FAHistoryChart/FAHistoryChartNet';
 import { NewsNet } from '../../classes/stockDetail/News/NewsNet';
 import { StockDetailNet } from '../../classes/stockDetail/StockDetailNet';
+import { MarketNet } from '../../classes/market/MarketNet';
 
 export interface OperationRow {
   /** "Class.operation (case)". */
@@ -94,5 +95,19 @@ export const operationTable: readonly OperationRow[] = [
   {
     name: 'FAHistoryChartNet.getFASymIndiHistory',
     call: (b) => new FAHistoryChartNet().getFASymIndiHistory(b, 'pe', 'AAPL', FIXED_NOW),
+  },
+  {
+    name: 'MarketNet.AdvanceDecline',
+    call: (b) => new MarketNet().AdvanceDecline({ indexFilter: 'NYSE', backData: b }),
+  },
+  ...(['PricePercentageGainer', 'PricePercentageLoser', 'VolumeLeader'] as const).map((categoryName) => ({
+    name: `MarketNet.VolumeAndPriceGainerLoser (${categoryName})`,
+    call: (b: BackData) =>
+      new MarketNet().VolumeAndPriceGainerLoser({ categoryName, indexFilter: 'US', backData: b }),
+  })),
+  { name: 'MarketNet.GetFL', call: (b) => new MarketNet().GetFL({ backData: b }) },
+  {
+    name: 'MarketNet.GFQ (currency pairs)',
+    call: (b) => new MarketNet().GFQ({ symbols: ['EUR.USD', 'USD.JPY'], backData: b }),
   },
 ];

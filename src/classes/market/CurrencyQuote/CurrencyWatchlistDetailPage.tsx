@@ -24,7 +24,7 @@ import { BarIconAction } from '../MarketMover/barActions';
 import { MarketNet } from '../MarketNet';
 import { loadCurrencyPairs, sortCurrencyPairs, type Pair } from './currencyPairs';
 import { currencyItem, symbolColumn } from './CurrencyQuoteView';
-import { BOLD_KEY, searchPairs, shownPairs } from './currencyRules';
+import { BOLD_KEY, currencyMenu, searchPairs, shownPairs } from './currencyRules';
 
 const CurrencyWatchlistDetailSettingsPage = lazyPage(
   () => import('./CurrencyWatchlistDetailSettingsPage'),
@@ -114,7 +114,7 @@ export function CurrencyWatchlistDetailPage(): ReactNode {
     }
   };
 
-  const menu = ['A → Z', 'Z → A', emphasis ? 'Regular Decimals' : 'Bold Decimals', 'Currency Pair Settings'];
+  const menu = currencyMenu(emphasis);
   const list = search.searching ? results : shown;
   const quoteMap = quotes.data ?? {};
   const column = symbolColumn(width);

@@ -9,6 +9,10 @@ const cf = new CommonFunction();
 export const SHOWN_PAIRS_KEY = 'currAry';
 export const BOLD_KEY = 'currBold';
 
+/** The menu; its third entry names the decimals mode the user can switch to. */
+export const currencyMenu = (emphasis: boolean) =>
+  ['A → Z', 'Z → A', emphasis ? 'Regular Decimals' : 'Bold Decimals', 'Currency Pair Settings'] as const;
+
 /** A price cell: "-" when empty, three parts when emphasised, else one plain text. */
 export type PriceCell =
   | { kind: 'none' }
