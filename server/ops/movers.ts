@@ -118,7 +118,8 @@ function leaderRow({ inst, q }: Quoted): Record<string, string> {
     chg: String(q.ch),
     chgper: `${num(q.chp).toFixed(2)}%`,
     v: String(q.v),
-    t: String(q.t),
+    // The time of day only: the rows are all of today.
+    t: String(q.t).split(', ').at(-1) ?? '',
   };
 }
 

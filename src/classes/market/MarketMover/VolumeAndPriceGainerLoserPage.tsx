@@ -76,10 +76,22 @@ function LeaderRow({
             gap: 8,
           }}
         >
-          {CustomText(four(row.l), palette.deep, { ...MEDIUM, fontSize: 15, textAlign: 'right' })}
+          {CustomText(four(row.l), palette.deep, {
+            ...MEDIUM,
+            fontSize: 15,
+            textAlign: 'right',
+            style: { flex: 1, minWidth: 0 },
+          })}
           <span
             className="leader-change"
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}
+            style={{
+              width: 76,
+              flex: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 2,
+            }}
           >
             {CustomText(four(row.chg), change, { ...MEDIUM, fontSize: 14, textAlign: 'right' })}
             {CustomText(row.chgper, change, { ...MEDIUM, fontSize: 14, textAlign: 'right' })}
