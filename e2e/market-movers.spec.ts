@@ -1,34 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { NOW, logOf, setClock, storePrefs } from './standIn';
 
 // The Market tab's movers, futures and currency functions against the stand-in: the movers hub with the
 // leader lists and the market breadth, the futures catalogue and a category's quotes refreshed every 15 s,
 // and the currency quotes with their pair settings.
 
-const PREFIX = 'vellumar.pref.';
-// A Monday afternoon in New York: the session of the day is under way.
-const NOW = Date.parse('2021-03-15T18:00:00Z');
 const SHOTS = process.env.MARKET_SHOTS;
-
-interface Logged {
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
-
-async function logOf(page: Page, api: string): Promise<Logged[]> {
-  return (await (await page.request.get(`/srv/_test/log?api=${api}`)).json()) as Logged[];
-}
-
-async function storePrefs(page: Page, values: Record<string, string | number | boolean | string[]>) {
-  await page.addInitScript(
-    ({ prefix, values }) => {
-      for (const [k, v] of Object.entries(values)) {
-        const t = typeof v === 'number' ? 'i' : typeof v === 'boolean' ? 'b' : Array.isArray(v) ? 'l' : 's';
-        localStorage.setItem(prefix + k, JSON.stringify({ t, v }));
-      }
-    },
-    { prefix: PREFIX, values },
-  );
-}
 
 const top = (page: Page) => page.locator('.nav-page').last();
 const market = (page: Page) => page.locator('[data-tab-index="0"]');
@@ -50,7 +27,7 @@ async function pick(page: Page, option: string) {
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/srv/_test/reset');
-  await page.request.post('/srv/_test/clock', { data: { now: NOW } });
+  await setClock(page, NOW);
 });
 
 test.afterAll(async ({ request }) => {
@@ -171,7 +148,7 @@ test('the futures catalogue is kept, and a category refreshes its quotes after 1
   // The next beat comes 15 s later, and asks for the whole category even while searching.
   await detail.getByPlaceholder('Search').fill('natural');
   await expect(rows).toHaveCount(1);
-  await page.request.post('/srv/_test/clock', { data: { now: NOW + 30 * 60_000 } });
+  await setClock(page, NOW + 30 * 60_000);
   await page.waitForTimeout(Math.max(0, opened + 12_000 - Date.now()));
   expect((await logOf(page, 'GFQ')).filter((l) => String(l.body.s).startsWith('CL'))).toHaveLength(1);
   await expect
