@@ -195,3 +195,47 @@ test('a currency pair switched on in the settings shows on the quote page', asyn
   await quotes.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByRole('button', { name: 'Bold Decimals' })).toBeVisible();
 });
+
+test('a leader list that fails keeps its rows and says so; an empty one says there is no data', async ({
+  page,
+}) => {
+  let answer: 'stand-in' | 'empty' | 'down' = 'stand-in';
+  await page.route('**/API/index.php?api=VolLeader', (route) => {
+    if (answer === 'empty') return route.fulfill({ json: { status: 'OK', data: [] } });
+    if (answer === 'down') return route.abort('internetdisconnected');
+    return route.continue();
+  });
+  const hub = await openFunction(page, 'Daily Market Mover', 'Market Mover');
+  await hub.getByRole('button', { name: 'Volume Leader' }).click();
+  const list = top(page);
+  await expect(list.getByRole('heading', { name: 'Vol Leader' })).toBeVisible();
+  const rows = list.locator('.leader-row');
+  await expect(rows.first()).toBeVisible();
+  const count = await rows.count();
+
+  answer = 'down';
+  await list.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Refresh List' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await shot(page, 'leaders-error');
+  await expect(rows).toHaveCount(count);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
+
+  answer = 'empty';
+  await list.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Refresh List' }).click();
+  await expect(list.getByRole('status')).toHaveText('No data available.');
+  await expect(rows).toHaveCount(0);
+  await shot(page, 'leaders-empty');
+});
+
+test('with every pair switched off the quote page lists none and asks for no quotes', async ({ page }) => {
+  await storePrefs(page, { currAry: [] });
+  const quotes = await openFunction(page, 'Currency Quote List', 'My FX');
+  await expect(quotes.getByRole('status')).toHaveText('No data available.');
+  await shot(page, 'currency-empty');
+  await quotes.getByRole('button', { name: 'Refresh' }).click();
+  await page.waitForTimeout(300);
+  // The tab's header asks for futures contracts; no pair ("EUR.USD") was asked for.
+  expect((await logOf(page, 'GFQ')).filter((l) => String(l.body.s).includes('.'))).toEqual([]);
+});

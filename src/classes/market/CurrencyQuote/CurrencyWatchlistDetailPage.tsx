@@ -16,6 +16,7 @@ import { color } from '../../../base/utils/color';
 import { useScreenSize } from '../../../base/utils/ScreenUtil';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
+import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../locale/Translations';
 import { prefs } from '../../../platform/prefs';
@@ -50,6 +51,8 @@ export function CurrencyWatchlistDetailPage(): ReactNode {
   const { width } = useScreenSize();
   const [manager] = useState(CurrencyWatchlistManager.init);
   const [shown, setShown] = useState<Pair[]>([]);
+  /** The pairs were read from the watchlist. */
+  const [loaded, setLoaded] = useState(false);
   const [results, setResults] = useState<Pair[]>([]);
   const [emphasis, setEmphasis] = useState(readEmphasis);
   /** The timer's interval, read when it starts; null while stopped. */
@@ -81,6 +84,7 @@ export function CurrencyWatchlistDetailPage(): ReactNode {
   const _configureSourceArray = (all: Pair[]) => {
     const next = shownPairs(all, prefs());
     setShown(next);
+    setLoaded(true);
     toQuote.current = next;
     if (next.length > 0) setAsk({});
   };
@@ -149,7 +153,7 @@ export function CurrencyWatchlistDetailPage(): ReactNode {
       </div>
       {search.field}
       <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {list.map((p, i) => (
+        {rowsOrEmpty(list, loaded, (p, i) => (
           <div key={`${i}-${p.symbol}`}>
             {currencyItem(
               i % 2 === 0 ? palette.stripeEven : palette.stripeOdd,

@@ -8,6 +8,7 @@ import { isMap } from '../../../base/net/result';
 import { useOperation } from '../../../base/net/useOperation';
 import { BaseConst } from '../../../base/res/BaseConst';
 import { BaseView } from '../../../base/views/BaseView';
+import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { TickerDetailView } from '../../../base/views/TickerDetailView';
 import type { StringMap } from '../../../base/func/CommonFunction';
@@ -91,7 +92,7 @@ export function FuturesListDetailPage({
     >
       {search.field}
       <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {shown.map((row, i) => (
+        {rowsOrEmpty(shown, true, (row, i) => (
           <div key={`${i}-${row.detail}`} className="futures-row">
             {TickerDetailView(
               quoteOf(quoteMap, row.detail),

@@ -12,6 +12,7 @@ import { useScreenSize } from '../../../base/utils/ScreenUtil';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
+import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../locale/Translations';
 import { SymbolSearchChartTypeSwitchPage } from '../../pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
@@ -198,7 +199,7 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
       </div>
       {LineView({ lineHeight: 0.5 })}
       <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {rows.map((row, i) => (
+        {rowsOrEmpty(rows, load.answered, (row, i) => (
           <LeaderRow key={`${i}-${row.s}`} row={row} index={i} width={width} />
         ))}
       </div>
