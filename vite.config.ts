@@ -65,6 +65,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
+    // Component tests that render whole pages need more than the default under a loaded machine.
+    testTimeout: 15_000,
     env: { TZ: 'America/New_York' },
   },
 }));

@@ -1,38 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { NOW, PREFIX, logOf, setClock, storePrefs } from './standIn';
 
 // The Market tab against the stand-in: the index-futures header, the function list and its settings, the
 // index list and the symbol chart picture page.
 
-const PREFIX = 'vellumar.pref.';
-// A Monday afternoon in New York: the session of the day is under way.
-const NOW = Date.parse('2021-03-15T18:00:00Z');
 const SHOTS = process.env.MARKET_SHOTS;
-
-interface Logged {
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
-
-async function logOf(page: Page, api: string): Promise<Logged[]> {
-  return (await (await page.request.get(`/srv/_test/log?api=${api}`)).json()) as Logged[];
-}
-
-async function setClock(page: Page, now: number) {
-  await page.request.post('/srv/_test/clock', { data: { now } });
-}
-
-/** Stores preferences before the app starts: texts, integers and string lists. */
-async function storePrefs(page: Page, values: Record<string, string | number | string[]>) {
-  await page.addInitScript(
-    ({ prefix, values }) => {
-      for (const [k, v] of Object.entries(values)) {
-        const t = typeof v === 'number' ? 'i' : Array.isArray(v) ? 'l' : 's';
-        localStorage.setItem(prefix + k, JSON.stringify({ t, v }));
-      }
-    },
-    { prefix: PREFIX, values },
-  );
-}
 
 async function storedPref(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

@@ -11,6 +11,7 @@ import { registerFlowAlerts } from '../ops/alerts';
 import { registerMarket as registerMarketTab } from '../ops/market';
 import { registerMarket as registerScoreOps } from '../ops/scores';
 import { registerPublicNotes } from '../ops/notes';
+import { registerMovers } from '../ops/movers';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -22,4 +23,5 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerMarketTab(_r, _ctx);
   registerScoreOps(_r, _ctx);
   registerPublicNotes(_r, _ctx);
+  registerMovers(_r, _ctx);
 }

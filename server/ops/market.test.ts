@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../app';
+import { postAt } from './testPost';
 import { gfqSymbols } from './market';
 
 // A Monday afternoon in New York, during the session.
 const NOW = Date.parse('2021-03-15T18:00:00Z');
 
-async function post(path: string, body: unknown = {}) {
-  const s = createStandIn({ now: () => NOW });
-  const res = await s.app.request(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, any>;
-}
+const post = postAt(NOW);
 
 describe('the Market tab operations of the stand-in', () => {
   it('names the front contracts of the three index futures', async () => {

@@ -39,6 +39,9 @@ import { RealTimeTopMoverManager } from '../classes/market/RealTimeTopMover/Real
 import { filterTexts, topMoverMenu } from '../classes/market/RealTimeTopMover/RealTimeTopMoverPage';
 import { detailValueTexts } from '../classes/market/Note/NoteModel';
 import { sortMenuItems } from '../classes/market/Note/NotesListPage';
+import { LEADER_MENU, MOVER_HUB_ENTRIES, leaderSorts } from '../classes/market/MarketMover/moverOptions';
+import { FUTURES_MENU } from '../classes/market/FuturesList/futuresCatalogue';
+import { currencyMenu } from '../classes/market/CurrencyQuote/currencyRules';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -243,6 +246,18 @@ describe('locale_zh.json', () => {
     [
       'the notes sort menu and detail values',
       () => [...sortMenuItems(0), ...sortMenuItems(1), ...detailValueTexts],
+    ],
+    [
+      'the movers hub, the leader sorts and menu',
+      () => [
+        ...MOVER_HUB_ENTRIES.map((e) => e.name),
+        ...translatedRows(leaderSorts()).map((o) => o.typeTitle),
+        ...LEADER_MENU,
+      ],
+    ],
+    [
+      'the futures and currency menus',
+      () => [...FUTURES_MENU, ...currencyMenu(true), ...currencyMenu(false)],
     ],
   ])('holds %s', (_name, texts) => {
     const shown = texts();

@@ -18,6 +18,12 @@ const RealTimeTopMoverSettingPage = lazyPage(
   'RealTimeTopMoverSettingPage',
 );
 const NotesListPage = lazyPage(() => import('./Note/NotesListPage'), 'NotesListPage');
+const MarketMoverPage = lazyPage(() => import('./MarketMover/MarketMoverPage'), 'MarketMoverPage');
+const FuturesListPage = lazyPage(() => import('./FuturesList/FuturesListPage'), 'FuturesListPage');
+const CurrencyWatchlistDetailPage = lazyPage(
+  () => import('./CurrencyQuote/CurrencyWatchlistDetailPage'),
+  'CurrencyWatchlistDetailPage',
+);
 
 /** Builds the page; prompted functions get the checked symbol in upper case. */
 export type MarketFunctionPage = (symbol: string) => ReactNode;
@@ -34,6 +40,9 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'Real-Time Top Mover': () => <RealTimeTopMoverSettingPage />,
   'My Note': () => <NotesListPage noteType={NoteType.market} shared={false} />,
   'Shared Notes': () => <NotesListPage noteType={NoteType.market} shared />,
+  'Daily Market Mover': () => <MarketMoverPage />,
+  'Common Futures List': () => <FuturesListPage />,
+  'Currency Quote List': () => <CurrencyWatchlistDetailPage />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */

@@ -194,4 +194,18 @@ export const operationTable: readonly OperationRow[] = [
     prepare: signedIn,
     call: (b) => new NoteNet().AddNotes({ params: deleteRequest(1), backData: b }),
   },
+  {
+    name: 'MarketNet.AdvanceDecline',
+    call: (b) => new MarketNet().AdvanceDecline({ indexFilter: 'NYSE', backData: b }),
+  },
+  ...(['PricePercentageGainer', 'PricePercentageLoser', 'VolumeLeader'] as const).map((categoryName) => ({
+    name: `MarketNet.VolumeAndPriceGainerLoser (${categoryName})`,
+    call: (b: BackData) =>
+      new MarketNet().VolumeAndPriceGainerLoser({ categoryName, indexFilter: 'US', backData: b }),
+  })),
+  { name: 'MarketNet.GetFL', call: (b) => new MarketNet().GetFL({ backData: b }) },
+  {
+    name: 'MarketNet.GFQ (currency pairs)',
+    call: (b) => new MarketNet().GFQ({ symbols: ['EUR.USD', 'USD.JPY'], backData: b }),
+  },
 ];

@@ -1,0 +1,222 @@
+// The day's price or volume leaders of one market category, in the server's ranking or sorted on the device.
+// Every fetch is a new request; only the newest one's answer is applied, and a failed one keeps the rows.
+
+import { useRef, useState, type ReactNode } from 'react';
+import { CommonFunction } from '../../../base/func/CommonFunction';
+import { Navigator } from '../../../base/nav/Navigator';
+import { isMap } from '../../../base/net/result';
+import { useOperation } from '../../../base/net/useOperation';
+import { palette } from '../../../base/res/palette';
+import { color } from '../../../base/utils/color';
+import { useScreenSize } from '../../../base/utils/ScreenUtil';
+import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
+import { BaseView } from '../../../base/views/BaseView';
+import { LineView } from '../../../base/views/CommonBaseView';
+import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { showMenuListView } from '../../../base/views/NormalAlertView';
+import { useTranslations } from '../../../locale/Translations';
+import { SymbolSearchChartTypeSwitchPage } from '../../pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
+import type { ProChartTypeModel } from '../../pro/ProModel';
+import { StockDetailPage } from '../../stockDetail/StockDetailPage';
+import { GainerLoserModel } from '../MarketModel';
+import { MarketNet } from '../MarketNet';
+import { BarIconAction, BarTextAction } from './barActions';
+import { leaderChangeColor, sectorChartSymbols, sortLeaderRows } from './gainerLoserRules';
+import { LEADER_MENU, LEADER_TITLES, leaderCategories, leaderSorts } from './moverOptions';
+import { sectorChartOpeners } from './sectorChartOpener';
+
+const cf = new CommonFunction();
+const MEDIUM = { fontType: CustomFontFamily.Avenir_Medium, trans: false } as const;
+
+function readRows(data: unknown): GainerLoserModel[] {
+  if (data === undefined) return [];
+  if (!Array.isArray(data) || !data.every(isMap)) throw new TypeError('the leaders are not a list of maps');
+  return data.map((m) => GainerLoserModel.fromMap(m));
+}
+
+function LeaderRow({
+  row,
+  index,
+  width,
+}: {
+  row: GainerLoserModel;
+  index: number;
+  width: number;
+}): ReactNode {
+  const change = leaderChangeColor(row);
+  const four = (v: string) => cf.getThousandsFormatStr(v, { decimalCustom: true, decimal: 4 });
+  const share = width - 10;
+  return (
+    <div
+      className="leader-row"
+      style={{ background: color(index % 2 === 0 ? palette.stripeEven : palette.stripeOdd), flex: 'none' }}
+    >
+      <button
+        type="button"
+        className="vw-tap vw-row-tap"
+        onClick={() => void Navigator.push(<StockDetailPage symbol={row.s.toUpperCase()} />)}
+        style={{ width: '100%', height: 75, padding: '0 5px', display: 'flex', alignItems: 'center' }}
+      >
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          {CustomText(row.s, palette.deep, { ...MEDIUM, fontSize: 17, fontWeight: 600 })}
+          {CustomText(row.n, palette.grey, { ...MEDIUM, fontSize: 13 })}
+        </span>
+        {CustomText(cf.getThousandsFormatStr(row.v, { removeDecimal: true }), palette.deep, {
+          ...MEDIUM,
+          fontSize: 15,
+          textAlign: 'right',
+          style: { width: share * 0.32, flex: 'none' },
+        })}
+        <span
+          style={{
+            width: share * 0.46,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            gap: 8,
+          }}
+        >
+          {CustomText(four(row.l), palette.deep, {
+            ...MEDIUM,
+            fontSize: 15,
+            textAlign: 'right',
+            style: { flex: 1, minWidth: 0 },
+          })}
+          <span
+            className="leader-change"
+            style={{
+              width: 76,
+              flex: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 2,
+            }}
+          >
+            {CustomText(four(row.chg), change, { ...MEDIUM, fontSize: 14, textAlign: 'right' })}
+            {CustomText(row.chgper, change, { ...MEDIUM, fontSize: 14, textAlign: 'right' })}
+            {CustomText(row.t, palette.hint, { ...MEDIUM, fontSize: 11, textAlign: 'right' })}
+          </span>
+        </span>
+      </button>
+      {LineView({ lineHeight: 0.5 })}
+    </div>
+  );
+}
+
+/** Push it with "PricePercentageGainer", "PricePercentageLoser" or "VolumeLeader"; it closes with no value. */
+export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: string }): ReactNode {
+  const t = useTranslations();
+  const { width } = useScreenSize();
+  const [categories] = useState(leaderCategories);
+  const [sorts] = useState(leaderSorts);
+  // A new object at every fetch the user asks for, so the same category can be fetched again.
+  const [fetch, setFetch] = useState<{ category: ProChartTypeModel }>(() => ({ category: categories[0] }));
+  const [rows, setRows] = useState<GainerLoserModel[]>([]);
+  /** The current sort; null is none (rows in the order received). */
+  const sort = useRef<ProChartTypeModel | null>(null);
+  const [marked, setMarked] = useState<ProChartTypeModel | null>(null);
+
+  const load = useOperation<GainerLoserModel[]>(
+    (backData) =>
+      new MarketNet().VolumeAndPriceGainerLoser({
+        categoryName,
+        indexFilter: fetch.category.typeId,
+        backData,
+      }),
+    [fetch],
+    {
+      read: (r) => readRows(r.data),
+      onData: (received) => {
+        const next = [...received];
+        if (sort.current) sortLeaderRows(next, sort.current.typeId);
+        setRows(next);
+      },
+    },
+  );
+
+  const applySort = (chosen: ProChartTypeModel) => {
+    sort.current = chosen;
+    setMarked(chosen);
+    if (rows.length === 0) return;
+    const next = [...rows];
+    sortLeaderRows(next, chosen.typeId);
+    setRows(next);
+  };
+
+  const choose = (title: string, list: ProChartTypeModel[], current: ProChartTypeModel | null) =>
+    Navigator.push<ProChartTypeModel | undefined>(
+      <SymbolSearchChartTypeSwitchPage title={title} typeList={list} selectedType={current} />,
+    );
+
+  const _selectMenu = async (entry: string) => {
+    if (entry === 'Sort List') {
+      const chosen = await choose('Sort By', sorts, marked);
+      if (chosen) applySort(chosen);
+    } else if (entry === 'Refresh List') {
+      sort.current = null;
+      setMarked(null);
+      setFetch((f) => ({ category: f.category }));
+    } else if (entry === 'Interactive Sector Chart') {
+      const symbols = sectorChartSymbols(rows);
+      const open = sectorChartOpeners.SectorViewPieChartPage;
+      if (symbols.length > 0 && open) void Navigator.push(open(symbols));
+    }
+  };
+
+  const pickCategory = async () => {
+    const chosen = await choose(t.text('Market Category'), categories, fetch.category);
+    if (chosen) setFetch({ category: chosen });
+  };
+
+  const share = width - 10;
+  const header = (label: string, w?: number) =>
+    CustomText(t.text(label), palette.deep, {
+      ...MEDIUM,
+      fontSize: 15,
+      fontWeight: 600,
+      textAlign: w === undefined ? 'left' : 'right',
+      style: w === undefined ? { flex: 1 } : { width: w, flex: 'none' },
+    });
+
+  return BaseView(
+    <div className="leaders-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        className="leaders-header"
+        style={{
+          height: 40,
+          padding: '0 5px',
+          display: 'flex',
+          alignItems: 'center',
+          background: color(palette.white),
+          flex: 'none',
+        }}
+      >
+        {header('Symbol')}
+        {header('Volume', share * 0.36)}
+        {header('Last', share * 0.42)}
+      </div>
+      {LineView({ lineHeight: 0.5 })}
+      <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
+        {rowsOrEmpty(rows, load.answered, (row, i) => (
+          <LeaderRow key={`${i}-${row.s}`} row={row} index={i} width={width} />
+        ))}
+      </div>
+    </div>,
+    {
+      title: Object.hasOwn(LEADER_TITLES, categoryName) ? LEADER_TITLES[categoryName] : '',
+      showLoading: load.loading,
+      actions: (
+        <>
+          <BarIconAction
+            icon="list"
+            label="Menu"
+            onTap={() => void showMenuListView(LEADER_MENU, (_i, e) => void _selectMenu(e))}
+          />
+          <BarTextAction text={fetch.category.typeTitle} onTap={() => void pickCategory()} />
+        </>
+      ),
+    },
+  );
+}
