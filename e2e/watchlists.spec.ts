@@ -255,3 +255,20 @@ test('the arrow switches to the decliners; a movers reply without data ends load
   await expect(top(page).getByRole('status')).toHaveText('No data available.');
   await shot(page, 'movers-no-data');
 });
+
+test('a watchlist row opens the stock chart summary of its symbol, with its picture', async ({ page }) => {
+  await page.goto('/e2e/harness/index.html');
+  await expect(market(page)).toBeVisible();
+  await page.evaluate(async () => {
+    const t = (window as any).__vellumarTest;
+    const m = t.db.FavoriteManager.init();
+    await m.setUpLocalWatchList();
+    await m.addLocalWatch({ watchName: 'Tech' });
+    await m.watchListDataBase.insertTickerSymbol({ symbol: 'MSFT', wName: 'Tech' });
+    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+  });
+  await top(page).getByRole('button', { name: 'Tech', exact: true }).click();
+  await tickerRows(page).filter({ hasText: 'MSFT' }).first().click();
+  await expect(top(page).getByRole('heading', { name: 'MSFT', exact: true })).toBeVisible();
+  await expect(top(page).locator('img.chart-picture, .chart-picture-area img').first()).toBeVisible();
+});
