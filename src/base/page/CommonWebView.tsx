@@ -110,9 +110,7 @@ function WebAppBar({
         <span style={{ width: 50, flex: 'none' }} />
       </h1>
       <div style={{ justifySelf: 'end' }}>
-        {showRefresh && (
-          <RefreshButton onTap={onRefresh} style={{ ...square, padding: 0 }} />
-        )}
+        {showRefresh && <RefreshButton onTap={onRefresh} style={{ ...square, padding: 0 }} />}
       </div>
     </header>
   );

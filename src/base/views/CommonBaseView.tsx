@@ -57,6 +57,39 @@ export function LineView(options: LineViewOptions = {}): ReactNode {
   );
 }
 
+/**
+ * A thin upright divider `width` wide in the layout, painted as a band at least one device pixel wide over the
+ * left of a box at least one pixel wide (the same reason as `LineView`).
+ */
+export function VerticalLineView(
+  options: { lineColor?: number | null; width?: number | null } = {},
+): ReactNode {
+  const thickness = options.width ?? 0.5;
+  const band = `max(${thickness}px, var(--vw-hairline, 1px))`;
+  const c = color(options.lineColor ?? 0x42000000);
+  return (
+    <div
+      className="line-view vertical-line-view"
+      role="separator"
+      aria-orientation="vertical"
+      style={{ flex: 'none', position: 'relative', width: thickness, alignSelf: 'stretch' }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: `max(${thickness}px, 1px)`,
+          pointerEvents: 'none',
+          background: `linear-gradient(to right, ${c} 0, ${c} ${band}, transparent ${band})`,
+        }}
+      />
+    </div>
+  );
+}
+
 /** A dot filled with a left-to-right gradient of the colours (the same colour twice gives a plain dot). */
 export function littleCircle(colors: readonly number[], margin?: EdgeInsets | null): ReactNode {
   const stops = colors.length === 0 ? ['transparent'] : colors.map(color);

@@ -4,7 +4,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { showDialog } from '../../nav/DialogHost';
 import { color } from '../../utils/color';
 import { CustomText } from '../BaseTextView';
-import { LineView } from '../CommonBaseView';
+import { LineView, VerticalLineView } from '../CommonBaseView';
 import { ACTION_BLUE, BLACK, HAIRLINE, WHITE, f } from './dialogKit';
 import '../views.css';
 
@@ -76,7 +76,7 @@ export function CustomAlertButton(
         {CustomAlertSingleButton(actions[0], () => onTap(0), 45)}
         {actions.length === 2 && (
           <>
-            <div style={{ width: 0.5, background: color(HAIRLINE), flex: 'none' }} />
+            {VerticalLineView({ lineColor: HAIRLINE })}
             {CustomAlertSingleButton(actions[1], () => onTap(1), 45)}
           </>
         )}

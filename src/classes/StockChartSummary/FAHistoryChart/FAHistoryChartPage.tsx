@@ -43,9 +43,7 @@ export function FAHistoryChartPage({ symbol, ratioId }: { symbol: string; ratioI
       />,
     );
 
-  const refresh = (
-    <RefreshButton onTap={reload} />
-  );
+  const refresh = <RefreshButton onTap={reload} />;
 
   return BaseView(
     history.length === 0 ? (

@@ -95,7 +95,7 @@ function IndexRow({ row }: { row: MarketIndexModel }): ReactNode {
           </span>
         </span>
       </button>
-      {LineView({ lineHeight: 0.5 })}
+      {LineView()}
     </div>
   );
 }
