@@ -1,5 +1,5 @@
-// The documents of one filing; a tap opens a document in the in-app web page, which loads only http and
-// https addresses.
+// The documents of one filing; a tap opens a document in the in-app web page. Only http and https
+// addresses open: a document under any other scheme does nothing rather than open an empty page.
 
 import { useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
@@ -11,6 +11,7 @@ import { CustomText } from '../../../base/views/BaseTextView';
 import { StripedRow } from '../Fundamentals/StripedRow';
 import type { DocumentLinkModel } from '../StockDetailRecords';
 import { documentLabel } from './companyFilingsRules';
+import { webAddress } from '../../../platform/urlLauncher';
 
 const LINK_BLUE = 0xff5278f6;
 
@@ -50,7 +51,10 @@ export function CompanyFilingsDetailPage(props: {
             index={i}
             height={44}
             className="filing-document-row"
-            onTap={() => void Navigator.push(<CommonWebViewPage title={label} url={doc.k} showRefresh />)}
+            onTap={() => {
+              const url = webAddress(doc.k);
+              if (url) void Navigator.push(<CommonWebViewPage title={label} url={url.href} showRefresh />);
+            }}
           >
             <div style={{ padding: '0 15px', display: 'flex', alignItems: 'center', gap: 10 }}>
               {CustomText(label, LINK_BLUE, { fontSize: 15, trans: false, style: { flex: 1 } })}
