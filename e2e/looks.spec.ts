@@ -123,3 +123,17 @@ test('page titles, alerts and the Pro tab are drawn in the app typeface', async 
     await expect(dialog).toHaveCount(0);
   }
 });
+
+test("the hub's quote panel keeps its change box and marker inside the screen", async ({ page }) => {
+  await openHub(page, 'AAPL');
+  const panel = top(page).locator('.stock-detail-view');
+  const change = (await panel.locator('.stock-detail-change').boundingBox())!;
+  const width = page.viewportSize()!.width;
+  // The change box, the marker strip beside it, and the panel itself.
+  expect(width - (change.x + change.width)).toBeGreaterThanOrEqual(10);
+  const right = await panel.evaluate((p) =>
+    Math.max(...[...p.querySelectorAll('*')].map((e) => e.getBoundingClientRect().right)),
+  );
+  expect(right).toBeLessThanOrEqual(width - 10);
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/hub-quote.png` });
+});
