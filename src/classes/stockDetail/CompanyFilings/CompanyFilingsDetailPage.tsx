@@ -12,8 +12,7 @@ import { StripedRow } from '../Fundamentals/StripedRow';
 import type { DocumentLinkModel } from '../StockDetailRecords';
 import { documentLabel } from './companyFilingsRules';
 import { webAddress } from '../../../platform/urlLauncher';
-
-const LINK_BLUE = 0xff5278f6;
+import { palette } from '../../../base/res/palette';
 
 function RightArrowImage(): ReactNode {
   const url = resourceUrl('resource/right_arrow.png');
@@ -57,7 +56,7 @@ export function CompanyFilingsDetailPage(props: {
             }}
           >
             <div style={{ padding: '0 15px', display: 'flex', alignItems: 'center', gap: 10 }}>
-              {CustomText(label, LINK_BLUE, { fontSize: 15, trans: false, style: { flex: 1 } })}
+              {CustomText(label, palette.link, { fontSize: 15, trans: false, style: { flex: 1 } })}
               <RightArrowImage />
             </div>
           </StripedRow>
