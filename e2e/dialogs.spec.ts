@@ -1,3 +1,4 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, test } from '@playwright/test';
 
 // How the dialogs lay out their texts, through the test gallery.
@@ -47,25 +48,17 @@ test('the divider between the two actions of the custom alert is painted at ever
           height: 20,
         },
       });
-      const darkest = await page.evaluate(async (png) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const g = canvas.getContext('2d')!;
-        g.drawImage(image, 0, 0);
-        const rows = [0.2, 0.5, 0.8].map((f) => Math.round(image.height * f));
-        return Math.max(
-          ...rows.map((y) => {
-            const d = g.getImageData(0, y, image.width, 1).data;
-            let most = 0;
-            for (let i = 0; i < d.length; i += 4) most = Math.max(most, 765 - d[i] - d[i + 1] - d[i + 2]);
-            return most;
-          }),
-        );
-      }, shot.toString('base64'));
+      const image = await loadImage(shot);
+      const g = createCanvas(image.width, image.height).getContext('2d');
+      g.drawImage(image, 0, 0);
+      const darkest = Math.max(
+        ...[0.2, 0.5, 0.8].map((f) => {
+          const d = g.getImageData(0, Math.round(image.height * f), image.width, 1).data;
+          let most = 0;
+          for (let i = 0; i < d.length; i += 4) most = Math.max(most, 765 - d[i] - d[i + 1] - d[i + 2]);
+          return most;
+        }),
+      );
       if (darkest < 60) missing.push(`${width}@${scale}`);
       await alert.getByRole('button', { name: 'Cancel' }).click();
       await expect(alert).toHaveCount(0);
