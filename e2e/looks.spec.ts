@@ -103,3 +103,37 @@ test('insider lines and the ratio menu keep their texts and icons off the screen
     expect(icon!.x).toBeGreaterThanOrEqual(15);
   }
 });
+
+test('page titles, alerts and the Pro tab are drawn in the app typeface', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Pro' }).click();
+  await expect(page.getByRole('button', { name: 'Money Flow Alert (Stock)' })).toBeVisible();
+  await expectAppTypeface(page, '[data-tab-index="3"]');
+
+  await openMe(page, 'Settings');
+  await expectAppTypeface(page, `${TOP} h1`);
+
+  await page.goto('/e2e/harness/index.html?view=alerts');
+  for (const name of ['Confirm', 'Custom alert', 'Choose']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+    await expect(dialog).toBeVisible();
+    await expectAppTypeface(page, ':is([role="alertdialog"], [role="dialog"])');
+    await dialog.getByRole('button').first().click();
+    await expect(dialog).toHaveCount(0);
+  }
+});
+
+test("the hub's quote panel keeps its change box and marker inside the screen", async ({ page }) => {
+  await openHub(page, 'AAPL');
+  const panel = top(page).locator('.stock-detail-view');
+  const change = (await panel.locator('.stock-detail-change').boundingBox())!;
+  const width = page.viewportSize()!.width;
+  // The change box, the marker strip beside it, and the panel itself.
+  expect(width - (change.x + change.width)).toBeGreaterThanOrEqual(10);
+  const right = await panel.evaluate((p) =>
+    Math.max(...[...p.querySelectorAll('*')].map((e) => e.getBoundingClientRect().right)),
+  );
+  expect(right).toBeLessThanOrEqual(width - 10);
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/hub-quote.png` });
+});

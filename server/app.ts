@@ -10,6 +10,7 @@ import { createMarket, DEFAULT_SEED, type Market } from './market/prices';
 import { readParams } from './params';
 import { buildKind, KINDS, type KindName, type Register, type RouteInfo, type ServerContext } from './router';
 import { StateStore } from './state';
+import { TestTexts } from './testTexts';
 
 export interface StandInOptions {
   seed?: number;
@@ -77,6 +78,9 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     }),
   );
 
+  const testTexts = new TestTexts();
+  app.use('/srv/*', testTexts.middleware);
+
   app.get('/srv/_health', (c) => c.json({ status: 'OK', kinds: KINDS }));
 
   const standIn: StandIn = {
@@ -91,6 +95,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     reset() {
       state.reset();
       log.clear();
+      testTexts.clear();
       fixed = undefined;
     },
     routes,
@@ -103,6 +108,12 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   app.get('/srv/_test/log', (c) =>
     c.json(log.entries({ api: c.req.query('api') || undefined, kind: c.req.query('kind') || undefined })),
   );
+  app.post('/srv/_test/texts', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    if (body === null || typeof body !== 'object' || Array.isArray(body) || !testTexts.set(body))
+      return c.json({ status: 'ERROR', reason: '"fields" and "texts" must map texts to texts' }, 400);
+    return c.json({ status: 'OK' });
+  });
   app.get('/srv/_test/clock', (c) => c.json({ now: now(), fixed: fixed !== undefined }));
   app.post('/srv/_test/clock', async (c) => {
     const { params } = await readParams(c);

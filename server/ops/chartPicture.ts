@@ -1,14 +1,12 @@
 // The five-minute chart picture of the chart server ("/AppChart/chart.php"): a symbol's bars over the period
 // asked for, drawn as candles, OHLC bars or a price line, with a volume pane and one pane per indicator, as a
-// PNG sized by the caller's screen height. The drawing is one call, `drawChartPicture`, kept apart from the
-// request handling so that it can move onto a shared drawer.
+// PNG sized by the caller's screen height, drawn by the stand-in's one picture drawer (`server/picture.ts`).
 
-import { createCanvas } from '@napi-rs/canvas';
 import { dayOfMs, dayParts, formatDay, parseDay } from '../market/calendar';
 import { EPOCH_DAY, type Bar } from '../market/prices';
 import { lookup } from '../market/universe';
 import { ParamError, intParam, optionalParam, requireParam } from '../params';
-import { pngResponse } from '../png';
+import { drawChart, pngResponse, type ChartPicture } from '../picture';
 import type { KindRouter, ServerContext } from '../router';
 import { monthsBefore } from './histPrice';
 
@@ -235,175 +233,44 @@ const INDICATORS: Record<string, (bars: PictureBar[]) => Series[]> = {
 
 // ---- Drawing ----
 
-const COLORS = {
-  rise: '#28b72a',
-  fall: '#db2e39',
-  line: '#5257f6',
-  second: '#f5a623',
-  grid: '#e6e6e6',
-  text: '#666666',
+/** The price of a bar that a line picture of the chart type draws. */
+const LINE_PRICE: Record<Exclude<ChartType, 'candlestick' | 'ohlc'>, (b: PictureBar) => number> = {
+  close: (b) => b.close,
+  tp: (b) => (b.high + b.low + b.close) / 3,
+  wc: (b) => (b.high + b.low + 2 * b.close) / 4,
+  median: (b) => (b.high + b.low) / 2,
 };
 
-interface Pane {
-  top: number;
-  bottom: number;
+/** The picture of a request, for the one picture drawer. */
+export function chartPictureOf(input: ChartPictureInput): ChartPicture {
+  const { bars, chartType } = input;
+  const kind = chartType === 'candlestick' ? 'candles' : chartType === 'ohlc' ? 'ohlc' : 'line';
+  return {
+    width: input.width,
+    height: input.height,
+    kind,
+    title: `${input.symbol}  ${chartType}`,
+    bars,
+    lines:
+      kind === 'line'
+        ? [{ values: bars.map(LINE_PRICE[chartType as keyof typeof LINE_PRICE]), width: 2 }]
+        : [],
+    labels: bars.map((b) => b.label),
+    // Currency pairs trade no volume: they get no volume pane.
+    volume: bars.some((b) => b.volume > 0),
+    panes: input.indicators
+      .filter((id) => id !== '')
+      .map((id) => ({
+        title: id,
+        series: (INDICATORS[id]?.(bars) ?? []).map((values) => ({ values, width: 2 })),
+      })),
+    decimals: input.decimals,
+  };
 }
 
 /** Draws the picture and gives its PNG bytes. */
 export function drawChartPicture(input: ChartPictureInput): Buffer {
-  const { bars, width, height, decimals } = input;
-  const canvas = createCanvas(width, height);
-  const g = canvas.getContext('2d');
-  g.fillStyle = '#ffffff';
-  g.fillRect(0, 0, width, height);
-  g.font = '20px sans-serif';
-  g.textBaseline = 'middle';
-
-  const left = 12;
-  const right = width - 110;
-  const indicators = input.indicators.filter((id) => id !== '');
-  const axis = 36;
-  const title = 40;
-  const sub = 0.16 * (height - title - axis);
-  const mainBottom = height - axis - sub * (1 + indicators.length);
-  const main: Pane = { top: title, bottom: mainBottom };
-  const volume: Pane = { top: mainBottom + 8, bottom: mainBottom + sub };
-  const panes = indicators.map((_, k) => ({
-    top: mainBottom + sub * (k + 1) + 8,
-    bottom: mainBottom + sub * (k + 2),
-  }));
-
-  g.fillStyle = '#2f2f4f';
-  g.fillText(`${input.symbol}  ${input.chartType}`, left, title / 2);
-  if (bars.length === 0) {
-    g.fillStyle = COLORS.text;
-    g.fillText('No data', width / 2 - 40, height / 2);
-    return canvas.toBuffer('image/png');
-  }
-
-  const step = (right - left) / bars.length;
-  const x = (i: number) => left + step * (i + 0.5);
-  const scale = (pane: Pane, lo: number, hi: number) => {
-    const span = hi - lo || Math.abs(hi) * 0.01 || 1;
-    return (v: number) => pane.bottom - ((v - lo) / span) * (pane.bottom - pane.top);
-  };
-  const grid = (pane: Pane, lo: number, hi: number, digits: number) => {
-    const y = scale(pane, lo, hi);
-    g.strokeStyle = COLORS.grid;
-    g.lineWidth = 1;
-    g.fillStyle = COLORS.text;
-    for (let k = 0; k <= 2; k++) {
-      const v = lo + ((hi - lo) * k) / 2;
-      const gy = Math.round(y(v)) + 0.5;
-      g.beginPath();
-      g.moveTo(left, gy);
-      g.lineTo(right, gy);
-      g.stroke();
-      // The lowest and highest labels stay inside their pane, clear of the neighbours'.
-      g.textBaseline = k === 0 ? 'bottom' : k === 2 ? 'top' : 'middle';
-      g.fillText(compact(v, digits), right + 8, gy);
-    }
-    g.textBaseline = 'middle';
-  };
-  const line = (values: Series, y: (v: number) => number, stroke: string) => {
-    g.strokeStyle = stroke;
-    g.lineWidth = 2;
-    g.beginPath();
-    let started = false;
-    values.forEach((v, i) => {
-      if (v === null || !Number.isFinite(v)) return;
-      if (started) g.lineTo(x(i), y(v));
-      else g.moveTo(x(i), y(v));
-      started = true;
-    });
-    g.stroke();
-  };
-
-  // Main pane: price.
-  const lo = Math.min(...bars.map((b) => b.low));
-  const hi = Math.max(...bars.map((b) => b.high));
-  grid(main, lo, hi, decimals);
-  const py = scale(main, lo, hi);
-  const type = input.chartType;
-  if (type === 'candlestick' || type === 'ohlc') {
-    const body = Math.max(1, step * 0.6);
-    bars.forEach((b, i) => {
-      const colour = b.close >= b.open ? COLORS.rise : COLORS.fall;
-      g.strokeStyle = colour;
-      g.fillStyle = colour;
-      g.lineWidth = Math.max(1, Math.min(2, step * 0.2));
-      g.beginPath();
-      g.moveTo(x(i), py(b.high));
-      g.lineTo(x(i), py(b.low));
-      g.stroke();
-      if (type === 'candlestick') {
-        const top = py(Math.max(b.open, b.close));
-        g.fillRect(x(i) - body / 2, top, body, Math.max(1, py(Math.min(b.open, b.close)) - top));
-      } else {
-        g.beginPath();
-        g.moveTo(x(i) - body / 2, py(b.open));
-        g.lineTo(x(i), py(b.open));
-        g.moveTo(x(i), py(b.close));
-        g.lineTo(x(i) + body / 2, py(b.close));
-        g.stroke();
-      }
-    });
-  } else {
-    const price = (b: PictureBar) =>
-      type === 'tp'
-        ? (b.high + b.low + b.close) / 3
-        : type === 'wc'
-          ? (b.high + b.low + 2 * b.close) / 4
-          : type === 'median'
-            ? (b.high + b.low) / 2
-            : b.close;
-    line(bars.map(price), py, COLORS.line);
-  }
-
-  // Volume pane.
-  const vmax = Math.max(1, ...bars.map((b) => b.volume));
-  const vy = scale(volume, 0, vmax);
-  // Currency pairs trade no volume: their pane stays blank.
-  if (bars.some((b) => b.volume > 0)) grid(volume, 0, vmax, 0);
-  bars.forEach((b, i) => {
-    g.fillStyle = b.close >= b.open ? COLORS.rise : COLORS.fall;
-    const w = Math.max(1, step * 0.6);
-    g.fillRect(x(i) - w / 2, vy(b.volume), w, volume.bottom - vy(b.volume));
-  });
-
-  // Indicator panes.
-  indicators.forEach((id, k) => {
-    const pane = panes[k];
-    g.fillStyle = '#2f2f4f';
-    g.fillText(id, left + 4, pane.top + 12);
-    const series = INDICATORS[id]?.(bars);
-    if (!series) return;
-    const values = series.flat().filter((v): v is number => v !== null && Number.isFinite(v));
-    if (values.length === 0) return;
-    const ilo = Math.min(...values);
-    const ihi = Math.max(...values);
-    grid(pane, ilo, ihi, 2);
-    const iy = scale(pane, ilo, ihi);
-    series.forEach((s, n) => line(s, iy, n === 0 ? COLORS.line : COLORS.second));
-  });
-
-  // Time axis: first, middle and last labels.
-  g.fillStyle = COLORS.text;
-  for (const i of [...new Set([0, Math.floor((bars.length - 1) / 2), bars.length - 1])]) {
-    const text = bars[i].label;
-    const w = g.measureText(text).width;
-    g.fillText(text, Math.min(Math.max(left, x(i) - w / 2), right - w), height - axis / 2);
-  }
-  return canvas.toBuffer('image/png');
-}
-
-/** An axis value: large ones shortened (1.2M), others with their decimals. */
-function compact(v: number, digits: number): string {
-  const a = Math.abs(v);
-  if (a >= 1e9) return `${(v / 1e9).toFixed(1)}B`;
-  if (a >= 1e6) return `${(v / 1e6).toFixed(1)}M`;
-  if (a >= 1e4 && digits === 0) return `${(v / 1e3).toFixed(0)}K`;
-  return v.toFixed(digits);
+  return drawChart(chartPictureOf(input));
 }
 
 // ---- Request ----

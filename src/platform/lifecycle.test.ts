@@ -79,3 +79,23 @@ describe('BrowserLifecycle', () => {
     expect(seen).toEqual(['inactive', 'paused']);
   });
 });
+
+describe('BrowserLifecycle state', () => {
+  it('reads paused for a page loaded in the background and follows every change, the silent first showing too', () => {
+    const page = fakePage();
+    page.doc.visibilityState = 'hidden';
+    const life = new BrowserLifecycle(page.doc, page.win);
+    const states: AppLifecycleState[] = [];
+    life.addStateListener((s) => states.push(s));
+    expect(life.state).toBe('paused');
+    page.show();
+    expect(life.state).toBe('resumed');
+    page.hide();
+    expect(life.state).toBe('paused');
+    expect(states).toEqual(['resumed', 'inactive', 'paused']);
+  });
+
+  it('reads resumed for a page loaded in view', () => {
+    expect(new BrowserLifecycle(fakePage().doc, fakePage().win).state).toBe('resumed');
+  });
+});

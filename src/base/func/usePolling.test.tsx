@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../nav/Navigator';
 import { MemoryHistory } from '../../platform/history';
-import { ManualLifecycle, setLifecycle } from '../../platform/lifecycle';
+import { BrowserLifecycle, ManualLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { usePolling } from './usePolling';
 
 let app: ManualLifecycle;
@@ -136,5 +136,36 @@ describe('usePolling', () => {
     await act(async () => finish());
     await advance(1000);
     expect(tick).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not poll in an app opened in the background until it is first shown', async () => {
+    // The browser adapter over a page that loaded hidden: its first showing sends no notice.
+    const listeners: (() => void)[] = [];
+    const doc = {
+      visibilityState: 'hidden' as DocumentVisibilityState,
+      addEventListener: (_: string, l: () => void) => void listeners.push(l),
+    };
+    setLifecycle(new BrowserLifecycle(doc, { addEventListener: () => {} }));
+    const tick = vi.fn();
+    onStack(tick);
+    await advance(5000);
+    expect(tick).not.toHaveBeenCalled();
+    act(() => {
+      doc.visibilityState = 'visible';
+      listeners.forEach((l) => l());
+    });
+    expect(tick).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    expect(tick).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts paused from the adapter state and polls after the silent first showing', async () => {
+    app = setLifecycle(new ManualLifecycle('paused')) as ManualLifecycle;
+    const tick = vi.fn();
+    onStack(tick);
+    await advance(3000);
+    expect(tick).not.toHaveBeenCalled();
+    act(() => app.show());
+    expect(tick).toHaveBeenCalledTimes(1);
   });
 });

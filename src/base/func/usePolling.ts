@@ -14,8 +14,13 @@ export interface PollingOptions {
 
 /** Whether the app is in the foreground, as the lifecycle adapter reports it. */
 export function useAppVisible(): boolean {
-  const [visible, setVisible] = useState(true);
-  useEffect(() => lifecycle().addObserver((state) => setVisible(state === 'resumed')), []);
+  const [visible, setVisible] = useState(() => lifecycle().state === 'resumed');
+  useEffect(() => {
+    const app = lifecycle();
+    // The state may have moved between the first render and this effect.
+    setVisible(app.state === 'resumed');
+    return app.addStateListener((state) => setVisible(state === 'resumed'));
+  }, []);
   return visible;
 }
 

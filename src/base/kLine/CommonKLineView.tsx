@@ -14,8 +14,8 @@ import { MainState, SecondaryState, VolState } from './entity/ChartStates';
 import type { KLineEntity } from './entity/KLineEntity';
 import { KChartWidget } from './KChartWidget';
 import { DataUtil } from './utils/DataUtil';
+import { palette } from '../res/palette';
 
-const PRIMARY = 0xff5257f6;
 const CARD_HEIGHT = 255;
 
 export interface CoverChartSettings {
@@ -114,7 +114,7 @@ export function CommonKLineView({ symbol }: { symbol: string }): ReactNode {
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 150, display: 'flex' }}
       >
         {CustomTriangleView(150, CustomTriangleType.topLeft, 200)}
-        <div style={{ flex: 1, height: 90, background: color(PRIMARY) }} />
+        <div style={{ flex: 1, height: 90, background: color(palette.primary) }} />
       </div>
       <div
         style={{

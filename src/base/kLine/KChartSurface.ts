@@ -8,6 +8,7 @@ import { MainState, SecondaryState, VolState } from './entity/ChartStates';
 import type { InfoWindowEntity } from './entity/InfoWindowEntity';
 import type { KLineEntity } from './entity/KLineEntity';
 import type { ChartCanvas } from './renderer/ChartCanvas';
+import { whenChartFontsLoad } from './renderer/chartStyle';
 import { TextSprites } from './renderer/TextSprites';
 
 export interface KChartOptions {
@@ -108,6 +109,14 @@ export class KChartSurface {
     });
     this.wireSize();
     this.wirePointers();
+    this.unwire.push(
+      whenChartFontsLoad(() => {
+        // Texts measured and drawn in the fallback font are dropped with their caches.
+        this.sprites = null;
+        if (this.ctx) this.measure = canvasMeasurer(this.ctx);
+        this.requestFrame();
+      }),
+    );
   }
 
   /** Zoom, scroll and long-press state, as the last input left it. */

@@ -7,6 +7,7 @@ import { color } from '../utils/color';
 import { BaseView } from '../views/BaseView';
 import { CustomText, CustomWhiteText } from '../views/BaseTextView';
 import { Icon } from '../views/Icons';
+import { RefreshButton } from '../views/RefreshButton';
 import { useTranslations } from '../../locale/Translations';
 import { webView, type WebViewHandle, type WebViewOptions } from '../../platform/webView';
 
@@ -52,10 +53,6 @@ function SmallSpinner(): ReactNode {
       />
     </svg>
   );
-}
-
-function RefreshIcon(): ReactNode {
-  return <Icon name="refresh" color={color(0xffffffff)} />;
 }
 
 function WebAppBar({
@@ -113,11 +110,7 @@ function WebAppBar({
         <span style={{ width: 50, flex: 'none' }} />
       </h1>
       <div style={{ justifySelf: 'end' }}>
-        {showRefresh && (
-          <button type="button" className="vw-tap" aria-label="Refresh" onClick={onRefresh} style={square}>
-            <RefreshIcon />
-          </button>
-        )}
+        {showRefresh && <RefreshButton onTap={onRefresh} style={{ ...square, padding: 0 }} />}
       </div>
     </header>
   );

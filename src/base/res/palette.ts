@@ -23,6 +23,10 @@ export const palette = {
   action: 0xff2196f3,
   /** Tabs not selected. */
   inactive: 0xff9e9e9e,
+  infoBlue: 0xff0060c6,
+  softRise: 0xff39a745,
+  indigo: 0xff3a45e8,
+  violet: 0xff5e30fe,
 } as const;
 
 export type PaletteName = keyof typeof palette;

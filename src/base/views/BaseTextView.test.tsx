@@ -44,15 +44,17 @@ describe('CustomText', () => {
     expect(shown(CustomText('OK', null, { context: true, trans: null })).textContent).toBe('OK');
   });
 
-  it('without size, weight or family inherits them; one line with an ellipsis by default', () => {
+  it('without size or weight inherits them, without a family takes the app family; one line by default', () => {
     const el = shown(CustomText('x', 0xff2f2f4f));
     expect(el.style.fontSize).toBe('');
     expect(el.style.fontWeight).toBe('');
-    expect(el.style.fontFamily).toBe('');
+    expect(el.style.fontFamily).toMatch(/^"Vellumar Sans", /);
     expect(el.style.whiteSpace).toBe('nowrap');
     expect(el.style.textOverflow).toBe('ellipsis');
     expect(el.style.color).toBe('rgb(47, 47, 79)');
-    expect(shown(CustomText('x', null, { fontType: CustomFontFamily.Normal })).style.fontFamily).toBe('');
+    expect(shown(CustomText('x', null, { fontType: CustomFontFamily.Normal })).style.fontFamily).toMatch(
+      /^"Vellumar Sans", /,
+    );
   });
 
   it('maxLines passed without a value means no limit; a count clamps the lines', () => {
@@ -70,7 +72,7 @@ describe('CustomTextStyle', () => {
     ).toMatchObject({
       fontSize: undefined,
       fontWeight: undefined,
-      fontFamily: '',
+      fontFamily: 'Vellumar Sans',
     });
     expect(CustomTextStyle({ fontType: CustomFontFamily.Avenir_Heavy }).fontFamily).toBe('Avenir_Heavy');
   });

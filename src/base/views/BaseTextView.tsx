@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CommonFunction } from '../func/CommonFunction';
 import { useTranslations } from '../../locale/Translations';
 import { color as cssColor } from '../utils/color';
-import { FONT_FALLBACK, registerFonts } from './fonts';
+import { DEFAULT_FONT_FAMILY, FONT_FALLBACK, registerFonts } from './fonts';
 
 registerFonts();
 
@@ -20,7 +20,10 @@ export enum CustomFontFamily {
   Avenir_Roman = 'Avenir_Roman',
 }
 
-/** The family name a style carries; "" is the platform's default font. */
+/**
+ * The family name a style carries; without a named family it is the app's own (the faces of every weight),
+ * never the platform's font, so a text keeps the app's typeface wherever it is put.
+ */
 export function _getFontFamily(type: CustomFontFamily | null | undefined): string {
   switch (type) {
     case CustomFontFamily.Avenir_Heavy:
@@ -29,7 +32,7 @@ export function _getFontFamily(type: CustomFontFamily | null | undefined): strin
     case CustomFontFamily.Avenir_Roman:
       return type;
     default:
-      return '';
+      return DEFAULT_FONT_FAMILY;
   }
 }
 
@@ -45,7 +48,7 @@ export interface TextStyle {
   textBaseline?: TextBaseline;
   decoration?: TextDecoration;
   decorationColor?: number;
-  /** Family name; "" is the platform default. */
+  /** Family name; "" inherits the surrounding text's. */
   fontFamily: string;
 }
 
@@ -93,7 +96,7 @@ export function textStyleCss(style: TextStyle): CSSProperties {
   if (style.fontWeight != null) css.fontWeight = style.fontWeight;
   if (style.decoration != null) css.textDecorationLine = DECORATION_CSS[style.decoration];
   if (style.decorationColor != null) css.textDecorationColor = cssColor(style.decorationColor);
-  if (style.fontFamily !== '') css.fontFamily = `${style.fontFamily}, ${FONT_FALLBACK}`;
+  if (style.fontFamily !== '') css.fontFamily = `"${style.fontFamily}", ${FONT_FALLBACK}`;
   return css;
 }
 

@@ -1,6 +1,6 @@
 // Separator lines and the small colour legend of the portfolio cards.
 
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { color } from '../utils/color';
 import { CustomText } from './BaseTextView';
 import { marginStyle, type EdgeInsets } from './layout';
@@ -27,19 +27,32 @@ export interface LineViewOptions {
 }
 
 /**
- * A thin bar across the available width. The browser snaps a box to whole pixels before painting it, so a box
- * thinner than a pixel shows only where its edges happen to fall; the bar keeps its thickness in the layout, and
- * its colour is painted over the top of a box at least one pixel high, as a band at least one device pixel thick.
+ * A thin bar `thickness` CSS px thick, across (or, upright, down) the available room. The browser snaps a box to
+ * whole pixels before painting it, so a box thinner than a pixel shows only where its edges happen to fall; the
+ * bar keeps its thickness in the layout, and its colour is painted over the start of a box at least one pixel
+ * thick, as a band at least one device pixel thick.
  */
-export function LineView(options: LineViewOptions = {}): ReactNode {
-  const thickness = options.lineHeight ?? 0.25;
+function hairlineBar(
+  thickness: number,
+  lineColor: number,
+  upright: boolean,
+  style: CSSProperties,
+  className = 'line-view',
+): ReactNode {
   const band = `max(${thickness}px, var(--vw-hairline, 1px))`;
-  const c = color(options.lineColor ?? 0x61000000);
+  const c = color(lineColor);
+  const box = `max(${thickness}px, 1px)`;
   return (
     <div
-      className="line-view"
+      className={className}
       role="separator"
-      style={{ flex: 'none', position: 'relative', height: thickness, ...marginStyle(options.margin) }}
+      aria-orientation={upright ? 'vertical' : undefined}
+      style={{
+        flex: 'none',
+        position: 'relative',
+        ...(upright ? { width: thickness } : { height: thickness }),
+        ...style,
+      }}
     >
       <span
         aria-hidden="true"
@@ -47,13 +60,35 @@ export function LineView(options: LineViewOptions = {}): ReactNode {
           position: 'absolute',
           top: 0,
           left: 0,
-          right: 0,
-          height: `max(${thickness}px, 1px)`,
+          ...(upright ? { bottom: 0, width: box } : { right: 0, height: box }),
           pointerEvents: 'none',
-          background: `linear-gradient(to bottom, ${c} 0, ${c} ${band}, transparent ${band})`,
+          background: `linear-gradient(to ${upright ? 'right' : 'bottom'}, ${c} 0, ${c} ${band}, transparent ${band})`,
         }}
       />
     </div>
+  );
+}
+
+/** A thin bar across the available width, drawn at least one device pixel thick. */
+export function LineView(options: LineViewOptions = {}): ReactNode {
+  return hairlineBar(
+    options.lineHeight ?? 0.25,
+    options.lineColor ?? 0x61000000,
+    false,
+    marginStyle(options.margin),
+  );
+}
+
+/** A thin upright divider `width` wide in the layout, drawn at least one device pixel wide. */
+export function VerticalLineView(
+  options: { lineColor?: number | null; width?: number | null } = {},
+): ReactNode {
+  return hairlineBar(
+    options.width ?? 0.5,
+    options.lineColor ?? 0x42000000,
+    true,
+    { alignSelf: 'stretch' },
+    'line-view vertical-line-view',
   );
 }
 

@@ -10,11 +10,23 @@ export const MAX_SYMBOL_LENGTH = 48;
 /** Letters, digits and the marks of index, class, crypto, currency and futures symbols (^GSPC, BRK.B, $$BTC, EUR/USD). */
 const SYMBOL_TEXT = /^[A-Za-z0-9.^$/=_:-]+$/;
 
-/** The symbol a typed text stands for: trimmed and in upper case; null when it is empty, too long or malformed. */
-export function checkedSymbol(text: string | null | undefined): string | null {
-  const symbol = (text ?? '').trim();
-  if (symbol === '' || symbol.length > MAX_SYMBOL_LENGTH || !SYMBOL_TEXT.test(symbol)) return null;
-  return symbol.toUpperCase();
+export interface SymbolCheck {
+  /** Longest accepted symbol; a prompt with a shorter field gives its own. */
+  limit?: number;
+  /** Keeps the typed case (for prompts whose page takes the symbol as typed). */
+  keepCase?: boolean;
+}
+
+/**
+ * The symbol a typed text stands for: trimmed and in upper case (unless `keepCase`); null when it is empty
+ * ("null" included), longer than the limit or malformed.
+ */
+export function checkedSymbol(text: string | null | undefined, check: SymbolCheck = {}): string | null {
+  const { limit = MAX_SYMBOL_LENGTH, keepCase = false } = check;
+  if (new CommonFunction().isEmptyString(text)) return null;
+  const symbol = text!.trim();
+  if (symbol === '' || symbol.length > limit || !SYMBOL_TEXT.test(symbol)) return null;
+  return keepCase ? symbol : symbol.toUpperCase();
 }
 
 export const invalidSymbolText = 'Please enter a valid stock symbol.';

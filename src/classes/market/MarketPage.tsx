@@ -185,7 +185,7 @@ export function MarketPage(_props: { controller: TabController }): ReactNode {
       {MarketView.MarketOverView(cards, () => void openPage(<MarketIndexPage />), portfolios.row)}
       {groups.map((group, k) => (
         <Fragment key={k}>
-          {LineView({ lineHeight: 0.5 })}
+          {LineView()}
           <div className="market-function-group" style={{ height: 50 * group.length, overflow: 'hidden' }}>
             {group.map((entry) => (
               <Fragment key={entry.id}>{CommonFunctionItem(entry, _functionAction, { height: 50 })}</Fragment>

@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { checkedSymbol } from './checkedSymbol';
 import { PRO_SECTIONS, proEntry, proSections, type ProEntry } from './ProData';
 
 const entries = PRO_SECTIONS.flatMap((s) => s.entries as readonly ProEntry[]);
@@ -109,28 +108,5 @@ describe('the Pro menu', () => {
       .map((e) => e.icon.replace(/\.png$/, '.svg'))
       .filter((icon) => !existsSync(fileURLToPath(new URL(`../../../public/${icon}`, import.meta.url))));
     expect(missing).toEqual([]);
-  });
-});
-
-describe('the symbol prompt', () => {
-  it.each<[string | null, number, string | null]>([
-    ['aapl', 16, 'aapl'],
-    ['  msft ', 16, 'msft'],
-    ['BRK.B', 16, 'BRK.B'],
-    ['^GSPC', 16, '^GSPC'],
-    ['A'.repeat(16), 16, 'A'.repeat(16)],
-    ['A'.repeat(17), 16, null],
-    [` ${'A'.repeat(16)} `, 16, 'A'.repeat(16)],
-    ['A'.repeat(24), 24, 'A'.repeat(24)],
-    ['A'.repeat(25), 24, null],
-    ['', 16, null],
-    ['   ', 16, null],
-    ['null', 16, null],
-    [null, 16, null],
-    ['AA PL', 16, null],
-    ['A&pd=3', 24, null],
-    ['<b>', 16, null],
-  ])('%j with the limit %i gives %j', (text, limit, expected) => {
-    expect(checkedSymbol(text, limit)).toBe(expected);
   });
 });

@@ -12,9 +12,9 @@ import { CustomFontFamily, CustomText } from '../../base/views/BaseTextView';
 import { LineView } from '../../base/views/CommonBaseView';
 import { CommonFunctionItem } from '../../base/views/ListRows';
 import { AlertInputView, showCustomAlert } from '../../base/views/NormalAlertView';
+import { checkedSymbol } from '../../base/views/SymbolPrompt';
 import { Translations, useTranslations } from '../../locale/Translations';
 import { goToAccountPage } from '../Tabbar/accountDetour';
-import { checkedSymbol } from './checkedSymbol';
 import { proEntry, proSections, type ProEntry, type ProEntryId } from './ProData';
 import { proOpeners } from './ProEntries';
 
@@ -67,9 +67,9 @@ export function _functionAction(model: FunctionModel): void {
       const t = Translations.of();
       AlertInputView(
         (text) => {
-          const symbol = checkedSymbol(text, tap.limit);
+          const symbol = checkedSymbol(text, { limit: tap.limit, keepCase: tap.keepCase === true });
           if (symbol === null) return;
-          void Navigator.push(open(tap.keepCase === true ? symbol : symbol.toUpperCase(), args));
+          void Navigator.push(open(symbol, args));
         },
         t.text('e.g. AAPL'),
         t.text('Please enter the underlying stock symbol:'),

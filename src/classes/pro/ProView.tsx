@@ -13,12 +13,9 @@ import { EdgeInsets, marginStyle } from '../../base/views/layout';
 import { useTranslations } from '../../locale/Translations';
 import type { ProOptModel } from './model/ProOptModel';
 import type { ProChartTypeModel } from './ProModel';
+import { palette } from '../../base/res/palette';
 
 const f = new CommonFunction();
-
-const DEEP = 0xff2f2f4f;
-const RISE = 0xff28b72a;
-const FALL = 0xffdb2e39;
 
 // ---- Selector row ----
 
@@ -72,7 +69,11 @@ function ProChartItemView({
           padding: '0 20px',
         }}
       >
-        {CustomText(title, DEEP, { fontSize: 15, trans: false, style: { flex: 'none', maxWidth: '50%' } })}
+        {CustomText(title, palette.deep, {
+          fontSize: 15,
+          trans: false,
+          style: { flex: 'none', maxWidth: '50%' },
+        })}
         {CustomText(choice, options.detailColor ?? 0xff0083d0, {
           fontSize: 15,
           trans: false,
@@ -138,7 +139,7 @@ export function proQuoteTexts(model: StockDataModel, preAfterMarket: boolean): P
     percent: percent === '' ? '' : `${signed(percent)}%`,
     time,
     // A change that is no number gets no colour, like an empty one.
-    trendColor: change === '' || v === null ? null : v >= 0 ? RISE : FALL,
+    trendColor: change === '' || v === null ? null : v >= 0 ? palette.rise : palette.fall,
   };
 }
 
@@ -160,13 +161,18 @@ export function ProStockDetailView(_context: unknown, model: StockDataModel): Re
         justifyContent: 'space-between',
       }}
     >
-      {CustomText(q.price, DEEP, big)}
+      {CustomText(q.price, palette.deep, big)}
       {CustomText(q.change, q.trendColor, big)}
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center' }}
       >
         {CustomText(q.percent, q.trendColor, { ...big, textAlign: 'right' })}
-        {CustomText(q.time, DEEP, { fontSize: 12, fontWeight: 300, trans: false, textAlign: 'right' })}
+        {CustomText(q.time, palette.deep, {
+          fontSize: 12,
+          fontWeight: 300,
+          trans: false,
+          textAlign: 'right',
+        })}
       </div>
     </div>
   );

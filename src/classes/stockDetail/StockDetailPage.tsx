@@ -15,6 +15,7 @@ import { BaseView } from '../../base/views/BaseView';
 import { CommonFunctionItem } from '../../base/views/ListRows';
 import { EmptyListText } from '../../base/views/EmptyListText';
 import { StockDetailView } from '../../base/views/StockDetailView';
+import { EdgeInsets } from '../../base/views/layout';
 import { stockDetailOpeners } from './StockDetailEntries';
 import { stockDetailEntry, stockDetailMenu, type StockDetailEntryId } from './StockDetailMenu';
 
@@ -50,6 +51,8 @@ function MenuCard({ rows, onTap }: { rows: FunctionModel[]; onTap: (id: string) 
 }
 
 /** Push it with the symbol as the opener has it; it closes with no value. */
+const QUOTE_MARGIN = EdgeInsets.symmetric({ horizontal: 10 });
+
 export function StockDetailPage({ symbol }: { symbol: string }): ReactNode {
   const [percent, setPercent] = useState(false);
   const [menu] = useState(stockDetailMenu);
@@ -89,7 +92,12 @@ export function StockDetailPage({ symbol }: { symbol: string }): ReactNode {
   return BaseView(
     <div className="stock-detail-page vw-scroll" style={{ flex: 1, minHeight: 0 }}>
       {chartSymbol !== '' ? <CommonKLineView symbol={chartSymbol} /> : null}
-      {unknown ? <EmptyListText /> : StockDetailView(detail, clickPriceChangeType, percent, true)}
+      {unknown ? (
+        <EmptyListText />
+      ) : (
+        // Set in like the chart card above it, so the change box and its marker stay clear of the screen edge.
+        StockDetailView(detail, clickPriceChangeType, percent, true, { margin: QUOTE_MARGIN })
+      )}
       <div style={{ height: 15 }} />
       {menu.map((rows, i) => (
         <MenuCard key={i} rows={rows} onTap={_clickFunction} />

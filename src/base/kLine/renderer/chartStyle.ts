@@ -1,5 +1,6 @@
 // Colours, fonts and fixed sizes of the candlestick chart.
 import { color } from '../../utils/color';
+import { DEFAULT_FONT_FAMILY as APP_FONT_FAMILY, FONT_FALLBACK } from '../../views/fonts';
 
 export const ChartColors = {
   rise: color(0xff1cbf24),
@@ -21,8 +22,28 @@ export const ChartColors = {
 } as const;
 
 /** Font of the year and month date labels and of the axis text style. */
-export const HEAVY_FONT_FAMILY = '"Avenir_Heavy", "Avenir Next", Avenir, sans-serif';
-export const DEFAULT_FONT_FAMILY = 'sans-serif';
+export const HEAVY_FONT_FAMILY = `"Avenir_Heavy", "${APP_FONT_FAMILY}", ${FONT_FALLBACK}`;
+/** The app's own family, as every other text of the app. */
+export const DEFAULT_FONT_FAMILY = `"${APP_FONT_FAMILY}", ${FONT_FALLBACK}`;
+
+/**
+ * Calls `onLoaded` once the faces the chart draws with have loaded, when they were not loaded yet: a canvas
+ * keeps the fallback glyphs it drew before, so the chart paints again then. Returns a cancel function.
+ */
+export function whenChartFontsLoad(onLoaded: () => void): () => void {
+  if (typeof document === 'undefined' || !document.fonts) return () => {};
+  const fonts = [fontOf(10), fontOf(10, HEAVY_FONT_FAMILY)];
+  if (fonts.every((f) => document.fonts.check(f))) return () => {};
+  let live = true;
+  Promise.all(fonts.map((f) => document.fonts.load(f)))
+    .then(() => {
+      if (live) onLoaded();
+    })
+    .catch((e: unknown) => console.error('chart fonts failed to load', e));
+  return () => {
+    live = false;
+  };
+}
 
 export function fontOf(size: number, family: string = DEFAULT_FONT_FAMILY): string {
   return `${size}px ${family}`;

@@ -7,7 +7,8 @@ import { color } from '../../utils/color';
 import { CustomFontFamily, CustomText, CustomTextStyle, textStyleCss } from '../BaseTextView';
 import { keyboardProps, type KeyboardType } from '../keyboard';
 import { AlertLoadButton } from './AlertLoadButton';
-import { BLACK, WHITE, cardStyle, f, hairline } from './dialogKit';
+import { cardStyle, f, hairline } from './dialogKit';
+import { palette } from '../../res/palette';
 
 function InputCard({
   title,
@@ -33,7 +34,7 @@ function InputCard({
       style={{ ...cardStyle, height: 170 }}
     >
       <div style={{ marginTop: 5, height: 50, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-        {CustomText(title, BLACK, {
+        {CustomText(title, palette.black, {
           fontSize: 18,
           fontWeight: 600,
           fontType: CustomFontFamily.Avenir_Heavy,
@@ -46,7 +47,7 @@ function InputCard({
           height: 40,
           margin: '0 15px',
           border: hairline,
-          background: color(WHITE),
+          background: color(palette.white),
           display: 'flex',
           alignItems: 'center',
           padding: '0 8px',
@@ -66,7 +67,7 @@ function InputCard({
           enterKeyHint="go"
           {...keyboardProps(keyboardType)}
           onChange={(e) => setText(e.target.value)}
-          style={{ ...fieldStyle, color: color(BLACK), height: '100%' }}
+          style={{ ...fieldStyle, color: color(palette.black), height: '100%' }}
         />
       </form>
       <div style={{ flex: 1 }} />

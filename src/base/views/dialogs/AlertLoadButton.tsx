@@ -3,7 +3,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { color } from '../../utils/color';
 import { CustomText } from '../BaseTextView';
-import { ACTION_BLUE, WHITE, hairline, useCloseThen } from './dialogKit';
+import { hairline, useCloseThen } from './dialogKit';
+import { palette } from '../../res/palette';
 import '../views.css';
 
 interface LoadButtonProps {
@@ -29,7 +30,7 @@ function LoadButtonBar(p: LoadButtonProps): ReactNode {
         flex: 1,
         minWidth: 0,
         height: '100%',
-        background: color(WHITE),
+        background: color(palette.white),
         border: hairline,
         display: 'flex',
         alignItems: 'center',
@@ -37,7 +38,7 @@ function LoadButtonBar(p: LoadButtonProps): ReactNode {
         ...corners,
       }}
     >
-      {CustomText(text, ACTION_BLUE, { fontSize: 17, textAlign: 'center' })}
+      {CustomText(text, palette.action, { fontSize: 17, textAlign: 'center' })}
     </button>
   );
   // A given action is responsible for closing; without one a tap only closes.

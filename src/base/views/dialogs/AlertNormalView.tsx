@@ -4,7 +4,8 @@ import { showDialog } from '../../nav/DialogHost';
 import { Translations } from '../../../locale/Translations';
 import { CustomText } from '../BaseTextView';
 import { AlertLoadButton } from './AlertLoadButton';
-import { BLACK, GREY, cardStyle, f } from './dialogKit';
+import { cardStyle, f } from './dialogKit';
+import { palette } from '../../res/palette';
 
 export interface AlertNormalOptions {
   title?: string | null;
@@ -35,7 +36,7 @@ export function AlertNormalView(subTitle: string | null | undefined, options: Al
     >
       <div style={{ height: hasTitle ? 35 : 0, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
         {hasTitle &&
-          CustomText(options.title, BLACK, {
+          CustomText(options.title, palette.black, {
             fontSize: 17.5,
             fontWeight: 500,
             textAlign: 'center',
@@ -48,7 +49,7 @@ export function AlertNormalView(subTitle: string | null | undefined, options: Al
         className="vw-scroll"
         style={{ minHeight: 40, maxHeight: 140, display: 'flex', flexDirection: 'column', padding: 10 }}
       >
-        {CustomText(subTitle, hasTitle ? GREY : BLACK, {
+        {CustomText(subTitle, hasTitle ? palette.grey : palette.black, {
           fontSize: 15,
           fontWeight: hasTitle ? 400 : 500,
           textAlign: 'center',

@@ -3,7 +3,8 @@
 import { showDialog } from '../../nav/DialogHost';
 import { CustomText } from '../BaseTextView';
 import { LineView } from '../CommonBaseView';
-import { ACTION_BLUE, BLACK, GREY, cardStyle, f } from './dialogKit';
+import { cardStyle, f } from './dialogKit';
+import { palette } from '../../res/palette';
 import '../views.css';
 
 /** Height of the choice dialog's card. */
@@ -32,7 +33,7 @@ export function AlertWithMultipleChooseView(
       <div style={{ paddingTop: 5, paddingBottom: 5, flex: 'none' }}>
         <div style={{ height: hasTitle ? 45 : 0, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
           {hasTitle &&
-            CustomText(title, BLACK, {
+            CustomText(title, palette.black, {
               fontSize: 17.5,
               fontWeight: 500,
               textAlign: 'center',
@@ -43,7 +44,7 @@ export function AlertWithMultipleChooseView(
           style={{ height: hasMessage ? 70 : 0, display: 'flex', alignItems: 'center', padding: '0 10px' }}
         >
           {hasMessage &&
-            CustomText(message, hasTitle ? GREY : BLACK, {
+            CustomText(message, hasTitle ? palette.grey : palette.black, {
               fontSize: 15,
               fontWeight: hasTitle ? 400 : 500,
               textAlign: 'center',
@@ -65,7 +66,7 @@ export function AlertWithMultipleChooseView(
           <span
             style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}
           >
-            {CustomText(label, ACTION_BLUE, { fontSize: 18, fontWeight: 300, textAlign: 'center' })}
+            {CustomText(label, palette.action, { fontSize: 18, fontWeight: 300, textAlign: 'center' })}
           </span>
         </button>
       ))}

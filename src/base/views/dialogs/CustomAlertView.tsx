@@ -4,8 +4,9 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { showDialog } from '../../nav/DialogHost';
 import { color } from '../../utils/color';
 import { CustomText } from '../BaseTextView';
-import { LineView } from '../CommonBaseView';
-import { ACTION_BLUE, BLACK, HAIRLINE, WHITE, f } from './dialogKit';
+import { LineView, VerticalLineView } from '../CommonBaseView';
+import { f } from './dialogKit';
+import { palette } from '../../res/palette';
 import '../views.css';
 
 export interface AlertSizes {
@@ -57,7 +58,7 @@ export function CustomAlertSingleButton(
         justifyContent: 'center',
       }}
     >
-      {CustomText(title, ACTION_BLUE, { fontSize: 16, fontWeight: 600, textAlign: 'center' })}
+      {CustomText(title, palette.action, { fontSize: 16, fontWeight: 600, textAlign: 'center' })}
     </button>
   );
 }
@@ -76,7 +77,7 @@ export function CustomAlertButton(
         {CustomAlertSingleButton(actions[0], () => onTap(0), 45)}
         {actions.length === 2 && (
           <>
-            <div style={{ width: 0.5, background: color(HAIRLINE), flex: 'none' }} />
+            {VerticalLineView({ lineColor: palette.hairline })}
             {CustomAlertSingleButton(actions[1], () => onTap(1), 45)}
           </>
         )}
@@ -121,7 +122,7 @@ export function CustomAlertView(props: CustomAlertViewProps): ReactNode {
           flex: 1,
           minWidth: 0,
           height: sizes.cardHeight,
-          background: color(WHITE),
+          background: color(palette.white),
           borderRadius: 10,
           overflow: 'hidden',
           display: 'flex',
@@ -137,7 +138,7 @@ export function CustomAlertView(props: CustomAlertViewProps): ReactNode {
             padding: '0 10px',
           }}
         >
-          {CustomText(values.titleStr, BLACK, {
+          {CustomText(values.titleStr, palette.black, {
             fontSize: 17.5,
             fontWeight: 500,
             textAlign: 'center',
@@ -145,7 +146,7 @@ export function CustomAlertView(props: CustomAlertViewProps): ReactNode {
           })}
         </div>
         <div className="vw-scroll" style={{ flex: 1, minHeight: 0, padding: '0 10px' }}>
-          {CustomText(values.detailStr, BLACK, {
+          {CustomText(values.detailStr, palette.black, {
             fontSize: 13,
             textAlign: 'center',
             maxLines: 100,

@@ -7,7 +7,8 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 import { color } from '../../utils/color';
 import { CustomText } from '../BaseTextView';
 import { LineView } from '../CommonBaseView';
-import { ACTION_BLUE, HAIRLINE, WHITE, f, useCloseThen } from './dialogKit';
+import { f, useCloseThen } from './dialogKit';
+import { palette } from '../../res/palette';
 import '../views.css';
 
 const MENU_ROW = 50;
@@ -39,7 +40,7 @@ function MenuItemRow({
       onClick={() => closeThen(() => onSelect(index, title))}
       style={{ width: '100%', height: rowHeight, flex: 'none', display: 'flex', flexDirection: 'column' }}
     >
-      {LineView({ lineColor: HAIRLINE })}
+      {LineView({ lineColor: palette.hairline })}
       <span
         style={{
           flex: 1,
@@ -50,7 +51,7 @@ function MenuItemRow({
           padding: '0 10px',
         }}
       >
-        {CustomText(t.text(title), ACTION_BLUE, { fontSize: 18, textAlign: 'center' })}
+        {CustomText(t.text(title), palette.action, { fontSize: 18, textAlign: 'center' })}
       </span>
     </button>
   );
@@ -67,7 +68,7 @@ export function MenuItemView(
 }
 
 const menuCard: CSSProperties = {
-  background: color(WHITE),
+  background: color(palette.white),
   margin: '0 10px',
   overflow: 'hidden',
   flex: 'none',

@@ -4,16 +4,11 @@ import type { CSSProperties } from 'react';
 import { useDialogClose } from '../../nav/DialogHost';
 import { CommonFunction } from '../../func/CommonFunction';
 import { color } from '../../utils/color';
+import { palette } from '../../res/palette';
 
 export const f = new CommonFunction();
 
-export const WHITE = 0xffffffff;
-export const BLACK = 0xff000000;
-export const GREY = 0xff666666;
-export const ACTION_BLUE = 0xff2196f3;
-export const HAIRLINE = 0x42000000;
-
-export const hairline = `0.25px solid ${color(HAIRLINE)}`;
+export const hairline = `0.25px solid ${color(palette.hairline)}`;
 
 /** Closes the dialog that shows the caller (nothing outside a dialog), then runs the action once. */
 export function useCloseThen(): (action?: () => void) => void {
@@ -31,7 +26,7 @@ export function useCloseThen(): (action?: () => void) => void {
 
 export const cardStyle: CSSProperties = {
   width: '100%',
-  background: color(WHITE),
+  background: color(palette.white),
   borderRadius: 7.5,
   overflow: 'hidden',
   display: 'flex',

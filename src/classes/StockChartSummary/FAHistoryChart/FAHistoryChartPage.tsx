@@ -7,25 +7,14 @@ import { Navigator } from '../../../base/nav/Navigator';
 import { useOperation } from '../../../base/net/useOperation';
 import { CHART_CATEGORY } from '../../../base/page/CustomChart/CustomChartData';
 import { FAHistoryLineChartPage } from '../../../base/page/CustomChart/FAHistoryLineChartPage';
-import { color } from '../../../base/utils/color';
 import { CustomButton1 } from '../../../base/views/BaseButton';
 import { BaseView } from '../../../base/views/BaseView';
 import { EmptyListText } from '../../../base/views/EmptyListText';
+import { RefreshButton } from '../../../base/views/RefreshButton';
 import { useTranslations } from '../../../locale/Translations';
 import { faHistoryRatio } from './FAHistoryChartData';
 import { FAHistoryChartModel, historyChartPoints } from './FAHistoryChartModel';
 import { FAHistoryChartNet } from './FAHistoryChartNet';
-
-function RefreshIcon(): ReactNode {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path
-        fill={color(0xffffffff)}
-        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-      />
-    </svg>
-  );
-}
 
 export function FAHistoryChartPage({ symbol, ratioId }: { symbol: string; ratioId: string }): ReactNode {
   const t = useTranslations();
@@ -54,24 +43,7 @@ export function FAHistoryChartPage({ symbol, ratioId }: { symbol: string; ratioI
       />,
     );
 
-  const refresh = (
-    <button
-      type="button"
-      className="vw-tap"
-      aria-label="Refresh"
-      onClick={reload}
-      style={{
-        minWidth: 50,
-        height: '100%',
-        padding: '0 10px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <RefreshIcon />
-    </button>
-  );
+  const refresh = <RefreshButton onTap={reload} />;
 
   return BaseView(
     history.length === 0 ? (

@@ -13,6 +13,7 @@ import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { NoDataLine } from '../../../base/views/SymbolSearch';
+import { RefreshButton } from '../../../base/views/RefreshButton';
 import { useTranslations } from '../../../locale/Translations';
 import { MarketIndexModel } from '../MarketModel';
 import { MarketNet } from '../MarketNet';
@@ -94,19 +95,8 @@ function IndexRow({ row }: { row: MarketIndexModel }): ReactNode {
           </span>
         </span>
       </button>
-      {LineView({ lineHeight: 0.5 })}
+      {LineView()}
     </div>
-  );
-}
-
-function RefreshIcon(): ReactNode {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
-        fill="#ffffff"
-      />
-    </svg>
   );
 }
 
@@ -120,23 +110,7 @@ export function MarketIndexPage(): ReactNode {
     },
   });
   const rows = load.data ?? [];
-  const refresh = (
-    <button
-      type="button"
-      className="vw-tap"
-      aria-label="Refresh"
-      onClick={load.reload}
-      style={{
-        minWidth: 50,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <RefreshIcon />
-    </button>
-  );
+  const refresh = <RefreshButton onTap={load.reload} />;
   return BaseView(
     <div className="market-index-page vw-scroll" style={{ flex: 1, minHeight: 0 }}>
       {load.data !== undefined && rows.length === 0 ? (

@@ -86,14 +86,14 @@ export function TopFlowSymbolPage({ symbol }: { symbol: string }): ReactNode {
   return BaseView(
     <div className="top-flow-symbol-page vw-scroll" style={{ flex: 1, minHeight: 0, paddingBottom: 20 }}>
       {ProStockDetailView(null, quote.data ?? StockDataModel.from({}))}
-      {LineView({ lineHeight: 0.5, margin: EdgeInsets.only({ left: 15 }) })}
+      {LineView({ margin: EdgeInsets.only({ left: 15 }) })}
       {SELECTORS.map((s) => (
         <div key={s.key} data-selector={s.key}>
           {ProChartItem(null, () => void choose(s), t.text(s.label), { chartTypeModel: choices[s.key] })}
         </div>
       ))}
       <ChartPictureArea file={picture.file} alt={`${symbol} chart`} />
-      {LineView({ lineHeight: 0.5 })}
+      {LineView()}
     </div>,
     { title: symbol, showLoading: quote.loading || picture.loading, actions: reload },
   );

@@ -8,12 +8,9 @@ import { CustomText } from '../../../base/views/BaseTextView';
 import { MySeparator } from '../../../base/views/MySeparator';
 import type { AnalystRatingModel } from '../StockDetailRecords';
 import { priceTargetColor, priceTargetText, ratingActionColor, ratingText } from './analystRatingRules';
+import { palette } from '../../../base/res/palette';
 
 const cf = new CommonFunction();
-
-const PRIMARY = 0xff5257f6;
-const HINT = 0xff999999;
-const SECONDARY = 0xff666666;
 
 function Line({
   label,
@@ -48,13 +45,18 @@ export function AnalystRatingCard({ model }: { model: AnalystRatingModel }): Rea
           alignItems: 'center',
         }}
       >
-        {CustomText(cf.getReadableDate(model.d), PRIMARY, {
+        {CustomText(cf.getReadableDate(model.d), palette.primary, {
           fontSize: 14,
           fontWeight: 500,
           trans: false,
           style: { minWidth: 120, maxWidth: 150, flex: 'none', marginRight: 10 },
         })}
-        {CustomText(model.t, PRIMARY, { fontSize: 14, fontWeight: 500, trans: false, style: { flex: 1 } })}
+        {CustomText(model.t, palette.primary, {
+          fontSize: 14,
+          fontWeight: 500,
+          trans: false,
+          style: { flex: 1 },
+        })}
       </header>
       {MySeparator(1, 0xffffffff, 0xffcccccc)}
       <div
@@ -69,10 +71,10 @@ export function AnalystRatingCard({ model }: { model: AnalystRatingModel }): Rea
           label={model.act_co}
           labelColor={ratingActionColor(model.act_co)}
           value={ratingText(model)}
-          valueColor={SECONDARY}
+          valueColor={palette.grey}
         />
         <Line label={model.act_pt} labelColor={ptColor} value={priceTargetText(model)} valueColor={ptColor} />
-        <Line label="Analyst" labelColor={HINT} value={model.a} valueColor={SECONDARY} />
+        <Line label="Analyst" labelColor={palette.hint} value={model.a} valueColor={palette.grey} />
       </div>
     </article>
   );

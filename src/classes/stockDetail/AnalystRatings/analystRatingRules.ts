@@ -3,12 +3,13 @@
 
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import type { AnalystRatingModel } from '../StockDetailRecords';
+import { palette } from '../../../base/res/palette';
 
 const cf = new CommonFunction();
 
-export const RATING_GREEN = 0xff009102;
-export const RATING_RED = 0xff990000;
-export const DEEP_TEXT = 0xff2f2f4f;
+export const RATING_GREEN = palette.darkGreen;
+export const RATING_RED = palette.darkRed;
+export const DEEP_TEXT = palette.deep;
 
 /** Between the prior and the current value: two spaces, the arrow U+2794, two spaces. */
 export const CHANGE_ARROW = '  \u2794  ';

@@ -4,13 +4,14 @@
 import { CommonFunction, parseReal } from '../../../base/func/CommonFunction';
 import type { BasicInformationModel } from '../StockDetailRecords';
 import { EPS_GROWTH_NEXT_YEAR, HIGHLIGHTED_NAMES, TWO_DECIMAL_NAMES } from './BasicInformationData';
+import { palette } from '../../../base/res/palette';
 
 const cf = new CommonFunction();
 
-export const GREY = 0xff666666;
-export const BLUE = 0xff0060c6;
-export const DEEP_TEXT = 0xff2f2f4f;
-export const DARK_RED = 0xff990000;
+export const GREY = palette.grey;
+export const BLUE = palette.infoBlue;
+export const DEEP_TEXT = palette.deep;
+export const DARK_RED = palette.darkRed;
 
 export interface ShownValue {
   text: string;

@@ -1,5 +1,5 @@
-// The documents of one filing; a tap opens a document in the in-app web page, which loads only http and
-// https addresses.
+// The documents of one filing; a tap opens a document in the in-app web page. Only http and https
+// addresses open: a document under any other scheme does nothing rather than open an empty page.
 
 import { useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
@@ -11,8 +11,8 @@ import { CustomText } from '../../../base/views/BaseTextView';
 import { StripedRow } from '../Fundamentals/StripedRow';
 import type { DocumentLinkModel } from '../StockDetailRecords';
 import { documentLabel } from './companyFilingsRules';
-
-const LINK_BLUE = 0xff5278f6;
+import { webAddress } from '../../../platform/urlLauncher';
+import { palette } from '../../../base/res/palette';
 
 function RightArrowImage(): ReactNode {
   const url = resourceUrl('resource/right_arrow.png');
@@ -50,10 +50,13 @@ export function CompanyFilingsDetailPage(props: {
             index={i}
             height={44}
             className="filing-document-row"
-            onTap={() => void Navigator.push(<CommonWebViewPage title={label} url={doc.k} showRefresh />)}
+            onTap={() => {
+              const url = webAddress(doc.k);
+              if (url) void Navigator.push(<CommonWebViewPage title={label} url={url.href} showRefresh />);
+            }}
           >
             <div style={{ padding: '0 15px', display: 'flex', alignItems: 'center', gap: 10 }}>
-              {CustomText(label, LINK_BLUE, { fontSize: 15, trans: false, style: { flex: 1 } })}
+              {CustomText(label, palette.link, { fontSize: 15, trans: false, style: { flex: 1 } })}
               <RightArrowImage />
             </div>
           </StripedRow>

@@ -16,9 +16,7 @@ import { StockDetailNet } from '../StockDetailNet';
 import { CompanyFilingModel, recordsOf } from '../StockDetailRecords';
 import { CompanyFilingsDetailPage } from './CompanyFilingsDetailPage';
 import { filingDateText, filingSortEntries, sortFilings } from './companyFilingsRules';
-
-const DEEP = 0xff2f2f4f;
-const LINK_BLUE = 0xff5278f6;
+import { palette } from '../../../base/res/palette';
 
 /** Push it with the symbol; it closes with no value. */
 export function CompanyFilingsPage({ symbol }: { symbol: string }): ReactNode {
@@ -84,17 +82,21 @@ export function CompanyFilingsPage({ symbol }: { symbol: string }): ReactNode {
         >
           <div style={{ padding: '0 10px', display: 'flex', flexDirection: 'column', gap: 6 }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              {CustomText(filingDateText(m.fd), DEEP, { fontSize: 15, trans: false, style: { flex: 1 } })}
+              {CustomText(filingDateText(m.fd), palette.deep, {
+                fontSize: 15,
+                trans: false,
+                style: { flex: 1 },
+              })}
               <div style={{ width: typeWidth, flex: 'none', display: 'flex', minWidth: 0 }}>
-                {CustomText('Type: ', DEEP, {
+                {CustomText('Type: ', palette.deep, {
                   fontSize: 15,
                   trans: false,
                   style: { flex: 'none', whiteSpace: 'pre' },
                 })}
-                {CustomText(m.f, LINK_BLUE, { fontSize: 15, trans: false, style: { flex: 1 } })}
+                {CustomText(m.f, palette.link, { fontSize: 15, trans: false, style: { flex: 1 } })}
               </div>
             </div>
-            {CustomText(m.de, LINK_BLUE, { fontSize: 14, trans: false, maxLines: 2 })}
+            {CustomText(m.de, palette.link, { fontSize: 14, trans: false, maxLines: 2 })}
           </div>
         </StripedRow>
       ))}

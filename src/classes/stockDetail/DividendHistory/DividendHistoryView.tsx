@@ -7,9 +7,7 @@ import { CustomText } from '../../../base/views/BaseTextView';
 import { LineView } from '../../../base/views/CommonBaseView';
 import type { DividendHistoryModel } from '../StockDetailRecords';
 import { dividendAmountText, dividendDateText, PAY_GREEN, paymentDateColor } from './dividendHistoryRules';
-
-const DEEP = 0xff2f2f4f;
-const GREY = 0xff666666;
+import { palette } from '../../../base/res/palette';
 
 function DateLine({
   label,
@@ -24,7 +22,7 @@ function DateLine({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 22 * s }}>
-      {CustomText(label, GREY, {
+      {CustomText(label, palette.grey, {
         fontSize: 13 * s,
         trans: false,
         style: { flex: 'none', whiteSpace: 'pre', width: 95 * s },
@@ -52,12 +50,12 @@ export function DividendHistoryCard({ model, s }: { model: DividendHistoryModel;
       }}
     >
       <div style={{ height: 55 * s, display: 'flex', alignItems: 'center', gap: 8 }}>
-        {CustomText(`Ex/Eff. D:   ${dividendDateText(model.ex)}`, DEEP, {
+        {CustomText(`Ex/Eff. D:   ${dividendDateText(model.ex)}`, palette.deep, {
           fontSize: 14 * s,
           trans: false,
           style: { flex: 1, whiteSpace: 'pre' },
         })}
-        {CustomText(`$ ${dividendAmountText(model.cash)}`, DEEP, {
+        {CustomText(`$ ${dividendAmountText(model.cash)}`, palette.deep, {
           fontSize: 24 * s,
           fontWeight: 600,
           trans: false,
@@ -68,8 +66,8 @@ export function DividendHistoryCard({ model, s }: { model: DividendHistoryModel;
       {LineView()}
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <DateLine label="Declare:   " date={model.d_d} dateColor={DEEP} s={s} />
-          <DateLine label="Record:   " date={model.r_d} dateColor={DEEP} s={s} />
+          <DateLine label="Declare:   " date={model.d_d} dateColor={palette.deep} s={s} />
+          <DateLine label="Record:   " date={model.r_d} dateColor={palette.deep} s={s} />
           <DateLine label="Payment:   " date={model.p_d} dateColor={paymentDateColor(model.p_d)} s={s} />
         </div>
         <div

@@ -3,11 +3,12 @@
 import { CommonFunction, parseReal } from '../../../base/func/CommonFunction';
 import { CustomChartModel } from '../../../base/page/CustomChart/CustomChartModel';
 import { DividendHistoryModel, recordsOf } from '../StockDetailRecords';
+import { palette } from '../../../base/res/palette';
 
 const cf = new CommonFunction();
 
-export const PAY_GREEN = 0xff39a745;
-export const PAY_GREY = 0xff666666;
+export const PAY_GREEN = palette.softRise;
+export const PAY_GREY = palette.grey;
 
 /** The amount with at least 2 and at most 5 decimals. */
 export function dividendAmountText(cash: string): string {

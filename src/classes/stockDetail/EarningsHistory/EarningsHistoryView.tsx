@@ -14,11 +14,7 @@ import {
   surprisePercentText,
   yearOverYearText,
 } from './earningsHistoryRules';
-
-const PRIMARY = 0xff5257f6;
-const ACTUAL_BLUE = 0xff3a45e8;
-const GREY = 0xff666666;
-const STRIP = 0xfff5f5f7;
+import { palette } from '../../../base/res/palette';
 
 /** The five columns of every line: label, actual, estimate, surprise and the rest for the year over year. */
 function columnWidths(width: number): (number | undefined)[] {
@@ -76,13 +72,13 @@ function ValueLine({ widths, line }: { widths: (number | undefined)[]; line: Lin
       style={{ flex: 1, minHeight: 0 }}
       cells={[
         text(line.label, DEEP_TEXT),
-        text(line.actual, ACTUAL_BLUE),
+        text(line.actual, palette.indigo),
         text(line.estimate, DEEP_TEXT),
         <span className="earnings-surprise" style={{ width: '100%' }}>
           {text(`${line.surprise}\n${line.surprisePercent}`, surpriseColor(line.surprise), { maxLines: 2 })}
         </span>,
         <span className="earnings-yoy" style={{ width: '100%' }}>
-          {text(line.yoy, GREY)}
+          {text(line.yoy, palette.grey)}
         </span>,
       ]}
     />
@@ -117,14 +113,25 @@ export function EarningsHistoryCard({
       <div
         style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}
       >
-        {CustomText(model.qtr, PRIMARY, { fontSize: 15, fontWeight: 500, trans: false, style: { flex: 1 } })}
+        {CustomText(model.qtr, palette.primary, {
+          fontSize: 15,
+          fontWeight: 500,
+          trans: false,
+          style: { flex: 1 },
+        })}
         {CustomText(model.date, DEEP_TEXT, { fontSize: 14, trans: false, textAlign: 'end' })}
       </div>
-      <div style={{ height: 30, flex: 'none', display: 'flex', background: color(STRIP) }}>
+      <div style={{ height: 30, flex: 'none', display: 'flex', background: color(palette.strip) }}>
         <ColumnRow
           widths={widths}
           style={{ flex: 1 }}
-          cells={[null, null, text('Estimate', GREY), text('Surprise', GREY), text('YOY', GREY)]}
+          cells={[
+            null,
+            null,
+            text('Estimate', palette.grey),
+            text('Surprise', palette.grey),
+            text('YOY', palette.grey),
+          ]}
         />
       </div>
       <div className={eps.className} style={{ flex: 1, display: 'flex', minHeight: 0 }}>

@@ -3,12 +3,13 @@
 // text, so the rest of the card still shows.
 
 import { CommonFunction, parseReal } from '../../../base/func/CommonFunction';
+import { palette } from '../../../base/res/palette';
 
 const cf = new CommonFunction();
 
-export const SURPRISE_GREEN = 0xff009102;
-export const SURPRISE_RED = 0xff990000;
-export const DEEP_TEXT = 0xff2f2f4f;
+export const SURPRISE_GREEN = palette.darkGreen;
+export const SURPRISE_RED = palette.darkRed;
+export const DEEP_TEXT = palette.deep;
 
 /** Percent of a fraction or a ratio, without the binary noise of the multiplication (12.340000000000002). */
 function percentOf(fraction: number): string {

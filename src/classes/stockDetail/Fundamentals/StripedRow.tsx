@@ -5,9 +5,10 @@ import type { ReactNode } from 'react';
 import { color } from '../../../base/utils/color';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { EdgeInsets } from '../../../base/views/layout';
+import { palette } from '../../../base/res/palette';
 
-export const STRIPE_EVEN = 0xfffafafa;
-export const STRIPE_ODD = 0xffefeff4;
+export const STRIPE_EVEN = palette.stripeEven;
+export const STRIPE_ODD = palette.pageBackground;
 
 /** Background of the row at `index`, counting from 0. */
 export function stripeColor(index: number): number {

@@ -15,9 +15,7 @@ import { useFundamentals } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
 import { ivChartOpeners, type IvChartOpener } from './ImpliedVolatilityCharts';
 import { hasIvValues, ivValuesOf, NO_IV_TEXT, type IvValues } from './impliedVolatilityRules';
-
-const VIOLET = 0xff5e30fe;
-const GREY = 0xff666666;
+import { palette } from '../../../base/res/palette';
 
 function ValuesPanel({ values }: { values: IvValues }): ReactNode {
   const rows: [string, string][] = [
@@ -39,8 +37,8 @@ function ValuesPanel({ values }: { values: IvValues }): ReactNode {
               alignItems: 'center',
             }}
           >
-            {CustomText(label, GREY, { fontSize: 15, trans: false, style: { flex: 1 } })}
-            {CustomText(value, VIOLET, { fontSize: 15, trans: false, textAlign: 'right' })}
+            {CustomText(label, palette.grey, { fontSize: 15, trans: false, style: { flex: 1 } })}
+            {CustomText(value, palette.violet, { fontSize: 15, trans: false, textAlign: 'right' })}
           </div>
           {LineView({ margin: i < 2 ? EdgeInsets.only({ left: 10 }) : null })}
         </Fragment>

@@ -19,11 +19,7 @@ import {
   insiderSharesText,
   insiderValueText,
 } from './insiderTransactionRules';
-
-const BLUE = 0xff5278f6;
-const GREY = 0xff666666;
-const DEEP = 0xff2f2f4f;
-const WHITE = 0xffffffff;
+import { palette } from '../../../base/res/palette';
 
 /** Date (the rest of the line), type, share and value. */
 function columnWidths(w: number): (number | undefined)[] {
@@ -52,7 +48,7 @@ export function TransactionListPage({ symbol }: { symbol: string }): ReactNode {
         style={{
           height: 40,
           flex: 'none',
-          background: color(BLUE),
+          background: color(palette.link),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',
@@ -62,10 +58,10 @@ export function TransactionListPage({ symbol }: { symbol: string }): ReactNode {
           widths={widths}
           style={{ padding: '0 5px' }}
           cells={[
-            cell(t.text('Date'), WHITE),
-            cell('Type', WHITE),
-            cell('Share', WHITE),
-            cell('Value', WHITE),
+            cell(t.text('Date'), palette.white),
+            cell('Type', palette.white),
+            cell('Share', palette.white),
+            cell('Value', palette.white),
           ]}
         />
       </div>
@@ -77,22 +73,22 @@ export function TransactionListPage({ symbol }: { symbol: string }): ReactNode {
                 widths={widths}
                 style={{ padding: '0 5px' }}
                 cells={[
-                  cell(insiderDateText(m.d), DEEP),
-                  cell(m.type, DEEP),
-                  cell(insiderSharesText(m.shares), DEEP),
-                  cell(insiderValueText(m.value), BLUE),
+                  cell(insiderDateText(m.d), palette.deep),
+                  cell(m.type, palette.deep),
+                  cell(insiderSharesText(m.shares), palette.deep),
+                  cell(insiderValueText(m.value), palette.link),
                 ]}
               />
               <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px', gap: 8 }}>
-                {CustomText('Insider', BLUE, { fontSize: 13, trans: false, style: { flex: 'none' } })}
-                {CustomText(m.insider, GREY, {
+                {CustomText('Insider', palette.link, { fontSize: 13, trans: false, style: { flex: 'none' } })}
+                {CustomText(m.insider, palette.grey, {
                   fontSize: 13,
                   trans: false,
                   style: { width: 0.8 * w, flex: 'none' },
                 })}
               </div>
               <div style={{ padding: '0 10px' }}>
-                {CustomText(m.transaction, GREY, { fontSize: 13, trans: false })}
+                {CustomText(m.transaction, palette.grey, { fontSize: 13, trans: false })}
               </div>
             </div>
           </StripedRow>

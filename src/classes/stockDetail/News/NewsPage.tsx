@@ -6,18 +6,17 @@
 // dropped; only one page request runs at a time; the cursor and the end flag move only when a page arrived.
 
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Icon } from '../../../base/views/Icons';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { Navigator } from '../../../base/nav/Navigator';
 import { scrolledToEnd, usePagedList } from '../../../base/net/usePagedList';
 import { CommonWebViewPage } from '../../../base/page/CommonWebView';
 import { palette } from '../../../base/res/palette';
-import { color } from '../../../base/utils/color';
 import { BaseView } from '../../../base/views/BaseView';
 import { EmptyListText } from '../../../base/views/EmptyListText';
 import { CustomListView } from '../../../base/views/ListRows';
 import { SearchFieldSection } from '../../../base/views/SearchField';
 import { useFocusNode, useScrollController, useTextEditingController } from '../../../base/views/controllers';
+import { RefreshButton } from '../../../base/views/RefreshButton';
 import { useTranslations } from '../../../locale/Translations';
 import { appOrigin } from '../../../platform/origin';
 import { urlLauncher } from '../../../platform/urlLauncher';
@@ -25,10 +24,6 @@ import { articleOpening } from './newsLinks';
 import { NewsModel, searchNews as matchNews } from './NewsModel';
 import { NewsNet } from './NewsNet';
 import { NewsView } from './NewsView';
-
-function RefreshIcon(): ReactNode {
-  return <Icon name="refresh" color={color(palette.white)} />;
-}
 
 function openArticle(model: NewsModel): void {
   const target = articleOpening(model.l, appOrigin());
@@ -119,17 +114,7 @@ export function NewsPage({ symbols: given }: { symbols: readonly string[] }): Re
     {
       title: 'News',
       showLoading: news.loading,
-      actions: (
-        <button
-          type="button"
-          className="vw-tap"
-          aria-label="Refresh"
-          onClick={news.reset}
-          style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <RefreshIcon />
-        </button>
-      ),
+      actions: <RefreshButton onTap={news.reset} style={{ width: 56, height: 56 }} />,
     },
   );
 }

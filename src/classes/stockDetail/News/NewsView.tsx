@@ -7,9 +7,7 @@ import { CustomText } from '../../../base/views/BaseTextView';
 import { MySeparator } from '../../../base/views/MySeparator';
 import { EdgeInsets } from '../../../base/views/layout';
 import type { NewsModel } from './NewsModel';
-
-const DEEP = 0xff2f2f4f;
-const HINT = 0xff999999;
+import { palette } from '../../../base/res/palette';
 
 /** Chip backgrounds, used in turn. */
 export const TAG_GRADIENTS: readonly [number, number][] = [
@@ -42,7 +40,7 @@ function TagStrip({
         scrollbarWidth: 'none',
       }}
     >
-      {CustomText(tags.length > 0 ? 'Tags:' : '', HINT, { fontSize: 12, style: { flex: 'none' } })}
+      {CustomText(tags.length > 0 ? 'Tags:' : '', palette.hint, { fontSize: 12, style: { flex: 'none' } })}
       {tags.map((tag, i) => {
         const [from, to] = TAG_GRADIENTS[i % TAG_GRADIENTS.length];
         return (
@@ -64,7 +62,7 @@ function TagStrip({
               alignItems: 'center',
             }}
           >
-            {CustomText(tag, DEEP, { fontSize: 12 })}
+            {CustomText(tag, palette.deep, { fontSize: 12 })}
           </button>
         );
       })}
@@ -108,13 +106,13 @@ export const NewsView = {
             height={50}
           />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            {CustomText(model.src, DEEP, { fontSize: 15, fontWeight: 500 })}
-            {CustomText(model.d, HINT, { fontSize: 12 })}
+            {CustomText(model.src, palette.deep, { fontSize: 15, fontWeight: 500 })}
+            {CustomText(model.d, palette.hint, { fontSize: 12 })}
           </div>
         </div>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
           <h2 style={{ margin: 0, font: 'inherit', width: '100%' }}>
-            {CustomText(model.t, DEEP, { fontSize: 16, fontWeight: 500, maxLines: 2 })}
+            {CustomText(model.t, palette.deep, { fontSize: 16, fontWeight: 500, maxLines: 2 })}
           </h2>
         </div>
         {MySeparator(1, 0xffffffff, 0x33000000, EdgeInsets.only({ bottom: 6 }))}

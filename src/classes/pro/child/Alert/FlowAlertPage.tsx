@@ -12,7 +12,7 @@ import {
 } from '../../../../base/views/NormalAlertView';
 import { CommonFunction } from '../../../../base/func/CommonFunction';
 import { useTranslations } from '../../../../locale/Translations';
-import { checkedSymbol } from '../../checkedSymbol';
+import { checkedSymbol } from '../../../../base/views/SymbolPrompt';
 import type { AlertModel } from './AlertModel';
 import { AlertItem } from './AlertView';
 import {
@@ -76,9 +76,9 @@ function FlowAlertPage({ kind }: { kind: FlowAlertKind }): ReactNode {
     }
     AlertInputView(
       (text) => {
-        const symbol = checkedSymbol(text, 16);
+        const symbol = checkedSymbol(text, { limit: 16 });
         if (symbol === null) return;
-        _prepareToSendAlertDataToServer(symbol.toUpperCase(), String(kind.codeOf(tile.id)), false);
+        _prepareToSendAlertDataToServer(symbol, String(kind.codeOf(tile.id)), false);
       },
       t.text('e.g. AAPL'),
       t.text('Please enter the stock symbol:'),
