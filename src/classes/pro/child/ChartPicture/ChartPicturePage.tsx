@@ -23,7 +23,7 @@ import { NormalItemView } from '../../../../base/views/ListRows';
 import { AlertInputView } from '../../../../base/views/NormalAlertView';
 import { Translations, useTranslations } from '../../../../locale/Translations';
 import { StockDetailPage } from '../../../stockDetail/StockDetailPage';
-import { checkedSymbol } from '../../checkedSymbol';
+import { checkedSymbol } from '../../../../base/views/SymbolPrompt';
 import { SymbolSearchChartTypeSwitchPage } from '../../common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
 import { ProChartTypeModel } from '../../ProModel';
 import { ProChartItem, ProStockDetailView } from '../../ProView';
@@ -136,7 +136,7 @@ export function newSymbolPrompt(symbol: string, reopen: (symbol: string) => Reac
   const t = Translations.of();
   AlertInputView(
     (text) => {
-      const next = checkedSymbol(text, 16);
+      const next = checkedSymbol(text, { limit: 16, keepCase: true });
       if (next === null) return;
       void Navigator.pushReplacement(reopen(next.toUpperCase()));
     },
