@@ -4,42 +4,17 @@
 
 import type { Plugin } from 'vite';
 
-const SERVER_KINDS = [
-  'quotes',
-  'market',
-  'options',
-  'blocktrade',
-  'userdata',
-  'valuation',
-  'scores',
-  'notes',
-  'news',
-  'chart',
-  'movers',
-  'futures',
-  'account',
-];
-
-/** The origins of server addresses set for the build (same-origin prefixes need none). */
+/** The origins of the server addresses set for the build (same-origin prefixes need none). */
 export function serverOrigins(env: Record<string, string | undefined>): string[] {
   const origins = new Set<string>();
-  for (const kind of SERVER_KINDS) {
-    const address = env[`VITE_SRV_${kind.toUpperCase()}`];
-    if (!address) continue;
+  // Every server kind's address is a VITE_SRV_<KIND> setting; push events may come from elsewhere too.
+  for (const [key, address] of Object.entries(env)) {
+    if (!(key.startsWith('VITE_SRV_') || key === 'VITE_PUSH_EVENTS') || !address) continue;
     try {
       const url = new URL(address);
       if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
     } catch {
       // A relative address is the app's own origin.
-    }
-  }
-  for (const key of ['VITE_PUSH_EVENTS']) {
-    const address = env[key];
-    if (!address) continue;
-    try {
-      origins.add(new URL(address).origin);
-    } catch {
-      // Relative: the app's own origin.
     }
   }
   return [...origins].sort();

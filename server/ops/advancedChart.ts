@@ -15,7 +15,7 @@ import {
   type Series,
 } from '../picture';
 import type { KindRouter, ServerContext } from '../router';
-import { CHART_TYPES, PERIODS, barsOfPeriod, type PictureBar } from './chartPicture';
+import { CHART_TYPES, PERIODS, barsOfPeriod, groupBars, type PictureBar } from './chartPicture';
 
 type Values = (number | null)[];
 
@@ -441,21 +441,7 @@ const THEMES: Partial<PictureColors>[] = [
 ];
 
 function byStep(bars: PictureBar[], step: string, intraday: boolean): PictureBar[] {
-  const size = step === 'weekly' ? 5 : intraday && step === '15' ? 3 : 1;
-  if (size === 1) return bars;
-  const out: PictureBar[] = [];
-  for (let i = 0; i < bars.length; i += size) {
-    const g = bars.slice(i, i + size);
-    out.push({
-      label: g[0].label,
-      open: g[0].open,
-      high: Math.max(...g.map((b) => b.high)),
-      low: Math.min(...g.map((b) => b.low)),
-      close: g[g.length - 1].close,
-      volume: g.reduce((s, b) => s + b.volume, 0),
-    });
-  }
-  return out;
+  return groupBars(bars, step === 'weekly' ? 5 : intraday && step === '15' ? 3 : 1);
 }
 
 export function drawAdvancedChart(ctx: ServerContext, r: AdvancedChartRequest, now: number): Buffer {

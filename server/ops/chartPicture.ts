@@ -65,9 +65,9 @@ const MONTHS: Partial<Record<Period, number>> = {
 /** More bars than this are merged, so a candle stays wider than a hairline. */
 const MAX_BARS = 200;
 
-function merge(bars: PictureBar[]): PictureBar[] {
-  if (bars.length <= MAX_BARS) return bars;
-  const size = Math.ceil(bars.length / MAX_BARS);
+/** Bars merged in runs of `size`: the first open, the extremes, the last close, the summed volume. */
+export function groupBars(bars: PictureBar[], size: number): PictureBar[] {
+  if (size <= 1) return bars;
   const out: PictureBar[] = [];
   for (let i = 0; i < bars.length; i += size) {
     const group = bars.slice(i, i + size);
@@ -81,6 +81,10 @@ function merge(bars: PictureBar[]): PictureBar[] {
     });
   }
   return out;
+}
+
+function merge(bars: PictureBar[]): PictureBar[] {
+  return bars.length <= MAX_BARS ? bars : groupBars(bars, Math.ceil(bars.length / MAX_BARS));
 }
 
 const hhmm = (ms: number) => {
