@@ -110,11 +110,11 @@ export function changeFlowList(
 }
 
 function registerFlow(r: KindRouter, ctx: ServerContext, kind: keyof typeof FLOW_KINDS): void {
-  const spec = FLOW_KINDS[kind];
-  const allowed = new Set<string>(spec.categories);
+  const flow = FLOW_KINDS[kind];
+  const allowed = new Set<string>(flow.categories);
 
   r.api(
-    spec.load,
+    flow.load,
     (params) => {
       const asked = requireList(params, 'ctg').map(categoryText);
       if (asked.some((c) => c === undefined || !allowed.has(c)))
@@ -130,7 +130,7 @@ function registerFlow(r: KindRouter, ctx: ServerContext, kind: keyof typeof FLOW
   );
 
   r.api(
-    spec.save,
+    flow.save,
     (params) => {
       const alert = params.alert;
       if (!isMap(alert)) throw new ParamError('alert');

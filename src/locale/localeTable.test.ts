@@ -238,8 +238,8 @@ describe('locale_zh.json', () => {
         ...Object.values(optionChartLists).flatMap((l) => translatedRows(l).map((o) => o.title)),
         ...Object.values(optionChartPages)
           .filter((v): v is optionChartPages.ChartPageSpec => typeof v === 'object' && 'params' in v)
-          .flatMap((spec) =>
-            spec.params.flatMap((p) => [p.label, ...(p.defaultTrans ? [p.defaultTitle] : [])]),
+          .flatMap((chart) =>
+            chart.params.flatMap((p) => [p.label, ...(p.defaultTrans ? [p.defaultTitle] : [])]),
           ),
       ],
     ],

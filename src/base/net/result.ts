@@ -76,7 +76,10 @@ export interface OperationSpec extends RequestFlags {
  * Posts one operation and calls `backData` once with its judged and decoded result. A `backData` that
  * returns a promise is awaited, so its failure, like a throw, ends in the failure path.
  */
-export function postOperation(spec: OperationSpec, backData: (result: ResultMap) => unknown): Promise<void> {
+export function postOperation(
+  operation: OperationSpec,
+  backData: (result: ResultMap) => unknown,
+): Promise<void> {
   const {
     url,
     params,
@@ -86,7 +89,7 @@ export function postOperation(spec: OperationSpec, backData: (result: ResultMap)
     notMap,
     failureText,
     ...flags
-  } = spec;
+  } = operation;
   const refusal = (map: Record<string, unknown> | null) =>
     failWith(typeof noData === 'function' ? noData(map) : noData);
   return new HttpUtil().post(url, params, {

@@ -59,8 +59,8 @@ export class MarketNet {
     VolumeLeader: `${servers.market}/API/index.php?api=VolLeader`,
   };
 
-  private run(spec: OperationSpec, backData: BackData): void {
-    void postOperation(spec, backData);
+  private run(operation: OperationSpec, backData: BackData): void {
+    void postOperation(operation, backData);
   }
 
   /** The current contract symbols of the three index futures ("ES", "YM", "NQ"). */

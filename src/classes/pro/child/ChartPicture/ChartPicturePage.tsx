@@ -46,7 +46,7 @@ export interface PictureGate {
 }
 
 interface CommonProps {
-  spec: ChartPageSpec;
+  chart: ChartPageSpec;
   /** As the opener gave it: sent as it is, upper-cased for the quote and the detail hub. */
   symbol: string;
   title: string;
@@ -146,9 +146,9 @@ export function newSymbolPrompt(symbol: string, reopen: (symbol: string) => Reac
 }
 
 export function ChartPicturePage(props: ChartPicturePageProps): ReactNode {
-  const { spec, symbol, title } = props;
+  const { chart, symbol, title } = props;
   const t = useTranslations();
-  const [choices, setChoices] = useState(() => restoreParameters(spec));
+  const [choices, setChoices] = useState(() => restoreParameters(chart));
   /** Reloads asked for; one also opens a gate that stayed shut (the values failed). */
   const [asked, setAsked] = useState(0);
   /** Whether a picture request has started, so the overlay has no gap between the gate and it. */
@@ -157,7 +157,7 @@ export function ChartPicturePage(props: ChartPicturePageProps): ReactNode {
   const quote = useQuote(symbol, props.variant === 'quote');
   const gate = props.variant === 'quote' ? quote.gate : (props.gate ?? OPEN);
   const picture = useChartPicture(
-    (backData) => spec.request(symbol, { ...idsOf(choices), ...props.extraIds }, backData),
+    (backData) => chart.request(symbol, { ...idsOf(choices), ...props.extraIds }, backData),
     [asked],
     { enabled: gate.open || asked > 0 },
   );
@@ -173,11 +173,11 @@ export function ChartPicturePage(props: ChartPicturePageProps): ReactNode {
       />,
     );
     if (!(picked instanceof ProChartTypeModel)) return;
-    storeParameter(spec.prefix, p, picked);
+    storeParameter(chart.prefix, p, picked);
     setChoices((c) => ({ ...c, [p.arg]: picked }));
   };
 
-  const rows = spec.params.map((p) => (
+  const rows = chart.params.map((p) => (
     <div key={p.arg} data-parameter={p.arg as ChartArg}>
       {ProChartItem(
         null,

@@ -40,9 +40,9 @@ afterEach(() => {
 });
 
 /** Sends the page's picture request to the stand-in; gives the result and the body it received. */
-async function send(spec: ChartPageSpec, symbol: string, ids: ChartIds) {
+async function send(chart: ChartPageSpec, symbol: string, ids: ChartIds) {
   const c = calls<ResultMap>();
-  spec.request(symbol, ids, c.cb);
+  chart.request(symbol, ids, c.cb);
   const results = await c.settled();
   const entries = world.standIn.log.entries();
   return { results, entry: entries[entries.length - 1] };
@@ -192,12 +192,12 @@ describe('the picture request of each page', () => {
     ],
   ];
 
-  it.each(CASES)('%s', async (_name, spec, symbol, stored, extra, path, fields) => {
+  it.each(CASES)('%s', async (_name, chart, symbol, stored, extra, path, fields) => {
     for (const [word, [id, title]] of Object.entries(stored)) {
-      prefs().setString(`${spec.prefix}${word}N`, id);
-      prefs().setString(`${spec.prefix}${word}D`, title);
+      prefs().setString(`${chart.prefix}${word}N`, id);
+      prefs().setString(`${chart.prefix}${word}D`, title);
     }
-    const { results, entry } = await send(spec, symbol, { ...idsOf(restoreParameters(spec)), ...extra });
+    const { results, entry } = await send(chart, symbol, { ...idsOf(restoreParameters(chart)), ...extra });
     expect(entry.path).toBe(path);
     expect(own(entry.body)).toEqual(fields);
     // The stand-in draws every one of them.
@@ -245,10 +245,10 @@ describe('restoring a parameter', () => {
 
   it('only the option price period default is translated; the other defaults show as written', () => {
     const translated = [optionsPriceChart, moneyFlowChart, vwapChart, ivChart, ivHistoryChart].flatMap(
-      (spec) =>
-        Object.entries(restoreParameters(spec))
+      (chart) =>
+        Object.entries(restoreParameters(chart))
           .filter(([, m]) => m.trans === true)
-          .map(([arg, m]) => `${spec.prefix}:${arg}:${m.typeTitle}`),
+          .map(([arg, m]) => `${chart.prefix}:${arg}:${m.typeTitle}`),
     );
     expect(translated).toEqual(['optCht:period:Past 5 days']);
     expect(restoreParameters(vwapChart).step!.typeTitle).toBe('5 Minutes');

@@ -69,8 +69,8 @@ export function restoreParameter(prefix: string, p: ChartParameter): ProChartTyp
   return stored.typeId === '' ? defaults() : stored;
 }
 
-export function restoreParameters(spec: ChartPageSpec): Partial<Record<ChartArg, ProChartTypeModel>> {
-  return Object.fromEntries(spec.params.map((p) => [p.arg, restoreParameter(spec.prefix, p)]));
+export function restoreParameters(chart: ChartPageSpec): Partial<Record<ChartArg, ProChartTypeModel>> {
+  return Object.fromEntries(chart.params.map((p) => [p.arg, restoreParameter(chart.prefix, p)]));
 }
 
 export function storeParameter(prefix: string, p: ChartParameter, choice: ProChartTypeModel): void {

@@ -55,7 +55,7 @@ export function IVChartPage({ symbol }: { symbol: string }): ReactNode {
   return (
     <ChartPicturePage
       variant="iv"
-      spec={ivChart}
+      chart={ivChart}
       symbol={symbol}
       title={symbol}
       reopen={reopen}

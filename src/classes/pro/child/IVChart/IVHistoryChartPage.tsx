@@ -9,6 +9,6 @@ const reopen = (symbol: string) => <IVHistoryChartPage symbol={symbol} />;
 /** Push it with the symbol; it closes with no value. */
 export function IVHistoryChartPage({ symbol }: { symbol: string }): ReactNode {
   return (
-    <ChartPicturePage variant="iv" spec={ivHistoryChart} symbol={symbol} title={symbol} reopen={reopen} />
+    <ChartPicturePage variant="iv" chart={ivHistoryChart} symbol={symbol} title={symbol} reopen={reopen} />
   );
 }

@@ -34,7 +34,7 @@ export function MoneyFlowChartPage({ symbol }: { symbol: string }): ReactNode {
   return (
     <ChartPicturePage
       variant="quote"
-      spec={moneyFlowChart}
+      chart={moneyFlowChart}
       symbol={symbol}
       title={symbol}
       leadRow={dayRow}

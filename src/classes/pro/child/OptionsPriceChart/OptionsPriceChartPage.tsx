@@ -6,5 +6,5 @@ import { optionsPriceChart } from '../ChartPicture/chartPages';
 
 /** Push it with the contract's option ticker and the title its opener composed; it closes with no value. */
 export function OptionsPriceChartPage({ symbol, title }: { symbol: string; title: string }): ReactNode {
-  return <ChartPicturePage variant="quote" spec={optionsPriceChart} symbol={symbol} title={title} />;
+  return <ChartPicturePage variant="quote" chart={optionsPriceChart} symbol={symbol} title={title} />;
 }

@@ -6,5 +6,5 @@ import { vwapChart } from '../ChartPicture/chartPages';
 
 /** Push it with the symbol; it closes with no value. */
 export function VWAPChartPage({ symbol }: { symbol: string }): ReactNode {
-  return <ChartPicturePage variant="quote" spec={vwapChart} symbol={symbol} title={symbol} />;
+  return <ChartPicturePage variant="quote" chart={vwapChart} symbol={symbol} title={symbol} />;
 }
