@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { testPortfolio as portfolio, testPosition as position } from '../../src/base/net/valuationTesting';
 import { createStandIn } from '../app';
-import { PortfolioModel } from '../../src/classes/portfolio/model/PortfolioModel';
-import { PositionModel } from '../../src/classes/portfolio/model/PositionModel';
 import {
   perPortfolioBody,
   portfolioDigest,
@@ -31,25 +30,6 @@ function make() {
     price: (sym: string) => s.market.stateOf(sym, clock)!.price,
   };
 }
-
-const portfolio = (over: Record<string, unknown> = {}) =>
-  PortfolioModel.fromMap({
-    pName: 'Growth',
-    currencyCode: 'USD',
-    decimalPlace: 2,
-    chartType: 'pie',
-    ...over,
-  });
-const position = (over: Record<string, unknown> = {}) =>
-  PositionModel.fromMap({
-    symbol: 'AAPL',
-    costPrice: 150,
-    shareNumber: 10,
-    isLongMode: 1,
-    isOptions: 0,
-    multiplier: 1,
-    ...over,
-  });
 
 describe('the valuation server', () => {
   it('issues the key the app computes, then answers "cm" for it; values follow the market', async () => {

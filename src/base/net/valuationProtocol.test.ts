@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { PortfolioModel } from '../../classes/portfolio/model/PortfolioModel';
-import { PositionModel } from '../../classes/portfolio/model/PositionModel';
+import { testPortfolio as portfolio, testPosition as position } from './valuationTesting';
 import {
   failedSummaryWrites,
   integerPart,
@@ -16,25 +15,6 @@ import {
 } from './valuationProtocol';
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
-
-const portfolio = (over: Record<string, unknown> = {}) =>
-  PortfolioModel.fromMap({
-    pName: 'Growth',
-    currencyCode: 'USD',
-    decimalPlace: 2,
-    chartType: 'pie',
-    ...over,
-  });
-const position = (over: Record<string, unknown> = {}) =>
-  PositionModel.fromMap({
-    symbol: 'AAPL',
-    costPrice: 150,
-    shareNumber: 10,
-    isLongMode: 1,
-    isOptions: 0,
-    multiplier: 1,
-    ...over,
-  });
 
 describe('number texts', () => {
   it.each([
