@@ -18,6 +18,9 @@ import { ProNet } from '../../classes/pro/ProNet';
 import { MarketNet } from '../../classes/market/MarketNet';
 import { NoteType } from '../../classes/market/Note/NoteModel';
 import { createRequest, deleteRequest, NoteNet, updateRequest } from '../../classes/market/Note/NoteNet';
+import { PortfolioNet } from '../../base/net/PortfolioNet';
+import { PortfolioModel } from '../../classes/portfolio/model/PortfolioModel';
+import { PositionModel } from '../../classes/portfolio/model/PositionModel';
 
 export interface OperationRow {
   /** "Class.operation (case)". */
@@ -37,6 +40,21 @@ async function signedIn(): Promise<void> {
 }
 
 const FIXED_NOW = Date.UTC(2026, 2, 10, 15);
+
+/** A portfolio with one stock and the cash position, as the portfolio pages hold it. */
+function heldPortfolio() {
+  const portfolio = PortfolioModel.fromMap({
+    pName: 'Growth',
+    currencyCode: 'USD',
+    decimalPlace: 2,
+    chartType: 'pie',
+  });
+  const positions = [
+    PositionModel.fromMap({ symbol: 'AAPL', costPrice: 150, shareNumber: 10, isLongMode: 1, multiplier: 1 }),
+    PositionModel.fromMap({ symbol: '$$CASH', costPrice: 1, shareNumber: 500, isLongMode: 1, multiplier: 1 }),
+  ];
+  return { portfolio, positions };
+}
 
 export const operationTable: readonly OperationRow[] = [
   { name: 'CommonNet.GQ (two symbols)', call: (b) => new CommonNet().GQ(['AAPL', 'MSFT'], { backData: b }) },
@@ -207,5 +225,14 @@ export const operationTable: readonly OperationRow[] = [
   {
     name: 'MarketNet.GFQ (currency pairs)',
     call: (b) => new MarketNet().GFQ({ symbols: ['EUR.USD', 'USD.JPY'], backData: b }),
+  },
+  {
+    name: 'PortfolioNet.PtCalMSum',
+    call: (b) => new PortfolioNet().PtCalMSum([heldPortfolio()], b),
+  },
+  { name: 'PortfolioNet.PtCalM', call: (b) => new PortfolioNet().PtCalM([heldPortfolio()], b) },
+  {
+    name: 'PortfolioNet.PtCal',
+    call: (b) => new PortfolioNet().PtCal(heldPortfolio().portfolio, heldPortfolio().positions, b),
   },
 ];

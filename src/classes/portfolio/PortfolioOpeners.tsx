@@ -1,0 +1,6 @@
+// What a tap on a portfolio opens: filled with the position page by the portfolio pages that follow.
+
+import type { ReactNode } from 'react';
+import type { PortfolioModel } from './model/PortfolioModel';
+
+export const portfolioOpeners: { positionPage?: (portfolio: PortfolioModel) => ReactNode } = {};

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataBase } from '../../base/func/DataBase';
+import { freshLocalStores } from '../../base/func/DataBaseTesting';
+import { MDEventBus, PortfolioRefreshEvent } from '../../base/func/MDEventBus';
+import { Navigator, NavigatorHost } from '../../base/nav/Navigator';
+import { setUpWorld, type TestWorld } from '../../base/net/testing';
+import { MemoryHistory } from '../../platform/history';
+import { setLifecycle } from '../../platform/lifecycle';
+import { PortfolioPage, REFRESH_MS } from './PortfolioPage';
+
+// Under jsdom the stand-in's module addresses are web addresses; its data files are read from the checkout.
+vi.mock('node:fs', async (importOriginal) => {
+  const fs = await importOriginal<typeof import('node:fs')>();
+  const local = (p: unknown) => {
+    if (typeof p !== 'object' || p === null || !('pathname' in p)) return p;
+    const path = decodeURIComponent(String((p as URL).pathname));
+    return fs.existsSync(path) ? path : `${process.cwd()}${path}`;
+  };
+  const readFileSync = ((p: unknown, ...rest: unknown[]) =>
+    (fs.readFileSync as (...a: unknown[]) => unknown)(local(p), ...rest)) as typeof fs.readFileSync;
+  return { ...fs, default: { ...fs, readFileSync }, readFileSync };
+});
+
+const NOW = Date.UTC(2024, 2, 13, 15, 0); // a Wednesday, 10:00 market time
+let world: TestWorld;
+
+beforeEach(async () => {
+  vi.useFakeTimers({
+    now: NOW,
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+  world = setUpWorld({ now: () => Date.now() });
+  freshLocalStores();
+  setLifecycle();
+  const db = new DataBase();
+  await db.insertPortfolio('Growth');
+  await db.insertPosition('Growth', new Date(), 'AAPL', 'stock', true, '100', '10', { multiplier: '1' });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const summaries = () => world.sent.filter((s) => s.url.includes('/PtCalMSum/')).length;
+
+async function openTab() {
+  Navigator.start(<PortfolioPage />, new MemoryHistory());
+  render(<NavigatorHost />);
+  await advance(50);
+}
+
+describe('the Portfolio tab refresh', () => {
+  it('values at once, then every 15 seconds', async () => {
+    await openTab();
+    expect(summaries()).toBe(1);
+    expect(world.sent.filter((s) => s.url.includes('/PtCalM/'))).toHaveLength(1);
+    expect(screen.getAllByText(/^\$\d+\.\d{2}$/).length).toBeGreaterThan(0);
+    await advance(REFRESH_MS - 100);
+    expect(summaries()).toBe(1);
+    await advance(200);
+    expect(summaries()).toBe(2);
+    await advance(REFRESH_MS);
+    expect(summaries()).toBe(3);
+  });
+
+  it('skips a tick while a request is under way', async () => {
+    await openTab();
+    world.answer(() => new Promise<Response>(() => undefined));
+    await advance(REFRESH_MS + 10);
+    expect(summaries()).toBe(2);
+    // The request hangs (short of its 30-second connect limit): the next ticks are skipped.
+    await advance(REFRESH_MS);
+    await advance(REFRESH_MS - 100);
+    expect(summaries()).toBe(2);
+  });
+
+  it('stops while another tab is shown and starts again with the next tick after it returns', async () => {
+    await openTab();
+    act(() => MDEventBus.eventBus.fire(new PortfolioRefreshEvent(false)));
+    await advance(0);
+    await advance(3 * REFRESH_MS);
+    expect(summaries()).toBe(1);
+    act(() => MDEventBus.eventBus.fire(new PortfolioRefreshEvent(true)));
+    await advance(0);
+    await advance(100);
+    expect(summaries()).toBe(1);
+    await advance(REFRESH_MS);
+    expect(summaries()).toBe(2);
+  });
+
+  it('sends nothing when no portfolio has a position', async () => {
+    const db = new DataBase();
+    const [row] = await db.getPositions('Growth');
+    await db.deletePositionCreateTime('Growth', 'AAPL', String(row.createTime));
+    await openTab();
+    await advance(2 * REFRESH_MS);
+    expect(summaries()).toBe(0);
+  });
+});
