@@ -208,4 +208,8 @@ export const operationTable: readonly OperationRow[] = [
     name: 'MarketNet.GFQ (currency pairs)',
     call: (b) => new MarketNet().GFQ({ symbols: ['EUR.USD', 'USD.JPY'], backData: b }),
   },
+  {
+    name: 'ProNet.LatestOTMFGrid',
+    call: (b) => new ProNet().LatestOTMFGrid({ money: 250000, backData: b }),
+  },
 ];
