@@ -86,3 +86,39 @@ test('a failed stream shows the alert and an empty list', async ({ page }) => {
   await shot(page, 'stream-error');
   await expect(top(page).locator('.otmf-card')).toHaveCount(0);
 });
+
+test('the IV scanner lists rows, its type picker changes the request, and a row opens its IV chart', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Pro' }).click();
+  await page.getByRole('button', { name: 'Top IV Scanner', exact: true }).click();
+  const scanner = top(page);
+  await loaded(page);
+  await expect(scanner.getByRole('heading', { name: /^Top IV \(\d+\)$/ })).toBeVisible();
+  const rows = scanner.locator('.iv-scanner-row');
+  await expect(rows).toHaveCount(25);
+  await expect(rows.first()).toContainText('%');
+  await shot(page, 'iv-scanner');
+  const log = async () =>
+    ((await (await page.request.get(`${standInUrl}/srv/_test/log?api=TopIV`)).json()) as { body: any }[]).map(
+      (e) => e.body,
+    );
+  expect((await log()).at(-1)).toMatchObject({ ct1: 1, ct2: 25, ctg: 0, sort: 1 });
+
+  await scanner.getByRole('button', { name: 'Type: Mean' }).click();
+  await top(page).getByText('Put', { exact: true }).click();
+  await loaded(page);
+  await expect(top(page).getByRole('button', { name: 'Type: Put' })).toBeVisible();
+  expect((await log()).at(-1)).toMatchObject({ ct1: 1, ct2: 25, ctg: 2, sort: 1 });
+
+  await top(page).getByRole('button', { name: 'Sort' }).click();
+  await top(page).getByText('Change %  Small → Large', { exact: true }).click();
+  await loaded(page);
+  expect((await log()).at(-1)).toMatchObject({ ctg: 2, sort: 0 });
+
+  const symbol = (await rows.first().getAttribute('aria-label'))!;
+  await rows.first().getByRole('button').click();
+  await expect(top(page).getByRole('heading', { name: new RegExp(symbol) })).toBeVisible();
+  await shot(page, 'iv-chart');
+});

@@ -47,3 +47,37 @@ describe('latest options flow', () => {
     expect(await post(body)).toMatchObject({ status: '1' });
   });
 });
+
+async function postIv(body: unknown) {
+  const res = await standIn.app.request('/srv/market/API/?api=TopIV', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, any>;
+}
+
+describe('top implied volatility', () => {
+  it('pages the underlyings sorted by change percent either way, per type', async () => {
+    const down = await postIv({ ct1: 1, ct2: 25, ctg: 0, sort: 1 });
+    expect(down).toMatchObject({ status: '0', rc: 'success', upt: '03/15/2021, 1:00PM' });
+    expect(down.data).toHaveLength(25);
+    const chp = down.data.map((r: { chp: number }) => r.chp);
+    expect(chp).toEqual([...chp].sort((a, b) => b - a));
+    const up = await postIv({ ct1: 1, ct2: 25, ctg: 0, sort: 0 });
+    expect(up.data[0].chp).toBeLessThanOrEqual(up.data[24].chp);
+    const second = await postIv({ ct1: 26, ct2: 50, ctg: 0, sort: 1 });
+    expect(second.data[0].chp).toBeLessThanOrEqual(chp[24]);
+    const puts = await postIv({ ct1: 1, ct2: 25, ctg: 2, sort: 1 });
+    const callsOf = await postIv({ ct1: 1, ct2: 25, ctg: 1, sort: 1 });
+    expect(puts.data[0]).not.toEqual(callsOf.data[0]);
+  });
+
+  it.each([
+    ['a type out of range', { ct1: 1, ct2: 25, ctg: 3, sort: 1 }],
+    ['a sort that does not exist', { ct1: 1, ct2: 25, ctg: 0, sort: 2 }],
+    ['a reversed page', { ct1: 25, ct2: 1, ctg: 0, sort: 1 }],
+  ])('refuses %s', async (_name, body) => {
+    expect(await postIv(body)).toMatchObject({ status: '1' });
+  });
+});

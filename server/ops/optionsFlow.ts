@@ -2,14 +2,15 @@
 // exceeds a money level, newest first, read from the one shared options tape so that the list moves on as
 // the stand-in's clock does.
 
-import { formatQuoteTime } from '../market/calendar';
+import { formatQuoteTime, marketTimeMs, tradingDayOnOrBefore } from '../market/calendar';
 import { optionsOf } from '../market/options';
 import { tapeOf, type OptionTrade } from '../market/optionsTape';
 import { roundTo } from '../market/prices';
 import { listStocks } from '../market/universe';
 import { failureForm, intParam, numberParam, ParamError, type Params } from '../params';
 import type { KindRouter, ServerContext } from '../router';
-import { scanDay } from './unusual';
+import { ivAt } from './optionCharts';
+import { pageOf, scanDay } from './unusual';
 
 /** Trades one request may ask for. */
 export const MAX_LATEST = 100;
@@ -38,15 +39,20 @@ export function flowRow(t: OptionTrade) {
   };
 }
 
-/** The latest trades above the money level made by the instant, newest first. */
-export function latestFlow(ctx: ServerContext, money: number, withEtfs: boolean, count: number, now: number) {
+/** The optionable instruments of the universe with the largest usual volume. */
+function mostTraded(ctx: ServerContext, count: number, withEtfs = true) {
   const core = optionsOf(ctx.market);
-  const tape = tapeOf(ctx.market);
-  const day = scanDay(now);
-  const underlyings = listStocks()
+  return listStocks()
     .filter((s) => (withEtfs || s.type !== 'etf') && core.optionable(s.symbol))
     .sort((a, b) => b.avgVolume - a.avgVolume || a.symbol.localeCompare(b.symbol))
-    .slice(0, STREAM_UNDERLYINGS);
+    .slice(0, count);
+}
+
+/** The latest trades above the money level made by the instant, newest first. */
+export function latestFlow(ctx: ServerContext, money: number, withEtfs: boolean, count: number, now: number) {
+  const tape = tapeOf(ctx.market);
+  const day = scanDay(now);
+  const underlyings = mostTraded(ctx, STREAM_UNDERLYINGS, withEtfs);
   const trades = underlyings.flatMap((s) => tape.trades(s.symbol, day, now).filter((t) => t.premium > money));
   trades.sort((a, b) => b.timeMs - a.timeMs || a.ticker.localeCompare(b.ticker));
   return { day, trades: trades.slice(0, count) };
@@ -67,4 +73,63 @@ export function register(r: KindRouter, ctx: ServerContext): void {
     },
     { failure },
   );
+
+  r.api(
+    'TopIV',
+    (params, req) => {
+      const page = pageOf(params);
+      const type = intParam(params, 'ctg', 0);
+      if (type < 0 || type > 2) throw new ParamError('ctg');
+      const sort = intParam(params, 'sort', 1);
+      if (sort !== 0 && sort !== 1) throw new ParamError('sort');
+      const rows = topIv(ctx, type, req.now).sort(
+        (a, b) => (sort === 0 ? a.chp - b.chp : b.chp - a.chp) || a.s.localeCompare(b.s),
+      );
+      return {
+        status: '0',
+        rc: 'success',
+        total: rows.length,
+        upt: formatQuoteTime(req.now),
+        data: rows.slice(page.ct1 - 1, page.ct2),
+      };
+    },
+    { failure },
+  );
+}
+
+// ---- Top implied volatility ----
+
+/** The scanner covers the most traded underlyings. */
+const IV_UNDERLYINGS = 60;
+const CLOSE_MINUTE = 960;
+const IV_KEYS = ['mean', 'call', 'put'] as const;
+
+export interface IvRow {
+  s: string;
+  n: string;
+  iv: number;
+  ch: number;
+  chp: number;
+}
+
+/** Each underlying's implied volatility of the type now and its change since the session before closed. */
+export function topIv(ctx: ServerContext, type: number, now: number): IvRow[] {
+  const core = optionsOf(ctx.market);
+  const key = IV_KEYS[type];
+  const rows: IvRow[] = [];
+  for (const inst of mostTraded(ctx, IV_UNDERLYINGS)) {
+    const day = core.dayAt(inst.symbol, now);
+    if (day === undefined) continue;
+    const before = tradingDayOnOrBefore(day - 1);
+    const closeMs = marketTimeMs(before, CLOSE_MINUTE);
+    const spot = ctx.market.stateOf(inst.symbol, now)?.price;
+    const spotBefore = ctx.market.stateOf(inst.symbol, closeMs)?.price;
+    if (spot === undefined || spotBefore === undefined) continue;
+    const today = ivAt(core, inst.symbol, day, spot, now)?.[key];
+    const then = ivAt(core, inst.symbol, before, spotBefore, closeMs)?.[key];
+    if (today === undefined || then === undefined || then === 0) continue;
+    const ch = roundTo(today - then, 2);
+    rows.push({ s: inst.symbol, n: inst.name, iv: today, ch, chp: roundTo((ch / then) * 100, 2) });
+  }
+  return rows;
 }

@@ -33,6 +33,7 @@ const OTMFStreamListPage = lazyPage(
   () => import('./child/OptionsFlowStream/OptionsFlowStreamPages'),
   'OTMFStreamListPage',
 );
+const IVScannerPage = lazyPage(() => import('./child/IVScanner/IVScannerPage'), 'IVScannerPage');
 
 export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Options Flow Alert': () => <OTMFAlertPage />,
@@ -45,4 +46,5 @@ export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Money Flow Chart (Stock)': (symbol) => <MoneyFlowChartPage symbol={symbol} />,
   'Stock VWAP Chart': (symbol) => <VWAPChartPage symbol={symbol} />,
   'Options Flow Stream': () => <OTMFStreamListPage />,
+  'Top IV Scanner': () => <IVScannerPage />,
 };

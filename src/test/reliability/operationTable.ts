@@ -212,4 +212,8 @@ export const operationTable: readonly OperationRow[] = [
     name: 'ProNet.LatestOTMFGrid',
     call: (b) => new ProNet().LatestOTMFGrid({ money: 250000, backData: b }),
   },
+  {
+    name: 'ProNet.TopIV',
+    call: (b) => new ProNet().TopIV({ ivType: 2, sortOrder: 1, ct1: 1, ct2: 25, backData: b }),
+  },
 ];
