@@ -4,14 +4,16 @@ import { createStandIn } from '../app';
 let now = Date.parse('2021-03-15T18:00:00Z');
 const standIn = createStandIn({ now: () => now });
 
-async function post(body: unknown) {
-  const res = await standIn.app.request('/srv/market/API/?api=LatestOTMFGrid', {
+async function postTo(api: string, body: unknown) {
+  const res = await standIn.app.request(`/srv/market/API/?api=${api}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   return (await res.json()) as Record<string, any>;
 }
+const post = (body: unknown) => postTo('LatestOTMFGrid', body);
+const postIv = (body: unknown) => postTo('TopIV', body);
 
 describe('latest options flow', () => {
   it('lists up to count trades above the money level, newest first, with the time of the data', async () => {
@@ -47,15 +49,6 @@ describe('latest options flow', () => {
     expect(await post(body)).toMatchObject({ status: '1' });
   });
 });
-
-async function postIv(body: unknown) {
-  const res = await standIn.app.request('/srv/market/API/?api=TopIV', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, any>;
-}
 
 describe('top implied volatility', () => {
   it('pages the underlyings sorted by change percent either way, per type', async () => {

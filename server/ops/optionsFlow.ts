@@ -7,10 +7,10 @@ import { optionsOf } from '../market/options';
 import { tapeOf, type OptionTrade } from '../market/optionsTape';
 import { roundTo } from '../market/prices';
 import { listStocks } from '../market/universe';
-import { failureForm, intParam, numberParam, ParamError, type Params } from '../params';
+import { failureForm, intParam, numberParam, ParamError } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 import { ivAt } from './optionCharts';
-import { pageOf, scanDay } from './unusual';
+import { askOf, pageOf, scanDay } from './unusual';
 
 /** Trades one request may ask for. */
 export const MAX_LATEST = 100;
@@ -18,12 +18,6 @@ export const MAX_LATEST = 100;
 const STREAM_UNDERLYINGS = 60;
 
 const failure = failureForm('1', { rc: 'fail' });
-
-function askOf(params: Params): Params {
-  const ask = params.ask;
-  if (typeof ask !== 'object' || ask === null || Array.isArray(ask)) throw new ParamError('ask');
-  return ask as Params;
-}
 
 /** One trade as the flow lists send it. */
 export function flowRow(t: OptionTrade) {
