@@ -12,6 +12,7 @@ import { registerMarket as registerMarketTab } from '../ops/market';
 import { registerMarket as registerScoreOps } from '../ops/scores';
 import { registerPublicNotes } from '../ops/notes';
 import { registerMovers } from '../ops/movers';
+import { register as registerOptionsFlow } from '../ops/optionsFlow';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -24,4 +25,5 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerScoreOps(_r, _ctx);
   registerPublicNotes(_r, _ctx);
   registerMovers(_r, _ctx);
+  registerOptionsFlow(_r, _ctx);
 }

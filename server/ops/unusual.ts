@@ -51,7 +51,7 @@ export function pageOf(params: Params): Page {
   return { ct1, ct2 };
 }
 
-function askOf(params: Params): Params {
+export function askOf(params: Params): Params {
   const ask = params.ask;
   if (typeof ask !== 'object' || ask === null || Array.isArray(ask)) throw new ParamError('ask');
   return ask as Params;

@@ -29,6 +29,11 @@ const MoneyFlowChartPage = lazyPage(
   'MoneyFlowChartPage',
 );
 const VWAPChartPage = lazyPage(() => import('./child/VWAPChart/VWAPChartPage'), 'VWAPChartPage');
+const OTMFStreamListPage = lazyPage(
+  () => import('./child/OptionsFlowStream/OptionsFlowStreamPages'),
+  'OTMFStreamListPage',
+);
+const IVScannerPage = lazyPage(() => import('./child/IVScanner/IVScannerPage'), 'IVScannerPage');
 
 export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Options Flow Alert': () => <OTMFAlertPage />,
@@ -40,4 +45,6 @@ export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Historical Daily IV Chart': (symbol) => <IVHistoryChartPage symbol={symbol} />,
   'Money Flow Chart (Stock)': (symbol) => <MoneyFlowChartPage symbol={symbol} />,
   'Stock VWAP Chart': (symbol) => <VWAPChartPage symbol={symbol} />,
+  'Options Flow Stream': () => <OTMFStreamListPage />,
+  'Top IV Scanner': () => <IVScannerPage />,
 };

@@ -235,4 +235,12 @@ export const operationTable: readonly OperationRow[] = [
     name: 'PortfolioNet.PtCal',
     call: (b) => new PortfolioNet().PtCal(heldPortfolio().portfolio, heldPortfolio().positions, b),
   },
+  {
+    name: 'ProNet.LatestOTMFGrid',
+    call: (b) => new ProNet().LatestOTMFGrid({ money: 250000, backData: b }),
+  },
+  {
+    name: 'ProNet.TopIV',
+    call: (b) => new ProNet().TopIV({ ivType: 2, sortOrder: 1, ct1: 1, ct2: 25, backData: b }),
+  },
 ];

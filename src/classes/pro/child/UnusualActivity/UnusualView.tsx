@@ -17,7 +17,7 @@ const BAND = 0xff576bf2;
 const HEADER = 0xff5278f6;
 
 /** One line of text in the app's font; `context` translates it. */
-function text(value: string, colour: number, size: number, options: CustomTextOptions = {}): ReactNode {
+export function text(value: string, colour: number, size: number, options: CustomTextOptions = {}): ReactNode {
   return CustomText(value, colour, { fontSize: size, fontType: CustomFontFamily.Avenir_Medium, ...options });
 }
 
@@ -45,7 +45,7 @@ export function UpdatedBand({ upt }: { upt: string }): ReactNode {
   );
 }
 
-function HeaderBand({ children }: { children: ReactNode }): ReactNode {
+export function HeaderBand({ children }: { children: ReactNode }): ReactNode {
   return (
     <div
       role="row"
@@ -99,7 +99,7 @@ export function OIHeader(): ReactNode {
   );
 }
 
-function RowBox({
+export function RowBox({
   index,
   height,
   onTap,
