@@ -18,6 +18,7 @@ import { ProNet } from '../../classes/pro/ProNet';
 import { MarketNet } from '../../classes/market/MarketNet';
 import { NoteType } from '../../classes/market/Note/NoteModel';
 import { createRequest, deleteRequest, NoteNet, updateRequest } from '../../classes/market/Note/NoteNet';
+import { OptionsChainNet } from '../../base/net/OptionsChainNet';
 
 export interface OperationRow {
   /** "Class.operation (case)". */
@@ -208,4 +209,6 @@ export const operationTable: readonly OperationRow[] = [
     name: 'MarketNet.GFQ (currency pairs)',
     call: (b) => new MarketNet().GFQ({ symbols: ['EUR.USD', 'USD.JPY'], backData: b }),
   },
+  { name: 'OptionsChainNet.oGetDates', call: (b) => new OptionsChainNet().oGetDates('AAPL', b) },
+  { name: 'OptionsChainNet.oChains', call: (b) => new OptionsChainNet().oChains('aapl', '20210319', b) },
 ];
