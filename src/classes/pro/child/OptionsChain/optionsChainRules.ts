@@ -115,8 +115,18 @@ export function contractPrice(c: Contract): string {
   return midOf(c) ?? '-';
 }
 
+export interface PickMap {
+  express: string;
+  contractName: string;
+  contractPrice: string;
+  expirationDate: string;
+  expirationDateShort: string;
+  type: Side;
+  strike: string;
+}
+
 /** The map a picked contract is handed back as, with the expiration it was listed under. */
-export function pickMap(c: Contract, side: Side, express: string): Record<string, string> {
+export function pickMap(c: Contract, side: Side, express: string): PickMap {
   const readable = cf.getReadableDate(express);
   return {
     express,
