@@ -154,3 +154,31 @@ test('in pick mode the chain closes with the tapped contract of the expiration s
   expect(picked.strike).toMatch(/^[\d,]+\.\d{2}$/);
   expect(picked.contractPrice).toMatch(/^([\d,]+\.\d{2}|-)$/);
 });
+
+test('the option list opens the greeks of a contract from its icon', async ({ page }) => {
+  const dates = await datesOf(page);
+  await page.goto('/e2e/harness/index.html?view=optionList&symbol=AAPL');
+  await page.getByRole('button', { name: 'Open the list' }).click();
+  const tip = page.getByRole('alertdialog').filter({ hasText: 'Please select the options contract' });
+  await expect(tip).toBeVisible();
+  await tip.getByRole('button', { name: 'OK, I got it' }).click();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  if (await ok.isVisible()) await ok.click();
+  const row = rows(page).nth(5);
+  const strike = /[\d,]+\.\d{2}C/.exec(await row.innerText())![0];
+  await row.getByRole('button', { name: 'Greeks' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Options Greeks' })).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  const d = dates[0];
+  await expect(top(page).locator('.normal-item-view').first()).toContainText(
+    `AAPL ${d.slice(4, 6)}/${d.slice(6, 8)}/${d.slice(2, 4)} ${strike}`,
+  );
+  await expect(top(page).locator('[data-greek="cd"]')).toContainText(/0\.\d{4}/);
+  await expect(top(page).locator('[data-greek="pd"]')).toContainText(/-0\.\d{4}/);
+  await expect(top(page).getByText(/\*The Greeks are calculated through/)).toBeVisible();
+  await shot(page, 'greeks');
+  // Only the greeks page opened, not the price chart.
+  await back(page);
+  await expect(top(page).getByRole('heading', { name: 'AAPL' })).toBeVisible();
+});

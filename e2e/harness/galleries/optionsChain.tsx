@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Navigator } from '@/base/nav/Navigator';
+import { OptionListPage } from '@/classes/pro/child/OptionsChain/OptionListPage';
 import { OptionsChainPage } from '@/classes/pro/child/OptionsChain/OptionsChainPage';
 import { Buttons, frame, page, query } from '../galleryKit';
 
@@ -33,4 +34,19 @@ function PickProbe(): ReactNode {
 
 export const views: Record<string, () => ReactNode> = {
   optionsChainPick: () => frame(page('Options chain pick', <PickProbe />)),
+  // The Pro tab's option list (?symbol=).
+  optionList: () =>
+    frame(
+      page(
+        'Option list',
+        <Buttons
+          items={[
+            [
+              'Open the list',
+              () => void Navigator.push(<OptionListPage symbol={query().get('symbol') ?? ''} />),
+            ],
+          ]}
+        />,
+      ),
+    ),
 };

@@ -29,6 +29,7 @@ const MoneyFlowChartPage = lazyPage(
   'MoneyFlowChartPage',
 );
 const VWAPChartPage = lazyPage(() => import('./child/VWAPChart/VWAPChartPage'), 'VWAPChartPage');
+const OptionListPage = lazyPage(() => import('./child/OptionsChain/OptionListPage'), 'OptionListPage');
 
 export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Options Flow Alert': () => <OTMFAlertPage />,
@@ -40,4 +41,5 @@ export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Historical Daily IV Chart': (symbol) => <IVHistoryChartPage symbol={symbol} />,
   'Money Flow Chart (Stock)': (symbol) => <MoneyFlowChartPage symbol={symbol} />,
   'Stock VWAP Chart': (symbol) => <VWAPChartPage symbol={symbol} />,
+  'Options Price Chart': (symbol) => <OptionListPage symbol={symbol} />,
 };

@@ -2,16 +2,19 @@
 // the expiration stepper and chooser, and a strike filter kept per expiration. Browsing, or picking a
 // contract for a position (pick: the page closes with the contract's map; add: the position form opens).
 
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../../base/func/CommonFunction';
 import { StockDataModel } from '../../../../base/model/StockDataModel';
+import { lazyPage } from '../../../../base/nav/lazyPage';
 import { Navigator } from '../../../../base/nav/Navigator';
+import { BaseConst } from '../../../../base/res/BaseConst';
 import { useOperation } from '../../../../base/net/useOperation';
 import { color } from '../../../../base/utils/color';
 import { BaseView } from '../../../../base/views/BaseView';
 import { CustomFontFamily, CustomText } from '../../../../base/views/BaseTextView';
 import { LineView } from '../../../../base/views/CommonBaseView';
 import { AlertNormalView } from '../../../../base/views/NormalAlertView';
+import { Translations } from '../../../../locale/Translations';
 import { useTranslations } from '../../../../locale/Translations';
 import { prefs } from '../../../../platform/prefs';
 import { BarIconAction, BarTextAction } from '../../../market/MarketMover/barActions';
@@ -19,6 +22,7 @@ import { chainOperation, type ChainLoad, type ChainTarget } from './chainLoad';
 import { OptionsChainSelectExpPage } from './OptionsChainSelectExpPage';
 import { ExpSelectView, OptionItem, SymbolDetailView, SymbolOptionsTitle } from './OptionsChainView';
 import {
+  contractTitle,
   pickMap,
   readFilter,
   rowColour,
@@ -40,7 +44,31 @@ const NO_EXP_CHAIN = 'No Options Chain available for this particular expiration 
 const NO_SIDE_CHAIN =
   'No Options Chain in the selected category is available for this particular expiration date.';
 
+const OptionsPriceChartPage = lazyPage(
+  () => import('../OptionsPriceChart/OptionsPriceChartPage'),
+  'OptionsPriceChartPage',
+);
+const OptionsGreeksPage = lazyPage(() => import('../OptionsGreeks/OptionsGreeksPage'), 'OptionsGreeksPage');
+
+const CHART_TIP =
+  'Please select the options contract to view the options price chart.\n\nNote: certain strike with no volume or little volume does not have a continuous chart.';
+
+/** The option list's tip, until the user said "OK, I got it" once. */
+function showChartTip(): void {
+  if (prefs().getBool(BaseConst.optChartTip) === false) return;
+  const t = Translations.of();
+  AlertNormalView(CHART_TIP, {
+    title: '📢',
+    showCancel: true,
+    customCancelString: t.text('Remind me'),
+    customOkString: t.text('OK, I got it'),
+    okAction: () => prefs().setBool(BaseConst.optChartTip, false),
+  });
+}
+
 export interface OptionsChainProps {
+  /** The Pro tab's option list: rows open the contract's price chart, and its greeks from their icon. */
+  list?: boolean;
   symbol: string;
   addPositionMode?: boolean;
   pickContractMode?: boolean;
@@ -66,13 +94,20 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
   const addMode = props.addPositionMode === true;
   const pickMode = !addMode && props.pickContractMode === true;
   const [side, setSide] = useState<Side>(props.type === 'Put' ? 'Put' : 'Call');
-  const [target, setTarget] = useState<ChainTarget>({ index: 0, express: props.expiration || undefined });
+  const list = props.list === true;
+  const [target, setTarget] = useState<ChainTarget>({
+    index: 0,
+    express: list ? undefined : props.expiration || undefined,
+  });
+  useEffect(() => {
+    if (list) showChartTip();
+  }, [list]);
 
   const {
     loading,
     data: load,
     reload,
-  } = useOperation<ChainLoad>(chainOperation(symbol, target), [symbol, target], {
+  } = useOperation<ChainLoad>(chainOperation(symbol, target, list ? symbol : undefined), [symbol, target], {
     read: (r) => r.data as ChainLoad,
     onData: (l) => {
       for (const text of l.alerts) AlertNormalView(text);
@@ -124,8 +159,15 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
     for (const key of staleFilterKeys(store.keys(), symbol, todayNumber(new Date()))) store.remove(key);
     setFilterVersion((v) => v + 1);
   };
+  const titleOf = (c: Contract) => contractTitle(symbol, c, side, current?.express ?? '');
+  const openGreeks = (c: Contract) =>
+    void Navigator.push(<OptionsGreeksPage symbol={String(c.s ?? '')} title={titleOf(c)} />);
   const tapContract = (c: Contract) => {
     if (!current?.chain) return;
+    if (list) {
+      void Navigator.push(<OptionsPriceChartPage symbol={String(c.s ?? '')} title={titleOf(c)} />);
+      return;
+    }
     const map = pickMap(c, side, current.express);
     if (pickMode) {
       Navigator.pop(map);
@@ -195,10 +237,15 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
           {rows.map((c, i) => (
             <div
               key={`${String(c.s)}-${i}`}
-              className={addMode || pickMode ? 'vw-tap' : undefined}
+              className={addMode || pickMode || list ? 'vw-tap' : undefined}
               onClick={() => tapContract(c)}
             >
-              <OptionItem background={rowColour(c, side, close)} contract={c} side={side} />
+              <OptionItem
+                background={rowColour(c, side, close)}
+                contract={c}
+                side={side}
+                onGreeks={list ? () => openGreeks(c) : undefined}
+              />
             </div>
           ))}
         </div>
@@ -262,7 +309,7 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
       />
     </div>,
     {
-      title: symbol.toUpperCase(),
+      title: list ? symbol : symbol.toUpperCase(),
       showLoading: loading,
       actions: (
         <div style={{ display: 'flex', height: '100%' }}>
