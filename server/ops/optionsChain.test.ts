@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../app';
 import type { OptionQuote } from '../market/options';
 import { chainRow, NO_VALUE } from './optionsChain';
+import { postAt } from './testPost';
 
 // A Monday afternoon in New York, during the session.
 const NOW = Date.parse('2021-03-15T18:00:00Z');
-const standIn = createStandIn({ now: () => NOW });
-
-async function post(api: string, body: unknown) {
-  const res = await standIn.app.request(`/srv/options/API/?api=${api}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, any>;
-}
+const at = postAt(NOW);
+const post = (api: string, body: unknown) => at(`/srv/options/API/?api=${api}`, body);
 
 describe('option chain', () => {
   it('lists the calls and puts of a listed expiration with every row figure', async () => {

@@ -14,7 +14,6 @@ import { BaseView } from '../../../../base/views/BaseView';
 import { CustomFontFamily, CustomText } from '../../../../base/views/BaseTextView';
 import { LineView } from '../../../../base/views/CommonBaseView';
 import { AlertNormalView } from '../../../../base/views/NormalAlertView';
-import { Translations } from '../../../../locale/Translations';
 import { useTranslations } from '../../../../locale/Translations';
 import { prefs } from '../../../../platform/prefs';
 import { BarIconAction, BarTextAction } from '../../../market/MarketMover/barActions';
@@ -34,11 +33,19 @@ import {
   type Contract,
   type Side,
 } from './optionsChainRules';
-import { OptionsChainSettingsPage } from './OptionsChainSettingsPage';
+import { OptionsChainSettingsPage, showTipOnce } from './OptionsChainSettingsPage';
 import { optionPositionForm } from './positionForm';
 
 const f = new CommonFunction();
 const ORANGE = 0xfff19b2d;
+/** Centred over the area it lies in. */
+const OVERLAY = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 const NO_CHAIN = 'No Options Chain available for this particular symbol.';
 const NO_EXP_CHAIN = 'No Options Chain available for this particular expiration date.';
 const NO_SIDE_CHAIN =
@@ -52,19 +59,6 @@ const OptionsGreeksPage = lazyPage(() => import('../OptionsGreeks/OptionsGreeksP
 
 const CHART_TIP =
   'Please select the options contract to view the options price chart.\n\nNote: certain strike with no volume or little volume does not have a continuous chart.';
-
-/** The option list's tip, until the user said "OK, I got it" once. */
-function showChartTip(): void {
-  if (prefs().getBool(BaseConst.optChartTip) === false) return;
-  const t = Translations.of();
-  AlertNormalView(CHART_TIP, {
-    title: '📢',
-    showCancel: true,
-    customCancelString: t.text('Remind me'),
-    customOkString: t.text('OK, I got it'),
-    okAction: () => prefs().setBool(BaseConst.optChartTip, false),
-  });
-}
 
 export interface OptionsChainProps {
   /** The Pro tab's option list: rows open the contract's price chart, and its greeks from their icon. */
@@ -100,7 +94,7 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
     express: list ? undefined : props.expiration || undefined,
   });
   useEffect(() => {
-    if (list) showChartTip();
+    if (list) showTipOnce(BaseConst.optChartTip, CHART_TIP);
   }, [list]);
 
   const {
@@ -206,15 +200,7 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
         </span>
       ))}
       {loading || !load?.ivAnswered ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={OVERLAY}>
           {CustomText('Loading Implied Volatility...', 0xffffffff, {
             fontSize: 15,
             fontType: CustomFontFamily.Avenir_Medium,
@@ -275,18 +261,7 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
           </svg>
         </button>
         {!hasChain ? (
-          <div
-            className="oc-no-chain"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: '0 20px',
-              textAlign: 'center',
-            }}
-          >
+          <div className="oc-no-chain" style={{ ...OVERLAY, padding: '0 20px' }}>
             {CustomText(t.text(NO_CHAIN), 0xff666666, {
               maxLines: 3,
               softWrap: true,

@@ -17,16 +17,16 @@ const f = new CommonFunction();
 const TIP =
   "Select call / put strikes you'd like to view. Unselected strikes will NOT show in the options chain.\n\nYour selection ONLY applies to the specific expiration date for the very underlying symbol.";
 
-/** Shows the tip unless the user said "OK, I got it" once. */
-export function showStrikeTip(): void {
-  if (prefs().getBool(BaseConst.optSelStrikeTip) === false) return;
+/** A tip with "Remind me" and "OK, I got it"; shown until the latter was tapped once. */
+export function showTipOnce(key: string, message: string): void {
+  if (prefs().getBool(key) === false) return;
   const t = Translations.of();
-  AlertNormalView(TIP, {
+  AlertNormalView(message, {
     title: '📢',
     showCancel: true,
     customCancelString: t.text('Remind me'),
     customOkString: t.text('OK, I got it'),
-    okAction: () => prefs().setBool(BaseConst.optSelStrikeTip, false),
+    okAction: () => prefs().setBool(key, false),
   });
 }
 
@@ -52,7 +52,7 @@ export function OptionsChainSettingsPage(props: SettingsProps): ReactNode {
   useEffect(() => {
     if (tipShown.current) return;
     tipShown.current = true;
-    showStrikeTip();
+    showTipOnce(BaseConst.optSelStrikeTip, TIP);
   }, []);
   const update = (next: StrikeFilter) => {
     setChosen(next);
