@@ -25,6 +25,11 @@ const CurrencyWatchlistDetailPage = lazyPage(
   'CurrencyWatchlistDetailPage',
 );
 
+const OptionsChainPage = lazyPage(
+  () => import('../pro/child/OptionsChain/OptionsChainPage'),
+  'OptionsChainPage',
+);
+
 /** Builds the page; prompted functions get the checked symbol in upper case. */
 export type MarketFunctionPage = (symbol: string) => ReactNode;
 
@@ -43,6 +48,8 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'Daily Market Mover': () => <MarketMoverPage />,
   'Common Futures List': () => <FuturesListPage />,
   'Currency Quote List': () => <CurrencyWatchlistDetailPage />,
+  'Trade Options (Buy Order)': (symbol) => <OptionsChainPage symbol={symbol} strategy="buyOpt" />,
+  'Trade Options (Sell Order)': (symbol) => <OptionsChainPage symbol={symbol} strategy="sellOpt" />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */

@@ -34,6 +34,7 @@ const OTMFStreamListPage = lazyPage(
   'OTMFStreamListPage',
 );
 const IVScannerPage = lazyPage(() => import('./child/IVScanner/IVScannerPage'), 'IVScannerPage');
+const OptionListPage = lazyPage(() => import('./child/OptionsChain/OptionListPage'), 'OptionListPage');
 
 export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Options Flow Alert': () => <OTMFAlertPage />,
@@ -47,4 +48,5 @@ export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Stock VWAP Chart': (symbol) => <VWAPChartPage symbol={symbol} />,
   'Options Flow Stream': () => <OTMFStreamListPage />,
   'Top IV Scanner': () => <IVScannerPage />,
+  'Options Price Chart': (symbol) => <OptionListPage symbol={symbol} />,
 };

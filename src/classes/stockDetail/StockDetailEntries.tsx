@@ -46,6 +46,10 @@ const FAScorePage = lazyPage(() => import('./FAScore/FAScorePage'), 'FAScorePage
 const TAScorePage = lazyPage(() => import('./FAScore/TAScorePage'), 'TAScorePage');
 const VWAPChartPage = lazyPage(() => import('../pro/child/VWAPChart/VWAPChartPage'), 'VWAPChartPage');
 const NotesListPage = lazyPage(() => import('../market/Note/NotesListPage'), 'NotesListPage');
+const OptionsChainPage = lazyPage(
+  () => import('../pro/child/OptionsChain/OptionsChainPage'),
+  'OptionsChainPage',
+);
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 
@@ -73,4 +77,5 @@ export const stockDetailOpeners: Partial<Record<StockDetailEntryId, StockDetailO
   'Stock VWAP Chart': (symbol) => <VWAPChartPage symbol={symbol} />,
   'My Note': (symbol) => <NotesListPage noteType={NoteType.singleSymbol} shared={false} symbol={symbol} />,
   'Shared Notes': (symbol) => <NotesListPage noteType={NoteType.singleSymbol} shared symbol={symbol} />,
+  'Options Chain': (symbol) => <OptionsChainPage symbol={symbol} />,
 };

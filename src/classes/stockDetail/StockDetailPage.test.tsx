@@ -78,11 +78,13 @@ describe('the stock detail hub', () => {
     // The cover chart does not wait for the quote: its bars are asked for at the same time.
     expect(screen.getByTestId('cover-chart')).toHaveTextContent('AAPL');
     tap('News');
-    tap('Options Chain');
     expect(pushed()).toHaveLength(0);
     tap('FA History Chart');
     expect(pushed()).toHaveLength(1);
     expect(pushed()[0].props.symbol).toBe('aapl');
+    tap('Options Chain');
+    expect(pushed()).toHaveLength(2);
+    expect(pushed()[1].props.symbol).toBe('aapl');
 
     await answer(QUOTE);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('AAPL');
@@ -90,7 +92,7 @@ describe('the stock detail hub', () => {
     expect(document.querySelector('.stock-detail-change')).toHaveTextContent('+1.2500');
     // News gets the symbol as the hub was given it.
     tap('News');
-    expect(pushed()[1].props.symbols).toEqual(['aapl']);
+    expect(pushed()[2].props.symbols).toEqual(['aapl']);
   });
 
   it('flips the change box between change and percent', async () => {

@@ -21,6 +21,7 @@ import { createRequest, deleteRequest, NoteNet, updateRequest } from '../../clas
 import { PortfolioNet } from '../../base/net/PortfolioNet';
 import { PortfolioModel } from '../../classes/portfolio/model/PortfolioModel';
 import { PositionModel } from '../../classes/portfolio/model/PositionModel';
+import { OptionsChainNet } from '../../base/net/OptionsChainNet';
 
 export interface OperationRow {
   /** "Class.operation (case)". */
@@ -243,4 +244,6 @@ export const operationTable: readonly OperationRow[] = [
     name: 'ProNet.TopIV',
     call: (b) => new ProNet().TopIV({ ivType: 2, sortOrder: 1, ct1: 1, ct2: 25, backData: b }),
   },
+  { name: 'OptionsChainNet.oGetDates', call: (b) => new OptionsChainNet().oGetDates('AAPL', b) },
+  { name: 'OptionsChainNet.oChains', call: (b) => new OptionsChainNet().oChains('aapl', '20210319', b) },
 ];

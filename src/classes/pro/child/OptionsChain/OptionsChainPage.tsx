@@ -1,0 +1,305 @@
+// The options chain of one underlying: calls or puts of one expiration with the implied-volatility bar,
+// the expiration stepper and chooser, and a strike filter kept per expiration. Browsing, or picking a
+// contract for a position (pick: the page closes with the contract's map; add: the position form opens).
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { CommonFunction } from '../../../../base/func/CommonFunction';
+import { StockDataModel } from '../../../../base/model/StockDataModel';
+import { lazyPage } from '../../../../base/nav/lazyPage';
+import { Navigator } from '../../../../base/nav/Navigator';
+import { BaseConst } from '../../../../base/res/BaseConst';
+import { useOperation } from '../../../../base/net/useOperation';
+import { color } from '../../../../base/utils/color';
+import { BaseView } from '../../../../base/views/BaseView';
+import { CustomFontFamily, CustomText } from '../../../../base/views/BaseTextView';
+import { LineView } from '../../../../base/views/CommonBaseView';
+import { AlertNormalView } from '../../../../base/views/NormalAlertView';
+import { useTranslations } from '../../../../locale/Translations';
+import { prefs } from '../../../../platform/prefs';
+import { BarIconAction, BarTextAction } from '../../../market/MarketMover/barActions';
+import { chainOperation, type ChainLoad, type ChainTarget } from './chainLoad';
+import { OptionsChainSelectExpPage } from './OptionsChainSelectExpPage';
+import { ExpSelectView, OptionItem, SymbolDetailView, SymbolOptionsTitle } from './OptionsChainView';
+import {
+  contractTitle,
+  pickMap,
+  readFilter,
+  rowColour,
+  shownContracts,
+  staleFilterKeys,
+  todayNumber,
+  writeFilter,
+  type StrikeFilter,
+  type Contract,
+  type Side,
+} from './optionsChainRules';
+import { OptionsChainSettingsPage, showTipOnce } from './OptionsChainSettingsPage';
+import { optionPositionForm } from './positionForm';
+
+const f = new CommonFunction();
+const ORANGE = 0xfff19b2d;
+/** Centred over the area it lies in. */
+const OVERLAY = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const NO_CHAIN = 'No Options Chain available for this particular symbol.';
+const NO_EXP_CHAIN = 'No Options Chain available for this particular expiration date.';
+const NO_SIDE_CHAIN =
+  'No Options Chain in the selected category is available for this particular expiration date.';
+
+const OptionsPriceChartPage = lazyPage(
+  () => import('../OptionsPriceChart/OptionsPriceChartPage'),
+  'OptionsPriceChartPage',
+);
+const OptionsGreeksPage = lazyPage(() => import('../OptionsGreeks/OptionsGreeksPage'), 'OptionsGreeksPage');
+
+const CHART_TIP =
+  'Please select the options contract to view the options price chart.\n\nNote: certain strike with no volume or little volume does not have a continuous chart.';
+
+export interface OptionsChainProps {
+  /** The Pro tab's option list: rows open the contract's price chart, and its greeks from their icon. */
+  list?: boolean;
+  symbol: string;
+  addPositionMode?: boolean;
+  pickContractMode?: boolean;
+  type?: string;
+  portfolioName?: string;
+  expiration?: string;
+  strategy?: string;
+}
+
+/** The contracts of each side that pass the stored strike filter. */
+function shownOf(load: ChainLoad | undefined, symbol: string, _version = 0) {
+  if (!load?.chain) return { call: [], put: [] };
+  const filter = readFilter(prefs(), load.express, symbol);
+  return {
+    call: shownContracts(load.chain.call, filter.call),
+    put: shownContracts(load.chain.put, filter.put),
+  };
+}
+
+export function OptionsChainPage(props: OptionsChainProps): ReactNode {
+  const { symbol } = props;
+  const t = useTranslations();
+  const addMode = props.addPositionMode === true;
+  const pickMode = !addMode && props.pickContractMode === true;
+  const [side, setSide] = useState<Side>(props.type === 'Put' ? 'Put' : 'Call');
+  const list = props.list === true;
+  const [target, setTarget] = useState<ChainTarget>({
+    index: 0,
+    express: list ? undefined : props.expiration || undefined,
+  });
+  useEffect(() => {
+    if (list) showTipOnce(BaseConst.optChartTip, CHART_TIP);
+  }, [list]);
+
+  const {
+    loading,
+    data: load,
+    reload,
+  } = useOperation<ChainLoad>(chainOperation(symbol, target, list ? symbol : undefined), [symbol, target], {
+    read: (r) => r.data as ChainLoad,
+    onData: (l) => {
+      for (const text of l.alerts) AlertNormalView(text);
+      const shown = shownOf(l, symbol);
+      if (l.chain && shown.call.length === 0 && shown.put.length === 0) AlertNormalView(t.text(NO_EXP_CHAIN));
+      else if (l.chain && (shown.call.length === 0 || shown.put.length === 0))
+        AlertNormalView(t.text(NO_SIDE_CHAIN));
+    },
+  });
+  // Rows are shown only while the load on screen is the one for the expiration asked for.
+  const current = loading ? undefined : load;
+  const [filterVersion, setFilterVersion] = useState(0);
+  // Read at each drawing: a stored filter changes the rows without a load.
+  const shown = shownOf(current, symbol, filterVersion);
+  const dates = load?.dates ?? [];
+  const index = load?.index ?? 0;
+  const readable = load && load.express !== '' ? f.getReadableDate(load.express) : '-';
+  const hasChain = load === undefined || loading || dates.length > 0;
+  const close = StockDataModel.from((load?.quote ?? {}) as Record<string, string>).close;
+
+  const goTo = (i: number) => {
+    if (dates.length === 0 || i < 0 || i >= dates.length) return;
+    setTarget({ index: i });
+  };
+  const chooseExp = async () => {
+    if (dates.length === 0) return;
+    const picked = await Navigator.push<number>(<OptionsChainSelectExpPage dates={dates} selected={index} />);
+    if (typeof picked === 'number' && Number.isInteger(picked) && picked >= 0 && picked < dates.length) {
+      // The same position asked again still reloads.
+      setTarget({ index: picked });
+    }
+  };
+  const openFilter = async () => {
+    if (!current?.chain || dates.length === 0) return;
+    const express = current.express;
+    let chosen: StrikeFilter = readFilter(prefs(), express, symbol);
+    await Navigator.push(
+      <OptionsChainSettingsPage
+        puts={current.chain.put}
+        calls={current.chain.call}
+        chosen={chosen}
+        showPuts={side === 'Put'}
+        express={express}
+        onChange={(next) => (chosen = next)}
+      />,
+    );
+    const store = prefs();
+    writeFilter(store, express, symbol, chosen);
+    for (const key of staleFilterKeys(store.keys(), symbol, todayNumber(new Date()))) store.remove(key);
+    setFilterVersion((v) => v + 1);
+  };
+  const titleOf = (c: Contract) => contractTitle(symbol, c, side, current?.express ?? '');
+  const openGreeks = (c: Contract) =>
+    void Navigator.push(<OptionsGreeksPage symbol={String(c.s ?? '')} title={titleOf(c)} />);
+  const tapContract = (c: Contract) => {
+    if (!current?.chain) return;
+    if (list) {
+      void Navigator.push(<OptionsPriceChartPage symbol={String(c.s ?? '')} title={titleOf(c)} />);
+      return;
+    }
+    const map = pickMap(c, side, current.express);
+    if (pickMode) {
+      Navigator.pop(map);
+    } else if (addMode) {
+      Navigator.pop();
+      const form = optionPositionForm.open;
+      if (form)
+        void Navigator.push(
+          form({ ...map, numberOfContract: '1', portfolioName: props.portfolioName ?? '', symbol }),
+        );
+    }
+  };
+
+  const rows = side === 'Call' ? shown.call : shown.put;
+  const ivBar = (
+    <div
+      className="oc-iv"
+      style={{
+        height: 35,
+        flex: 'none',
+        padding: '0 20px',
+        background: color(ORANGE),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        position: 'relative',
+      }}
+    >
+      {(current?.iv ? [current.iv.call, current.iv.put, current.iv.mean] : ['', '', '']).map((s, i) => (
+        <span key={i}>
+          {CustomText(s, 0xffffffff, {
+            fontSize: 14,
+            fontType: CustomFontFamily.Avenir_Medium,
+            trans: false,
+          })}
+        </span>
+      ))}
+      {loading || !load?.ivAnswered ? (
+        <div style={OVERLAY}>
+          {CustomText('Loading Implied Volatility...', 0xffffffff, {
+            fontSize: 15,
+            fontType: CustomFontFamily.Avenir_Medium,
+            trans: false,
+          })}
+        </div>
+      ) : null}
+    </div>
+  );
+
+  return BaseView(
+    <div
+      className="options-chain"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <SymbolDetailView detail={load?.quote ?? {}} />
+      <SymbolOptionsTitle />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div className="vw-scroll oc-list" style={{ height: '100%' }}>
+          {rows.map((c, i) => (
+            <div
+              key={`${String(c.s)}-${i}`}
+              className={addMode || pickMode || list ? 'vw-tap' : undefined}
+              onClick={() => tapContract(c)}
+            >
+              <OptionItem
+                background={rowColour(c, side, close)}
+                contract={c}
+                side={side}
+                onGreeks={list ? () => openGreeks(c) : undefined}
+              />
+            </div>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="vw-tap oc-filter"
+          aria-label="Strike filter"
+          onClick={() => void openFilter()}
+          style={{
+            position: 'absolute',
+            right: 15,
+            bottom: 5,
+            width: 32,
+            height: 32,
+            borderRadius: 16,
+            background: color(0xff5257f6),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z"
+              fill="#fff"
+            />
+          </svg>
+        </button>
+        {!hasChain ? (
+          <div className="oc-no-chain" style={{ ...OVERLAY, padding: '0 20px' }}>
+            {CustomText(t.text(NO_CHAIN), 0xff666666, {
+              maxLines: 3,
+              softWrap: true,
+              textAlign: 'center',
+              fontSize: 17,
+              fontType: CustomFontFamily.Avenir_Medium,
+              trans: false,
+            })}
+          </div>
+        ) : null}
+      </div>
+      {ivBar}
+      {LineView()}
+      <ExpSelectView
+        expiration={readable}
+        onPrevious={() => goTo(index - 1)}
+        onNext={() => goTo(index + 1)}
+        previousDisabled={index <= 0}
+        nextDisabled={index >= dates.length - 1}
+      />
+    </div>,
+    {
+      title: list ? symbol : symbol.toUpperCase(),
+      showLoading: loading,
+      actions: (
+        <div style={{ display: 'flex', height: '100%' }}>
+          <BarTextAction text={t.text('ExpD')} onTap={() => void chooseExp()} />
+          <BarTextAction
+            text={side === 'Call' ? 'Put' : 'Call'}
+            onTap={() => {
+              if (dates.length > 0) setSide((s) => (s === 'Call' ? 'Put' : 'Call'));
+            }}
+          />
+          <BarIconAction icon="refresh" label="Refresh" onTap={reload} />
+        </div>
+      ),
+    },
+  );
+}
+
+export default OptionsChainPage;
