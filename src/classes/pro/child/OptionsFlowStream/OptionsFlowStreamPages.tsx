@@ -9,8 +9,8 @@ import { palette } from '../../../../base/res/palette';
 import { color } from '../../../../base/utils/color';
 import { gradientColorButton } from '../../../../base/views/BaseButton';
 import { CustomFontFamily, CustomText } from '../../../../base/views/BaseTextView';
+import { RefreshButton } from '../../../../base/views/RefreshButton';
 import { BaseView } from '../../../../base/views/BaseView';
-import { Icon } from '../../../../base/views/Icons';
 import { CommonFunctionItem } from '../../../../base/views/ListRows';
 import { MySeparator } from '../../../../base/views/MySeparator';
 import { useTranslations } from '../../../../locale/Translations';
@@ -139,17 +139,7 @@ export function OTMFStreamPage({ amount }: { amount: number }): ReactNode {
   );
   // The list is cleared when a load begins, and a failed load leaves it empty.
   const shown = !op.loading && op.errorText === null ? op.data : undefined;
-  const refresh = (
-    <button
-      type="button"
-      className="vw-tap"
-      aria-label="Refresh"
-      onClick={op.reload}
-      style={{ minWidth: 50, height: '100%', padding: '0 10px', display: 'flex', alignItems: 'center' }}
-    >
-      <Icon name="refresh" color={color(palette.white)} />
-    </button>
-  );
+  const refresh = <RefreshButton onTap={op.reload} />;
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <UpdatedBand upt={shown?.upt ?? ''} />
