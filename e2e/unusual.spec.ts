@@ -230,7 +230,8 @@ test('an empty scanner says so, and a failed page keeps what was shown', async (
   const rows = top(page).locator('.unusual-volume-row');
   await expect(rows).toHaveCount(25);
   await scrollToEnd(page);
-  await expect(page.getByRole('alertdialog')).toContainText('There is a problem with the network.');
+  // The scroll may reach the end more than once before the first alert is up; each failed page says so.
+  await expect(page.getByRole('alertdialog').first()).toContainText('There is a problem with the network.');
   await shot(page, 'volume-list-error');
   await expect(rows).toHaveCount(25);
   await expect(top(page).getByRole('heading', { name: /^Unusual Put Volume \(\d+\)$/ })).toBeVisible();
