@@ -150,6 +150,24 @@ function flipped(v: Json): Json {
   return [v];
 }
 
+/** About the most text a reply grows to under "huge" edits. */
+const HUGE_REPLY_CHARS = 3_000_000;
+
+/** Length of the node's JSON text, counted without writing it (shared items count once per place). */
+function textLength(node: Json, seen = new Map<object, number>()): number {
+  if (node === null || typeof node !== 'object') return JSON.stringify(node).length;
+  const known = seen.get(node);
+  if (known !== undefined) return known;
+  let n = 2;
+  if (Array.isArray(node)) {
+    for (const item of node) n += textLength(item, seen) + 1;
+  } else {
+    for (const [k, item] of Object.entries(node)) n += JSON.stringify(k).length + 2 + textLength(item, seen);
+  }
+  seen.set(node, n);
+  return n;
+}
+
 /** The reply with the edits applied in turn (each on the nodes left by the one before). */
 export function bend(valid: Json, edits: Edit[]): Json {
   let root = structuredClone(valid);
@@ -167,7 +185,14 @@ export function bend(valid: Json, edits: Edit[]): Json {
     else {
       const v = s.get();
       const item = Array.isArray(v) && v.length > 0 ? v[0] : v;
+      // Copies share one item, so a huge list inside an earlier huge list would send gigabytes; a reply
+      // of a few megabytes is as much as a real server sends.
       s.set(Array.from({ length: e.length }, () => item));
+      const total = textLength(root);
+      if (total > HUGE_REPLY_CHARS) {
+        const length = Math.max(1, Math.floor((e.length * HUGE_REPLY_CHARS) / total));
+        s.set(Array.from({ length }, () => item));
+      }
     }
   }
   return root;
