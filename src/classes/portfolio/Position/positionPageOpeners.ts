@@ -1,0 +1,32 @@
+// What the position page opens for changing positions: the add chooser, the forms and the close and
+// dividend pages, filled in by the pages that build them. An empty line means the menu entry does nothing.
+
+import type { ReactNode } from 'react';
+import type { PortfolioDetailModel } from '../model/PortfolioDetailModel';
+import type { PortfolioModel } from '../model/PortfolioModel';
+import type { PositionModel } from '../model/PositionModel';
+
+export interface PositionChange {
+  portfolio: PortfolioModel;
+  position: PositionModel;
+  /** The page's last valuation, or none while none arrived. */
+  portfolioDetail: PortfolioDetailModel | null;
+}
+
+export interface PositionPageOpeners {
+  /** The add-position type chooser, for the portfolio of this name. */
+  addPosition?: (portfolioName: string) => ReactNode;
+  /** The edit form of the position's kind. */
+  modifyPosition?: (change: PositionChange) => ReactNode;
+  additionalPurchase?: (change: PositionChange) => ReactNode;
+  copyPosition?: (change: PositionChange) => ReactNode;
+  /** Closes with the close map (positionValue, transactionDate, isPartialClose, shareNotClosed). */
+  closePosition?: (change: PositionChange) => ReactNode;
+  /** Writes what the close page returned; resolves when the rows are written. */
+  recordClose?: (change: PositionChange, result: Record<string, unknown>) => Promise<void>;
+  /** Closes with the dividend map (distriubtionMethodCode, tDateStr, totalDividendAmt, newShareNo, newShareCost). */
+  dividendDistribution?: (change: PositionChange) => ReactNode;
+  recordDividend?: (change: PositionChange, result: Record<string, unknown>) => Promise<void>;
+}
+
+export const positionPageOpeners: PositionPageOpeners = {};
