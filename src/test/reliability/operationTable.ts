@@ -244,6 +244,34 @@ export const operationTable: readonly OperationRow[] = [
     name: 'ProNet.TopIV',
     call: (b) => new ProNet().TopIV({ ivType: 2, sortOrder: 1, ct1: 1, ct2: 25, backData: b }),
   },
+  {
+    name: 'ProNet.BMOptions (one symbol, puts)',
+    call: (b) =>
+      new ProNet().BMOptions({ symbol: 'aapl', optionsType: 2, sortOrder: 1, ct1: 1, ct2: 25, backData: b }),
+  },
+  {
+    name: 'ProNet.BMOptions (market with funds and indexes)',
+    call: (b) => new ProNet().BMOptions({ withETF_Index: true, sortOrder: 3, ct1: 26, ct2: 50, backData: b }),
+  },
+  {
+    name: 'ProNet.MfScanner',
+    call: (b) => new ProNet().MfScanner({ type: 1, sortOrder: 3, ct1: 1, ct2: 25, backData: b }),
+  },
+  {
+    name: 'ProNet.OTMFGrid',
+    call: (b) =>
+      new ProNet().OTMFGrid({
+        symbol: 'AAPL',
+        optionsExpDate: 'all',
+        dateString: '',
+        optionsType: 0,
+        threshold: 200,
+        sortOrder: 8,
+        ct1: 1,
+        ct2: 25,
+        backData: b,
+      }),
+  },
   { name: 'OptionsChainNet.oGetDates', call: (b) => new OptionsChainNet().oGetDates('AAPL', b) },
   { name: 'OptionsChainNet.oChains', call: (b) => new OptionsChainNet().oChains('aapl', '20210319', b) },
 ];
