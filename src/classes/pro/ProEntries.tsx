@@ -35,6 +35,15 @@ const OTMFStreamListPage = lazyPage(
 );
 const IVScannerPage = lazyPage(() => import('./child/IVScanner/IVScannerPage'), 'IVScannerPage');
 const OptionListPage = lazyPage(() => import('./child/OptionsChain/OptionListPage'), 'OptionListPage');
+const BigMoneyOptionsPage = lazyPage(
+  () => import('./child/BMOptions/BigMoneyOptionsPage'),
+  'BigMoneyOptionsPage',
+);
+const MFScannerPage = lazyPage(() => import('./child/MfScanner/MFScannerPage'), 'MFScannerPage');
+const OptionsFlowGridPage = lazyPage(
+  () => import('./child/OTMFGrid/OptionsFlowGridPage'),
+  'OptionsFlowGridPage',
+);
 
 export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Options Flow Alert': () => <OTMFAlertPage />,
@@ -49,4 +58,12 @@ export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Options Flow Stream': () => <OTMFStreamListPage />,
   'Top IV Scanner': () => <IVScannerPage />,
   'Options Price Chart': (symbol) => <OptionListPage symbol={symbol} />,
+  'Market (exclude ETF & Index)': (_symbol, args) => (
+    <BigMoneyOptionsPage withETF_Index={args.withETF_Index} />
+  ),
+  'Market (All)': (_symbol, args) => <BigMoneyOptionsPage withETF_Index={args.withETF_Index} />,
+  'Single Stock': (symbol) => <BigMoneyOptionsPage symbol={symbol} />,
+  'Scanner - Price Down & Buy Flow': (_symbol, args) => <MFScannerPage type={args.type ?? 0} />,
+  'Scanner - Price Up & Sell Flow': (_symbol, args) => <MFScannerPage type={args.type ?? 1} />,
+  'Options Flow Grid': (symbol) => <OptionsFlowGridPage symbol={symbol} />,
 };
