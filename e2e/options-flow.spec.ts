@@ -122,3 +122,126 @@ test('the IV scanner lists rows, its type picker changes the request, and a row 
   await expect(top(page).getByRole('heading', { name: new RegExp(symbol) })).toBeVisible();
   await shot(page, 'iv-chart');
 });
+
+/** The newest request of a list: its rows and its `ask` (or the whole body without the request layer's keys). */
+async function lastAsked(page: Page, api: string) {
+  const { ct1, ct2, ask, app: _a, appVer: _v, udid: _u, v: _n, ...rest } = (await sent(page, api)).at(-1)!;
+  return { ct1, ct2, ...(ask !== undefined ? { ask } : rest) };
+}
+
+/** The bodies the stand-in received for an operation, oldest first. */
+const sent = async (page: Page, api: string) =>
+  ((await (await page.request.get(`${standInUrl}/srv/_test/log?api=${api}`)).json()) as { body: any }[]).map(
+    (e) => e.body,
+  );
+
+async function openProEntry(page: Page, entry: string, symbol?: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Pro' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  if (symbol === undefined) return;
+  const prompt = page.getByPlaceholder('e.g. AAPL', { exact: true });
+  await prompt.fill(symbol);
+  await prompt.press('Enter');
+}
+
+/** Scrolls the page's list to its very end. */
+const scrollToEnd = (page: Page) =>
+  top(page)
+    .locator('.custom-list-view')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+
+test('big money options of the market page on, change with type and sort, and open the stock hub', async ({
+  page,
+}) => {
+  await openProEntry(page, 'Market (exclude ETF & Index)');
+  const list = top(page);
+  await loaded(page);
+  await expect(list.getByRole('heading', { name: /^Big Money Options \(\d+\)$/ })).toBeVisible();
+  const rows = list.locator('.bmo-row');
+  await expect(rows).toHaveCount(25);
+  await expect(rows.first()).toContainText('Avg Price');
+  await expect(list.locator('.unusual-updated')).toContainText('03/15/2021, 1:00PM');
+  await shot(page, 'bmo-market');
+  expect(await lastAsked(page, 'BMOptions')).toEqual({ ct1: 1, ct2: 25, ask: { sort: 1 } });
+
+  await scrollToEnd(page);
+  await expect(rows).toHaveCount(50);
+  expect((await sent(page, 'BMOptions')).at(-1)).toMatchObject({ ct1: 26, ct2: 50 });
+
+  await list.getByRole('button', { name: 'Type: Type' }).click();
+  await top(page).getByRole('button', { name: 'Put' }).click();
+  await loaded(page);
+  await expect(top(page).getByRole('button', { name: 'Type: Put' })).toBeVisible();
+  await expect(rows).toHaveCount(25);
+  for (const label of await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+    expect(label).toMatch(/P$/);
+  await top(page).getByRole('button', { name: 'Sort' }).click();
+  await expect(top(page).getByRole('option', { selected: true })).toHaveText('Time  New → Old');
+  await top(page).getByText('Volume  Large → Small', { exact: true }).click();
+  await loaded(page);
+  expect(await lastAsked(page, 'BMOptions')).toEqual({ ct1: 1, ct2: 25, ask: { typ: 'p', sort: 3 } });
+
+  const symbol = (await rows.first().getAttribute('aria-label'))!.split(' ')[0];
+  await rows.first().getByRole('button').click();
+  await expect(top(page).getByRole('heading', { name: symbol, exact: true })).toBeVisible();
+});
+
+test('big money options with funds and indexes, and of one symbol', async ({ page }) => {
+  await openProEntry(page, 'Market (All)');
+  await loaded(page);
+  await expect(top(page).locator('.bmo-row').first()).toBeVisible();
+  expect(await lastAsked(page, 'BMOptions')).toEqual({ ct1: 1, ct2: 25, ask: { etf_idx: 1, sort: 1 } });
+
+  await openProEntry(page, 'Single Stock', 'aapl');
+  const one = top(page);
+  await loaded(page);
+  await expect(one.getByRole('heading', { name: /^AAPL \(\d+\)$/ })).toBeVisible();
+  const rows = one.locator('.bmo-row');
+  await expect(rows.first()).toBeVisible();
+  // One symbol: no symbol line, and a row opens nothing.
+  await expect(rows.first()).not.toContainText('Apple');
+  expect(await rows.first().locator('button').count()).toBe(0);
+  expect(await lastAsked(page, 'BMOptions')).toEqual({ ct1: 1, ct2: 25, ask: { s: 'AAPL', sort: 1 } });
+  await shot(page, 'bmo-symbol');
+});
+
+test('the money-flow scanners list diverging stocks, sort by symbol and open the money flow chart', async ({
+  page,
+}) => {
+  await openProEntry(page, 'Scanner - Price Down & Buy Flow');
+  const scanner = top(page);
+  await loaded(page);
+  await expect(scanner.getByRole('heading', { name: /^Price Down & Buy Flow \(\d+\)$/ })).toBeVisible();
+  const rows = scanner.locator('.mf-scanner-row');
+  await expect(rows).toHaveCount(25);
+  await expect(rows.first()).toContainText('+');
+  await shot(page, 'mf-scanner-down');
+  expect(await lastAsked(page, 'MfScanner')).toEqual({
+    ct1: 1,
+    ct2: 25,
+    ctg: 'down',
+    exc: 'sp500',
+    sort: 3,
+  });
+
+  await scanner.getByRole('button', { name: 'Sort' }).click();
+  await top(page).getByText('Symbol  A → Z', { exact: true }).click();
+  await loaded(page);
+  expect((await sent(page, 'MfScanner')).at(-1)).toMatchObject({ ct1: 1, ct2: 25, sort: 0 });
+  const symbols = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!));
+  expect(symbols).toEqual([...symbols].sort());
+
+  await rows.first().getByRole('button').click();
+  await expect(top(page).getByRole('heading', { name: symbols[0], exact: true })).toBeVisible();
+  await shot(page, 'mf-chart');
+
+  await openProEntry(page, 'Scanner - Price Up & Sell Flow');
+  await loaded(page);
+  await expect(top(page).getByRole('heading', { name: /^Price Up & Sell Flow \(\d+\)$/ })).toBeVisible();
+  expect((await sent(page, 'MfScanner')).at(-1)).toMatchObject({ ctg: 'up', sort: 3 });
+  await shot(page, 'mf-scanner-up');
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
+import { sweepsJoined } from './flowLists';
 
 const NOW = Date.parse('2021-03-15T18:00:00Z');
 const standIn = createStandIn({ now: () => NOW });
@@ -154,5 +155,22 @@ describe('money flow scanner', () => {
     ['a sort that does not exist', { ct1: 1, ct2: 25, ctg: 'up', exc: 'sp500', sort: 4 }],
   ])('refuses %s', async (_name, body) => {
     expect(await post('market', 'MfScanner', body)).toMatchObject({ status: '1' });
+  });
+});
+
+describe('big money orders', () => {
+  it('a sweep counts once, with the size and money of all its legs', () => {
+    const leg = (n: number, size: number) =>
+      ({ ticker: 'T', timeMs: 1000 + n - 1, leg: n, size, premium: size * 500, price: 5 }) as never;
+    const joined = sweepsJoined([
+      leg(1, 100),
+      leg(2, 100),
+      leg(3, 50),
+      { ...(leg(1, 10) as object), timeMs: 5000 } as never,
+    ]);
+    expect(joined.map((t: any) => [t.timeMs, t.size, t.premium])).toEqual([
+      [1000, 250, 125000],
+      [5000, 10, 5000],
+    ]);
   });
 });

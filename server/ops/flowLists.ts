@@ -103,6 +103,21 @@ function marketUnderlyings(ctx: ServerContext, withEtfIndex: boolean): Instrumen
     .slice(0, BIG_MONEY_UNDERLYINGS);
 }
 
+/** One order per sweep: its legs (split over exchanges, a millisecond apart) summed into the first. */
+export function sweepsJoined(trades: readonly OptionTrade[]): OptionTrade[] {
+  const orders = new Map<string, OptionTrade>();
+  for (const t of trades) {
+    const key = `${t.ticker}|${t.timeMs - (t.leg - 1)}`;
+    const first = orders.get(key);
+    if (!first) orders.set(key, { ...t });
+    else {
+      first.size += t.size;
+      first.premium = roundTo(first.premium + t.premium, 2);
+    }
+  }
+  return [...orders.values()];
+}
+
 function bigMoneyRow(t: OptionTrade, inst: Instrument) {
   return {
     exp: expiryText(t.contract.expiry),
@@ -148,8 +163,7 @@ export function registerOptions(r: KindRouter, ctx: ServerContext): void {
         underlyings = inst ? [inst] : [];
       } else underlyings = marketUnderlyings(ctx, withEtfIndex);
       const rows = underlyings.flatMap((inst) =>
-        tape
-          .trades(inst.symbol, day, req.now)
+        sweepsJoined(tape.trades(inst.symbol, day, req.now))
           .filter((t) => t.premium >= BIG_MONEY && (side === undefined || t.contract.side === side))
           .map((t) => ({ t, inst })),
       );
