@@ -130,6 +130,8 @@ async function lastAsked(page: Page, api: string) {
 }
 
 /** The bodies the stand-in received for an operation, oldest first. */
+const NO_GRID_TEXT = 'No Grid available. Please adjust your settings or check back later.';
+
 const sent = async (page: Page, api: string) =>
   ((await (await page.request.get(`${standInUrl}/srv/_test/log?api=${api}`)).json()) as { body: any }[]).map(
     (e) => e.body,
@@ -244,4 +246,156 @@ test('the money-flow scanners list diverging stocks, sort by symbol and open the
   await expect(top(page).getByRole('heading', { name: /^Price Up & Sell Flow \(\d+\)$/ })).toBeVisible();
   expect((await sent(page, 'MfScanner')).at(-1)).toMatchObject({ ctg: 'up', sort: 3 });
   await shot(page, 'mf-scanner-up');
+});
+
+const gridBody = async (page: Page) => {
+  const { ct1, ct2, sort, ask } = (await sent(page, 'OTMFGrid')).at(-1)!;
+  return { ct1, ct2, sort, ask };
+};
+const storedThreshold = (page: Page, symbol: string) =>
+  page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.v ?? null,
+    `vellumar.pref.${symbol}_*optionsFlowGridThreshold`,
+  );
+
+test('the options flow grid: tip, cards, settings that change the request, paging, expiration and chart', async ({
+  page,
+}) => {
+  // The settings' days count back from the device's day.
+  await page.clock.setFixedTime(NOW);
+  await openProEntry(page, 'Options Flow Grid', 'aapl');
+  const tip = page.getByRole('alertdialog', { name: '📢' });
+  await expect(tip).toContainText(
+    'The suggested "Buy Flow", "Sell Flow", or "Neutral" is for reference only.',
+  );
+  await shot(page, 'grid-tip');
+  await tip.getByRole('button', { name: 'OK, I got it' }).click();
+
+  const grid = top(page);
+  await loaded(page);
+  await expect(grid.getByRole('heading', { name: /^Options Flow Grid \(\d+\)$/ })).toBeVisible();
+  const cards = grid.locator('.ofg-card');
+  await expect(cards.first()).toContainText('Trade Volume :');
+  await expect(cards.first()).toContainText(/Buy Flow|Sell Flow|Neutral/);
+  await expect(grid.locator('.ofg-updated')).toHaveText('Last updated : 03/15/2021, 1:00PM');
+  expect(await gridBody(page)).toEqual({
+    ct1: 1,
+    ct2: 25,
+    sort: 1,
+    ask: { s: 'AAPL', exp: 'all', thd: 200 },
+  });
+  await shot(page, 'grid-data');
+
+  await grid.getByRole('button', { name: 'Settings' }).click();
+  const settings = top(page);
+  await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(settings.getByRole('option', { selected: true })).toHaveText([
+    'Not Specified',
+    'Time  New → Old',
+  ]);
+  await settings.getByRole('button', { name: 'Threshold' }).click();
+  const input = page.getByRole('dialog');
+  await input.getByRole('textbox').fill('30001');
+  await input.getByRole('button', { name: 'OK' }).click();
+  await expect(settings.getByRole('button', { name: 'Threshold' })).toHaveText('200');
+  await settings.getByRole('button', { name: 'Threshold' }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('1');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(settings.getByRole('button', { name: 'Threshold' })).toHaveText('1');
+  await settings.getByRole('button', { name: 'Put', exact: true }).click();
+  await settings.getByRole('button', { name: 'Strike  Low → High' }).click();
+  await settings.getByRole('button', { name: 'Friday, March 12, 2021' }).click();
+  await expect(settings.getByRole('option', { selected: true })).toHaveText([
+    'Friday, March 12, 2021',
+    'Put',
+    'Strike  Low → High',
+  ]);
+  await shot(page, 'grid-settings');
+  await back(page);
+
+  await loaded(page);
+  expect(await gridBody(page)).toEqual({
+    ct1: 1,
+    ct2: 25,
+    sort: 8,
+    ask: { s: 'AAPL', d: '20210312', exp: 'all', typ: 'p', thd: 1 },
+  });
+  expect(await storedThreshold(page, 'AAPL')).toBe(1);
+  await expect(cards).toHaveCount(25);
+  await expect(grid.locator('.ofg-updated')).toHaveText('Last updated : 03/12/2021, 4:00PM');
+  for (const name of await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+    expect(name).toMatch(/ Put$/);
+  await scrollToEnd(page);
+  await expect(cards).toHaveCount(50);
+  expect(await gridBody(page)).toMatchObject({ ct1: 26, ct2: 50, sort: 8 });
+
+  // One expiration, then all of them again.
+  await grid.getByRole('button', { name: 'Expiration: ExpD' }).click();
+  const picker = top(page);
+  await expect(picker.getByRole('heading', { name: 'Options Exp Date' })).toBeVisible();
+  await picker.getByRole('button').nth(2).click();
+  await loaded(page);
+  const body = await gridBody(page);
+  expect(body.ask.exp).toMatch(/^\d{8}$/);
+  expect(body).toMatchObject({ ct1: 1, ct2: 25, ask: { d: '20210312', typ: 'p', thd: 1 } });
+  const short = `${body.ask.exp.slice(4, 6)}/${body.ask.exp.slice(6)}/${body.ask.exp.slice(2, 4)}`;
+  await expect(grid.getByRole('button', { name: `Expiration: ${short}` })).toBeVisible();
+  await grid.getByRole('button', { name: `Expiration: ${short}` }).click();
+  await top(page).getByRole('button', { name: 'Not Specified' }).click();
+  await loaded(page);
+  expect((await gridBody(page)).ask.exp).toBe('all');
+
+  await cards.first().click();
+  await expect(top(page).getByRole('heading', { name: /^AAPL \d\d\/\d\d\/\d\d [\d,.]+P$/ })).toBeVisible();
+  await shot(page, 'grid-chart');
+
+  // The threshold is kept per symbol, and the tip does not come back once acknowledged.
+  await openProEntry(page, 'Options Flow Grid', 'AAPL');
+  await loaded(page);
+  expect((await gridBody(page)).ask).toEqual({ s: 'AAPL', exp: 'all', thd: 1 });
+  await openProEntry(page, 'Options Flow Grid', 'TSLA');
+  await loaded(page);
+  expect((await gridBody(page)).ask).toEqual({ s: 'TSLA', exp: 'all', thd: 200 });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('the options flow grid says when there is nothing, and keeps the alert of a failure', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(NOW);
+  // The first page is held back a moment, to see the loading state.
+  await page.route('**/API/?api=OTMFGrid', async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.evaluate(() =>
+    localStorage.setItem('vellumar.pref.optionsFlowGridTip', JSON.stringify({ t: 'b', v: false })),
+  );
+  await openProEntry(page, 'Options Flow Grid', 'msft');
+  await expect(top(page).getByRole('heading', { name: 'Options Flow Grid' })).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toBeVisible();
+  await shot(page, 'grid-loading');
+  await loaded(page);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  // A Sunday has no trades.
+  await top(page).getByRole('button', { name: 'Settings' }).click();
+  await top(page).getByRole('button', { name: 'Sunday, March 14, 2021' }).click();
+  await back(page);
+  await loaded(page);
+  expect((await gridBody(page)).ask).toMatchObject({ s: 'MSFT', d: '20210314' });
+  await expect(top(page).getByRole('status')).toHaveText(NO_GRID_TEXT);
+  await shot(page, 'grid-empty');
+
+  await page.unroute('**/API/?api=OTMFGrid');
+  await page.route('**/API/?api=OTMFGrid', (route) => route.fulfill({ status: 200, body: '{"status":"1"}' }));
+  await top(page).getByRole('button', { name: 'Settings' }).click();
+  await top(page).getByRole('button', { name: 'Friday, March 12, 2021' }).click();
+  await back(page);
+  await expect(page.getByRole('alertdialog')).toContainText('No data available.');
+  await shot(page, 'grid-error');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(top(page).locator('.ofg-card')).toHaveCount(0);
+  await expect(top(page).getByRole('status')).toHaveText(NO_GRID_TEXT);
 });

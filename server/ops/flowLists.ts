@@ -3,7 +3,7 @@
 // the options server, and the money-flow scanner of the market-data server (MfScanner): S&P 500 members
 // whose price and money flow went opposite ways in the session.
 
-import { formatQuoteTime, isTradingDay, MARKET_OFFSET_MS, marketTimeMs, parseDay } from '../market/calendar';
+import { formatQuoteTime, isTradingDay, MARKET_OFFSET_MS, marketTimeMs } from '../market/calendar';
 import { expiryText, optionsOf, strikeText } from '../market/options';
 import { tapeOf, type OptionTrade } from '../market/optionsTape';
 import { roundTo } from '../market/prices';
@@ -12,7 +12,7 @@ import { failureForm, intParam, numberParam, optionalParam, ParamError, type Par
 import type { KindRouter, ServerContext } from '../router';
 import { flowRow } from './optionsFlow';
 import { inSp500 } from './scores';
-import { askOf, pageOf, scanDay } from './unusual';
+import { askOf, dayParam, pageOf, scanDay, sideParam } from './unusual';
 
 const CLOSE_MINUTE = 960;
 /** A print of at least this premium (dollars) counts as big money. */
@@ -43,14 +43,6 @@ function paged(rows: readonly unknown[], params: Params, upt: string, totalAsTex
     upt,
     data: rows.slice(page.ct1 - 1, page.ct2),
   };
-}
-
-/** "c" or "p" of an optional `typ`; undefined for both sides. */
-function sideOf(ask: Params): 'C' | 'P' | undefined {
-  const typ = optionalParam(ask, 'typ').trim().toLowerCase();
-  if (typ === '') return undefined;
-  if (typ === 'c' || typ === 'p') return typ === 'c' ? 'C' : 'P';
-  throw new ParamError('typ');
 }
 
 /** A sort id out of the listing's own. */
@@ -133,15 +125,6 @@ function bigMoneyRow(t: OptionTrade, inst: Instrument) {
   };
 }
 
-/** The session day asked for (yyyyMMdd), or the latest when none is asked. */
-function dayParam(ask: Params, latest: number): number {
-  const asked = optionalParam(ask, 'd').trim();
-  if (asked === '') return latest;
-  const day = /^\d{8}$/.test(asked) ? parseDay(asked) : undefined;
-  if (day === undefined) throw new ParamError('d');
-  return day;
-}
-
 /** The options server's lists: big money options and the flow grid. */
 export function registerOptions(r: KindRouter, ctx: ServerContext): void {
   const tape = tapeOf(ctx.market);
@@ -153,7 +136,7 @@ export function registerOptions(r: KindRouter, ctx: ServerContext): void {
       pageOf(params);
       const ask = askOf(params);
       const sort = sortOf(ask, BIG_MONEY_SORTS, 1);
-      const side = sideOf(ask);
+      const side = sideParam(ask, false);
       const symbol = optionalParam(ask, 's').trim().toUpperCase();
       const withEtfIndex = intParam(ask, 'etf_idx', 0) === 1;
       const day = scanDay(req.now);
@@ -188,7 +171,7 @@ export function registerOptions(r: KindRouter, ctx: ServerContext): void {
       if (!(threshold >= 0 && threshold <= MAX_THRESHOLD)) throw new ParamError('thd');
       const exp = optionalParam(ask, 'exp', 'all').trim().toLowerCase();
       if (exp !== 'all' && exp !== '' && !/^\d{8}$/.test(exp)) throw new ParamError('exp');
-      const side = sideOf(ask);
+      const side = sideParam(ask, false);
       const latest = scanDay(req.now);
       const day = dayParam(ask, latest);
       const inst = core.optionable(symbol);
@@ -204,7 +187,7 @@ export function registerOptions(r: KindRouter, ctx: ServerContext): void {
                   (exp === 'all' || exp === '' || expiryText(t.contract.expiry) === exp),
               )
           : [];
-      const shownDay = day <= latest ? day : latest;
+      const shownDay = day <= latest && isTradingDay(day) ? day : latest;
       return paged(
         sortTrades(trades, sort, (t) => t).map(flowRow),
         params,

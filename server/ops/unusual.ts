@@ -58,7 +58,7 @@ export function askOf(params: Params): Params {
 }
 
 /** "c" or "p" of an optional `typ`; undefined for both sides. */
-function sideParam(ask: Params, required: boolean): OptionSide | undefined {
+export function sideParam(ask: Params, required: boolean): OptionSide | undefined {
   const typ = optionalParam(ask, 'typ').trim().toLowerCase();
   if (typ === '' && !required) return undefined;
   if (typ === 'c') return 'C';
@@ -232,7 +232,7 @@ function signTest(sign: string, percent: number): (ratio: number) => boolean {
 }
 
 /** The asked trading day (yyyyMMdd), or the latest when none is asked. */
-function dayParam(ask: Params, latest: number): number {
+export function dayParam(ask: Params, latest: number): number {
   const asked = optionalParam(ask, 'd').trim();
   if (asked === '') return latest;
   const day = /^\d{8}$/.test(asked) ? parseDay(asked) : undefined;

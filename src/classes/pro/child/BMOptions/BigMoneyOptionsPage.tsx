@@ -9,24 +9,13 @@ import { useScreenSize } from '../../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../../base/views/BaseView';
 import { LineView } from '../../../../base/views/CommonBaseView';
 import { EdgeInsets } from '../../../../base/views/layout';
-import { useTranslations } from '../../../../locale/Translations';
 import { StockDetailPage } from '../../../stockDetail/StockDetailPage';
-import { ProSortByPage } from '../../common/ProSortBy/ProSortBy';
 import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProBmoModel, ProSortModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
-import { TypeButton, useListFilters } from '../UnusualActivity/oiFilters';
+import { SortButton, TypeButton, useListFilters } from '../UnusualActivity/oiFilters';
 import { titleWithTotal } from '../UnusualActivity/unusualCells';
-import {
-  BarButton,
-  barText,
-  HeaderBand,
-  ListBody,
-  PagedRows,
-  RowBox,
-  text,
-  UpdatedBand,
-} from '../UnusualActivity/UnusualView';
+import { HeaderBand, ListBody, PagedRows, RowBox, text, UpdatedBand } from '../UnusualActivity/UnusualView';
 import { BIG_MONEY_SORTS } from './tradeSorts';
 
 const cf = new CommonFunction();
@@ -109,7 +98,6 @@ export interface BigMoneyOptionsPageProps {
 }
 
 export function BigMoneyOptionsPage({ withETF_Index, symbol: given }: BigMoneyOptionsPageProps): ReactNode {
-  const t = useTranslations();
   const [args] = useState(() => ({ symbol: given ?? '', withEtf: withETF_Index === true }));
   const market = cf.isEmptyString(args.symbol);
   const { filters, filterKey, choose } = useListFilters({ type: 0, sort: 1 });
@@ -127,17 +115,13 @@ export function BigMoneyOptionsPage({ withETF_Index, symbol: given }: BigMoneyOp
     fromMap: ProBmoModel.fromMap,
     filterKey,
   });
-  const pickSort = async () => {
-    const id = await Navigator.push(
-      <ProSortByPage sortList={ProSortModel.listOf(BIG_MONEY_SORTS)} currentSortId={filters.sort} />,
-    );
-    if (typeof id === 'number') choose({ sort: id });
-  };
   const actions = (
     <>
-      <BarButton label="Sort" onTap={() => void pickSort()}>
-        {barText(t.text('Sort'), 15)}
-      </BarButton>
+      <SortButton
+        sorts={() => ProSortModel.listOf(BIG_MONEY_SORTS)}
+        current={filters.sort}
+        onSort={(sort) => choose({ sort })}
+      />
       <TypeButton type={filters.type} onType={(type) => choose({ type })} />
     </>
   );

@@ -8,13 +8,12 @@ import { useScreenSize } from '../../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../../base/views/BaseView';
 import { LineView } from '../../../../base/views/CommonBaseView';
 import { EdgeInsets } from '../../../../base/views/layout';
-import { useTranslations } from '../../../../locale/Translations';
-import { ProSortByPage, ProTypeSelectionPage } from '../../common/ProSortBy/ProSortBy';
+import { ProTypeSelectionPage } from '../../common/ProSortBy/ProSortBy';
 import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProIvScannerModel, ProSortModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
 import { IVChartPage } from '../IVChart/IVChartPage';
-import { useListFilters } from '../UnusualActivity/oiFilters';
+import { SortButton, useListFilters } from '../UnusualActivity/oiFilters';
 import { titleWithTotal } from '../UnusualActivity/unusualCells';
 import {
   BarButton,
@@ -81,7 +80,6 @@ function IvHeader(): ReactNode {
 }
 
 export function IVScannerPage(): ReactNode {
-  const t = useTranslations();
   const { filters, filterKey, choose } = useListFilters({ type: 0, sort: 1 });
   const list = useProPagedList({
     fetch: (ct1, ct2, backData) =>
@@ -89,12 +87,6 @@ export function IVScannerPage(): ReactNode {
     fromMap: ProIvScannerModel.fromMap,
     filterKey,
   });
-  const pickSort = async () => {
-    const id = await Navigator.push(
-      <ProSortByPage sortList={ProSortModel.listOf(IV_SORTS)} currentSortId={filters.sort} />,
-    );
-    if (typeof id === 'number') choose({ sort: id });
-  };
   const pickType = async () => {
     const id = await Navigator.push(
       <ProTypeSelectionPage
@@ -107,9 +99,11 @@ export function IVScannerPage(): ReactNode {
   };
   const actions = (
     <>
-      <BarButton label="Sort" onTap={() => void pickSort()}>
-        {barText(t.text('Sort'), 15)}
-      </BarButton>
+      <SortButton
+        sorts={() => ProSortModel.listOf(IV_SORTS)}
+        current={filters.sort}
+        onSort={(sort) => choose({ sort })}
+      />
       <BarButton label={`Type: ${TYPE_BUTTON[filters.type]}`} onTap={() => void pickType()}>
         {barText(TYPE_BUTTON[filters.type] ?? '', 15)}
       </BarButton>

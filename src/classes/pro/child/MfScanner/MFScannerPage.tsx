@@ -7,24 +7,14 @@ import { Navigator } from '../../../../base/nav/Navigator';
 import { palette } from '../../../../base/res/palette';
 import { useScreenSize } from '../../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../../base/views/BaseView';
-import { Translations, useTranslations } from '../../../../locale/Translations';
-import { ProSortByPage } from '../../common/ProSortBy/ProSortBy';
+import { Translations } from '../../../../locale/Translations';
 import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProScannerModel, ProSortModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
 import { MoneyFlowChartPage } from '../MoneyFlowChart/MoneyFlowChartPage';
-import { useListFilters } from '../UnusualActivity/oiFilters';
+import { SortButton, useListFilters } from '../UnusualActivity/oiFilters';
 import { titleWithTotal } from '../UnusualActivity/unusualCells';
-import {
-  BarButton,
-  barText,
-  HeaderBand,
-  ListBody,
-  PagedRows,
-  RowBox,
-  text,
-  UpdatedBand,
-} from '../UnusualActivity/UnusualView';
+import { HeaderBand, ListBody, PagedRows, RowBox, text, UpdatedBand } from '../UnusualActivity/UnusualView';
 
 export const SCANNER_TITLES: Record<0 | 1, string> = {
   0: 'Price Down & Buy Flow',
@@ -90,7 +80,6 @@ function ScannerHeader(): ReactNode {
 }
 
 export function MFScannerPage({ type: given }: { type: 0 | 1 }): ReactNode {
-  const t = useTranslations();
   const [type] = useState(given);
   const { filters, filterKey, choose } = useListFilters({ sort: 3 });
   const list = useProPagedList({
@@ -99,14 +88,8 @@ export function MFScannerPage({ type: given }: { type: 0 | 1 }): ReactNode {
     fromMap: ProScannerModel.fromMap,
     filterKey,
   });
-  const pickSort = async () => {
-    const id = await Navigator.push(<ProSortByPage sortList={scannerSorts()} currentSortId={filters.sort} />);
-    if (typeof id === 'number') choose({ sort: id });
-  };
   const actions = (
-    <BarButton label="Sort" onTap={() => void pickSort()}>
-      {barText(t.text('Sort'), 15)}
-    </BarButton>
+    <SortButton sorts={scannerSorts} current={filters.sort} onSort={(sort) => choose({ sort })} />
   );
   return BaseView(
     <ListBody>

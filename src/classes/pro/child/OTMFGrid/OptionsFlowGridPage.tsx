@@ -3,7 +3,6 @@
 // load first; the cards are asked for once they came (or failed). A card opens its contract's price chart.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CommonFunction } from '../../../../base/func/CommonFunction';
 import { Navigator } from '../../../../base/nav/Navigator';
 import { useOperation } from '../../../../base/net/useOperation';
 import { BaseConst } from '../../../../base/res/BaseConst';
@@ -13,12 +12,7 @@ import { color } from '../../../../base/utils/color';
 import { useScreenSize } from '../../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../../base/views/BaseView';
 import { CustomListView } from '../../../../base/views/ListRows';
-import { useTranslations } from '../../../../locale/Translations';
 import { prefs } from '../../../../platform/prefs';
-import {
-  expirationOfRow,
-  ProExpDateSelectionPage,
-} from '../../common/ProExpDateSelection/ProExpDateSelection';
 import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProOfgModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
@@ -26,12 +20,11 @@ import { showTipOnce } from '../OptionsChain/OptionsChainSettingsPage';
 import { OptionsPriceChartPage } from '../OptionsPriceChart/OptionsPriceChartPage';
 import { titleWithTotal } from '../UnusualActivity/unusualCells';
 import { expirationsOf } from '../UnusualActivity/UnusualOIStockPage';
-import { BarButton, barText, text } from '../UnusualActivity/UnusualView';
-import { useListFilters } from '../UnusualActivity/oiFilters';
+import { BarButton, text } from '../UnusualActivity/UnusualView';
+import { ExpirationButton, useListFilters } from '../UnusualActivity/oiFilters';
 import { choicesOf, gridRequest, readThreshold, writeThreshold } from './flowGridRules';
 import { ProSetPage } from './ProSetPage';
 
-const cf = new CommonFunction();
 const BLUE = 0xff0083d0;
 const HEADER_GREY = 0xfff5f5f7;
 
@@ -131,7 +124,6 @@ function GridCard({ row, symbol }: { row: ProOfgModel; symbol: string }): ReactN
 
 /** Push it with the symbol in upper case. */
 export function OptionsFlowGridPage({ symbol: given }: { symbol: string }): ReactNode {
-  const t = useTranslations();
   const [symbol] = useState(given);
   // Read before the first grid request goes out.
   const [threshold] = useState(() => readThreshold(prefs(), symbol));
@@ -162,18 +154,6 @@ export function OptionsFlowGridPage({ symbol: given }: { symbol: string }): Reac
     showTipOnce(BaseConst.optionsFlowGridTip, GRID_TIP);
   }, []);
 
-  const pickExpiration = async () => {
-    if (expirations.length === 0) return;
-    const row = await Navigator.push(
-      <ProExpDateSelectionPage
-        expDateList={expirations}
-        selectedExpDate={filters.expiration}
-        showNotSpecified
-      />,
-    );
-    const expiration = expirationOfRow(expirations, row);
-    if (expiration !== undefined) choose({ expiration });
-  };
   const openSettings = async () => {
     const result = await Navigator.push(
       <ProSetPage
@@ -189,13 +169,13 @@ export function OptionsFlowGridPage({ symbol: given }: { symbol: string }): Reac
     choose(choices);
   };
 
-  const expLabel =
-    filters.expiration === '' ? t.text('ExpD') : cf.getReadableDate(filters.expiration, { dateType: 1 });
   const actions = (
     <>
-      <BarButton label={`Expiration: ${expLabel}`} onTap={() => void pickExpiration()}>
-        {barText(expLabel, 14)}
-      </BarButton>
+      <ExpirationButton
+        expirations={expirations}
+        selected={filters.expiration}
+        onPick={(expiration) => choose({ expiration })}
+      />
       <BarButton label="Settings" width={44} onTap={() => void openSettings()}>
         <img src={resourceUrl('resource/pro/flowGridSettings.png')} alt="" width={24} height={24} />
       </BarButton>

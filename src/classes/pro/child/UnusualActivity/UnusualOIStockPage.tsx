@@ -3,23 +3,14 @@
 // one expiration and to calls or puts.
 
 import { useState, type ReactNode } from 'react';
-import { CommonFunction } from '../../../../base/func/CommonFunction';
-import { Navigator } from '../../../../base/nav/Navigator';
 import { useOperation } from '../../../../base/net/useOperation';
 import { BaseView } from '../../../../base/views/BaseView';
-import { useTranslations } from '../../../../locale/Translations';
-import {
-  expirationOfRow,
-  ProExpDateSelectionPage,
-} from '../../common/ProExpDateSelection/ProExpDateSelection';
 import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProUoiModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
-import { TypeButton, useListFilters } from './oiFilters';
+import { ExpirationButton, TypeButton, useListFilters } from './oiFilters';
 import { titleWithTotal } from './unusualCells';
-import { BarButton, barText, ListBody, OIHeader, OIRow, PagedRows, UpdatedBand } from './UnusualView';
-
-const cf = new CommonFunction();
+import { ListBody, OIHeader, OIRow, PagedRows, UpdatedBand } from './UnusualView';
 
 /** The expiration texts of a reply; anything that is no list of texts gives none. */
 export function expirationsOf(data: unknown): string[] {
@@ -28,7 +19,6 @@ export function expirationsOf(data: unknown): string[] {
 
 /** Push it with the symbol as typed; the list request sends it in upper case, the expirations as typed. */
 export function UnusualOIStockPage({ symbol: given }: { symbol: string }): ReactNode {
-  const t = useTranslations();
   const [symbol] = useState(given);
   const dates = useOperation<string[]>((backData) => new ProNet().oGetDates({ symbol, backData }), [], {
     read: (r) => expirationsOf(r.data),
@@ -49,25 +39,13 @@ export function UnusualOIStockPage({ symbol: given }: { symbol: string }): React
     fromMap: ProUoiModel.fromMap,
     filterKey,
   });
-  const pickExpiration = async () => {
-    if (expirations.length === 0) return;
-    const row = await Navigator.push(
-      <ProExpDateSelectionPage
-        expDateList={expirations}
-        selectedExpDate={filters.expiration}
-        showNotSpecified
-      />,
-    );
-    const expiration = expirationOfRow(expirations, row);
-    if (expiration !== undefined) choose({ expiration });
-  };
-  const expLabel =
-    filters.expiration === '' ? t.text('ExpD') : cf.getReadableDate(filters.expiration, { dateType: 1 });
   const actions = (
     <>
-      <BarButton label={`Expiration: ${expLabel}`} onTap={() => void pickExpiration()}>
-        {barText(expLabel, 14)}
-      </BarButton>
+      <ExpirationButton
+        expirations={expirations}
+        selected={filters.expiration}
+        onPick={(expiration) => choose({ expiration })}
+      />
       <TypeButton type={filters.type} onType={(type) => choose({ type })} />
     </>
   );

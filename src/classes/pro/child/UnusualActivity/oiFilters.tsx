@@ -2,9 +2,11 @@
 // and a counter of choices, so choosing the filter already in force starts the list over all the same.
 
 import { useState, type ReactNode } from 'react';
+import { CommonFunction } from '../../../../base/func/CommonFunction';
 import { Navigator } from '../../../../base/nav/Navigator';
-import { Translations } from '../../../../locale/Translations';
-import { ProTypeSelectionPage } from '../../common/ProSortBy/ProSortBy';
+import { Translations, useTranslations } from '../../../../locale/Translations';
+import { pickExpiration } from '../../common/ProExpDateSelection/ProExpDateSelection';
+import { ProSortByPage, ProTypeSelectionPage } from '../../common/ProSortBy/ProSortBy';
 import { ProSortModel } from '../../model/ProActivityModels';
 import { BarButton, barText } from './UnusualView';
 
@@ -44,6 +46,52 @@ export function TypeButton({ type, onType }: { type: number; onType: (id: number
       onTap={() => void pickOptionType(type).then((id) => id !== undefined && onType(id))}
     >
       {barText(label, 15)}
+    </BarButton>
+  );
+}
+
+/** "Sort": opens the sort picker on the choices and hands the picked id on (nothing when left with back). */
+export function SortButton({
+  sorts,
+  current,
+  onSort,
+}: {
+  sorts: () => ProSortModel[];
+  current: number;
+  onSort: (id: number) => void;
+}): ReactNode {
+  const t = useTranslations();
+  const pick = async () => {
+    const id = await Navigator.push(<ProSortByPage sortList={sorts()} currentSortId={current} />);
+    if (typeof id === 'number') onSort(id);
+  };
+  return (
+    <BarButton label="Sort" onTap={() => void pick()}>
+      {barText(t.text('Sort'), 15)}
+    </BarButton>
+  );
+}
+
+/** "ExpD" or the chosen expiration as a short date; opens the expiration picker (not without dates). */
+export function ExpirationButton({
+  expirations,
+  selected,
+  onPick,
+}: {
+  expirations: readonly string[];
+  selected: string;
+  onPick: (expiration: string) => void;
+}): ReactNode {
+  const t = useTranslations();
+  const label =
+    selected === '' ? t.text('ExpD') : new CommonFunction().getReadableDate(selected, { dateType: 1 });
+  const choose = async () => {
+    const expiration = await pickExpiration(expirations, selected);
+    if (expiration !== undefined) onPick(expiration);
+  };
+  return (
+    <BarButton label={`Expiration: ${label}`} onTap={() => void choose()}>
+      {barText(label, 14)}
     </BarButton>
   );
 }

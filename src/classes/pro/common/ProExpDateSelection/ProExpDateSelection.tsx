@@ -4,6 +4,7 @@
 
 import { useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../../base/func/CommonFunction';
+import { Navigator } from '../../../../base/nav/Navigator';
 import { SelectListPage } from '../../../../base/page/CommonTypeSelect/SelectList';
 import { useTranslations } from '../../../../locale/Translations';
 
@@ -40,4 +41,16 @@ export function ProExpDateSelectionPage({
     })),
   ];
   return <SelectListPage title="Options Exp Date" rows={rows} bottomSpace={0} />;
+}
+
+/** Opens the picker (nothing happens without expirations); the picked expiration ("" for all), or undefined. */
+export async function pickExpiration(
+  expirations: readonly string[],
+  selected: string,
+): Promise<string | undefined> {
+  if (expirations.length === 0) return undefined;
+  const row = await Navigator.push(
+    <ProExpDateSelectionPage expDateList={expirations} selectedExpDate={selected} showNotSpecified />,
+  );
+  return expirationOfRow(expirations, row);
 }
