@@ -399,3 +399,30 @@ test('the options flow grid says when there is nothing, and keeps the alert of a
   await expect(top(page).locator('.ofg-card')).toHaveCount(0);
   await expect(top(page).getByRole('status')).toHaveText(NO_GRID_TEXT);
 });
+
+for (const [entry, title, api] of [
+  ['Market (All)', 'Big Money Options', 'BMOptions'],
+  ['Scanner - Price Up & Sell Flow', 'Price Up & Sell Flow', 'MfScanner'],
+] as const) {
+  test(`${title}: an empty answer says so; a failed one shows its alert`, async ({ page }) => {
+    const slug = api.toLowerCase();
+    await page.route(`**/API/?api=${api}`, (route) =>
+      route.fulfill({
+        status: 200,
+        body: '{"status":"0","rc":"success","total":"0","upt":"10:00","data":[]}',
+      }),
+    );
+    await openProEntry(page, entry);
+    await loaded(page);
+    await expect(top(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(top(page).getByText('No data available.')).toBeVisible();
+    await shot(page, `${slug}-empty`);
+
+    await page.unroute(`**/API/?api=${api}`);
+    await page.route(`**/API/?api=${api}`, (route) => route.fulfill({ status: 200, body: '{"status":"1"}' }));
+    await top(page).getByRole('button', { name: 'Sort' }).click();
+    await top(page).getByRole('button').nth(2).click();
+    await expect(page.getByRole('alertdialog')).toContainText('No data available.');
+    await shot(page, `${slug}-error`);
+  });
+}
