@@ -35,6 +35,13 @@ const OTMFStreamListPage = lazyPage(
 );
 const IVScannerPage = lazyPage(() => import('./child/IVScanner/IVScannerPage'), 'IVScannerPage');
 const OptionListPage = lazyPage(() => import('./child/OptionsChain/OptionListPage'), 'OptionListPage');
+const OptionsPowerPage = lazyPage(() => import('./child/OptionsPower/OptionsPower'), 'OptionsPowerPage');
+const BlockTradePage = lazyPage(() => import('./child/BlockTrade/BlockTradePage'), 'BlockTradePage');
+const SimpleAlertPage = lazyPage(() => import('./child/Alert/SimpleAlertPage'), 'SimpleAlertPage');
+const TopFlowPage = lazyPage(() => import('./child/TopFlow/TopFlowPage'), 'TopFlowPage');
+const topFlow: ProOpener = (_symbol, args) => (
+  <TopFlowPage category={args.category ?? ''} title={args.title ?? ''} />
+);
 
 export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Options Flow Alert': () => <OTMFAlertPage />,
@@ -49,4 +56,19 @@ export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Options Flow Stream': () => <OTMFStreamListPage />,
   'Top IV Scanner': () => <IVScannerPage />,
   'Options Price Chart': (symbol) => <OptionListPage symbol={symbol} />,
+  'Options Power': (symbol) => <OptionsPowerPage symbol={symbol} />,
+  'Top 10 Biggest Trade': (symbol) => <BlockTradePage symbol={symbol} />,
+  'Block Trade Alert': () => <SimpleAlertPage />,
+  Market: topFlow,
+  'NASDAQ 100': topFlow,
+  'S&P 500': topFlow,
+  Materials: topFlow,
+  Energy: topFlow,
+  Financials: topFlow,
+  Industrials: topFlow,
+  Technology: topFlow,
+  Utilities: topFlow,
+  'Health Care': topFlow,
+  'Consumer Staples': topFlow,
+  'Consumer Discretionary': topFlow,
 };
