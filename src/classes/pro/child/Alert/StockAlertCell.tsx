@@ -4,20 +4,12 @@
 import type { ReactNode } from 'react';
 import { resourceUrl } from '../../../../base/res/resource';
 import { color } from '../../../../base/utils/color';
-import { CustomFontFamily, CustomText } from '../../../../base/views/BaseTextView';
 import { LineView } from '../../../../base/views/CommonBaseView';
 import { EdgeInsets } from '../../../../base/views/layout';
 import { SwipeRow } from '../../../../base/views/SwipeRow';
 import type { StockAlertModel } from './AlertModel';
 import { alertLevel } from './blockTradeAlerts';
-
-const say = (value: string, colour: number, size: number, extra: object = {}) =>
-  CustomText(value, colour, {
-    fontSize: size,
-    fontType: CustomFontFamily.Avenir_Medium,
-    trans: false,
-    ...extra,
-  });
+import { text as say } from '../UnusualActivity/UnusualView';
 
 export function StockAlertCell(
   _context: unknown,
@@ -67,7 +59,10 @@ export function StockAlertCell(
           </span>
         </button>
       </SwipeRow>
-      {LineView({ margin: EdgeInsets.only({ left: 15 }) })}
+      {/* Above the next row, whose swipe layer would otherwise cover a line thinner than a pixel. */}
+      <div style={{ position: 'relative', zIndex: 1 }}>
+        {LineView({ margin: EdgeInsets.only({ left: 15 }) })}
+      </div>
     </div>
   );
 }

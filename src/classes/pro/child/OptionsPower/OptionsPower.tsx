@@ -12,13 +12,13 @@ import { useOperation } from '../../../../base/net/useOperation';
 import { resourceUrl } from '../../../../base/res/resource';
 import { color } from '../../../../base/utils/color';
 import { useScreenSize } from '../../../../base/utils/ScreenUtil';
-import { CustomFontFamily, CustomText } from '../../../../base/views/BaseTextView';
 import { BaseView } from '../../../../base/views/BaseView';
 import { EdgeInsets } from '../../../../base/views/layout';
 import type { ProOptModel } from '../../model/ProOptModel';
 import { ProNet } from '../../ProNet';
 import { ProOptChartView, proQuoteTexts } from '../../ProView';
 import { powerBadge, powerDays } from './optionsPowerDays';
+import { text as say } from '../UnusualActivity/UnusualView';
 
 const HEADER = 0xff5257f6;
 const HEADER_FIGURES = 0xff96eff9;
@@ -44,14 +44,6 @@ function readQuote(result: ResultMap): Quote {
     ),
   };
 }
-
-const say = (value: string, colour: number, size: number, extra: object = {}) =>
-  CustomText(value, colour, {
-    fontSize: size,
-    fontType: CustomFontFamily.Avenir_Medium,
-    trans: false,
-    ...extra,
-  });
 
 function Header({ symbol, quote }: { symbol: string; quote: Quote | undefined }): ReactNode {
   const q = quote ? proQuoteTexts(quote.model, UserManage._preAfterMarketQuotes === true) : null;
