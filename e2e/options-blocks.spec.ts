@@ -126,6 +126,7 @@ test('block trades: a failure shows the server text over the empty list', async 
     await route.fulfill({ status: 200, body: '{"status":"ERROR","rc":"Block trades are resting."}' });
   });
   await fromPro(page, 'Top 10 Biggest Trade', 'AAPL');
+  await expect(top(page).getByRole('heading', { name: 'AAPL', exact: true })).toBeVisible();
   await expect(top(page).getByRole('progressbar')).toBeVisible();
   // While loading, the empty-list text waits for the answer.
   await expect(top(page).getByText('No Block Trade data available for this particular symbol.')).toHaveCount(
