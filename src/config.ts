@@ -42,4 +42,6 @@ export const config = {
   pushEvents: env.VITE_PUSH_EVENTS ?? '',
   /** Requests logged to the debug console: on in development and tests, or with VITE_DEBUG_LOG=1. */
   debugLogging: env.VITE_DEBUG_LOG === '1' || (env as Record<string, unknown>).DEV === true,
+  /** The developer's video test page; an address starting with "/" is on the app's own host. */
+  developerVideoPage: env.VITE_DEVELOPER_VIDEO_PAGE ?? '/srv/market/dev/video',
 };

@@ -14,6 +14,7 @@ import { registerPublicNotes } from '../ops/notes';
 import { registerMovers } from '../ops/movers';
 import { register as registerOptionsFlow } from '../ops/optionsFlow';
 import { registerMarket as registerMoneyFlowScanner } from '../ops/flowLists';
+import { register as registerTopFlow } from '../ops/topFlow';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -28,4 +29,5 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerMovers(_r, _ctx);
   registerOptionsFlow(_r, _ctx);
   registerMoneyFlowScanner(_r, _ctx);
+  registerTopFlow(_r, _ctx);
 }

@@ -44,6 +44,13 @@ const OptionsFlowGridPage = lazyPage(
   () => import('./child/OTMFGrid/OptionsFlowGridPage'),
   'OptionsFlowGridPage',
 );
+const OptionsPowerPage = lazyPage(() => import('./child/OptionsPower/OptionsPower'), 'OptionsPowerPage');
+const BlockTradePage = lazyPage(() => import('./child/BlockTrade/BlockTradePage'), 'BlockTradePage');
+const SimpleAlertPage = lazyPage(() => import('./child/Alert/SimpleAlertPage'), 'SimpleAlertPage');
+const TopFlowPage = lazyPage(() => import('./child/TopFlow/TopFlowPage'), 'TopFlowPage');
+const topFlow: ProOpener = (_symbol, args) => (
+  <TopFlowPage category={args.category ?? ''} title={args.title ?? ''} />
+);
 
 export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Options Flow Alert': () => <OTMFAlertPage />,
@@ -66,4 +73,19 @@ export const proOpeners: Partial<Record<ProEntryId, ProOpener>> = {
   'Scanner - Price Down & Buy Flow': (_symbol, args) => <MFScannerPage type={args.type ?? 0} />,
   'Scanner - Price Up & Sell Flow': (_symbol, args) => <MFScannerPage type={args.type ?? 1} />,
   'Options Flow Grid': (symbol) => <OptionsFlowGridPage symbol={symbol} />,
+  'Options Power': (symbol) => <OptionsPowerPage symbol={symbol} />,
+  'Top 10 Biggest Trade': (symbol) => <BlockTradePage symbol={symbol} />,
+  'Block Trade Alert': () => <SimpleAlertPage />,
+  Market: topFlow,
+  'NASDAQ 100': topFlow,
+  'S&P 500': topFlow,
+  Materials: topFlow,
+  Energy: topFlow,
+  Financials: topFlow,
+  Industrials: topFlow,
+  Technology: topFlow,
+  Utilities: topFlow,
+  'Health Care': topFlow,
+  'Consumer Staples': topFlow,
+  'Consumer Discretionary': topFlow,
 };

@@ -53,6 +53,8 @@ const OptionsChainPage = lazyPage(
 
 export type StockDetailOpener = (symbol: string) => ReactNode;
 
+const OptionsPowerPage = lazyPage(() => import('../pro/child/OptionsPower/OptionsPower'), 'OptionsPowerPage');
+
 const TopFlowSymbolPage = lazyPage(
   () => import('../market/MarketIndex/TopFlowSymbolPage'),
   'TopFlowSymbolPage',
@@ -78,4 +80,5 @@ export const stockDetailOpeners: Partial<Record<StockDetailEntryId, StockDetailO
   'My Note': (symbol) => <NotesListPage noteType={NoteType.singleSymbol} shared={false} symbol={symbol} />,
   'Shared Notes': (symbol) => <NotesListPage noteType={NoteType.singleSymbol} shared symbol={symbol} />,
   'Options Chain': (symbol) => <OptionsChainPage symbol={symbol} />,
+  'Options Power': (symbol) => <OptionsPowerPage symbol={symbol} />,
 };

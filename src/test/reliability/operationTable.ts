@@ -22,6 +22,8 @@ import { PortfolioNet } from '../../base/net/PortfolioNet';
 import { PortfolioModel } from '../../classes/portfolio/model/PortfolioModel';
 import { PositionModel } from '../../classes/portfolio/model/PositionModel';
 import { OptionsChainNet } from '../../base/net/OptionsChainNet';
+import { AlertNet } from '../../classes/pro/child/Alert/AlertNet';
+import { StockAlertModel } from '../../classes/pro/child/Alert/AlertModel';
 
 export interface OperationRow {
   /** "Class.operation (case)". */
@@ -274,4 +276,20 @@ export const operationTable: readonly OperationRow[] = [
   },
   { name: 'OptionsChainNet.oGetDates', call: (b) => new OptionsChainNet().oGetDates('AAPL', b) },
   { name: 'OptionsChainNet.oChains', call: (b) => new OptionsChainNet().oChains('aapl', '20210319', b) },
+  {
+    name: 'ProNet.BTr',
+    call: (b) =>
+      new ProNet().BTr({ symbol: 'AAPL', dateString: '', startT: '10:00', endT: '15:00', backData: b }),
+  },
+  { name: 'ProNet.TopFlow', call: (b) => new ProNet().TopFlow({ category: 'XLK', backData: b }) },
+  {
+    name: 'ProNet.otmfSum',
+    call: (b) => new ProNet().otmfSum({ symbol: 'AAPL', dateRange: 7, backData: b }),
+  },
+  { name: 'AlertNet.GetAlertRequest', prepare: signedIn, call: (b) => AlertNet.GetAlertRequest(4, b, 1) },
+  {
+    name: 'AlertNet.SaveAlertRequest',
+    prepare: signedIn,
+    call: (b) => AlertNet.SaveAlertRequest([StockAlertModel.initWithInfo(0, 'bt', 500000, 'AAPL')], 4, b),
+  },
 ];

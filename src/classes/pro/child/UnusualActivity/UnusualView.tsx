@@ -17,7 +17,12 @@ const BAND = 0xff576bf2;
 const HEADER = 0xff5278f6;
 
 /** One line of text in the app's font; `context` translates it. */
-export function text(value: string, colour: number, size: number, options: CustomTextOptions = {}): ReactNode {
+export function text(
+  value: string,
+  colour: number,
+  size: number,
+  options: CustomTextOptions = {},
+): ReactNode {
   return CustomText(value, colour, { fontSize: size, fontType: CustomFontFamily.Avenir_Medium, ...options });
 }
 

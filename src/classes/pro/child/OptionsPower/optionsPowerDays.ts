@@ -1,0 +1,43 @@
+// The days of the options power page: one per date key of the reply, oldest first, and the "Today" badge
+// coloured by the newest day's sign.
+
+import { CommonFunction } from '../../../../base/func/CommonFunction';
+import { isMap, type ResultMap } from '../../../../base/net/result';
+import { ProOptModel } from '../../model/ProOptModel';
+import { proOptBarOf } from '../../ProView';
+
+const cf = new CommonFunction();
+
+/** The day list of a power summary reply; none when it has no `otmf` map. */
+export function powerDays(result: ResultMap): ProOptModel[] {
+  const reply = isMap(result.data) ? (result.data as Record<string, unknown>) : {};
+  const otmf = isMap(reply.otmf) ? (reply.otmf as Record<string, unknown>) : {};
+  const days = Object.entries(otmf).map(([date, value]) => {
+    const day = new ProOptModel();
+    day.setDate(date);
+    day.value = cf.getFormattingStr(value == null ? null : String(value));
+    return day;
+  });
+  // Date keys are year first, so text order is date order.
+  return days.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+}
+
+export interface PowerBadge {
+  color: number;
+  arrow: string | null;
+}
+
+const GREY: PowerBadge = { color: 0xffc8c8c8, arrow: null };
+
+/**
+ * The badge of the newest day. Its sign is read as the columns read it, so the badge and the newest column
+ * always agree; a value that is no number counts as no power.
+ */
+export function powerBadge(days: readonly ProOptModel[]): PowerBadge {
+  const newest = days[days.length - 1];
+  if (!newest) return GREY;
+  const bar = proOptBarOf(newest.value);
+  if (bar === 'positive') return { color: 0xff9bdb71, arrow: 'resource/pro/fArrowUp.png' };
+  if (bar === 'negative') return { color: 0xfffd8283, arrow: 'resource/pro/fArrowDown.png' };
+  return GREY;
+}
