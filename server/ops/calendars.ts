@@ -172,7 +172,7 @@ const SECOND = [
   'Software',
   'Foods',
 ];
-const EXCHANGES = ['Nasdaq National Market', 'New York Stock Exchange', 'Nasdaq Global Select'];
+const EXCHANGES = ['Nasdaq National Market', 'New York Stock Exchange', 'NYSE American'];
 /** Day number of the first IPO of the timeline; one follows every few days. */
 const TIMELINE_START = Date.UTC(2015, 0, 2) / DAY_MS;
 const SPACING = 4;
@@ -193,11 +193,10 @@ export interface Ipo {
 export function ipoOf(seed: number, n: number): Ipo {
   const rng = rngFor(seed, 'ipo', n);
   const first = FIRST[n % FIRST.length];
-  const second = SECOND[Math.floor(n / FIRST.length) % SECOND.length];
+  const second = SECOND[(n * 7) % SECOND.length];
   const letters = (first.slice(0, 2) + second.slice(0, 2)).toUpperCase();
-  // A suffix letter from the number keeps symbols apart when the names repeat.
-  const symbol =
-    letters.slice(0, 3) + String.fromCharCode(65 + (Math.floor(n / (FIRST.length * SECOND.length)) % 26));
+  // Names repeat every 120 IPOs; a suffix letter from the number keeps their symbols apart.
+  const symbol = letters.slice(0, 3) + String.fromCharCode(65 + (Math.floor(n / 120) % 26));
   let pricedDay = TIMELINE_START + n * SPACING + Math.floor(3 * rng.next());
   while (!isTradingDay(pricedDay)) pricedDay = nextTradingDay(pricedDay);
   const filedDay = pricedDay - 45 - Math.floor(45 * rng.next());
@@ -309,7 +308,10 @@ function upcomingIpo(seed: number, symbol: string, today: number): Ipo {
 
 function profileOf(seed: number, ipo: Ipo): { k: string; v: string }[] {
   const rng = rngFor(seed, 'ipoProfile', ipo.n);
-  const slug = ipo.company.split(/[ ,]/)[0].toLowerCase() + ipo.company.split(' ')[1].toLowerCase();
+  const slug = ipo.company
+    .replace(/, Inc\.$/, '')
+    .replace(/\W+/g, '')
+    .toLowerCase();
   return [
     { k: 'Company Name', v: ipo.company },
     { k: 'Company Address', v: `${100 + Math.floor(rng.next() * 900)} Harbor Street, Boston, MA 02110` },
