@@ -11,7 +11,7 @@ import { CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { color } from '../../../base/utils/color';
 import { rowsOrEmpty } from '../../../base/views/EmptyListText';
-import { headerText, MEDIUM } from './calendarViews';
+import { HeaderBand, headerText, MEDIUM } from './calendarViews';
 import { DividendHistoryModel } from './TradingCalendarModel';
 import { MarketNet } from '../MarketNet';
 
@@ -68,22 +68,12 @@ export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNo
 
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        className="dividend-history-header"
-        style={{
-          height: 50,
-          flex: 'none',
-          padding: '0 10px',
-          display: 'flex',
-          alignItems: 'center',
-          background: color(0xff5278f6),
-        }}
-      >
+      <HeaderBand className="dividend-history-header" height={50} side={10} background={0xff5278f6}>
         {white('Ex/Eff. D', undefined, 'left')}
         {white('Type', widths[0])}
         {white('Amount\nFrequency', widths[1])}
         {white('Declare\nRecord', widths[2])}
-      </div>
+      </HeaderBand>
       <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
         {rowsOrEmpty(rows, load.answered && !load.errorText, (row, i) => (
           <div

@@ -31,7 +31,7 @@ import {
   screenRows,
   sortDividendRows,
 } from './calendarRules';
-import { CalendarBarActions, EmptyNotice, headerText, MEDIUM, stripe } from './calendarViews';
+import { CalendarBarActions, EmptyNotice, HeaderBand, headerText, MEDIUM, stripe } from './calendarViews';
 import { DividendHistoryListPage } from './DividendHistoryListPage';
 import { DividendModel } from './TradingCalendarModel';
 import { fetchRowQuotes, useLocalSymbols } from './useCalendarLists';
@@ -259,22 +259,12 @@ export function DividendListPage({ regionCode }: { regionCode: number }): ReactN
   const widths = [share * 0.2, share * 0.24, share * 0.28, share * 0.28];
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        className="dividend-header"
-        style={{
-          height: 50,
-          flex: 'none',
-          padding: '0 10px',
-          display: 'flex',
-          alignItems: 'center',
-          background: color(palette.pageBackground),
-        }}
-      >
+      <HeaderBand className="dividend-header" height={50} side={10} background={palette.pageBackground}>
         {headerText(t.text('Symbol'), palette.grey, { width: widths[0], flex: 'none' }, 'left')}
         {headerText(t.text('Last'), palette.grey, { width: widths[1], flex: 'none' })}
         {headerText(t.text('Amount\nYield'), palette.grey, { width: widths[2], flex: 'none' })}
         {headerText(t.text('Ex-Div Date\nPay Date'), palette.grey, { width: widths[3], flex: 'none' })}
-      </div>
+      </HeaderBand>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
           {rows.map((row, i) => (

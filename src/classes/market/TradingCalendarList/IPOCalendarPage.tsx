@@ -1,12 +1,11 @@
 // The upcoming, filing or withdrawn IPOs as a three-column table, sorted on the device in the order picked.
 // An upcoming row opens its company profile or description or puts the IPO into the device calendar.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
 import { isMap } from '../../../base/net/result';
 import { useOperation } from '../../../base/net/useOperation';
 import { palette } from '../../../base/res/palette';
-import { color } from '../../../base/utils/color';
 import { useScreenSize } from '../../../base/utils/ScreenUtil';
 import { BarTextAction } from '../../../base/views/BarTextAction';
 import { CustomText } from '../../../base/views/BaseTextView';
@@ -14,8 +13,6 @@ import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { AlertNormalView, showMenuListView } from '../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../locale/Translations';
-import { SymbolSearchChartTypeSwitchPage } from '../../pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
-import type { ProChartTypeModel } from '../../pro/ProModel';
 import { IPO_SORTS, NO_IPO_TEXTS, sortOptions, UPCOMING_ACTIONS } from './calendarData';
 import { EASTERN_NOTE, offerCalendarEvent } from './calendarEvent';
 import {
@@ -26,8 +23,9 @@ import {
   ipoShortDate,
   sortIpoRows,
 } from './calendarRules';
-import { headerText, MEDIUM, stripe } from './calendarViews';
+import { HeaderBand, headerText, MEDIUM, stripe } from './calendarViews';
 import { IPOUpcomingDescriptionPage, IPOUpcomingProfilePage } from './IPOUpcomingPages';
+import { useSortedRows } from './useSortedRows';
 import { IPOCalModel } from './TradingCalendarModel';
 import { MarketNet } from '../MarketNet';
 
@@ -139,8 +137,7 @@ export function IPOCalendarPage({ kind }: { kind: IPOKind }): ReactNode {
   const t = useTranslations();
   const { width } = useScreenSize();
   const [sorts] = useState(() => sortOptions(IPO_SORTS[kind]));
-  const sort = useRef<ProChartTypeModel | null>(null);
-  const [rows, setRows] = useState<IPOCalModel[]>([]);
+  const { rows, receive, _sortList } = useSortedRows(sortIpoRows, sorts);
 
   const load = useOperation<IPOCalModel[]>(
     (backData) => new MarketNet().IPOCalNasdaq({ indexFilter: kind.toLowerCase(), backData }),
@@ -149,24 +146,10 @@ export function IPOCalendarPage({ kind }: { kind: IPOKind }): ReactNode {
       read: (r) => (Array.isArray(r.data) ? r.data.filter(isMap).map((m) => IPOCalModel.from(m)) : []),
       onData: (received) => {
         if (received.length === 0) AlertNormalView(NO_IPO_TEXTS[kind]);
-        const next = [...received];
-        if (sort.current) sortIpoRows(next, sort.current.typeId);
-        setRows(next);
+        receive(received);
       },
     },
   );
-
-  const _sortList = async () => {
-    const chosen = await Navigator.push<ProChartTypeModel>(
-      <SymbolSearchChartTypeSwitchPage title="Sort By" typeList={sorts} selectedType={sort.current} />,
-    );
-    if (!chosen) return;
-    sort.current = chosen;
-    if (rows.length === 0) return;
-    const next = [...rows];
-    sortIpoRows(next, chosen.typeId);
-    setRows(next);
-  };
 
   const _addCalendar = (row: IPOCalModel) => {
     const day =
@@ -192,21 +175,11 @@ export function IPOCalendarPage({ kind }: { kind: IPOKind }): ReactNode {
   const widths = layout.widths.map((f) => (width - 10) * f);
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        className="ipo-header"
-        style={{
-          height: layout.header,
-          flex: 'none',
-          padding: '0 5px',
-          display: 'flex',
-          alignItems: 'center',
-          background: color(0xff5278f6),
-        }}
-      >
+      <HeaderBand className="ipo-header" height={layout.header} side={5} background={0xff5278f6}>
         {headerText(t.text(layout.labels[0]), palette.white, { flex: 1, minWidth: 0 }, 'left')}
         {headerText(t.text(layout.labels[1]), palette.white, { width: widths[0], flex: 'none' })}
         {headerText(t.text(layout.labels[2]), palette.white, { width: widths[1], flex: 'none' })}
-      </div>
+      </HeaderBand>
       <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
         {rows.map((row, i) => (
           <IpoRow

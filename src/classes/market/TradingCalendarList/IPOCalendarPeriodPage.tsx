@@ -1,12 +1,11 @@
 // The IPOs whose lockup or quiet period expires in one month: the current month at first, then any month the
 // server offers; sorted on the device; a row opens the stock detail page of its symbol.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
 import { isMap } from '../../../base/net/result';
 import { useOperation } from '../../../base/net/useOperation';
 import { palette } from '../../../base/res/palette';
-import { color } from '../../../base/utils/color';
 import { useScreenSize } from '../../../base/utils/ScreenUtil';
 import { BarTextAction } from '../../../base/views/BarTextAction';
 import { CustomText } from '../../../base/views/BaseTextView';
@@ -20,7 +19,8 @@ import { StockDetailPage } from '../../stockDetail/StockDetailPage';
 import { MarketNet } from '../MarketNet';
 import { NO_IPO_TEXTS, PERIOD_SORTS, sortOptions } from './calendarData';
 import { monthCodeOf, monthTitle, periodCountText, sortPeriodRows } from './calendarRules';
-import { headerText, MEDIUM, stripe } from './calendarViews';
+import { HeaderBand, headerText, MEDIUM, stripe } from './calendarViews';
+import { useSortedRows } from './useSortedRows';
 import { IPOCalPeriodModel } from './TradingCalendarModel';
 
 export type PeriodKind = 'Lockup Period Expiration' | 'Quiet Period Expiration';
@@ -54,9 +54,8 @@ export function IPOCalendarPeriodPage({ kind }: { kind: PeriodKind }): ReactNode
   const [currentMonth] = useState(() => monthCodeOf(periodClock.now()));
   const [chosenMonth, setChosenMonth] = useState<ProChartTypeModel | null>(null);
   const [months, setMonths] = useState<ProChartTypeModel[]>([]);
-  const [rows, setRows] = useState<IPOCalPeriodModel[]>([]);
   const [sorts] = useState(() => sortOptions(PERIOD_SORTS));
-  const sort = useRef<ProChartTypeModel | null>(null);
+  const { rows, receive, _sortList } = useSortedRows(sortPeriodRows, sorts);
   const shownMonth = chosenMonth?.typeId ?? currentMonth;
 
   const load = useOperation<PeriodReply>(
@@ -72,24 +71,10 @@ export function IPOCalendarPeriodPage({ kind }: { kind: PeriodKind }): ReactNode
       onData: (reply) => {
         if (reply.rows.length === 0) AlertNormalView(NO_IPO_TEXTS[kind]);
         setMonths(reply.months);
-        const next = [...reply.rows];
-        if (sort.current) sortPeriodRows(next, sort.current.typeId);
-        setRows(next);
+        receive(reply.rows);
       },
     },
   );
-
-  const _sortList = async () => {
-    const chosen = await Navigator.push<ProChartTypeModel>(
-      <SymbolSearchChartTypeSwitchPage title="Sort By" typeList={sorts} selectedType={sort.current} />,
-    );
-    if (!chosen) return;
-    sort.current = chosen;
-    if (rows.length === 0) return;
-    const next = [...rows];
-    sortPeriodRows(next, chosen.typeId);
-    setRows(next);
-  };
 
   const pickMonth = async () => {
     if (months.length === 0) return;
@@ -129,21 +114,11 @@ export function IPOCalendarPeriodPage({ kind }: { kind: PeriodKind }): ReactNode
 
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        className="period-header"
-        style={{
-          height: 45,
-          flex: 'none',
-          padding: '0 5px',
-          display: 'flex',
-          alignItems: 'center',
-          background: color(0xff5278f6),
-        }}
-      >
+      <HeaderBand className="period-header" height={45} side={5} background={0xff5278f6}>
         {headerText(t.text('Syml\nPrice'), palette.white, { flex: 1, minWidth: 0 }, 'left')}
         {headerText(t.text('Share\nAmount'), palette.white, { width: widths[0], flex: 'none' })}
         {headerText(t.text('Expy Date\nPrice Date'), palette.white, { width: widths[1], flex: 'none' })}
-      </div>
+      </HeaderBand>
       <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
         {rows.map((r, i) => (
           <div key={`${i}-${r.theSymbol}`} className="period-row" style={{ flex: 'none' }}>

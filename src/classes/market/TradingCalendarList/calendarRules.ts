@@ -329,26 +329,11 @@ export function monthCodeOf(date: Date): string {
   return pad2(date.getMonth() + 1) + String(date.getFullYear()).slice(2);
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "March, 2021" of the month code 0321; the empty text for a code that names no month. */
 export function monthTitle(code: string): string {
   const month = Number(code.slice(0, 2));
   if (code.length !== 4 || !(month >= 1 && month <= 12)) return '';
-  return `${MONTH_NAMES[month - 1]}, 20${code.slice(2)}`;
+  return `${cf.getMonthWithNumberStr(code.slice(0, 2))}, 20${code.slice(2)}`;
 }
 
 /** Symbols repaired as the IPO pages send them: "%27" is an apostrophe, "%2520" goes. */

@@ -40,6 +40,37 @@ export function CalendarBarActions({
   );
 }
 
+/** The column header band above a table. */
+export function HeaderBand({
+  className,
+  height,
+  side,
+  background,
+  children,
+}: {
+  className: string;
+  height: number;
+  side: number;
+  background: number;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      className={className}
+      style={{
+        height,
+        flex: 'none',
+        padding: `0 ${side}px`,
+        display: 'flex',
+        alignItems: 'center',
+        background: color(background),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** A header text of one or two lines. */
 export function headerText(
   text: string,
