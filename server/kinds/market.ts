@@ -15,6 +15,7 @@ import { registerMovers } from '../ops/movers';
 import { register as registerOptionsFlow } from '../ops/optionsFlow';
 import { registerMarket as registerMoneyFlowScanner } from '../ops/flowLists';
 import { register as registerTopFlow } from '../ops/topFlow';
+import { register as registerCalendars } from '../ops/calendars';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -30,4 +31,5 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerOptionsFlow(_r, _ctx);
   registerMoneyFlowScanner(_r, _ctx);
   registerTopFlow(_r, _ctx);
+  registerCalendars(_r, _ctx);
 }

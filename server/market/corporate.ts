@@ -184,6 +184,22 @@ function quarterValues(seed: number, inst: Instrument, m: EarningsModel, q: numb
   };
 }
 
+/**
+ * The market day on which a stock reports the quarter with index `q` (year * 4 + quarter - 1); the earnings
+ * calendars and the earnings history agree on it.
+ */
+export function earningsDayOf(
+  seed: number,
+  inst: Instrument,
+  q: number,
+  m = earningsModel(seed, inst),
+): number {
+  const y = Math.floor(q / 4);
+  const quarterEnd = lastDayOfMonth(y, ((q % 4) + 1) * 3);
+  const jitter = Math.floor(7 * unitFor(seed, 'corp', 'lagq', inst.symbol, q)) - 3;
+  return tradingDayOnOrBefore(quarterEnd + m.lag + jitter);
+}
+
 function earningsOf(seed: number, inst: Instrument, today: number): EarningsReport[] {
   if (inst.type !== 'stock') return [];
   const m = earningsModel(seed, inst);
@@ -194,8 +210,7 @@ function earningsOf(seed: number, inst: Instrument, today: number): EarningsRepo
     const y = Math.floor(q / 4);
     const quarter = (q % 4) + 1;
     const quarterEnd = lastDayOfMonth(y, quarter * 3);
-    const jitter = Math.floor(7 * unitFor(seed, 'corp', 'lagq', inst.symbol, q)) - 3;
-    const day = tradingDayOnOrBefore(quarterEnd + m.lag + jitter);
+    const day = earningsDayOf(seed, inst, q, m);
     if (day > today) continue;
     const now = quarterValues(seed, inst, m, q, qNow);
     const prior = quarterValues(seed, inst, m, q - 4, qNow);
@@ -217,7 +232,8 @@ function earningsOf(seed: number, inst: Instrument, today: number): EarningsRepo
 
 // ---- dividends ----
 
-function dividendsOf(seed: number, inst: Instrument, today: number): DividendEvent[] {
+/** The dividends of a stock or fund declared by the market day `today` (ex-dates up to two months ahead). */
+export function dividendsOf(seed: number, inst: Instrument, today: number): DividendEvent[] {
   if (!inst.dividendPayer || (inst.type !== 'stock' && inst.type !== 'etf')) return [];
   const u = (tag: string) => unitFor(seed, 'corp', tag, inst.symbol);
   const monthly = inst.type === 'etf' && /Bond|Government/.test(inst.industry);

@@ -42,6 +42,8 @@ import { sortMenuItems } from '../classes/market/Note/NotesListPage';
 import { LEADER_MENU, MOVER_HUB_ENTRIES, leaderSorts } from '../classes/market/MarketMover/moverOptions';
 import { FUTURES_MENU } from '../classes/market/FuturesList/futuresCatalogue';
 import { currencyMenu } from '../classes/market/CurrencyQuote/currencyRules';
+import * as calendarTables from '../classes/market/TradingCalendarList/calendarData';
+import { eventFailedText, noEventDayText } from '../classes/market/TradingCalendarList/calendarEvent';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -258,6 +260,24 @@ describe('locale_zh.json', () => {
     [
       'the futures and currency menus',
       () => [...FUTURES_MENU, ...currencyMenu(true), ...currencyMenu(false)],
+    ],
+    [
+      'the trading calendar menus, sorts, actions and event messages',
+      () => [
+        ...calendarTables.CALENDAR_MENU.map((r) => r.name),
+        ...[
+          calendarTables.DIVIDEND_SORTS,
+          calendarTables.PERIOD_SORTS,
+          ...Object.values(calendarTables.IPO_SORTS),
+        ].flatMap((list) => translatedRows(calendarTables.sortOptions(list)).map((o) => o.typeTitle)),
+        ...calendarTables.EARNINGS_MENU,
+        ...calendarTables.EARNINGS_ACTIONS,
+        ...calendarTables.DIVIDEND_MENU,
+        ...calendarTables.DIVIDEND_ACTIONS,
+        ...calendarTables.UPCOMING_ACTIONS,
+        noEventDayText,
+        eventFailedText,
+      ],
     ],
   ])('holds %s', (_name, texts) => {
     const shown = texts();

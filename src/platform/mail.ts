@@ -49,7 +49,8 @@ async function attachments(paths: string[]): Promise<File[]> {
   );
 }
 
-function download(file: File): void {
+/** Saves the file through the browser's download. */
+export function download(file: File): void {
   const url = URL.createObjectURL(file);
   const a = document.createElement('a');
   a.href = url;

@@ -25,6 +25,11 @@ const CurrencyWatchlistDetailPage = lazyPage(
   'CurrencyWatchlistDetailPage',
 );
 
+const TradingCalendarListPage = lazyPage(
+  () => import('./TradingCalendarList/TradingCalendarListPage'),
+  'TradingCalendarListPage',
+);
+
 const OptionsChainPage = lazyPage(
   () => import('../pro/child/OptionsChain/OptionsChainPage'),
   'OptionsChainPage',
@@ -50,6 +55,7 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'Currency Quote List': () => <CurrencyWatchlistDetailPage />,
   'Trade Options (Buy Order)': (symbol) => <OptionsChainPage symbol={symbol} strategy="buyOpt" />,
   'Trade Options (Sell Order)': (symbol) => <OptionsChainPage symbol={symbol} strategy="sellOpt" />,
+  'Trading Calendar': () => <TradingCalendarListPage />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */

@@ -7,6 +7,7 @@ import { failWith, isMap, postOperation, type BackData, type OperationSpec } fro
 import { ScreenUtil } from '../../base/utils/ScreenUtil';
 import { servers } from '../../config';
 import { RealTimeTopMoverManager } from './RealTimeTopMover/RealTimeTopMoverManager';
+import { filterNasdaqList, filterSP500List } from './TradingCalendarList/indexFilterLists';
 
 const cf = new CommonFunction();
 
@@ -44,6 +45,39 @@ export function indexChartAddress(args: Omit<IndexChartArgs, 'backData'>, screen
 
 const filterParams = (indexFilter: string | null | undefined) =>
   cf.isEmptyString(indexFilter) ? {} : { c: indexFilter };
+
+const symbolParams = (symbol: string | null | undefined) => (cf.isEmptyString(symbol) ? {} : { s: symbol });
+
+/** The request fields of the earnings calendar. */
+export function erListParams(args: {
+  filterName: string;
+  isDateRange: boolean;
+  date?: string;
+  startDate?: string;
+  endDate?: string;
+}): Record<string, unknown> {
+  const params: Record<string, unknown> = { source: 'earnings', cf: 1 };
+  const { filterName } = args;
+  // The watchlist and portfolio filters narrow the whole list on the device.
+  if (filterName === 'MyWatchlist' || filterName === 'MyPortfolio') params.sg = 'All';
+  else if (!cf.isEmptyString(filterName) && filterName !== 'All') params.sg = filterName;
+  if (args.isDateRange) {
+    if (!cf.isEmptyString(args.startDate)) params.d1 = args.startDate;
+    if (!cf.isEmptyString(args.endDate)) params.d2 = args.endDate;
+  } else if (!cf.isEmptyString(args.date)) params.d = args.date;
+  return params;
+}
+
+/** The dividend rows of an index's members, in reply order; any other filter keeps every row. */
+export function indexFiltered(
+  rows: Record<string, unknown>[],
+  filterName: string,
+): Record<string, unknown>[] {
+  const list =
+    filterName === 'SP500' ? filterSP500List : filterName === 'Nasdaq100' ? filterNasdaqList : null;
+  if (!list) return rows;
+  return rows.filter((row) => list.includes(CommonFunction.getStringFromMap(row, 's')));
+}
 
 export class MarketNet {
   static readonly CurtFutuUrl = `${servers.market}/API/?api=CurtFutu`;
@@ -176,5 +210,110 @@ export class MarketNet {
       },
       backData,
     );
+  }
+
+  // ---- Trading calendars ----
+
+  static readonly ErListUrl = `${servers.market}/API/?api=ErList`;
+  static readonly DividendDateUrl = `${servers.market}/API/index.php?api=DividendDate`;
+  static readonly DividendHistoryUrl = `${servers.market}/API/?api=DividendHistory`;
+  static readonly IPOCalNasdaqUrl = `${servers.market}/API/?api=IPOCalNasdaq`;
+  static readonly IPOCalPdUrl = `${servers.market}/API/index.php?api=IPOCalPd`;
+  static readonly UpcProfileUrl = `${servers.market}/API/index.php?api=UpcProfile`;
+  static readonly UpcDescUrl = `${servers.market}/API/index.php?api=UpcDesc`;
+  static readonly filterSP500List = filterSP500List;
+  static readonly filterNasdaqList = filterNasdaqList;
+
+  private calendar(
+    url: string,
+    params: Record<string, unknown>,
+    backData: BackData,
+    extra: Partial<OperationSpec> = {},
+  ): void {
+    this.run({ url, params, success: 'OK', shouldUdid: true, shouldHidePlatF: true, ...extra }, backData);
+  }
+
+  /** The earnings calendar of one day, or of a range of days when `isDateRange` is set. */
+  ErList({
+    filterName,
+    isDateRange = false,
+    date,
+    startDate,
+    endDate,
+    backData,
+  }: {
+    filterName: string;
+    isDateRange?: boolean;
+    date?: string;
+    startDate?: string;
+    endDate?: string;
+    backData: BackData;
+  }): void {
+    this.calendar(
+      MarketNet.ErListUrl,
+      erListParams({ filterName, isDateRange, date, startDate, endDate }),
+      backData,
+    );
+  }
+
+  /**
+   * The dividend calendar of a region from `startDate` to `endDate`. The index filters are applied here, to
+   * the reply; the watchlist and portfolio filters are the page's.
+   */
+  DividendDate({
+    regionCode,
+    filterName,
+    startDate,
+    endDate,
+    backData,
+  }: {
+    regionCode: number;
+    filterName: string;
+    startDate?: string;
+    endDate?: string;
+    backData: BackData;
+  }): void {
+    const params: Record<string, unknown> = { region: regionCode === 1 ? 'CAN' : 'US' };
+    if (!cf.isEmptyString(startDate)) params.d1 = startDate;
+    if (!cf.isEmptyString(endDate)) params.d2 = endDate;
+    this.calendar(MarketNet.DividendDateUrl, params, backData, {
+      apiVersion: '2',
+      decode: (map) => {
+        // A success without a list of rows is a day without dividends.
+        const rows = Array.isArray(map.data) ? map.data.filter(isMap) : [];
+        return { errorcode: '0', data: indexFiltered(rows, filterName) };
+      },
+    });
+  }
+
+  /** The past dividends of one symbol. */
+  DividendHistory({ symbol, backData }: { symbol: string; backData: BackData }): void {
+    this.calendar(MarketNet.DividendHistoryUrl, symbolParams(symbol), backData);
+  }
+
+  /** The upcoming, filing or withdrawn IPOs ("upcoming", "filing", "withdrawn"). */
+  IPOCalNasdaq({ indexFilter, backData }: { indexFilter: string; backData: BackData }): void {
+    this.calendar(MarketNet.IPOCalNasdaqUrl, filterParams(indexFilter), backData);
+  }
+
+  /** The lockup or quiet period expirations of one month (MMYY); `data` is the whole reply, rows and months. */
+  IPOCalPd({ indexFilter, date, backData }: { indexFilter: string; date: string; backData: BackData }): void {
+    const params: Record<string, unknown> = {};
+    if (indexFilter === 'lockup') params.c = 'l';
+    else if (indexFilter === 'quiet') params.c = 'q';
+    if (!cf.isEmptyString(date)) params.d = date;
+    this.calendar(MarketNet.IPOCalPdUrl, params, backData, {
+      decode: (map) => ({ errorcode: '0', data: map }),
+    });
+  }
+
+  /** The company profile of an upcoming IPO: a list of label (`k`) and value (`v`) maps. */
+  UpcProfile({ symbol, backData }: { symbol: string; backData: BackData }): void {
+    this.calendar(MarketNet.UpcProfileUrl, symbolParams(symbol), backData);
+  }
+
+  /** The company description of an upcoming IPO, one text. */
+  UpcDesc({ symbol, backData }: { symbol: string; backData: BackData }): void {
+    this.calendar(MarketNet.UpcDescUrl, symbolParams(symbol), backData);
   }
 }

@@ -292,4 +292,40 @@ export const operationTable: readonly OperationRow[] = [
     prepare: signedIn,
     call: (b) => AlertNet.SaveAlertRequest([StockAlertModel.initWithInfo(0, 'bt', 500000, 'AAPL')], 4, b),
   },
+  {
+    name: 'MarketNet.ErList',
+    call: (b) =>
+      new MarketNet().ErList({
+        filterName: 'SP500',
+        isDateRange: true,
+        startDate: '20210315',
+        endDate: '20210319',
+        backData: b,
+      }),
+  },
+  {
+    name: 'MarketNet.DividendDate',
+    call: (b) =>
+      new MarketNet().DividendDate({
+        regionCode: 0,
+        filterName: 'SP500',
+        startDate: '20210315',
+        endDate: '20210315',
+        backData: b,
+      }),
+  },
+  {
+    name: 'MarketNet.DividendHistory',
+    call: (b) => new MarketNet().DividendHistory({ symbol: 'KO', backData: b }),
+  },
+  {
+    name: 'MarketNet.IPOCalNasdaq',
+    call: (b) => new MarketNet().IPOCalNasdaq({ indexFilter: 'upcoming', backData: b }),
+  },
+  {
+    name: 'MarketNet.IPOCalPd',
+    call: (b) => new MarketNet().IPOCalPd({ indexFilter: 'lockup', date: '0321', backData: b }),
+  },
+  { name: 'MarketNet.UpcProfile', call: (b) => new MarketNet().UpcProfile({ symbol: 'ASTHA', backData: b }) },
+  { name: 'MarketNet.UpcDesc', call: (b) => new MarketNet().UpcDesc({ symbol: 'ASTHA', backData: b }) },
 ];
