@@ -13,6 +13,8 @@ import { registerMarket as registerScoreOps } from '../ops/scores';
 import { registerPublicNotes } from '../ops/notes';
 import { registerMovers } from '../ops/movers';
 import { register as registerOptionsFlow } from '../ops/optionsFlow';
+import { registerInsider } from '../ops/insider';
+import { registerScanners } from '../ops/scanners';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -26,4 +28,6 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerPublicNotes(_r, _ctx);
   registerMovers(_r, _ctx);
   registerOptionsFlow(_r, _ctx);
+  registerInsider(_r, _ctx);
+  registerScanners(_r, _ctx);
 }

@@ -246,4 +246,20 @@ export const operationTable: readonly OperationRow[] = [
   },
   { name: 'OptionsChainNet.oGetDates', call: (b) => new OptionsChainNet().oGetDates('AAPL', b) },
   { name: 'OptionsChainNet.oChains', call: (b) => new OptionsChainNet().oChains('aapl', '20210319', b) },
+  {
+    name: 'MarketNet.InsiderTradingList',
+    call: (b) => new MarketNet().InsiderTradingList({ categoryStr: 'insider', typeStr: 'Buy', backData: b }),
+  },
+  {
+    name: 'MarketNet.GetScannerList',
+    call: (b) => new MarketNet().GetScannerList({ symbolGroupCode: 1, backData: b }),
+  },
+  {
+    name: 'MarketNet.GetScannerResult',
+    call: (b) => new MarketNet().GetScannerResult({ scanner: 'doji', symbolGroupCode: 0, backData: b }),
+  },
+  {
+    name: 'MarketNet.SymbolsInSector',
+    call: (b) => new MarketNet().SymbolsInSector({ symbols: ['AAPL', 'XOM'], backData: b }),
+  },
 ];
