@@ -42,6 +42,17 @@ import { sortMenuItems } from '../classes/market/Note/NotesListPage';
 import { LEADER_MENU, MOVER_HUB_ENTRIES, leaderSorts } from '../classes/market/MarketMover/moverOptions';
 import { FUTURES_MENU } from '../classes/market/FuturesList/futuresCatalogue';
 import { currencyMenu } from '../classes/market/CurrencyQuote/currencyRules';
+import {
+  hotlistGroups,
+  quoteTypes,
+  scannerResultMenu,
+  scannerSortMenu,
+} from '../classes/market/DailyHotlist/hotlistCatalog';
+import {
+  insiderCategories,
+  insiderSorts,
+  showingTypes,
+} from '../classes/market/InsiderTrading/insiderTradingOptions';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -258,6 +269,26 @@ describe('locale_zh.json', () => {
     [
       'the futures and currency menus',
       () => [...FUTURES_MENU, ...currencyMenu(true), ...currencyMenu(false)],
+    ],
+    [
+      'the hot-list groups, quote types and menus',
+      () => [
+        ...hotlistGroups.map((g) => g.name),
+        ...quoteTypes.map((q) => q.typeTitle),
+        'Default Quote Type',
+        ...scannerResultMenu,
+        ...scannerSortMenu,
+      ],
+    ],
+    [
+      'the insider trading lists, types and sorts',
+      () => [
+        ...insiderCategories.flatMap((c) => [c.entry, c.title]),
+        'RECENT WEEK',
+        "Don't remind me next time.",
+        ...showingTypes.map((t) => t.typeTitle),
+        ...insiderSorts.map((s) => s.option.typeTitle),
+      ],
     ],
   ])('holds %s', (_name, texts) => {
     const shown = texts();

@@ -29,6 +29,14 @@ const OptionsChainPage = lazyPage(
   () => import('../pro/child/OptionsChain/OptionsChainPage'),
   'OptionsChainPage',
 );
+const InsiderTradingListMainPage = lazyPage(
+  () => import('./InsiderTrading/InsiderTradingListMainPage'),
+  'InsiderTradingListMainPage',
+);
+const HotlistFirstCatalogPage = lazyPage(
+  () => import('./DailyHotlist/HotlistFirstCatalogPage'),
+  'HotlistFirstCatalogPage',
+);
 
 /** Builds the page; prompted functions get the checked symbol in upper case. */
 export type MarketFunctionPage = (symbol: string) => ReactNode;
@@ -50,6 +58,8 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'Currency Quote List': () => <CurrencyWatchlistDetailPage />,
   'Trade Options (Buy Order)': (symbol) => <OptionsChainPage symbol={symbol} strategy="buyOpt" />,
   'Trade Options (Sell Order)': (symbol) => <OptionsChainPage symbol={symbol} strategy="sellOpt" />,
+  'Insider Trading': () => <InsiderTradingListMainPage />,
+  'Daily Hotlist': () => <HotlistFirstCatalogPage />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */

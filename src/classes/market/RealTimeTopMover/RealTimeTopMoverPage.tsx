@@ -15,17 +15,13 @@ import { color } from '../../../base/utils/color';
 import { BaseView } from '../../../base/views/BaseView';
 import { EmptyListText } from '../../../base/views/EmptyListText';
 import { Icon } from '../../../base/views/Icons';
-import { AlertWithMultipleChooseView, showMenuListView } from '../../../base/views/NormalAlertView';
+import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { TickerDetailView } from '../../../base/views/TickerDetailView';
-import { Translations } from '../../../locale/Translations';
 import { prefs } from '../../../platform/prefs';
-import { PortfolioModel } from '../../portfolio/model/PortfolioModel';
-import { PositionModel } from '../../portfolio/model/PositionModel';
 // Part of the Market tab's own chunk already.
 import { StockDetailPage } from '../../stockDetail/StockDetailPage';
 import { MarketNet } from '../MarketNet';
-import { TickerSymbolModel } from '../MyWathlist/model/TickerSymbolModel';
-import { WatchlistModel } from '../MyWathlist/model/WatchlistModel';
+import { filterTexts, portfolioSymbols, warn, watchlistSymbols } from '../symbolFilters';
 import { watchlistOpeners } from '../MyWathlist/WatchlistOpeners';
 import { shownSymbol } from '../MyWathlist/watchlistRules';
 import { RealTimeTopMoverManager } from './RealTimeTopMoverManager';
@@ -40,46 +36,7 @@ export const topMoverMenu = [
   'Refresh List',
 ] as const;
 
-export const filterTexts = {
-  noWatchlist:
-    "You haven't created any watchlist yet. Please create one with contents and continue filtering.",
-  emptyWatchlist: 'Your watchlist is empty. Please add some contents and continue filtering.',
-  noPortfolio:
-    "You haven't created any portfolio yet. Please create one with contents and continue filtering.",
-  emptyPortfolio: 'Your portfolio is empty. Please add some contents and continue filtering.',
-} as const;
-
-function warn(message: string): void {
-  const t = Translations.of();
-  AlertWithMultipleChooseView([t.text('OK')], () => undefined, t.text(message), '⚠️');
-}
-
-/** The symbols of every watchlist, or the message that says why there are none. */
-async function watchlistSymbols(manager: FavoriteManager): Promise<Set<string> | string> {
-  if (manager.watchList.length === 0) return filterTexts.noWatchlist;
-  const found = new Set<string>();
-  for (const row of [...manager.watchList]) {
-    await manager.getTickerList(WatchlistModel.fromMap(row).watchName ?? '');
-    for (const s of manager.tickerList) found.add(TickerSymbolModel.fromMap(s).symbol ?? '');
-  }
-  found.delete('');
-  return found.size === 0 ? filterTexts.emptyWatchlist : found;
-}
-
-/** The symbols held in any portfolio (an option's underlying), or the message that says why there are none. */
-async function portfolioSymbols(db: DataBase): Promise<Set<string> | string> {
-  const portfolios = await db.getPortfolios();
-  if (portfolios.length === 0) return filterTexts.noPortfolio;
-  const found = new Set<string>();
-  for (const row of portfolios) {
-    for (const p of await db.getPositions(PortfolioModel.fromMap(row).pName ?? '')) {
-      const m = PositionModel.fromMap(p);
-      found.add((m.isOptions === 1 ? m.underlyingSymbol : m.symbol) ?? '');
-    }
-  }
-  found.delete('');
-  return found.size === 0 ? filterTexts.emptyPortfolio : found;
-}
+export { filterTexts };
 
 export function moverTitle(direction: number, quantity: number): string {
   if (direction === 0) return `Top ${quantity} Gainer`;
