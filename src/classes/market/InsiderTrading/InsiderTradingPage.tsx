@@ -35,7 +35,8 @@ import {
 } from './insiderTradingRules';
 
 const MEDIUM = { fontType: CustomFontFamily.Avenir_Medium, trans: false } as const;
-const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+// "pre" keeps the two blanks the lines are written with.
+const ONE_LINE = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function TradeRow({
   trade,
