@@ -3,7 +3,6 @@
 // hold; the refresh button asks the scanner again, which restores the server's list and order.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { StringMap } from '../../../base/func/CommonFunction';
 import { DataBase } from '../../../base/func/DataBase';
 import { FavoriteManager } from '../../../base/func/Favorite';
 import { usePolling } from '../../../base/func/usePolling';
@@ -21,27 +20,17 @@ import { LineView } from '../../../base/views/CommonBaseView';
 import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { RefreshButton } from '../../../base/views/RefreshButton';
-import { TickerDetailView } from '../../../base/views/TickerDetailView';
 import { prefs } from '../../../platform/prefs';
-import { StockDetailPage } from '../../stockDetail/StockDetailPage';
 import { BarIconAction } from '../MarketMover/barActions';
 import { sectorChartOpeners } from '../MarketMover/sectorChartOpener';
 import { MarketNet } from '../MarketNet';
-import { shownSymbol } from '../MyWathlist/watchlistRules';
+import { hotlistAdvancedQuotes, SymbolQuoteRow } from '../SymbolQuoteRow';
 import { keepOnly, sortedSymbols } from '../RealTimeTopMover/topMoverLists';
 import { portfolioSymbols, warn, watchlistSymbols } from '../symbolFilters';
 import { scannerResultMenu } from './hotlistCatalog';
 import { quoteBatches, resultSymbols } from './scannerRules';
 
 const MEDIUM = { fontType: CustomFontFamily.Avenir_Medium, trans: false } as const;
-
-/** Advanced panels unless the user turned them off. */
-function readAdvancedQuotes(): boolean {
-  const store = prefs();
-  return store.containsKey(BaseConst.hotlistAdvancedQuotes)
-    ? (store.getBool(BaseConst.hotlistAdvancedQuotes) ?? true)
-    : true;
-}
 
 /** The auto-refresh interval; unset is ten seconds. */
 function refreshMs(): number {
@@ -58,7 +47,7 @@ export interface ScannerResultPageProps {
 export function ScannerResultPage({ symbolGroupCode, scanner, title }: ScannerResultPageProps): ReactNode {
   const [manager] = useState(() => FavoriteManager.init());
   const [db] = useState(() => new DataBase());
-  const [advanced] = useState(readAdvancedQuotes);
+  const [advanced] = useState(hotlistAdvancedQuotes);
   const [showPercent, setShowPercent] = useState(() => prefs().getString(BaseConst.hotlistQuoteType) === '1');
   const [symbols, setSymbols] = useState<string[]>([]);
   // The list the timer and the answers see, always the one shown.
@@ -176,33 +165,17 @@ export function ScannerResultPage({ symbolGroupCode, scanner, title }: ScannerRe
       <div className="scanner-title">{band(title, 40, 16, palette.deep, palette.white)}</div>
       {LineView({ lineHeight: 0.5 })}
       <div className="scanner-symbols vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {rowsOrEmpty(symbols, result.answered, (stored, i) => {
-          const item = quotes.get(stored);
-          const s = shownSymbol(stored, item);
-          return (
-            <div
-              key={`${i}-${stored}`}
-              className="scanner-symbol vw-tap"
-              data-symbol={stored}
-              style={{ cursor: 'pointer' }}
-              onClick={(e) => {
-                if ((e.target as Element).closest('.ticker-detail-change')) return;
-                void Navigator.push(<StockDetailPage symbol={s.symbol} />);
-              }}
-            >
-              {TickerDetailView(
-                (item?.stockdetail ?? {}) as StringMap,
-                s.symbol,
-                s.secondLine ?? '',
-                () => () => setShowPercent((p) => !p),
-                showPercent,
-                advanced,
-                2,
-                true,
-              )}
-            </div>
-          );
-        })}
+        {rowsOrEmpty(symbols, result.answered, (stored, i) => (
+          <SymbolQuoteRow
+            key={`${i}-${stored}`}
+            stored={stored}
+            item={quotes.get(stored)}
+            className="scanner-symbol"
+            showPercent={showPercent}
+            advanced={advanced}
+            onTogglePercent={() => setShowPercent((p) => !p)}
+          />
+        ))}
       </div>
     </div>,
     {

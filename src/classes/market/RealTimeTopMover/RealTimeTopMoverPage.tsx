@@ -3,7 +3,6 @@
 // sector chart or asks again. No timer: the list changes only on opening and on "Refresh List".
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { type StringMap } from '../../../base/func/CommonFunction';
 import { DataBase } from '../../../base/func/DataBase';
 import { FavoriteManager } from '../../../base/func/Favorite';
 import { Navigator } from '../../../base/nav/Navigator';
@@ -16,14 +15,11 @@ import { BaseView } from '../../../base/views/BaseView';
 import { EmptyListText } from '../../../base/views/EmptyListText';
 import { Icon } from '../../../base/views/Icons';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
-import { TickerDetailView } from '../../../base/views/TickerDetailView';
 import { prefs } from '../../../platform/prefs';
-// Part of the Market tab's own chunk already.
-import { StockDetailPage } from '../../stockDetail/StockDetailPage';
 import { MarketNet } from '../MarketNet';
+import { hotlistAdvancedQuotes, SymbolQuoteRow } from '../SymbolQuoteRow';
 import { filterTexts, portfolioSymbols, warn, watchlistSymbols } from '../symbolFilters';
 import { watchlistOpeners } from '../MyWathlist/WatchlistOpeners';
-import { shownSymbol } from '../MyWathlist/watchlistRules';
 import { RealTimeTopMoverManager } from './RealTimeTopMoverManager';
 import { keepOnly, sortedSymbols, topMoverLists, type TopMoverLists } from './topMoverLists';
 
@@ -51,12 +47,7 @@ export function RealTimeTopMoverPage(): ReactNode {
   const [direction, setDirection] = useState(() => settings.mmCategory);
   const [arrowRight, setArrowRight] = useState(true);
   const [lists, setLists] = useState<TopMoverLists>({ tg: [], tl: [] });
-  const [advancedQuote] = useState(() => {
-    const store = prefs();
-    return store.containsKey(BaseConst.hotlistAdvancedQuotes)
-      ? (store.getBool(BaseConst.hotlistAdvancedQuotes) ?? true)
-      : true;
-  });
+  const [advancedQuote] = useState(hotlistAdvancedQuotes);
   const [showPercent, setShowPercent] = useState(
     () => prefs().getString(BaseConst.topMoverAdvancedQuotes) === '1',
   );
@@ -153,33 +144,17 @@ export function RealTimeTopMoverPage(): ReactNode {
     <div className="top-mover-list vw-scroll" style={{ flex: 1, minHeight: 0 }}>
       {shown.length === 0
         ? movers.answered && !movers.loading && <EmptyListText />
-        : shown.map((stored, i) => {
-            const item = quoteMap.get(stored);
-            const s = shownSymbol(stored, item);
-            return (
-              <div
-                key={`${i}-${stored}`}
-                className="top-mover-row vw-tap"
-                data-symbol={stored}
-                style={{ cursor: 'pointer' }}
-                onClick={(e) => {
-                  if ((e.target as Element).closest('.ticker-detail-change')) return;
-                  void Navigator.push(<StockDetailPage symbol={s.symbol} />);
-                }}
-              >
-                {TickerDetailView(
-                  (item?.stockdetail ?? {}) as StringMap,
-                  s.symbol,
-                  s.secondLine ?? '',
-                  () => () => setShowPercent((p) => !p),
-                  showPercent,
-                  advancedQuote,
-                  2,
-                  true,
-                )}
-              </div>
-            );
-          })}
+        : shown.map((stored, i) => (
+            <SymbolQuoteRow
+              key={`${i}-${stored}`}
+              stored={stored}
+              item={quoteMap.get(stored)}
+              className="top-mover-row"
+              showPercent={showPercent}
+              advanced={advancedQuote}
+              onTogglePercent={() => setShowPercent((p) => !p)}
+            />
+          ))}
     </div>
   );
   return BaseView(body, {
