@@ -16,6 +16,8 @@ import { register as registerOptionsFlow } from '../ops/optionsFlow';
 import { registerMarket as registerMoneyFlowScanner } from '../ops/flowLists';
 import { register as registerTopFlow } from '../ops/topFlow';
 import { register as registerCalendars } from '../ops/calendars';
+import { registerInsider } from '../ops/insider';
+import { registerScanners } from '../ops/scanners';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -32,4 +34,6 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerMoneyFlowScanner(_r, _ctx);
   registerTopFlow(_r, _ctx);
   registerCalendars(_r, _ctx);
+  registerInsider(_r, _ctx);
+  registerScanners(_r, _ctx);
 }

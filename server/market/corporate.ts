@@ -326,7 +326,12 @@ const ROLES = [
   'EVP, Sales',
 ];
 
-function insidersOf(seed: number, inst: Instrument, today: number, closes: Closes): InsiderTransaction[] {
+function insidersOf(
+  seed: number,
+  inst: Instrument,
+  today: number,
+  closes: Pick<Closes, 'before'>,
+): InsiderTransaction[] {
   if (inst.type !== 'stock') return [];
   const rng = rngFor(seed, 'corp', 'insiders', inst.symbol);
   const count = 4 + rng.int(0, 3);
@@ -546,6 +551,25 @@ export function corporateOf(
   if (cache.size >= CACHE_CAP) cache.clear();
   cache.set(key, data);
   return data;
+}
+
+/**
+ * The insider transactions of a stock on the days from `since` on, the same as `corporateOf` lists them but
+ * without its years of bars, so that a market-wide list can walk every stock.
+ */
+export function recentInsiders(
+  ctx: CorporateContext,
+  inst: Instrument,
+  today: number,
+  since: number,
+): InsiderTransaction[] {
+  if (inst.type !== 'stock') return [];
+  const bars = ctx.market.barsOf(inst.symbol, since - 10, today - 1);
+  const recent = new Closes(bars);
+  const fill = bars[0]?.close ?? 0;
+  // Older trades are dropped below, but they must still be drawn so that the recent ones come out the same.
+  const closes = { before: (day: number) => recent.before(day) ?? fill };
+  return insidersOf(ctx.seed, inst, today, closes).filter((t) => t.day >= since);
 }
 
 // ---- number texts as the servers write them ----

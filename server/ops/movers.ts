@@ -21,7 +21,7 @@ const bigCaps = new Set(
 );
 
 /** The instruments of a market category; the funds stand in for the NYSE American listings. */
-const CATEGORIES: Record<string, () => Instrument[]> = {
+export const CATEGORIES: Record<string, () => Instrument[]> = {
   US: () => listStocks(),
   Nasdaq: () => listStocks().filter((i) => i.exchange === 'NASDAQ'),
   NYSE: () => listStocks('stock').filter((i) => i.exchange === 'NYSE'),

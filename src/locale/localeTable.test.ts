@@ -44,6 +44,17 @@ import { FUTURES_MENU } from '../classes/market/FuturesList/futuresCatalogue';
 import { currencyMenu } from '../classes/market/CurrencyQuote/currencyRules';
 import * as calendarTables from '../classes/market/TradingCalendarList/calendarData';
 import { eventFailedText, noEventDayText } from '../classes/market/TradingCalendarList/calendarEvent';
+import {
+  hotlistGroups,
+  quoteTypes,
+  scannerResultMenu,
+  scannerSortMenu,
+} from '../classes/market/DailyHotlist/hotlistCatalog';
+import {
+  insiderCategories,
+  insiderSorts,
+  showingTypes,
+} from '../classes/market/InsiderTrading/insiderTradingOptions';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -277,6 +288,26 @@ describe('locale_zh.json', () => {
         ...calendarTables.UPCOMING_ACTIONS,
         noEventDayText,
         eventFailedText,
+      ],
+    ],
+    [
+      'the hot-list groups, quote types and menus',
+      () => [
+        ...hotlistGroups.map((g) => g.name),
+        ...quoteTypes.map((q) => q.typeTitle),
+        'Default Quote Type',
+        ...scannerResultMenu,
+        ...scannerSortMenu,
+      ],
+    ],
+    [
+      'the insider trading lists, types and sorts',
+      () => [
+        ...insiderCategories.flatMap((c) => [c.entry, c.title]),
+        'RECENT WEEK',
+        "Don't remind me next time.",
+        ...showingTypes.map((t) => t.typeTitle),
+        ...insiderSorts.map((s) => s.option.typeTitle),
       ],
     ],
   ])('holds %s', (_name, texts) => {

@@ -11,7 +11,10 @@ const MarketSettingsPage = lazyPage(() => import('./MarketSettings'), 'MarketSet
 const NewsPage = lazyPage(() => import('../stockDetail/News/NewsPage'), 'NewsPage');
 const FAScorePage = lazyPage(() => import('../stockDetail/FAScore/FAScorePage'), 'FAScorePage');
 const TAScorePage = lazyPage(() => import('../stockDetail/FAScore/TAScorePage'), 'TAScorePage');
-const TopStockTypesPage = lazyPage(() => import('../stockDetail/FAScore/TopStockTypesPage'), 'TopStockTypesPage');
+const TopStockTypesPage = lazyPage(
+  () => import('../stockDetail/FAScore/TopStockTypesPage'),
+  'TopStockTypesPage',
+);
 const FavoritesTablePage = lazyPage(() => import('./MyWathlist/FavoritesTablePage'), 'FavoritesTablePage');
 const RealTimeTopMoverSettingPage = lazyPage(
   () => import('./RealTimeTopMover/RealTimeTopMoverSettingPage'),
@@ -33,6 +36,14 @@ const TradingCalendarListPage = lazyPage(
 const OptionsChainPage = lazyPage(
   () => import('../pro/child/OptionsChain/OptionsChainPage'),
   'OptionsChainPage',
+);
+const InsiderTradingListMainPage = lazyPage(
+  () => import('./InsiderTrading/InsiderTradingListMainPage'),
+  'InsiderTradingListMainPage',
+);
+const HotlistFirstCatalogPage = lazyPage(
+  () => import('./DailyHotlist/HotlistFirstCatalogPage'),
+  'HotlistFirstCatalogPage',
 );
 
 /** Builds the page; prompted functions get the checked symbol in upper case. */
@@ -56,6 +67,8 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'Trade Options (Buy Order)': (symbol) => <OptionsChainPage symbol={symbol} strategy="buyOpt" />,
   'Trade Options (Sell Order)': (symbol) => <OptionsChainPage symbol={symbol} strategy="sellOpt" />,
   'Trading Calendar': () => <TradingCalendarListPage />,
+  'Insider Trading': () => <InsiderTradingListMainPage />,
+  'Daily Hotlist': () => <HotlistFirstCatalogPage />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */

@@ -79,6 +79,34 @@ export function indexFiltered(
   return rows.filter((row) => list.includes(CommonFunction.getStringFromMap(row, 's')));
 }
 
+/** The server's name of a hot-list symbol group: 0 S&P 500, 1 Nasdaq, 2 NYSE, 3 AMEX; others the S&P 500. */
+export function symbolGroupOf(code: number | null | undefined): string {
+  const groups = ['SP500', 'NQNM', 'NYSE', 'AMEX'];
+  return typeof code === 'number' && Number.isInteger(code) && code >= 0 && code < groups.length
+    ? groups[code]
+    : groups[0];
+}
+
+const INSIDER_TYPES: Record<string, string> = { Buy: 'buy', Sell: 'sale' };
+
+/** `top` unless the category is "Latest" or empty; `type` "buy"/"sale", another text as it is, none for "All". */
+export function insiderParams(categoryStr: string, typeStr: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  if (!cf.isEmptyString(categoryStr) && categoryStr !== 'Latest') params.top = categoryStr;
+  if (Object.hasOwn(INSIDER_TYPES, typeStr)) params.type = INSIDER_TYPES[typeStr];
+  else if (!cf.isEmptyString(typeStr) && typeStr !== 'All') params.type = typeStr;
+  return params;
+}
+
+/**
+ * "s=A,B&json=1" in the symbols' order, each percent-encoded so that one holding "&" or "," cannot break
+ * the list (plain symbols read the same); no field when the joined symbols are empty.
+ */
+export function symbolsInSectorParams(symbols: readonly string[]): Record<string, string> {
+  const joined = symbols.map((s) => encodeURIComponent(s)).join(',');
+  return joined === '' ? {} : { chartPara: `s=${joined}&json=1` };
+}
+
 export class MarketNet {
   static readonly CurtFutuUrl = `${servers.market}/API/?api=CurtFutu`;
   static readonly GFQUrl = `${servers.quotes}/API/?api=GFQ`;
@@ -256,6 +284,27 @@ export class MarketNet {
     );
   }
 
+  static readonly InsiderTradingListUrl = `${servers.market}/API/index.php?api=InsiderTradingList`;
+  static readonly GetScannerListUrl = `${servers.market}/API/?api=GetScannerList`;
+  static readonly GetScannerResultUrl = `${servers.market}/API/?api=GetScannerResult`;
+  static readonly SymbolsInSectorUrl = `${servers.chart}/AppChart/sector_img.php`;
+
+  /** Market-wide insider trades of a category ("Latest", "insider", "owner"), of one type or all. */
+  InsiderTradingList({
+    categoryStr,
+    typeStr,
+    backData,
+  }: {
+    categoryStr: string;
+    typeStr: string;
+    backData: BackData;
+  }): void {
+    this.run(
+      { url: MarketNet.InsiderTradingListUrl, params: insiderParams(categoryStr, typeStr), success: 'OK' },
+      backData,
+    );
+  }
+
   /**
    * The dividend calendar of a region from `startDate` to `endDate`. The index filters are applied here, to
    * the reply; the watchlist and portfolio filters are the page's.
@@ -315,5 +364,68 @@ export class MarketNet {
   /** The company description of an upcoming IPO, one text. */
   UpcDesc({ symbol, backData }: { symbol: string; backData: BackData }): void {
     this.calendar(MarketNet.UpcDescUrl, symbolParams(symbol), backData);
+  }
+
+  /** The hot-list scanners of a symbol group with their hit counts; `mode` is always sent as "0". */
+  GetScannerList({
+    symbolGroupCode,
+    backData,
+  }: {
+    symbolGroupCode?: number | null;
+    mode?: unknown;
+    backData: BackData;
+  }): void {
+    this.run(
+      {
+        url: MarketNet.GetScannerListUrl,
+        params: { mode: '0', syGp: symbolGroupOf(symbolGroupCode) },
+        success: '0+success',
+        shouldUdid: true,
+        shouldHidePlatF: true,
+      },
+      backData,
+    );
+  }
+
+  /** The symbols one scanner found in a symbol group, with the server's last-update text as `upt`. */
+  GetScannerResult({
+    scanner,
+    symbolGroupCode,
+    backData,
+  }: {
+    scanner: string;
+    symbolGroupCode?: number | null;
+    backData: BackData;
+  }): void {
+    this.run(
+      {
+        url: MarketNet.GetScannerResultUrl,
+        params: { scnr: scanner, syGp: symbolGroupOf(symbolGroupCode) },
+        success: '0+success',
+        shouldUdid: true,
+        shouldHidePlatF: true,
+        decode: (map) => ({
+          errorcode: '0',
+          data: map.data,
+          upt: CommonFunction.getStringFromMap(map, 'upt'),
+        }),
+      },
+      backData,
+    );
+  }
+
+  /** The sector breakdown of the symbols: the whole reply (a list of sectors) is the data. */
+  SymbolsInSector({ symbols, backData }: { symbols: readonly string[]; backData: BackData }): void {
+    this.run(
+      {
+        url: MarketNet.SymbolsInSectorUrl,
+        params: symbolsInSectorParams(symbols),
+        success: 'none',
+        wholeAnswer: true,
+        shouldUdid: true,
+        shouldHidePlatF: true,
+      },
+      backData,
+    );
   }
 }

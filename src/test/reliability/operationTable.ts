@@ -328,4 +328,20 @@ export const operationTable: readonly OperationRow[] = [
   },
   { name: 'MarketNet.UpcProfile', call: (b) => new MarketNet().UpcProfile({ symbol: 'ASTHA', backData: b }) },
   { name: 'MarketNet.UpcDesc', call: (b) => new MarketNet().UpcDesc({ symbol: 'ASTHA', backData: b }) },
+  {
+    name: 'MarketNet.InsiderTradingList',
+    call: (b) => new MarketNet().InsiderTradingList({ categoryStr: 'insider', typeStr: 'Buy', backData: b }),
+  },
+  {
+    name: 'MarketNet.GetScannerList',
+    call: (b) => new MarketNet().GetScannerList({ symbolGroupCode: 1, backData: b }),
+  },
+  {
+    name: 'MarketNet.GetScannerResult',
+    call: (b) => new MarketNet().GetScannerResult({ scanner: 'doji', symbolGroupCode: 0, backData: b }),
+  },
+  {
+    name: 'MarketNet.SymbolsInSector',
+    call: (b) => new MarketNet().SymbolsInSector({ symbols: ['AAPL', 'XOM'], backData: b }),
+  },
 ];

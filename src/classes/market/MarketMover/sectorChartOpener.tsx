@@ -1,6 +1,13 @@
-// The interactive sector pie chart that the leader lists open with their symbols. Its page comes with the
-// calendars and scanners; until its line is filled the menu entry does nothing.
+// The interactive sector pie chart that the leader lists open with their symbols.
 
 import type { ReactNode } from 'react';
+import { lazyPage } from '../../../base/nav/lazyPage';
 
-export const sectorChartOpeners: { SectorViewPieChartPage?: (symbols: string[]) => ReactNode } = {};
+const SectorViewPieChartPage = lazyPage(
+  () => import('../SectorPie/SectorViewPieChartPage'),
+  'SectorViewPieChartPage',
+);
+
+export const sectorChartOpeners: { SectorViewPieChartPage?: (symbols: string[]) => ReactNode } = {
+  SectorViewPieChartPage: (symbols) => <SectorViewPieChartPage symbols={symbols} />,
+};

@@ -10,6 +10,10 @@ const StockChartSummaryPage = lazyPage(
   () => import('../../StockChartSummary/StockChartSummaryPage'),
   'StockChartSummaryPage',
 );
+const SectorViewPieChartPage = lazyPage(
+  () => import('../SectorPie/SectorViewPieChartPage'),
+  'SectorViewPieChartPage',
+);
 
 export interface WatchlistOpeners {
   /** The stock chart summary of one shown symbol. */
@@ -25,4 +29,5 @@ export const watchlistOpeners: WatchlistOpeners = {
   scoreCompare: (symbol, others, isTA) => (
     <ScoreCompareResultPage symbol={symbol} symbols={others} isTA={isTA} />
   ),
+  sectorChart: (symbols) => <SectorViewPieChartPage symbols={symbols} />,
 };

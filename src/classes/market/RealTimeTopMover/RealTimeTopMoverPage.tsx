@@ -3,7 +3,6 @@
 // sector chart or asks again. No timer: the list changes only on opening and on "Refresh List".
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { type StringMap } from '../../../base/func/CommonFunction';
 import { DataBase } from '../../../base/func/DataBase';
 import { FavoriteManager } from '../../../base/func/Favorite';
 import { Navigator } from '../../../base/nav/Navigator';
@@ -15,19 +14,12 @@ import { color } from '../../../base/utils/color';
 import { BaseView } from '../../../base/views/BaseView';
 import { EmptyListText } from '../../../base/views/EmptyListText';
 import { Icon } from '../../../base/views/Icons';
-import { AlertWithMultipleChooseView, showMenuListView } from '../../../base/views/NormalAlertView';
-import { TickerDetailView } from '../../../base/views/TickerDetailView';
-import { Translations } from '../../../locale/Translations';
+import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { prefs } from '../../../platform/prefs';
-import { PortfolioModel } from '../../portfolio/model/PortfolioModel';
-import { PositionModel } from '../../portfolio/model/PositionModel';
-// Part of the Market tab's own chunk already.
-import { StockDetailPage } from '../../stockDetail/StockDetailPage';
 import { MarketNet } from '../MarketNet';
-import { TickerSymbolModel } from '../MyWathlist/model/TickerSymbolModel';
-import { WatchlistModel } from '../MyWathlist/model/WatchlistModel';
+import { hotlistAdvancedQuotes, SymbolQuoteRow } from '../SymbolQuoteRow';
+import { filterTexts, portfolioSymbols, warn, watchlistSymbols } from '../symbolFilters';
 import { watchlistOpeners } from '../MyWathlist/WatchlistOpeners';
-import { shownSymbol } from '../MyWathlist/watchlistRules';
 import { RealTimeTopMoverManager } from './RealTimeTopMoverManager';
 import { keepOnly, sortedSymbols, topMoverLists, type TopMoverLists } from './topMoverLists';
 
@@ -40,46 +32,7 @@ export const topMoverMenu = [
   'Refresh List',
 ] as const;
 
-export const filterTexts = {
-  noWatchlist:
-    "You haven't created any watchlist yet. Please create one with contents and continue filtering.",
-  emptyWatchlist: 'Your watchlist is empty. Please add some contents and continue filtering.',
-  noPortfolio:
-    "You haven't created any portfolio yet. Please create one with contents and continue filtering.",
-  emptyPortfolio: 'Your portfolio is empty. Please add some contents and continue filtering.',
-} as const;
-
-function warn(message: string): void {
-  const t = Translations.of();
-  AlertWithMultipleChooseView([t.text('OK')], () => undefined, t.text(message), '⚠️');
-}
-
-/** The symbols of every watchlist, or the message that says why there are none. */
-async function watchlistSymbols(manager: FavoriteManager): Promise<Set<string> | string> {
-  if (manager.watchList.length === 0) return filterTexts.noWatchlist;
-  const found = new Set<string>();
-  for (const row of [...manager.watchList]) {
-    await manager.getTickerList(WatchlistModel.fromMap(row).watchName ?? '');
-    for (const s of manager.tickerList) found.add(TickerSymbolModel.fromMap(s).symbol ?? '');
-  }
-  found.delete('');
-  return found.size === 0 ? filterTexts.emptyWatchlist : found;
-}
-
-/** The symbols held in any portfolio (an option's underlying), or the message that says why there are none. */
-async function portfolioSymbols(db: DataBase): Promise<Set<string> | string> {
-  const portfolios = await db.getPortfolios();
-  if (portfolios.length === 0) return filterTexts.noPortfolio;
-  const found = new Set<string>();
-  for (const row of portfolios) {
-    for (const p of await db.getPositions(PortfolioModel.fromMap(row).pName ?? '')) {
-      const m = PositionModel.fromMap(p);
-      found.add((m.isOptions === 1 ? m.underlyingSymbol : m.symbol) ?? '');
-    }
-  }
-  found.delete('');
-  return found.size === 0 ? filterTexts.emptyPortfolio : found;
-}
+export { filterTexts };
 
 export function moverTitle(direction: number, quantity: number): string {
   if (direction === 0) return `Top ${quantity} Gainer`;
@@ -94,12 +47,7 @@ export function RealTimeTopMoverPage(): ReactNode {
   const [direction, setDirection] = useState(() => settings.mmCategory);
   const [arrowRight, setArrowRight] = useState(true);
   const [lists, setLists] = useState<TopMoverLists>({ tg: [], tl: [] });
-  const [advancedQuote] = useState(() => {
-    const store = prefs();
-    return store.containsKey(BaseConst.hotlistAdvancedQuotes)
-      ? (store.getBool(BaseConst.hotlistAdvancedQuotes) ?? true)
-      : true;
-  });
+  const [advancedQuote] = useState(hotlistAdvancedQuotes);
   const [showPercent, setShowPercent] = useState(
     () => prefs().getString(BaseConst.topMoverAdvancedQuotes) === '1',
   );
@@ -196,33 +144,17 @@ export function RealTimeTopMoverPage(): ReactNode {
     <div className="top-mover-list vw-scroll" style={{ flex: 1, minHeight: 0 }}>
       {shown.length === 0
         ? movers.answered && !movers.loading && <EmptyListText />
-        : shown.map((stored, i) => {
-            const item = quoteMap.get(stored);
-            const s = shownSymbol(stored, item);
-            return (
-              <div
-                key={`${i}-${stored}`}
-                className="top-mover-row vw-tap"
-                data-symbol={stored}
-                style={{ cursor: 'pointer' }}
-                onClick={(e) => {
-                  if ((e.target as Element).closest('.ticker-detail-change')) return;
-                  void Navigator.push(<StockDetailPage symbol={s.symbol} />);
-                }}
-              >
-                {TickerDetailView(
-                  (item?.stockdetail ?? {}) as StringMap,
-                  s.symbol,
-                  s.secondLine ?? '',
-                  () => () => setShowPercent((p) => !p),
-                  showPercent,
-                  advancedQuote,
-                  2,
-                  true,
-                )}
-              </div>
-            );
-          })}
+        : shown.map((stored, i) => (
+            <SymbolQuoteRow
+              key={`${i}-${stored}`}
+              stored={stored}
+              item={quoteMap.get(stored)}
+              className="top-mover-row"
+              showPercent={showPercent}
+              advanced={advancedQuote}
+              onTogglePercent={() => setShowPercent((p) => !p)}
+            />
+          ))}
     </div>
   );
   return BaseView(body, {

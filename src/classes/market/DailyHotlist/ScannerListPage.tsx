@@ -1,0 +1,140 @@
+// The scanners of one symbol group with the number of symbols each found; searchable by display text and
+// sortable by count. A scanner opens its results.
+
+import { useState, type ReactNode } from 'react';
+import { Navigator } from '../../../base/nav/Navigator';
+import { useOperation } from '../../../base/net/useOperation';
+import { palette } from '../../../base/res/palette';
+import { color } from '../../../base/utils/color';
+import { RightArrow } from '../../../base/views/BaseButton';
+import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
+import { BaseView } from '../../../base/views/BaseView';
+import { LineView } from '../../../base/views/CommonBaseView';
+import { useFocusNode, useTextEditingController } from '../../../base/views/controllers';
+import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { showMenuWithTitleListView } from '../../../base/views/NormalAlertView';
+import { SearchFieldSection } from '../../../base/views/SearchField';
+import { useTranslations } from '../../../locale/Translations';
+import { BarIconAction } from '../MarketMover/barActions';
+import { MarketNet } from '../MarketNet';
+import { scannerSortMenu } from './hotlistCatalog';
+import { matchScanners, scannerRows, sortScanners, type ScannerRow } from './scannerRules';
+import { ScannerResultPage } from './ScannerResultPage';
+
+const MEDIUM = { fontType: CustomFontFamily.Avenir_Medium, trans: false } as const;
+
+function ScannerItem({ row, onTap }: { row: ScannerRow; onTap: () => void }): ReactNode {
+  return (
+    <div className="scanner-row" data-scanner={row.name} style={{ flex: 'none' }}>
+      <button
+        type="button"
+        className="vw-tap vw-row-tap"
+        onClick={onTap}
+        style={{
+          width: '100%',
+          height: 44,
+          padding: '0 10px 0 15px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          background: color(palette.white),
+        }}
+      >
+        {CustomText(row.text, palette.deep, {
+          ...MEDIUM,
+          fontSize: 16,
+          style: { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+        })}
+        {CustomText(row.count, palette.grey, { ...MEDIUM, fontSize: 15 })}
+        <RightArrow />
+      </button>
+      {LineView({ lineHeight: 0.5 })}
+    </div>
+  );
+}
+
+export function ScannerListPage({
+  title,
+  symbolGroupCode,
+}: {
+  title: string;
+  symbolGroupCode: number;
+}): ReactNode {
+  const t = useTranslations();
+  const controller = useTextEditingController();
+  const focusNode = useFocusNode();
+  const [hideCancel, setHideCancel] = useState<boolean | null>(null);
+  const [rows, setRows] = useState<ScannerRow[]>([]);
+  /** The matching rows while searching; null when not searching. */
+  const [matches, setMatches] = useState<ScannerRow[] | null>(null);
+
+  const scanners = useOperation(
+    (backData) => new MarketNet().GetScannerList({ symbolGroupCode, backData }),
+    [],
+    {
+      read: (r) => scannerRows(r.data),
+      onData: setRows,
+    },
+  );
+
+  const endSearch = () => {
+    setHideCancel(true);
+    setMatches(null);
+  };
+
+  const sort = () => {
+    focusNode.unfocus();
+    void showMenuWithTitleListView(
+      scannerSortMenu,
+      (_i, entry) => {
+        const largeFirst = entry === 'Large → Small';
+        if (!largeFirst && entry !== 'Small → Large') return;
+        if (matches) setMatches(sortScanners(matches, largeFirst));
+        else setRows(sortScanners(rows, largeFirst));
+      },
+      'Sort Scanning Result',
+    );
+  };
+
+  const shown = matches ?? rows;
+  return BaseView(
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {SearchFieldSection(
+        controller,
+        hideCancel,
+        t.text('Search'),
+        palette.primary,
+        focusNode,
+        () => {
+          focusNode.unfocus();
+          endSearch();
+        },
+        (_has, text) => setMatches(matchScanners(rows, text)),
+        (text) => {
+          console.debug(`input submit ${text}`);
+          endSearch();
+        },
+        () => setHideCancel(false),
+        { fillColor: 0x25ffffff, textColor: 0xffffffff, hintColor: 0x7fffffff },
+      )}
+      <div className="scanner-list vw-scroll" style={{ flex: 1, minHeight: 0 }}>
+        {rowsOrEmpty(shown, scanners.answered, (row, i) => (
+          <ScannerItem
+            key={`${i}-${row.name}`}
+            row={row}
+            onTap={() =>
+              void Navigator.push(
+                <ScannerResultPage symbolGroupCode={symbolGroupCode} scanner={row.name} title={row.text} />,
+              )
+            }
+          />
+        ))}
+      </div>
+    </div>,
+    {
+      title: t.text(title),
+      showLoading: scanners.loading,
+      actions: <BarIconAction icon="list" label="Sort" onTap={sort} />,
+    },
+  );
+}

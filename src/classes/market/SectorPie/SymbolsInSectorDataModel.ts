@@ -1,0 +1,25 @@
+// One sector of a sector breakdown: its name and the share of the symbols in it, in percent, as text. The
+// symbols a reply lists with each sector are not kept.
+
+import { CommonFunction } from '../../../base/func/CommonFunction';
+import { isMap } from '../../../base/net/result';
+
+export class SymbolsInSectorDataModel {
+  sector = '';
+  pct = '';
+
+  fromMap(map: Record<string, unknown>): void {
+    this.sector = CommonFunction.getStringFromMap(map, 'sector');
+    this.pct = CommonFunction.getStringFromMap(map, 'pct');
+  }
+}
+
+/** One record per map of the reply, in its order; a reply that is no list gives none. */
+export function sectorsOf(data: unknown): SymbolsInSectorDataModel[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isMap).map((row) => {
+    const m = new SymbolsInSectorDataModel();
+    m.fromMap(row);
+    return m;
+  });
+}
