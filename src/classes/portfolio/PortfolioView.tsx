@@ -65,7 +65,12 @@ function Shares({ shares }: { shares: readonly [string, string, string] }): Reac
         {LEGEND.map((name, i) => (
           <div key={name} className="pf-legend-row">
             {littleCircle(LEGEND_COLORS[i], { left: 0, top: 0, right: 5, bottom: 0 })}
-            {CustomText(name, 0xff666666, { fontSize: 12, trans: false })}
+            {CustomText(name, 0xff666666, {
+              fontSize: 12,
+              trans: false,
+              maxLines: null,
+              style: { whiteSpace: 'nowrap' },
+            })}
           </div>
         ))}
       </div>
@@ -150,13 +155,12 @@ function PortfolioCard({
 
 function NameRowFrame({ children }: { children: ReactNode }): ReactNode {
   return (
-    <div className="pf-name-row" data-testid="portfolio-row">
-      <div className="pf-name-line" style={{ height: COMPACT_ROW }}>
-        <Icon name="menu" size={24} color={color(palette.primary)} />
-        {children}
-        <RightArrow />
-      </div>
-      {LineView({ lineHeight: 0.5 })}
+    // The separator is the row's own bottom border: a line box of its own would be snapped to the pixel
+    // below and painted over by the next row.
+    <div className="pf-name-row" data-testid="portfolio-row" style={{ height: COMPACT_ROW }}>
+      <Icon name="menu" size={24} color={color(palette.primary)} />
+      {children}
+      <RightArrow />
     </div>
   );
 }
@@ -325,13 +329,17 @@ export function EmptyView({ onAdd }: { onAdd: () => void }): ReactNode {
         textAlign: 'center',
         trans: false,
       })}
-      {CustomText(t.text('Live tracking of multiple portfolios\nin one view with summary report'), 0xff999999, {
-        fontSize: 16,
-        textAlign: 'center',
-        maxLines: 2,
-        trans: false,
-        style: { whiteSpace: 'pre-line' },
-      })}
+      {CustomText(
+        t.text('Live tracking of multiple portfolios\nin one view with summary report'),
+        0xff999999,
+        {
+          fontSize: 16,
+          textAlign: 'center',
+          maxLines: 2,
+          trans: false,
+          style: { whiteSpace: 'pre-line' },
+        },
+      )}
       <button type="button" className="pf-add vw-tap" onClick={onAdd}>
         {t.text('Add Portfolio')}
       </button>

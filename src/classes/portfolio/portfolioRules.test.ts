@@ -28,7 +28,11 @@ describe('the page menu', () => {
   });
 
   it.each([
-    [true, false, ['PDF Snapshot', 'Edit List', 'Sort  A → Z', 'Sort  Z → A', 'Compact View', 'Refresh List']],
+    [
+      true,
+      false,
+      ['PDF Snapshot', 'Edit List', 'Sort  A → Z', 'Sort  Z → A', 'Compact View', 'Refresh List'],
+    ],
     [true, true, ['Edit List', 'Sort  A → Z', 'Sort  Z → A', 'Compact View', 'Refresh List']],
     [false, false, ['Edit List', 'Sort  A → Z', 'Sort  Z → A', 'Extended View', 'Refresh List']],
     [false, true, ['Edit List', 'Sort  A → Z', 'Sort  Z → A', 'Extended View', 'Refresh List']],
