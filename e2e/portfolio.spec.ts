@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { dragBy, typeInDialog } from './gestures';
 import { NOW, PREFIX, logOf, setClock, storePrefs } from './standIn';
 
 // The Portfolio tab and the Market tab's portfolio cards against the stand-in's valuation server. Positions
@@ -63,27 +64,9 @@ async function menu(page: Page, entry: string) {
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
-async function typeName(page: Page, text: string) {
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox').fill(text);
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 async function add(page: Page, name: string) {
   await portfolioTab(page).getByRole('button', { name: 'Add', exact: true }).click();
-  await typeName(page, name);
-}
-
-/** Presses at the middle of the box, moves in steps by (dx, dy) and lets go. */
-async function dragBy(page: Page, target: Locator, dx: number, dy: number) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
-  await page.mouse.up();
+  await typeInDialog(page, name);
 }
 
 const storedPositions = (page: Page, name: string) =>
@@ -113,11 +96,11 @@ test('no portfolio: the empty page adds one; bad names add nothing', async ({ pa
   await shot(page, 'portfolio-empty');
   for (const bad of ['x'.repeat(33), '   ', 'null']) {
     await empty.getByRole('button', { name: 'Add Portfolio' }).click();
-    await typeName(page, bad);
+    await typeInDialog(page, bad);
   }
   await expect(empty).toBeVisible();
   await empty.getByRole('button', { name: 'Add Portfolio' }).click();
-  await typeName(page, 'y'.repeat(32));
+  await typeInDialog(page, 'y'.repeat(32));
   await expect(cards(page)).toHaveText([/^y{32}\$Today/]);
   await expect(portfolioTab(page).getByTestId('portfolio-summary')).toContainText('Summary$');
   expect(await logOf(page, 'PtCalMSum')).toHaveLength(0);

@@ -2,7 +2,7 @@
 // a portfolio or of all of them, the rename row and the page without portfolios. They keep no data beyond the
 // rename field's text: the page hands them its state and does every change.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PortfolioValuation, ValuationSummary } from '../../base/net/valuationProtocol';
 import { palette } from '../../base/res/palette';
 import { resourceUrl } from '../../base/res/resource';
@@ -13,6 +13,7 @@ import { CustomFontFamily, CustomText } from '../../base/views/BaseTextView';
 import { LineView, littleCircle } from '../../base/views/CommonBaseView';
 import { Icon } from '../../base/views/Icons';
 import { OverRepaintBoundary, type RepaintBoundaryKey } from '../../base/views/OverRepaintBoundary';
+import { RenameField } from '../../base/views/RenameField';
 import { ReorderableList } from '../../base/views/ReorderableList';
 import { SwipeRow } from '../../base/views/SwipeRow';
 import { useLongPress } from '../../base/views/useLongPress';
@@ -204,31 +205,15 @@ export function PortfolioDetailCompactView({
   onDelete: (name: string) => void;
   onRename: (portfolio: PortfolioModel, text: string) => void;
 }): ReactNode {
-  const [text, setText] = useState(portfolio.pName ?? '');
-  const field = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (focus) field.current?.focus();
-  });
   return (
     <SwipeRow onSwiped={() => onDelete(portfolio.pName ?? '')}>
       <NameRowFrame>
-        <form
-          style={{ flex: 1, minWidth: 0 }}
-          onSubmit={(e) => {
-            e.preventDefault();
-            field.current?.blur();
-            onRename(portfolio, text);
-          }}
-        >
-          <input
-            ref={field}
-            className="pf-rename-field"
-            aria-label="Portfolio name"
-            value={text}
-            enterKeyHint="done"
-            onChange={(e) => setText(e.target.value)}
-          />
-        </form>
+        <RenameField
+          name={portfolio.pName ?? ''}
+          label="Portfolio name"
+          focus={focus}
+          onSubmit={(text) => onRename(portfolio, text)}
+        />
       </NameRowFrame>
     </SwipeRow>
   );
