@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataBase } from '../../base/func/DataBase';
 import { freshLocalStores } from '../../base/func/DataBaseTesting';
@@ -12,6 +12,7 @@ import { MemoryHistory } from '../../platform/history';
 import { prefs } from '../../platform/prefs';
 import { setLifecycle } from '../../platform/lifecycle';
 import { PortfolioPage, REFRESH_MS } from './PortfolioPage';
+import { usePortfolioValuations } from './usePortfolioValuations';
 
 // Under jsdom the stand-in's module addresses are web addresses; its data files are read from the checkout.
 vi.mock('node:fs', async (importOriginal) => {
@@ -111,6 +112,22 @@ describe('the Portfolio tab refresh', () => {
   });
 });
 
+/** Holds the next answer of `api`, changed by `change`, until the returned function is called. */
+function holdNext(api: string, change: (body: Record<string, unknown>) => void): () => void {
+  let release: () => void = () => undefined;
+  let held = true;
+  world.answer(async (url, init) => {
+    const real = await world.standIn.app.request(url, init);
+    if (!held || !url.includes(`/${api}/`)) return real;
+    held = false;
+    const body = (await real.json()) as Record<string, unknown>;
+    change(body);
+    await new Promise<void>((r) => (release = r));
+    return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+  });
+  return () => release();
+}
+
 async function menu(item: string) {
   fireEvent.click(screen.getByRole('button', { name: 'List' }));
   await advance(50);
@@ -144,17 +161,7 @@ describe('the views and the refresh', () => {
 
   it('an answer overtaken by a sort is dropped, never shown', async () => {
     await openTab();
-    let release: () => void = () => undefined;
-    let held = true;
-    world.answer(async (url, init) => {
-      const real = await world.standIn.app.request(url, init);
-      if (!held || !url.includes('/PtCalMSum/')) return real;
-      held = false;
-      const body = (await real.json()) as { value: Record<string, unknown> };
-      body.value.sCV = '999999';
-      await new Promise<void>((r) => (release = r));
-      return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
-    });
+    const release = holdNext('PtCalMSum', (b) => ((b.value as Record<string, unknown>).sCV = '999999'));
     await advance(REFRESH_MS + 10);
     expect(summaries()).toBe(2);
     await menu('Sort Z → A');
@@ -173,5 +180,31 @@ describe('the views and the refresh', () => {
     await menu('Refresh List');
     await menu('Refresh List');
     expect(summaries()).toBe(3);
+  });
+});
+
+describe('overlapping valuations of the Market cards', () => {
+  it('the newest request wins: an older answer that comes last is dropped', async () => {
+    const { result } = renderHook(() => usePortfolioValuations({ showErrors: false }));
+    await act(() => result.current.reload());
+    const shown = result.current.valuations.get('Growth')?.sCV;
+    expect(shown).toMatch(/^\d/);
+    const perPortfolio = () => world.sent.filter((s) => s.url.includes('/PtCalM/')).length;
+
+    const release = holdNext('PtCalM', (b) => {
+      for (const entry of b.data as Record<string, unknown>[]) entry.sCV = '111';
+    });
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current.refresh();
+    });
+    await advance(50);
+    expect(perPortfolio()).toBe(2);
+    await act(() => result.current.refresh());
+    expect(perPortfolio()).toBe(3);
+    release();
+    await act(() => first);
+    expect(result.current.valuations.get('Growth')?.sCV).toBe(shown);
+    expect(result.current.loading).toBe(false);
   });
 });
