@@ -139,9 +139,20 @@ test('a stock position shows its value, which follows the price after 15 s; relo
 
 test('a failed valuation keeps the cards and says what went wrong', async ({ page }) => {
   await seed(page, { names: ['Growth'] });
-  await page.route('**/srv/valuation/API/PtCalMSum/**', (route) => route.fulfill({ json: { status: '9' } }));
+  // The Market tab asks too: every request waits until the loading state has been seen.
+  let answer: () => void = () => undefined;
+  const seen = new Promise<void>((r) => (answer = r));
+  await page.route('**/srv/valuation/API/PtCalMSum/**', async (route) => {
+    await seen;
+    await route.fulfill({ json: { status: '9' } });
+  });
   await openTab(page);
+  await expect(cardOf(page, 'Growth')).toBeVisible();
+  await expect(portfolioTab(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await shot(page, 'portfolio-loading');
+  answer();
   await expect(page.getByText('No data available.')).toBeVisible();
+  await expect(portfolioTab(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await shot(page, 'portfolio-error');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(cardOf(page, 'Growth')).not.toContainText(/\d/);
