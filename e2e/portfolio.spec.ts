@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dragBy, typeInDialog } from './gestures';
-import { NOW, PREFIX, logOf, setClock, storePrefs } from './standIn';
+import { NOW, PREFIX, logOf, setClock } from './standIn';
 
 // The Portfolio tab and the Market tab's portfolio cards against the stand-in's valuation server. Positions
 // are seeded through the harness's database.
@@ -250,9 +250,9 @@ test('16 portfolios with the extended view preferred: the next load turns to the
   page,
 }) => {
   const names = Array.from({ length: 16 }, (_, i) => `P${String(i + 1).padStart(2, '0')}`);
-  await storePrefs(page, { _PORTFOLIO_MAIN_EXTENDED_VIEW: true });
+  // No stored view means the extended one.
   await seed(page, { names, positions: false });
-  await page.evaluate((k) => localStorage.removeItem(k), PREFIX + '_PORTFOLIO_MAIN_EXTENDED_VIEW');
+  expect(await storedPref(page, '_PORTFOLIO_MAIN_EXTENDED_VIEW')).toBeUndefined();
   await openTab(page);
   const notice = page.getByRole('alertdialog');
   await expect(notice).toContainText('Like to try the new Extended View of portfolios');
@@ -260,6 +260,10 @@ test('16 portfolios with the extended view preferred: the next load turns to the
   await notice.getByRole('button', { name: 'OK, I got it' }).click();
   await expect(rows(page)).toHaveCount(16);
   expect(await storedPref(page, '_PORTFOLIO_MAIN_EXTENDED_VIEW')).toBe(false);
+  await page.reload();
+  await openTab(page);
+  await expect(rows(page)).toHaveCount(16);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test('the snapshot shows the whole extended list in the report page', async ({ page }) => {
