@@ -282,6 +282,15 @@ test('the snapshot shows the whole extended list in the report page', async ({ p
   expect(size[0]).toBe(390);
   expect(size[1]).toBeGreaterThan(400);
   await shot(page, 'portfolio-snapshot');
+
+  // Back on the tab, the edit mode offers no snapshot.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await menu(page, 'Edit List');
+  await expect(portfolioTab(page).getByRole('button', { name: 'Move Growth' })).toBeVisible();
+  await shot(page, 'portfolio-edit-extended');
+  await portfolioTab(page).getByRole('button', { name: 'Done', exact: true }).click();
+  await portfolioTab(page).getByRole('button', { name: 'List', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'PDF Snapshot' })).toBeVisible();
 });
 
 test('the Market tab shows a card per valued portfolio; a tap selects the Portfolio tab', async ({

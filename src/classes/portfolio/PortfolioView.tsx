@@ -244,20 +244,22 @@ export function PortfolioDetailView(p: PortfolioDetailViewProps): ReactNode {
   if (p.isEditMode) {
     return (
       <div className={`pf-list vw-scroll ${p.isExtendedView ? 'pf-extended' : 'pf-compact'}`}>
-        {summary}
-        <ReorderableList
-          items={p.portfolios}
-          keyOf={keyOf}
-          onReorder={p.onDragFinish}
-          handleLabel={(m) => `Move ${m.pName ?? ''}`}
-          renderRow={(m) =>
-            p.isExtendedView ? (
-              <PortfolioCard portfolio={m} valuation={valuationOf(m)} />
-            ) : (
-              <NameRowFrame>{nameText(m.pName ?? '')}</NameRowFrame>
-            )
-          }
-        />
+        <div className="pf-editing">
+          {summary}
+          <ReorderableList
+            items={p.portfolios}
+            keyOf={keyOf}
+            onReorder={p.onDragFinish}
+            handleLabel={(m) => `Move ${m.pName ?? ''}`}
+            renderRow={(m) =>
+              p.isExtendedView ? (
+                <PortfolioCard portfolio={m} valuation={valuationOf(m)} />
+              ) : (
+                <NameRowFrame>{nameText(m.pName ?? '')}</NameRowFrame>
+              )
+            }
+          />
+        </div>
       </div>
     );
   }
