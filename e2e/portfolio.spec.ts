@@ -1,35 +1,83 @@
 import { expect, test, type Page } from '@playwright/test';
-import { NOW, logOf, setClock } from './standIn';
+import { dragBy, typeInDialog } from './gestures';
+import { NOW, PREFIX, logOf, setClock } from './standIn';
 
 // The Portfolio tab and the Market tab's portfolio cards against the stand-in's valuation server. Positions
 // are seeded through the harness's database.
 
 const HARNESS = '/e2e/harness/index.html';
 const SHOTS = process.env.PORTFOLIO_SHOTS;
+const OPTION = 'AAPL  210416C00120000';
 
 const portfolioTab = (page: Page) => page.locator('[data-tab-index="1"]');
 const marketTab = (page: Page) => page.locator('[data-tab-index="0"]');
+const top = (page: Page) => page.locator('.nav-page').last();
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function seed(page: Page) {
+interface Seed {
+  /** Portfolio names, oldest first. */
+  names: string[];
+  /** Give "Growth" a stock and an option position. */
+  positions?: boolean;
+}
+
+async function seed(page: Page, { names, positions = true }: Seed) {
   await page.goto(HARNESS);
   await page.getByRole('tab', { name: 'Market' }).waitFor();
-  await page.evaluate(async () => {
-    const { DataBase } = (window as any).__vellumarTest.db;
-    const db = new DataBase();
-    await db.insertPortfolio('Growth');
-    await db.insertPosition('Growth', new Date(), 'AAPL', 'stock', true, '100', '10', { multiplier: '1' });
-    await db.insertPortfolio('Empty');
-  });
+  await page.evaluate(
+    async ({ names, positions, option }) => {
+      const { DataBase } = (window as any).__vellumarTest.db;
+      const db = new DataBase();
+      for (const name of names) await db.insertPortfolio(name);
+      if (!positions) return;
+      await db.insertPosition('Growth', new Date(), 'AAPL', 'stock', true, '100', '10', { multiplier: '1' });
+      await db.insertPosition('Growth', new Date(), option, 'option', true, '5', '2', {
+        isOptions: true,
+        multiplier: '100',
+        underlyingSymbol: 'AAPL',
+        optionsStrike: '120',
+        optionsType: 'C',
+        optionsExpDate: new Date(2021, 3, 16),
+        optionsName: 'AAPL 04/16/21 120 Call',
+        optionsExpress: '20210416',
+      });
+    },
+    { names, positions, option: OPTION },
+  );
   await page.reload();
   await page.getByRole('tab', { name: 'Market' }).waitFor();
 }
 
-const cardOf = (page: Page, name: string) =>
-  portfolioTab(page).getByTestId('portfolio-card').filter({ hasText: name });
+async function openTab(page: Page) {
+  await page.getByRole('tab', { name: 'Portfolio' }).click();
+}
+
+const cards = (page: Page) => portfolioTab(page).getByTestId('portfolio-card');
+const cardOf = (page: Page, name: string) => cards(page).filter({ hasText: name });
+const rows = (page: Page) => portfolioTab(page).getByTestId('portfolio-row');
+
+async function menu(page: Page, entry: string) {
+  await portfolioTab(page).getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+async function add(page: Page, name: string) {
+  await portfolioTab(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await typeInDialog(page, name);
+}
+
+const storedPositions = (page: Page, name: string) =>
+  page.evaluate(async (name) => {
+    const { DataBase } = (window as any).__vellumarTest.db;
+    const rows = (await new DataBase().getPositions(name)) as { symbol: string }[];
+    return rows.map((r) => r.symbol);
+  }, name);
+
+const storedPref = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null')?.v, PREFIX + key);
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/srv/_test/reset');
@@ -40,11 +88,21 @@ test.afterAll(async ({ request }) => {
   await request.post('/srv/_test/reset');
 });
 
-test('no portfolio: the tab says so and offers to add one', async ({ page }) => {
+test('no portfolio: the empty page adds one; bad names add nothing', async ({ page }) => {
   await page.goto(HARNESS);
-  await page.getByRole('tab', { name: 'Portfolio' }).click();
-  await expect(portfolioTab(page).getByTestId('portfolio-empty')).toContainText('Add Portfolio');
+  await openTab(page);
+  const empty = portfolioTab(page).getByTestId('portfolio-empty');
+  await expect(empty).toContainText('Start building your portfolio');
   await shot(page, 'portfolio-empty');
+  for (const bad of ['x'.repeat(33), '   ', 'null']) {
+    await empty.getByRole('button', { name: 'Add Portfolio' }).click();
+    await typeInDialog(page, bad);
+  }
+  await expect(empty).toBeVisible();
+  await empty.getByRole('button', { name: 'Add Portfolio' }).click();
+  await typeInDialog(page, 'y'.repeat(32));
+  await expect(cards(page)).toHaveText([/^y{32}\$Today/]);
+  await expect(portfolioTab(page).getByTestId('portfolio-summary')).toContainText('Summary$');
   expect(await logOf(page, 'PtCalMSum')).toHaveLength(0);
 });
 
@@ -52,17 +110,19 @@ test('a stock position shows its value, which follows the price after 15 s; relo
   page,
 }) => {
   test.setTimeout(60_000);
-  await seed(page);
-  await page.getByRole('tab', { name: 'Portfolio' }).click();
+  await seed(page, { names: ['Growth', 'Empty'] });
+  await openTab(page);
   const growth = cardOf(page, 'Growth');
-  await expect(growth).toContainText(/\$\d+\.\d{2}/);
-  await expect(cardOf(page, 'Empty')).toContainText('--');
-  await expect(portfolioTab(page).getByTestId('portfolio-summary')).toContainText(/\$\d+\.\d{2}/);
+  await expect(growth).toContainText(/\$[\d,]+\.\d{2}StockOptionsCashToday's Profit : {3}-?[\d,]+\.\d{2}\(/);
+  await expect(growth.getByTestId('portfolio-shares')).toBeVisible();
+  await expect(cardOf(page, 'Empty')).toHaveText(/^Empty\$Today's Profit : {3}Total Profit {6}: {3}$/);
+  await expect(portfolioTab(page).getByTestId('portfolio-summary')).toContainText(/\$[\d,]+\.\d{2}/);
   await shot(page, 'portfolio-data');
   const first = await growth.textContent();
   const sum = (await logOf(page, 'PtCalMSum'))[0].body as { list: { mode: string; pos: unknown[] }[] };
   expect(sum.list).toHaveLength(1);
-  expect(sum.list[0]).toMatchObject({ mode: 'nm', pos: [{ s: 'AAPL', p: '100.0', sh: '10.0', m: '1' }] });
+  expect(sum.list[0].mode).toBe('nm');
+  expect(sum.list[0].pos).toContainEqual({ s: 'AAPL', p: '100.0', sh: '10.0', m: '1' });
 
   await setClock(page, NOW + 60 * 60_000);
   await expect.poll(() => growth.textContent(), { timeout: 25_000 }).not.toBe(first);
@@ -73,27 +133,174 @@ test('a stock position shows its value, which follows the price after 15 s; relo
   expect(modes.at(-1)).toBe('cm');
 
   await page.reload();
-  await page.getByRole('tab', { name: 'Portfolio' }).click();
-  await expect(portfolioTab(page).getByTestId('portfolio-card')).toHaveText([/^Growth/, /^Empty/]);
+  await openTab(page);
+  await expect(cards(page)).toHaveText([/^Growth/, /^Empty/]);
 });
 
 test('a failed valuation keeps the cards and says what went wrong', async ({ page }) => {
-  await seed(page);
-  await page.route('**/srv/valuation/API/PtCalMSum/**', (route) => route.fulfill({ json: { status: '9' } }));
-  await page.getByRole('tab', { name: 'Portfolio' }).click();
+  await seed(page, { names: ['Growth'] });
+  // The Market tab asks too: every request waits until the loading state has been seen.
+  let answer: () => void = () => undefined;
+  const seen = new Promise<void>((r) => (answer = r));
+  await page.route('**/srv/valuation/API/PtCalMSum/**', async (route) => {
+    await seen;
+    await route.fulfill({ json: { status: '9' } });
+  });
+  await openTab(page);
+  await expect(cardOf(page, 'Growth')).toBeVisible();
+  await expect(portfolioTab(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await shot(page, 'portfolio-loading');
+  answer();
   await expect(page.getByText('No data available.')).toBeVisible();
+  await expect(portfolioTab(page).getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await shot(page, 'portfolio-error');
-  await expect(cardOf(page, 'Growth')).toContainText('--');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(cardOf(page, 'Growth')).not.toContainText(/\d/);
+});
+
+test('compact view: rename keeps the option positions, sort and drag are kept, a swipe deletes', async ({
+  page,
+}) => {
+  await seed(page, { names: ['Growth', 'Beta', 'Alpha'] });
+  await openTab(page);
+  await expect(cardOf(page, 'Growth')).toContainText(/\$[\d,]+\.\d{2}/);
+  await menu(page, 'Compact View');
+  await expect(rows(page)).toHaveText(['Growth', 'Beta', 'Alpha']);
+  await expect(portfolioTab(page).getByTestId('portfolio-summary')).toHaveCount(0);
+  expect(await storedPref(page, '_PORTFOLIO_MAIN_EXTENDED_VIEW')).toBe(false);
+  const valued = (await logOf(page, 'PtCalMSum')).length;
+  await shot(page, 'portfolio-compact');
+  if (SHOTS)
+    await page.screenshot({
+      path: `${SHOTS}/portfolio-compact-rows.png`,
+      clip: { x: 0, y: 50, width: 200, height: 120 },
+    });
+
+  // A long press turns every row into a field; only the pressed one has the focus.
+  const box = (await portfolioTab(page).getByRole('button', { name: 'Growth', exact: true }).boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const fields = portfolioTab(page).getByRole('textbox', { name: 'Portfolio name' });
+  await expect(fields).toHaveCount(3);
+  expect(await fields.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual([
+    'Growth',
+    'Beta',
+    'Alpha',
+  ]);
+  const field = fields.and(page.locator(':focus'));
+  await expect(field).toHaveValue('Growth');
+  await shot(page, 'portfolio-rename');
+  await field.fill('Income');
+  await field.press('Enter');
+  await expect(rows(page)).toHaveText(['Income', 'Beta', 'Alpha']);
+  expect(await storedPositions(page, 'Income')).toEqual(['AAPL', OPTION]);
+  expect(await storedPositions(page, 'Growth')).toEqual([]);
+
+  await menu(page, 'Sort  A → Z');
+  await expect(rows(page)).toHaveText(['Alpha', 'Beta', 'Income']);
+
+  await menu(page, 'Edit List');
+  await dragBy(page, portfolioTab(page).getByRole('button', { name: 'Move Alpha' }), 0, 110);
+  await expect(rows(page)).toHaveText(['Beta', 'Income', 'Alpha']);
+  await shot(page, 'portfolio-edit');
+  await portfolioTab(page).getByRole('button', { name: 'Done', exact: true }).click();
+  // No valuation was asked for since the switch to the compact view.
+  expect(await logOf(page, 'PtCalMSum')).toHaveLength(valued);
+  await page.reload();
+  await openTab(page);
+  await expect(rows(page)).toHaveText(['Beta', 'Income', 'Alpha']);
+
+  // Without positions a swipe deletes at once; with positions it asks first.
+  await dragBy(page, portfolioTab(page).getByRole('button', { name: 'Alpha', exact: true }), -250, 0);
+  await expect(rows(page)).toHaveText(['Beta', 'Income']);
+  await dragBy(page, portfolioTab(page).getByRole('button', { name: 'Income', exact: true }), -250, 0);
+  const ask = page.getByRole('alertdialog');
+  await expect(ask).toContainText('This portfolio has contents. Are you sure you want to delete it?');
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(rows(page)).toHaveText(['Beta', 'Income']);
+  await dragBy(page, portfolioTab(page).getByRole('button', { name: 'Income', exact: true }), -250, 0);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(rows(page)).toHaveText(['Beta']);
+  expect(await storedPositions(page, 'Income')).toEqual([]);
+});
+
+test('the extended view holds at most 15 portfolios', async ({ page }) => {
+  const names = Array.from({ length: 15 }, (_, i) => `P${String(i + 1).padStart(2, '0')}`);
+  await seed(page, { names, positions: false });
+  await openTab(page);
+  await expect(cards(page)).toHaveCount(15);
+  await add(page, 'P16');
+  const limit = page.getByRole('alertdialog');
+  await expect(limit).toContainText('You could switch to Compact View to add more portfolios.');
+  await limit.getByRole('button', { name: 'OK' }).click();
+  await expect(cards(page)).toHaveCount(15);
+
+  await menu(page, 'Compact View');
+  await add(page, 'P16');
+  await expect(rows(page)).toHaveCount(16);
+  await menu(page, 'Extended View');
+  await expect(page.getByRole('alertdialog')).toContainText('Please arrange your portfolios and try again.');
+  await page.getByRole('button', { name: 'OK, I got it' }).click();
+  await expect(rows(page)).toHaveCount(16);
+});
+
+test('16 portfolios with the extended view preferred: the next load turns to the compact view once', async ({
+  page,
+}) => {
+  const names = Array.from({ length: 16 }, (_, i) => `P${String(i + 1).padStart(2, '0')}`);
+  // No stored view means the extended one.
+  await seed(page, { names, positions: false });
+  expect(await storedPref(page, '_PORTFOLIO_MAIN_EXTENDED_VIEW')).toBeUndefined();
+  await openTab(page);
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('Like to try the new Extended View of portfolios');
+  await shot(page, 'portfolio-notice');
+  await notice.getByRole('button', { name: 'OK, I got it' }).click();
+  await expect(rows(page)).toHaveCount(16);
+  expect(await storedPref(page, '_PORTFOLIO_MAIN_EXTENDED_VIEW')).toBe(false);
+  await page.reload();
+  await openTab(page);
+  await expect(rows(page)).toHaveCount(16);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('the snapshot shows the whole extended list in the report page', async ({ page }) => {
+  await seed(page, { names: ['Growth', 'Empty'] });
+  await openTab(page);
+  await expect(cardOf(page, 'Growth')).toContainText(/\$[\d,]+\.\d{2}/);
+  await menu(page, 'PDF Snapshot');
+  await expect(top(page).getByRole('heading', { name: 'Preview' })).toBeVisible();
+  await expect(top(page)).toContainText(
+    /Portfolio Summary on \w+day, \w{3} \d{2}, \d{4} at \d{2}:\d{2}:\d{2}/,
+  );
+  const picture = top(page).getByRole('img', { name: 'Report' });
+  await expect(picture).toBeVisible();
+  // The picture is the list at one pixel per CSS pixel: the summary and both cards, not a screen's worth.
+  const size = await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  expect(size[0]).toBe(390);
+  expect(size[1]).toBeGreaterThan(400);
+  await shot(page, 'portfolio-snapshot');
+
+  // Back on the tab, the edit mode offers no snapshot.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await menu(page, 'Edit List');
+  await expect(portfolioTab(page).getByRole('button', { name: 'Move Growth' })).toBeVisible();
+  await shot(page, 'portfolio-edit-extended');
+  await portfolioTab(page).getByRole('button', { name: 'Done', exact: true }).click();
+  await portfolioTab(page).getByRole('button', { name: 'List', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'PDF Snapshot' })).toBeVisible();
 });
 
 test('the Market tab shows a card per valued portfolio; a tap selects the Portfolio tab', async ({
   page,
 }) => {
-  await seed(page);
-  const cards = marketTab(page).getByTestId('market-portfolio-card');
-  await expect(cards).toHaveText([/^My Portfolio Today\$[\d,]+\.\d{2}/, /^Growth\$[\d,]+\.\d{2}/]);
+  await seed(page, { names: ['Growth'] });
+  const market = marketTab(page).getByTestId('market-portfolio-card');
+  await expect(market).toHaveText([/^My Portfolio Today\$[\d,]+\.\d{2}/, /^Growth\$[\d,]+\.\d{2}/]);
   await shot(page, 'market-portfolios');
-  await cards.nth(1).click();
+  await market.nth(1).click();
   await expect(page.getByRole('tab', { name: 'Portfolio' })).toHaveAttribute('aria-selected', 'true');
   await expect(cardOf(page, 'Growth')).toBeVisible();
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { dragBy, typeInDialog } from './gestures';
 
 // The watchlists and the real-time top movers against the stand-in: making a watchlist, adding, dragging,
 // sorting and swiping symbols, and narrowing the movers list to the watchlists' symbols.
@@ -26,13 +27,6 @@ async function openWatchlists(page: Page) {
   await expect(top(page).getByRole('button', { name: 'Favorite', exact: true })).toBeVisible();
 }
 
-async function typeInDialog(page: Page, text: string) {
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox').fill(text);
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 async function menu(page: Page, entry: string) {
   await top(page).getByRole('button', { name: 'List', exact: true }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
@@ -40,17 +34,6 @@ async function menu(page: Page, entry: string) {
 
 const shownSymbols = (page: Page) =>
   tickerRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-symbol') ?? ''));
-
-/** Presses at the middle of the box, moves in steps by (dx, dy) and lets go. */
-async function dragBy(page: Page, target: Locator, dx: number, dy: number) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
-  await page.mouse.up();
-}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/srv/_test/reset');

@@ -55,6 +55,7 @@ import {
   insiderSorts,
   showingTypes,
 } from '../classes/market/InsiderTrading/insiderTradingOptions';
+import { pageMenu } from '../classes/portfolio/portfolioRules';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -310,6 +311,7 @@ describe('locale_zh.json', () => {
         ...insiderSorts.map((s) => s.option.typeTitle),
       ],
     ],
+    ['the portfolio menu', () => [...pageMenu(true, false), ...pageMenu(false, false)]],
   ])('holds %s', (_name, texts) => {
     const shown = texts();
     expect(shown).not.toEqual([]);

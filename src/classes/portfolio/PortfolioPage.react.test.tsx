@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataBase } from '../../base/func/DataBase';
 import { freshLocalStores } from '../../base/func/DataBaseTesting';
 import { MDEventBus, PortfolioRefreshEvent } from '../../base/func/MDEventBus';
+import { DialogHost, closeAllDialogs } from '../../base/nav/DialogHost';
 import { Navigator, NavigatorHost } from '../../base/nav/Navigator';
 import { setUpWorld, type TestWorld } from '../../base/net/testing';
+import { BaseConst } from '../../base/res/BaseConst';
 import { MemoryHistory } from '../../platform/history';
+import { prefs } from '../../platform/prefs';
 import { setLifecycle } from '../../platform/lifecycle';
 import { PortfolioPage, REFRESH_MS } from './PortfolioPage';
+import { usePortfolioValuations } from './usePortfolioValuations';
 
 // Under jsdom the stand-in's module addresses are web addresses; its data files are read from the checkout.
 vi.mock('node:fs', async (importOriginal) => {
@@ -40,6 +44,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  closeAllDialogs();
   cleanup();
   vi.useRealTimers();
 });
@@ -49,7 +54,12 @@ const summaries = () => world.sent.filter((s) => s.url.includes('/PtCalMSum/')).
 
 async function openTab() {
   Navigator.start(<PortfolioPage />, new MemoryHistory());
-  render(<NavigatorHost />);
+  render(
+    <>
+      <NavigatorHost />
+      <DialogHost />
+    </>,
+  );
   await advance(50);
 }
 
@@ -58,7 +68,7 @@ describe('the Portfolio tab refresh', () => {
     await openTab();
     expect(summaries()).toBe(1);
     expect(world.sent.filter((s) => s.url.includes('/PtCalM/'))).toHaveLength(1);
-    expect(screen.getAllByText(/^\$\d+\.\d{2}$/).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/^\$[\d,]+\.\d{2}$/).length).toBeGreaterThan(0);
     await advance(REFRESH_MS - 100);
     expect(summaries()).toBe(1);
     await advance(200);
@@ -99,5 +109,102 @@ describe('the Portfolio tab refresh', () => {
     await openTab();
     await advance(2 * REFRESH_MS);
     expect(summaries()).toBe(0);
+  });
+});
+
+/** Holds the next answer of `api`, changed by `change`, until the returned function is called. */
+function holdNext(api: string, change: (body: Record<string, unknown>) => void): () => void {
+  let release: () => void = () => undefined;
+  let held = true;
+  world.answer(async (url, init) => {
+    const real = await world.standIn.app.request(url, init);
+    if (!held || !url.includes(`/${api}/`)) return real;
+    held = false;
+    const body = (await real.json()) as Record<string, unknown>;
+    change(body);
+    await new Promise<void>((r) => (release = r));
+    return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+  });
+  return () => release();
+}
+
+async function menu(item: string) {
+  fireEvent.click(screen.getByRole('button', { name: 'List' }));
+  await advance(50);
+  fireEvent.click(screen.getByRole('button', { name: item }));
+  await advance(50);
+}
+
+describe('the views and the refresh', () => {
+  it('the compact view values nothing; the tab event starts the timer, whose first tick stops it', async () => {
+    prefs().setBool(BaseConst.portfolioMainExtendedView, false);
+    await openTab();
+    expect(screen.queryByTestId('portfolio-summary')).toBeNull();
+    expect(screen.getAllByTestId('portfolio-row')).toHaveLength(1);
+    act(() => MDEventBus.eventBus.fire(new PortfolioRefreshEvent(true)));
+    await advance(3 * REFRESH_MS);
+    expect(summaries()).toBe(0);
+  });
+
+  it('switching to the compact view stops the refresh; back to the extended view values at once', async () => {
+    await openTab();
+    await menu('Compact View');
+    expect(prefs().getBool(BaseConst.portfolioMainExtendedView)).toBe(false);
+    await advance(2 * REFRESH_MS);
+    expect(summaries()).toBe(1);
+    await menu('Extended View');
+    expect(summaries()).toBe(2);
+    expect(screen.getByTestId('portfolio-summary')).toHaveTextContent(/\$[\d,]+\.\d{2}/);
+    await advance(REFRESH_MS + 100);
+    expect(summaries()).toBe(3);
+  });
+
+  it('an answer overtaken by a sort is dropped, never shown', async () => {
+    await openTab();
+    const release = holdNext('PtCalMSum', (b) => ((b.value as Record<string, unknown>).sCV = '999999'));
+    await advance(REFRESH_MS + 10);
+    expect(summaries()).toBe(2);
+    await menu('Sort Z → A');
+    expect(summaries()).toBe(3);
+    release();
+    await advance(100);
+    expect(screen.getByTestId('portfolio-summary')).toHaveTextContent(/\$[\d,]+\.\d{2}/);
+    expect(screen.queryByText('$999,999.00')).toBeNull();
+  });
+
+  it('"Refresh List" values at once, and does nothing while a request is under way', async () => {
+    await openTab();
+    await menu('Refresh List');
+    expect(summaries()).toBe(2);
+    world.answer(() => new Promise<Response>(() => undefined));
+    await menu('Refresh List');
+    await menu('Refresh List');
+    expect(summaries()).toBe(3);
+  });
+});
+
+describe('overlapping valuations of the Market cards', () => {
+  it('the newest request wins: an older answer that comes last is dropped', async () => {
+    const { result } = renderHook(() => usePortfolioValuations({ showErrors: false }));
+    await act(() => result.current.reload());
+    const shown = result.current.valuations.get('Growth')?.sCV;
+    expect(shown).toMatch(/^\d/);
+    const perPortfolio = () => world.sent.filter((s) => s.url.includes('/PtCalM/')).length;
+
+    const release = holdNext('PtCalM', (b) => {
+      for (const entry of b.data as Record<string, unknown>[]) entry.sCV = '111';
+    });
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current.refresh();
+    });
+    await advance(50);
+    expect(perPortfolio()).toBe(2);
+    await act(() => result.current.refresh());
+    expect(perPortfolio()).toBe(3);
+    release();
+    await act(() => first);
+    expect(result.current.valuations.get('Growth')?.sCV).toBe(shown);
+    expect(result.current.loading).toBe(false);
   });
 });

@@ -3,6 +3,7 @@
 
 import { CommonFunction } from '../../base/func/CommonFunction';
 import { DataBase } from '../../base/func/DataBase';
+import type { SortWay } from '../../base/func/DataBaseOrder';
 import { PortfolioNet } from '../../base/net/PortfolioNet';
 import { resultOf, type ResultMap } from '../../base/net/result';
 import {
@@ -20,9 +21,12 @@ import { PositionModel } from './model/PositionModel';
 
 const cf = new CommonFunction();
 
-/** Portfolios in display order with their positions, read one portfolio after the other. */
-export async function loadHeldPortfolios(db: DataBase = new DataBase()): Promise<HeldPortfolio[]> {
-  const rows = await db.getPortfolios();
+/** Portfolios in display order (or sorted by name) with their positions, read one portfolio after the other. */
+export async function loadHeldPortfolios(
+  db: DataBase = new DataBase(),
+  sortWay?: SortWay,
+): Promise<HeldPortfolio[]> {
+  const rows = await db.getPortfolios({ sortWay });
   const held: HeldPortfolio[] = [];
   for (const row of rows) {
     const portfolio = PortfolioModel.fromMap(row);

@@ -2,7 +2,7 @@
 // watchlist. Both are a plain list of swipe rows or, in edit mode, a list reordered by dragging. The builders
 // keep no data: the page hands them its lists, flags and actions, and does every change and reload.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { SqlRow } from '../../../platform/sqlite';
 import type { QuoteItem } from '../../../base/net/CommonNet';
 import type { StringMap } from '../../../base/func/CommonFunction';
@@ -12,9 +12,11 @@ import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { RightArrow } from '../../../base/views/BaseButton';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { Icon } from '../../../base/views/Icons';
+import { RenameField } from '../../../base/views/RenameField';
 import { ReorderableList } from '../../../base/views/ReorderableList';
 import { SwipeRow } from '../../../base/views/SwipeRow';
 import { TickerDetailView } from '../../../base/views/TickerDetailView';
+import { useLongPress } from '../../../base/views/useLongPress';
 import { TickerSymbolModel } from './model/TickerSymbolModel';
 import { WatchlistModel } from './model/WatchlistModel';
 import { shownSymbol } from './watchlistRules';
@@ -44,13 +46,10 @@ function WatchNameRow({
   onOpen?: () => void;
   onLongPress?: () => void;
 }): ReactNode {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const long = useRef(false);
-  const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => clear, []);
+  const press = useLongPress(
+    () => onOpen?.(),
+    () => onLongPress?.(),
+  );
   const name = model.watchName ?? '';
   const body = (
     <NameRowFrame>
@@ -71,23 +70,7 @@ function WatchNameRow({
       className="vw-tap vw-row-tap watch-name-row"
       aria-label={name}
       style={{ display: 'block', width: '100%', textAlign: 'left' }}
-      onPointerDown={() => {
-        long.current = false;
-        clear();
-        timer.current = setTimeout(() => {
-          long.current = true;
-          onLongPress?.();
-        }, 500);
-      }}
-      onPointerUp={clear}
-      onPointerLeave={clear}
-      onPointerCancel={clear}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        clear();
-        if (long.current) long.current = false;
-        else onOpen();
-      }}
+      {...press}
     >
       {body}
     </button>
@@ -104,39 +87,15 @@ export function WatchItemCompactView({
   focus: boolean;
   onCommit: (model: WatchlistModel, text: string) => void;
 }): ReactNode {
-  const [text, setText] = useState(model.watchName ?? '');
-  const field = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (focus) field.current?.focus();
-  });
   return (
     <NameRowFrame>
       {menuIcon}
-      <form
-        style={{ flex: 1, minWidth: 0 }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          field.current?.blur();
-          onCommit(model, text);
-        }}
-      >
-        <input
-          ref={field}
-          aria-label="Watchlist name"
-          value={text}
-          enterKeyHint="done"
-          onChange={(e) => setText(e.target.value)}
-          style={{
-            width: '100%',
-            border: 'none',
-            outline: 'none',
-            fontSize: 15,
-            fontFamily: 'inherit',
-            color: color(palette.deep),
-            background: 'transparent',
-          }}
-        />
-      </form>
+      <RenameField
+        name={model.watchName ?? ''}
+        label="Watchlist name"
+        focus={focus}
+        onSubmit={(text) => onCommit(model, text)}
+      />
       <RightArrow />
     </NameRowFrame>
   );

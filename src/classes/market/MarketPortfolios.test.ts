@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { cardTexts } from './MarketPortfolios';
+
+const GREY = 0xff9e9e9e;
+const RISE = 0xff74f563;
+const FALL = 0xfff8a0d5;
+const v = (sCV: string, sDP: string, sDPP: string) => ({ sCV, sDP, sDPP, sTP: '', sTPP: '' });
+
+describe('the value and change lines of a Market portfolio card', () => {
+  it.each([
+    ['no summary', null, 'sDP', { value: '-', change: '-', color: GREY }],
+    [
+      'a gain',
+      v('12345.678', '20.5', '0.17'),
+      'sDP',
+      { value: '$12,345.68', change: '+20.50(+0.17%)', color: RISE },
+    ],
+    ['no change', v('10', '0', '0'), 'sDP', { value: '$10.00', change: '+0.00(+0.00%)', color: RISE }],
+    ['a loss', v('10', '-1.5', '-13'), 'sDP', { value: '$10.00', change: '-1.50(-13.00%)', color: FALL }],
+    ['a profit without percent', v('10', '1', ''), 'sDP', { value: '$10.00', change: '+1.00', color: GREY }],
+    // A portfolio card opens the bracket by the sign of its percent.
+    ['signs apart, portfolio card', v('10', '1', '-2'), 'sDPP', { change: '+1.00(-2.00%)' }],
+  ] as const)('%s', (_name, value, by, texts) => {
+    expect(cardTexts(value, by)).toMatchObject(texts);
+  });
+});
