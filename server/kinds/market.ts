@@ -13,6 +13,7 @@ import { registerMarket as registerScoreOps } from '../ops/scores';
 import { registerPublicNotes } from '../ops/notes';
 import { registerMovers } from '../ops/movers';
 import { register as registerOptionsFlow } from '../ops/optionsFlow';
+import { register as registerBroker } from '../ops/broker';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -26,4 +27,5 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerPublicNotes(_r, _ctx);
   registerMovers(_r, _ctx);
   registerOptionsFlow(_r, _ctx);
+  registerBroker(_r, _ctx);
 }

@@ -42,6 +42,7 @@ import { sortMenuItems } from '../classes/market/Note/NotesListPage';
 import { LEADER_MENU, MOVER_HUB_ENTRIES, leaderSorts } from '../classes/market/MarketMover/moverOptions';
 import { FUTURES_MENU } from '../classes/market/FuturesList/futuresCatalogue';
 import { currencyMenu } from '../classes/market/CurrencyQuote/currencyRules';
+import { positionTypeGroups } from '../classes/portfolio/PositionForms/addPositionTypes';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -259,6 +260,7 @@ describe('locale_zh.json', () => {
       'the futures and currency menus',
       () => [...FUTURES_MENU, ...currencyMenu(true), ...currencyMenu(false)],
     ],
+    ['the add-position chooser', () => positionTypeGroups.flat().map((e) => e.positionTypeName)],
   ])('holds %s', (_name, texts) => {
     const shown = texts();
     expect(shown).not.toEqual([]);

@@ -25,6 +25,8 @@ const CurrencyWatchlistDetailPage = lazyPage(
   'CurrencyWatchlistDetailPage',
 );
 
+const BrokerPage = lazyPage(() => import('../portfolio/PositionForms/BrokerPage'), 'BrokerPage');
+
 const OptionsChainPage = lazyPage(
   () => import('../pro/child/OptionsChain/OptionsChainPage'),
   'OptionsChainPage',
@@ -50,6 +52,7 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'Currency Quote List': () => <CurrencyWatchlistDetailPage />,
   'Trade Options (Buy Order)': (symbol) => <OptionsChainPage symbol={symbol} strategy="buyOpt" />,
   'Trade Options (Sell Order)': (symbol) => <OptionsChainPage symbol={symbol} strategy="sellOpt" />,
+  'Open Brokerage Account': () => <BrokerPage />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */

@@ -146,13 +146,13 @@ describe('texts', () => {
   it.each([
     ['2.5', '2'],
     ['2.999', '3'],
-    ['abc', '0'],
-    ['', '0'],
+    ['abc', null],
+    ['', null],
   ])('contracts %j give %j', (text, want) => expect(contractCountText(text)).toBe(want));
 
   it.each([
     ['3.456', '3.46'],
-    ['x', '0.00'],
+    ['x', null],
     ['1,234.5', '1234.50'],
   ])('price %j gives %j', (text, want) => expect(contractPriceText(text)).toBe(want));
 

@@ -163,15 +163,14 @@ export function averageCost(
   return average === null ? null : { total, average };
 }
 
-/** The whole part of a typed contract count after rounding it to two decimals (2.999 gives 3); "0" for no number. */
-export function contractCountText(text: string): string {
+/** The whole part of a typed contract count after rounding it to two decimals (2.999 gives 3); null for no number. */
+export function contractCountText(text: string): string | null {
   const n = parseAmount(text);
-  if (n === null) return '0';
-  return String(Math.trunc(decimal.round(n, 2)));
+  return n === null ? null : String(Math.trunc(decimal.round(n, 2)));
 }
 
-/** A typed price per contract rounded to two decimals; "0.00" for no number. */
-export function contractPriceText(text: string): string {
+/** A typed price per contract rounded to two decimals; null for no number. */
+export function contractPriceText(text: string): string | null {
   const n = parseAmount(text);
-  return n === null ? '0.00' : decimal.round(n, 2).toFixed(2);
+  return n === null ? null : decimal.round(n, 2).toFixed(2);
 }

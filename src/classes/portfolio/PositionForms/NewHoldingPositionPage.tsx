@@ -1,0 +1,188 @@
+// An additional purchase averaged into a holding, and corrections of its shares, cost, side and date. The
+// calculator works from the held values at full precision; the fields show them to two decimals.
+
+import { useRef, useState, type ReactNode } from 'react';
+import { CommonFunction } from '../../../base/func/CommonFunction';
+import { Navigator, useRouteId } from '../../../base/nav/Navigator';
+import { palette } from '../../../base/res/palette';
+import { color } from '../../../base/utils/color';
+import { parseAmount } from '../../../base/utils/decimal';
+import { roundRectButton } from '../../../base/views/BaseButton';
+import { EdgeInsets } from '../../../base/views/layout';
+import { BaseView } from '../../../base/views/BaseView';
+import { CustomText } from '../../../base/views/BaseTextView';
+import { LineView } from '../../../base/views/CommonBaseView';
+import { useTranslations } from '../../../locale/Translations';
+import type { PositionModel } from '../model/PositionModel';
+import {
+  AddLabel,
+  BLUE,
+  DateLine,
+  DoneAction,
+  NumberField,
+  QuotePanel,
+  SideToggle,
+  tell,
+  useQuoteDetail,
+} from './formViews';
+import { averageCost, isCryptoSymbol, numberTextOf, parseDateTime } from './positionRules';
+import { saveHolding } from './positionWrites';
+
+const cf = new CommonFunction();
+
+interface HoldingProps {
+  symbol: string;
+  position: PositionModel;
+}
+
+/** A field that shows a held value until the user types into it. */
+interface HeldField {
+  text: string;
+  held: number | null;
+}
+
+const heldField = (n: number | null | undefined): HeldField => ({ text: numberTextOf(n), held: n ?? null });
+/** The value a field stands for: the held one while untouched, else its text read strictly. */
+const valueOf = (f: HeldField) => (f.held !== null ? f.held : parseAmount(f.text));
+
+function HoldingPage({ symbol, position, optionPage }: HoldingProps & { optionPage: boolean }): ReactNode {
+  const t = useTranslations();
+  const routeId = useRouteId();
+  const crypto = isCryptoSymbol(symbol);
+  const [shares, setShares] = useState(() => heldField(position.shareNumber));
+  const [cost, setCost] = useState(() => heldField(position.costPrice));
+  const [addShares, setAddShares] = useState('');
+  const [addCost, setAddCost] = useState('');
+  const [isLong, setLong] = useState(position.isLongMode === 1);
+  const [date, setDate] = useState<Date | null>(() => parseDateTime(position.transactionTime));
+  const saving = useRef(false);
+  const quote = useQuoteDetail(symbol, setAddCost);
+
+  const calculateAverageCost = () => {
+    if (cf.isEmptyString(addShares)) return tell('Please input the # of shares for the additional purchase.');
+    if (cf.isEmptyString(addCost)) return tell('Please input the cost price for the additional purchase.');
+    const added = parseAmount(addShares, { signed: true });
+    if (added === null) return tell('Please input the # of shares for the additional purchase.');
+    const price = parseAmount(addCost);
+    if (price === null) return tell('Please input the cost price for the additional purchase.');
+    const held = valueOf(shares) ?? 0;
+    const heldCost = valueOf(cost) ?? 0;
+    const result = averageCost(held, heldCost, added, price);
+    if (!result) return tell('Total # of shares after the additional purchase cannot be zero.');
+    setShares({ text: result.total.toFixed(2), held: result.total });
+    setCost({ text: result.average.toFixed(2), held: result.average });
+    setAddShares('');
+    setAddCost('');
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  const clickDone = async () => {
+    if (cf.isEmptyString(shares.text)) return tell('please input the # of shares.');
+    if (cf.isEmptyString(cost.text)) return tell('please input a cost price.');
+    const n = valueOf(shares);
+    if (n === null) return tell('please input the # of shares.');
+    const c = valueOf(cost);
+    if (c === null) return tell('please input a cost price.');
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await saveHolding(position, { shares: n, cost: c, isLong, date });
+      Navigator.popRoute(routeId);
+    } catch (e) {
+      console.error('saving the position failed', e);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const title =
+    optionPage && position.isOptions === 1
+      ? 'Options Position'
+      : crypto
+        ? 'Cryptocurrency Position'
+        : 'Stock Position';
+  const shown = optionPage ? cf.getFormattingStr(position.theParameter).toUpperCase() : symbol.toUpperCase();
+  const addTint = optionPage ? BLUE : palette.black;
+  const addSize = optionPage ? 15 : 13;
+  return BaseView(
+    <div className="position-form" style={{ flex: 1, overflowY: 'auto', background: color(palette.white) }}>
+      <QuotePanel detail={quote.detail} details />
+      <div
+        style={{
+          margin: '10px 10px 0',
+          border: `1px solid ${color(0x1f000000)}`,
+          borderRadius: 6,
+          flex: 'none',
+        }}
+      >
+        <AddLabel text="Symbol" />
+        {CustomText(shown, palette.black, { fontSize: 15, style: { padding: '8px 15px 12px' } })}
+        {LineView()}
+        <AddLabel text="Number of Shares" />
+        <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px 4px', gap: 10 }}>
+          <NumberField
+            label="Number of Shares"
+            value={shares.text}
+            onChange={(text) => setShares({ text, held: null })}
+            hint="e.g. 1250"
+            align="left"
+          />
+          <SideToggle right={isLong} onChange={setLong} />
+        </div>
+        {LineView()}
+        <AddLabel text="Cost Price per Share" />
+        <div style={{ padding: '0 15px 4px' }}>
+          <NumberField
+            label="Cost Price per Share"
+            value={cost.text}
+            onChange={(text) => setCost({ text, held: null })}
+            hint="e.g. 216.93"
+            align="left"
+          />
+        </div>
+        {LineView()}
+        <DateLine date={date} onPick={setDate} />
+      </div>
+      <AddLabel text="Number of Shares (Additional Purchase)" />
+      <div style={{ padding: '0 15px 4px' }}>
+        <NumberField
+          label="Number of Shares (Additional Purchase)"
+          value={addShares}
+          onChange={setAddShares}
+          hint="e.g. 1250"
+          align="left"
+          tint={addTint}
+          size={addSize}
+        />
+      </div>
+      {LineView()}
+      <AddLabel text="Cost Price per Share (Additional Purchase)" />
+      <div style={{ padding: '0 15px 4px' }}>
+        <NumberField
+          label="Cost Price per Share (Additional Purchase)"
+          value={addCost}
+          onChange={setAddCost}
+          hint="e.g. 216.93"
+          align="left"
+          tint={addTint}
+          size={addSize}
+        />
+      </div>
+      {LineView()}
+      {roundRectButton(EdgeInsets.all(15), 50, calculateAverageCost, false, t.text('Calculate Average Cost'))}
+    </div>,
+    {
+      title: t.text(title),
+      actions: <DoneAction onTap={() => void clickDone()} />,
+      showLoading: quote.loading,
+      bgColor: palette.white,
+    },
+  );
+}
+
+export const NewHoldingPositionPage = (props: HoldingProps): ReactNode => (
+  <HoldingPage {...props} optionPage={false} />
+);
+export const AdditionalOptionsPositionPage = (props: HoldingProps): ReactNode => (
+  <HoldingPage {...props} optionPage />
+);
