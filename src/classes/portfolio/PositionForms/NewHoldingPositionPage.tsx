@@ -1,29 +1,27 @@
 // An additional purchase averaged into a holding, and corrections of its shares, cost, side and date. The
 // calculator works from the held values at full precision; the fields show them to two decimals.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
-import { Navigator, useRouteId } from '../../../base/nav/Navigator';
 import { palette } from '../../../base/res/palette';
 import { color } from '../../../base/utils/color';
 import { parseAmount } from '../../../base/utils/decimal';
 import { roundRectButton } from '../../../base/views/BaseButton';
 import { EdgeInsets } from '../../../base/views/layout';
 import { BaseView } from '../../../base/views/BaseView';
-import { CustomText } from '../../../base/views/BaseTextView';
-import { LineView } from '../../../base/views/CommonBaseView';
 import { useTranslations } from '../../../locale/Translations';
 import type { PositionModel } from '../model/PositionModel';
 import {
-  AddLabel,
   BLUE,
   DateLine,
   DoneAction,
-  NumberField,
+  FieldBlock,
   QuotePanel,
   SideToggle,
+  SymbolBlock,
   tell,
   useQuoteDetail,
+  useSaveOnce,
 } from './formViews';
 import { averageCost, isCryptoSymbol, numberTextOf, parseDateTime } from './positionRules';
 import { saveHolding } from './positionWrites';
@@ -47,7 +45,6 @@ const valueOf = (f: HeldField) => (f.held !== null ? f.held : parseAmount(f.text
 
 function HoldingPage({ symbol, position, optionPage }: HoldingProps & { optionPage: boolean }): ReactNode {
   const t = useTranslations();
-  const routeId = useRouteId();
   const crypto = isCryptoSymbol(symbol);
   const [shares, setShares] = useState(() => heldField(position.shareNumber));
   const [cost, setCost] = useState(() => heldField(position.costPrice));
@@ -55,7 +52,7 @@ function HoldingPage({ symbol, position, optionPage }: HoldingProps & { optionPa
   const [addCost, setAddCost] = useState('');
   const [isLong, setLong] = useState(position.isLongMode === 1);
   const [date, setDate] = useState<Date | null>(() => parseDateTime(position.transactionTime));
-  const saving = useRef(false);
+  const save = useSaveOnce();
   const quote = useQuoteDetail(symbol, setAddCost);
 
   const calculateAverageCost = () => {
@@ -83,16 +80,7 @@ function HoldingPage({ symbol, position, optionPage }: HoldingProps & { optionPa
     if (n === null) return tell('please input the # of shares.');
     const c = valueOf(cost);
     if (c === null) return tell('please input a cost price.');
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await saveHolding(position, { shares: n, cost: c, isLong, date });
-      Navigator.popRoute(routeId);
-    } catch (e) {
-      console.error('saving the position failed', e);
-    } finally {
-      saving.current = false;
-    }
+    await save(() => saveHolding(position, { shares: n, cost: c, isLong, date }), false);
   };
 
   const title =
@@ -115,60 +103,38 @@ function HoldingPage({ symbol, position, optionPage }: HoldingProps & { optionPa
           flex: 'none',
         }}
       >
-        <AddLabel text="Symbol" />
-        {CustomText(shown, palette.black, { fontSize: 15, style: { padding: '8px 15px 12px' } })}
-        {LineView()}
-        <AddLabel text="Number of Shares" />
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px 4px', gap: 10 }}>
-          <NumberField
-            label="Number of Shares"
-            value={shares.text}
-            onChange={(text) => setShares({ text, held: null })}
-            hint="e.g. 1250"
-            align="left"
-          />
-          <SideToggle right={isLong} onChange={setLong} />
-        </div>
-        {LineView()}
-        <AddLabel text="Cost Price per Share" />
-        <div style={{ padding: '0 15px 4px' }}>
-          <NumberField
-            label="Cost Price per Share"
-            value={cost.text}
-            onChange={(text) => setCost({ text, held: null })}
-            hint="e.g. 216.93"
-            align="left"
-          />
-        </div>
-        {LineView()}
+        <SymbolBlock text={shown} />
+        <FieldBlock
+          label="Number of Shares"
+          value={shares.text}
+          onChange={(text) => setShares({ text, held: null })}
+          hint="e.g. 1250"
+          beside={<SideToggle right={isLong} onChange={setLong} />}
+        />
+        <FieldBlock
+          label="Cost Price per Share"
+          value={cost.text}
+          onChange={(text) => setCost({ text, held: null })}
+          hint="e.g. 216.93"
+        />
         <DateLine date={date} onPick={setDate} />
       </div>
-      <AddLabel text="Number of Shares (Additional Purchase)" />
-      <div style={{ padding: '0 15px 4px' }}>
-        <NumberField
-          label="Number of Shares (Additional Purchase)"
-          value={addShares}
-          onChange={setAddShares}
-          hint="e.g. 1250"
-          align="left"
-          tint={addTint}
-          size={addSize}
-        />
-      </div>
-      {LineView()}
-      <AddLabel text="Cost Price per Share (Additional Purchase)" />
-      <div style={{ padding: '0 15px 4px' }}>
-        <NumberField
-          label="Cost Price per Share (Additional Purchase)"
-          value={addCost}
-          onChange={setAddCost}
-          hint="e.g. 216.93"
-          align="left"
-          tint={addTint}
-          size={addSize}
-        />
-      </div>
-      {LineView()}
+      <FieldBlock
+        label="Number of Shares (Additional Purchase)"
+        value={addShares}
+        onChange={setAddShares}
+        hint="e.g. 1250"
+        tint={addTint}
+        size={addSize}
+      />
+      <FieldBlock
+        label="Cost Price per Share (Additional Purchase)"
+        value={addCost}
+        onChange={setAddCost}
+        hint="e.g. 216.93"
+        tint={addTint}
+        size={addSize}
+      />
       {roundRectButton(EdgeInsets.all(15), 50, calculateAverageCost, false, t.text('Calculate Average Cost'))}
     </div>,
     {

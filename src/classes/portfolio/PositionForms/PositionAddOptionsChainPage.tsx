@@ -1,8 +1,8 @@
 // The form of an option position: the contract picked in the options chain, side, contracts, price and date.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { lazyPage } from '../../../base/nav/lazyPage';
-import { Navigator, useRouteId } from '../../../base/nav/Navigator';
+import { Navigator } from '../../../base/nav/Navigator';
 import { palette } from '../../../base/res/palette';
 import { color } from '../../../base/utils/color';
 import { parseAmount } from '../../../base/utils/decimal';
@@ -11,7 +11,7 @@ import { LineView } from '../../../base/views/CommonBaseView';
 import { CustomItem4View } from '../../../base/views/ListRows';
 import { AlertInputView } from '../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../locale/Translations';
-import { DoneAction, SideToggle, closeAfterAdd, pickDate, tell } from './formViews';
+import { DoneAction, SideToggle, pickDate, tell, useSaveOnce } from './formViews';
 import { contractCountText, contractPriceText, dateText, parseDateTime } from './positionRules';
 import { saveOptionPosition } from './positionWrites';
 
@@ -53,7 +53,6 @@ const text = (m: Record<string, unknown>, k: string) => (typeof m[k] === 'string
 
 export function PositionAddOptionsChainPage(props: PositionAddOptionsChainPageProps): ReactNode {
   const t = useTranslations();
-  const routeId = useRouteId();
   const isEdit = props.isEdit === true;
   const [contract, setContract] = useState<Contract>(() => ({
     express: props.express,
@@ -68,7 +67,7 @@ export function PositionAddOptionsChainPage(props: PositionAddOptionsChainPagePr
   const [date, setDate] = useState<Date>(
     () => (isEdit && parseDateTime(props.transLationTime)) || new Date(),
   );
-  const saving = useRef(false);
+  const save = useSaveOnce();
 
   const editOptionsChain = async () => {
     const picked = await Navigator.push<Record<string, unknown>>(
@@ -119,29 +118,23 @@ export function PositionAddOptionsChainPage(props: PositionAddOptionsChainPagePr
     if (price === null) return tell('Please enter the price per contract.');
     const n = parseAmount(contracts);
     if (n === null) return tell('Please enter the number of contracts.');
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await saveOptionPosition({
-        portfolioName: props.portfolioName,
-        symbol: props.symbol,
-        contractName: contract.contractName,
-        express: contract.express,
-        strike: contract.strike,
-        type: contract.type,
-        isLong,
-        date,
-        price,
-        contracts: n,
-        editCreateTime: isEdit ? (props.createTime ?? '') : undefined,
-      });
-      if (isEdit) Navigator.popRoute(routeId);
-      else closeAfterAdd(routeId);
-    } catch (e) {
-      console.error('saving the position failed', e);
-    } finally {
-      saving.current = false;
-    }
+    await save(
+      () =>
+        saveOptionPosition({
+          portfolioName: props.portfolioName,
+          symbol: props.symbol,
+          contractName: contract.contractName,
+          express: contract.express,
+          strike: contract.strike,
+          type: contract.type,
+          isLong,
+          date,
+          price,
+          contracts: n,
+          editCreateTime: isEdit ? (props.createTime ?? '') : undefined,
+        }),
+      !isEdit,
+    );
   };
 
   const pick = () => void editOptionsChain();

@@ -1,7 +1,7 @@
 // The pieces the position forms are made of: information rows, labelled fields, the Done action, the date row
 // and the way a saved new position closes its form and the chooser beneath it.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { CommonNet } from '../../../base/net/CommonNet';
 import { isMap } from '../../../base/net/result';
@@ -257,4 +257,55 @@ export function SideToggle({
   titles?: [string, string];
 }): ReactNode {
   return RadioButton(null, 30, 110, (i) => onChange(i === 2), right ? 2 : 1, titles[0], titles[1]);
+}
+
+/** The "Symbol" label with its value, and the line below. */
+export function SymbolBlock({ text }: { text: string }): ReactNode {
+  return (
+    <>
+      <AddLabel text="Symbol" />
+      {CustomText(text, palette.black, { fontSize: 15, fontType: font, style: { padding: '8px 15px 12px' } })}
+      {LineView()}
+    </>
+  );
+}
+
+/** A labelled number field of the add forms, with an optional toggle beside it, and the line below. */
+export function FieldBlock({
+  label,
+  beside,
+  ...field
+}: Parameters<typeof NumberField>[0] & { beside?: ReactNode }): ReactNode {
+  return (
+    <>
+      <AddLabel text={label} />
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px 4px', gap: 10 }}>
+        <NumberField label={label} align="left" {...field} />
+        {beside}
+      </div>
+      {LineView()}
+    </>
+  );
+}
+
+/**
+ * Runs a form's write once at a time (a tap while it runs does nothing), then closes the form, and the chooser
+ * beneath it for a new position. A failed write leaves the form open.
+ */
+export function useSaveOnce(): (write: () => Promise<void>, isNew: boolean) => Promise<void> {
+  const routeId = useRouteId();
+  const saving = useRef(false);
+  return async (write, isNew) => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await write();
+      if (isNew) closeAfterAdd(routeId);
+      else Navigator.popRoute(routeId);
+    } catch (e) {
+      console.error('saving the position failed', e);
+    } finally {
+      saving.current = false;
+    }
+  };
 }
