@@ -34,9 +34,12 @@ const PortfolioAddNewPosition = lazyPage(
   () => import('../PositionForms/PortfolioAddNewPosition'),
   'PortfolioAddNewPosition',
 );
-const ModifyPositionPage = lazyPage(() => import('../PositionForms/ModifyPosition'), 'ModifyPositionPage');
+const ModifyPositionPage = lazyPage(
+  () => import('../PositionForms/ModifyPositionPage'),
+  'ModifyPositionPage',
+);
 const PurchasePositionPage = lazyPage(
-  () => import('../PositionForms/ModifyPosition'),
+  () => import('../PositionForms/PurchasePositionPage'),
   'PurchasePositionPage',
 );
 const CopyPositionPage = lazyPage(() => import('../PositionForms/CopyPositionPage'), 'CopyPositionPage');

@@ -1,11 +1,10 @@
-// The edit form of a position's kind, and the purchase page of its kind.
+// The edit form of a position's kind.
 
 import type { ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { integerPart } from '../../../base/net/valuationProtocol';
 import type { PositionModel } from '../model/PositionModel';
 import { AddCurrencyPosition, AddStockPositionPage } from './AddStockPositionPage';
-import { AdditionalOptionsPositionPage, NewHoldingPositionPage } from './NewHoldingPositionPage';
 import { PositionAddOptionsChainPage } from './PositionAddOptionsChainPage';
 
 const cf = new CommonFunction();
@@ -43,14 +42,5 @@ export function ModifyPositionPage({ position }: { position: PositionModel }): R
       isEdit
       position={position}
     />
-  );
-}
-
-export function PurchasePositionPage({ position }: { position: PositionModel }): ReactNode {
-  const symbol = position.symbol ?? '';
-  return position.isOptions === 1 ? (
-    <AdditionalOptionsPositionPage symbol={symbol} position={position} />
-  ) : (
-    <NewHoldingPositionPage symbol={symbol} position={position} />
   );
 }
