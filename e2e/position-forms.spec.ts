@@ -358,3 +358,17 @@ test('a failed quote says so and leaves the cost for the user; no portfolio show
   await expect(top(page).getByTestId('copy-empty')).toContainText('Add Portfolio');
   await shot(page, 'copy-empty');
 });
+
+test('the Market function and the stock chart summary open the same broker page', async ({ page }) => {
+  await page.goto(HARNESS);
+  await page.locator('[data-tab-index="0"]').getByRole('button', { name: 'Open Brokerage Account' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Broker' })).toBeVisible();
+  await expect(top(page).locator('.vw-row-tap')).toHaveText(['Open Tradier Account']);
+
+  await page.goto(`${HARNESS}?view=stockChartSummary&symbol=AAPL`);
+  await page.locator('.watchlist-row').click();
+  await expect(top(page).getByRole('heading', { name: 'AAPL' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Open Brokerage Account' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Broker' })).toBeVisible();
+  await expect(top(page).locator('.vw-row-tap')).toHaveText(['Open Tradier Account']);
+});
