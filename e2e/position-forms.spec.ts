@@ -372,3 +372,55 @@ test('the Market function and the stock chart summary open the same broker page'
   await expect(top(page).getByRole('heading', { name: 'Broker' })).toBeVisible();
   await expect(top(page).locator('.vw-row-tap')).toHaveText(['Open Tradier Account']);
 });
+
+test('editing a put and picking a call in the chain saves the call in place', async ({ page }) => {
+  const res = await page.request.post('/srv/options/API/?api=OGetDates', { data: { s: 'AAPL' } });
+  const express = ((await res.json()) as { dates: string[] }).dates[1];
+  await start(page);
+  await page.evaluate(async (express) => {
+    const db = new (window as any).__vellumarTest.db.DataBase();
+    await db.insertPosition('Growth', new Date(2021, 2, 1), 'AAPL-PUT', 'o', false, '1.5', '2', {
+      isOptions: true,
+      multiplier: '100',
+      underlyingSymbol: 'AAPL',
+      optionsStrike: '150.00',
+      optionsType: 'P',
+      optionsName: 'AAPL put',
+      optionsExpress: express,
+    });
+  }, express);
+  const [before] = await rowsOf(page);
+  await openFor(page, 'modify', 'AAPL-PUT');
+  await expect(top(page).getByRole('heading', { name: 'Options Position' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: /^Type/ })).toContainText('Put');
+  await expect(top(page).getByRole('button', { name: 'Short', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(top(page).getByRole('button', { name: /^Number of Contract/ })).toContainText('2');
+
+  await top(page)
+    .getByRole('button', { name: /^Strike/ })
+    .click();
+  const rows = top(page).locator('.oc-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  if (await ok.isVisible()) await ok.click();
+  await top(page).getByRole('button', { name: 'Call', exact: true }).click();
+  await rows.nth(1).click();
+  await expect(top(page).getByRole('heading', { name: 'Options Position' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: /^Type/ })).toContainText('Call');
+  await done(page);
+  await expect(pages(page)).toHaveCount(1);
+  const after = await rowsOf(page);
+  expect(after).toHaveLength(1);
+  expect(after[0]).toMatchObject({
+    createTime: before.createTime,
+    optionsType: 'C',
+    isLongMode: 0,
+    shareNumber: 2,
+  });
+  expect(String(after[0].theParameter)).toMatch(/^AAPL \d\d\/\d\d\/\d\d [\d,]+\.\d{2} Call$/);
+  expect(after[0].symbol).not.toBe('AAPL-PUT');
+});
