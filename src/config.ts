@@ -40,6 +40,8 @@ export const config = {
   pushServerKey: env.VITE_PUSH_SERVER_KEY ?? '',
   /** Server-sent event stream of foreground push messages; empty for none. */
   pushEvents: env.VITE_PUSH_EVENTS ?? '',
+  /** The brokerage's account-opening page (an affiliate address); by default the stand-in's page. */
+  brokerAccountUrl: env.VITE_BROKER_ACCOUNT_URL ?? '/srv/market/broker/open-account',
   /** Requests logged to the debug console: on in development and tests, or with VITE_DEBUG_LOG=1. */
   debugLogging: env.VITE_DEBUG_LOG === '1' || (env as Record<string, unknown>).DEV === true,
   /** The developer's video test page; an address starting with "/" is on the app's own host. */

@@ -13,6 +13,10 @@ import { WatchListDataBase } from '../../src/base/func/WatchListDataBase';
 import { RealSide, modelOf, shownOf, takeStep } from '../../src/test/reliability/localModel';
 import { FavoritesTablePage } from '../../src/classes/market/MyWathlist/FavoritesTablePage';
 import { watchlistOpeners } from '../../src/classes/market/MyWathlist/WatchlistOpeners';
+import { positionPageOpeners } from '../../src/classes/portfolio/Position/positionPageOpeners';
+import { PositionModel } from '../../src/classes/portfolio/model/PositionModel';
+import { PortfolioModel } from '../../src/classes/portfolio/model/PortfolioModel';
+import { PortfolioDetailModel } from '../../src/classes/portfolio/model/PortfolioDetailModel';
 import '../../src/styles.css';
 
 type Views = Record<string, () => ReactNode>;
@@ -42,6 +46,8 @@ MDEventBus.eventBus.on(PortfolioRefreshEvent, (e) => events.push(`Portfolio:${e.
   setCoverChartPage,
   // The watchlist pages, and the registry of the pages they open, for probes in place of later pages.
   watchlists: { FavoritesTablePage, watchlistOpeners },
+  // The position page's openers and the records they take, for the position forms until that page lands.
+  positions: { positionPageOpeners, PositionModel, PortfolioModel, PortfolioDetailModel },
 };
 
 const view = new URLSearchParams(location.search).get('view');

@@ -18,6 +18,7 @@ import { register as registerTopFlow } from '../ops/topFlow';
 import { register as registerCalendars } from '../ops/calendars';
 import { registerInsider } from '../ops/insider';
 import { registerScanners } from '../ops/scanners';
+import { register as registerBroker } from '../ops/broker';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -36,4 +37,5 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerCalendars(_r, _ctx);
   registerInsider(_r, _ctx);
   registerScanners(_r, _ctx);
+  registerBroker(_r, _ctx);
 }

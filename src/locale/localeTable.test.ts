@@ -56,6 +56,7 @@ import {
   showingTypes,
 } from '../classes/market/InsiderTrading/insiderTradingOptions';
 import { pageMenu } from '../classes/portfolio/portfolioRules';
+import { positionTypeGroups } from '../classes/portfolio/PositionForms/addPositionTypes';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -312,6 +313,7 @@ describe('locale_zh.json', () => {
       ],
     ],
     ['the portfolio menu', () => [...pageMenu(true, false), ...pageMenu(false, false)]],
+    ['the add-position chooser', () => positionTypeGroups.flat().map((e) => e.positionTypeName)],
   ])('holds %s', (_name, texts) => {
     const shown = texts();
     expect(shown).not.toEqual([]);

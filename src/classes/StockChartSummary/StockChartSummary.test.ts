@@ -81,7 +81,7 @@ describe('the summary picture', () => {
 });
 
 describe('the research functions', () => {
-  it('lists the eight entries in order; broker and watchlist wait for their pages', () => {
+  it('lists the eight entries in order; the watchlist chooser waits for its page', () => {
     expect(SUMMARY_FUNCTIONS.map((e) => e.id)).toEqual([
       'Open Brokerage Account',
       'Earnings History',
@@ -93,7 +93,6 @@ describe('the research functions', () => {
       'Add to Watchlist',
     ]);
     expect(SUMMARY_FUNCTIONS.filter((e) => !summaryFunctionPages[e.id]).map((e) => e.id)).toEqual([
-      'Open Brokerage Account',
       'Add to Watchlist',
     ]);
   });

@@ -15,6 +15,7 @@ const FAHistoryChartMainPage = lazyPage(
 const FAScorePage = lazyPage(() => import('../stockDetail/FAScore/FAScorePage'), 'FAScorePage');
 const TAScorePage = lazyPage(() => import('../stockDetail/FAScore/TAScorePage'), 'TAScorePage');
 const NewsPage = lazyPage(() => import('../stockDetail/News/NewsPage'), 'NewsPage');
+const BrokerPage = lazyPage(() => import('../portfolio/PositionForms/BrokerPage'), 'BrokerPage');
 const TransactionListPage = lazyPage(
   () => import('../stockDetail/InsiderTransactions/TransactionListPage'),
   'TransactionListPage',
@@ -38,7 +39,7 @@ export const SUMMARY_FUNCTIONS: readonly SummaryFunction[] = [
   { id: 'Add to Watchlist', icon: 'resource/listAddToWatchlist.png', last: true },
 ];
 
-/** The broker page and the watchlist chooser come with the portfolio and watchlist pages. */
+/** The watchlist chooser comes with the watchlist pages. */
 export const summaryFunctionPages: Partial<Record<string, (symbol: string) => ReactNode>> = {
   'Earnings History': (symbol) => <EarningsHistoryListPage symbol={symbol} />,
   'FA History Chart': (symbol) => <FAHistoryChartMainPage symbol={symbol} />,
@@ -46,4 +47,5 @@ export const summaryFunctionPages: Partial<Record<string, (symbol: string) => Re
   'TA Score': (symbol) => <TAScorePage symbol={symbol} />,
   News: (symbol) => <NewsPage symbols={[symbol]} />,
   'Insider Transaction': (symbol) => <TransactionListPage symbol={symbol} />,
+  'Open Brokerage Account': () => <BrokerPage />,
 };

@@ -32,6 +32,7 @@ const TradingCalendarListPage = lazyPage(
   () => import('./TradingCalendarList/TradingCalendarListPage'),
   'TradingCalendarListPage',
 );
+const BrokerPage = lazyPage(() => import('../portfolio/PositionForms/BrokerPage'), 'BrokerPage');
 
 const OptionsChainPage = lazyPage(
   () => import('../pro/child/OptionsChain/OptionsChainPage'),
@@ -69,6 +70,7 @@ export const marketFunctionPages: Partial<Record<MarketFunctionId, MarketFunctio
   'Trading Calendar': () => <TradingCalendarListPage />,
   'Insider Trading': () => <InsiderTradingListMainPage />,
   'Daily Hotlist': () => <HotlistFirstCatalogPage />,
+  'Open Brokerage Account': () => <BrokerPage />,
 };
 
 /** The title of the symbol prompt of the functions that ask for one. */

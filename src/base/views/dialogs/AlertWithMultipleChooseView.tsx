@@ -14,12 +14,16 @@ export function multipleChooseCardHeight(title: unknown, message: unknown, butto
   return 5 + titleBand + messageBand + 5 + 10 + 60 * buttons;
 }
 
-/** A title, a message and a column of choices; a choice closes the dialog, then reports its index. */
+/**
+ * A title, a message and a column of choices; a choice closes the dialog, then reports its index. Closed without a
+ * choice (a tap outside, the back action) it runs `onDismiss`.
+ */
 export function AlertWithMultipleChooseView(
   buttonTitles: readonly string[],
   chooseAction: (index: number) => void,
   message: string | null | undefined,
   title: string | null | undefined,
+  options: { onDismiss?: () => void } = {},
 ): void {
   const hasTitle = !f.isEmptyString(title);
   const hasMessage = !f.isEmptyString(message);
@@ -73,5 +77,6 @@ export function AlertWithMultipleChooseView(
     </div>
   )).then((result) => {
     if (result) chooseAction(result.index);
+    else options.onDismiss?.();
   });
 }

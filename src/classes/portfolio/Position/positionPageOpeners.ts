@@ -1,7 +1,8 @@
 // What the position page opens for changing positions: the add chooser, the forms and the close and
 // dividend pages, filled in by the pages that build them. An empty line means the menu entry does nothing.
 
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { lazyPage } from '../../../base/nav/lazyPage';
 import type { PortfolioDetailModel } from '../model/PortfolioDetailModel';
 import type { PortfolioModel } from '../model/PortfolioModel';
 import type { PositionModel } from '../model/PositionModel';
@@ -29,4 +30,33 @@ export interface PositionPageOpeners {
   recordDividend?: (change: PositionChange, result: Record<string, unknown>) => Promise<void>;
 }
 
-export const positionPageOpeners: PositionPageOpeners = {};
+const PortfolioAddNewPosition = lazyPage(
+  () => import('../PositionForms/PortfolioAddNewPosition'),
+  'PortfolioAddNewPosition',
+);
+const ModifyPositionPage = lazyPage(
+  () => import('../PositionForms/ModifyPositionPage'),
+  'ModifyPositionPage',
+);
+const PurchasePositionPage = lazyPage(
+  () => import('../PositionForms/PurchasePositionPage'),
+  'PurchasePositionPage',
+);
+const CopyPositionPage = lazyPage(() => import('../PositionForms/CopyPositionPage'), 'CopyPositionPage');
+const ClosePositionPage = lazyPage(() => import('../PositionForms/ClosePositionPage'), 'ClosePositionPage');
+const DividendDistributionPage = lazyPage(
+  () => import('../PositionForms/DividendDistributionPage'),
+  'DividendDistributionPage',
+);
+const reports = () => import('../PositionForms/positionReports');
+
+export const positionPageOpeners: PositionPageOpeners = {
+  addPosition: (portfolioName) => createElement(PortfolioAddNewPosition, { portfolioName }),
+  modifyPosition: ({ position }) => createElement(ModifyPositionPage, { position }),
+  additionalPurchase: ({ position }) => createElement(PurchasePositionPage, { position }),
+  copyPosition: ({ position }) => createElement(CopyPositionPage, { position }),
+  closePosition: ({ position }) => createElement(ClosePositionPage, { position }),
+  recordClose: async (change, result) => (await reports()).recordAndReportClose(change, result),
+  dividendDistribution: ({ position }) => createElement(DividendDistributionPage, { position }),
+  recordDividend: async (change, result) => (await reports()).recordAndReportDividend(change, result),
+};

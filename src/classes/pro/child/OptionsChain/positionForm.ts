@@ -1,7 +1,7 @@
-// Where the chain's add-position mode hands the tapped contract: the portfolio's option-position form
-// fills this in. Until it does, the chain only closes.
+// Where the chain's add-position mode hands the tapped contract: the portfolio's option-position form.
 
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { lazyPage } from '../../../../base/nav/lazyPage';
 import type { PickMap } from './optionsChainRules';
 
 export interface OptionPositionArgs extends PickMap {
@@ -10,4 +10,11 @@ export interface OptionPositionArgs extends PickMap {
   symbol: string;
 }
 
-export const optionPositionForm: { open?: (args: OptionPositionArgs) => ReactNode } = {};
+const PositionAddOptionsChainPage = lazyPage(
+  () => import('../../../portfolio/PositionForms/PositionAddOptionsChainPage'),
+  'PositionAddOptionsChainPage',
+);
+
+export const optionPositionForm: { open?: (args: OptionPositionArgs) => ReactNode } = {
+  open: (args) => createElement(PositionAddOptionsChainPage, args),
+};
