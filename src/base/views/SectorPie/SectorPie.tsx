@@ -50,7 +50,10 @@ export function SectorPie({ entries }: SectorPieProps): ReactNode {
   const layout = pieLayout(screen.width, screen.height, labels);
   const grey = color(palette.pageBackground);
   return (
-    <div className="sector-pie" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      className="sector-pie"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <div
         data-testid="sector-ring"
         style={{ display: 'flex', justifyContent: 'center', padding: `${PIE_SPACE}px 0`, flex: 'none' }}
@@ -91,7 +94,12 @@ export function SectorPie({ entries }: SectorPieProps): ReactNode {
           <div
             role="listitem"
             key={i}
-            style={{ height: PIE_ROW_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              height: PIE_ROW_HEIGHT,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <span style={{ width: 20, height: 20, flex: 'none', background: color(sectorColor(i)) }} />
             <span style={{ width: 10, flex: 'none' }} />
@@ -100,7 +108,12 @@ export function SectorPie({ entries }: SectorPieProps): ReactNode {
                 fontSize: 15,
                 fontType: CustomFontFamily.Avenir_Medium,
                 trans: false,
-                style: { whiteSpace: 'nowrap', textOverflow: 'ellipsis', display: 'block', overflow: 'hidden' },
+                style: {
+                  whiteSpace: 'nowrap',
+                  textOverflow: 'ellipsis',
+                  display: 'block',
+                  overflow: 'hidden',
+                },
               })}
             </div>
           </div>

@@ -45,10 +45,12 @@ describe('shares', () => {
   });
 
   it('reads the entries of a list reply and nothing from other replies', () => {
-    expect(sectorEntriesOf([{ sector: 'Energy', pct: '10', symbol: 'XOM' }, null, 3, { pct: null }])).toEqual([
-      { sector: 'Energy', pct: '10' },
-      { sector: '', pct: '' },
-    ]);
+    expect(sectorEntriesOf([{ sector: 'Energy', pct: '10', symbol: 'XOM' }, null, 3, { pct: null }])).toEqual(
+      [
+        { sector: 'Energy', pct: '10' },
+        { sector: '', pct: '' },
+      ],
+    );
     for (const odd of [null, {}, 'x', { data: [] }]) expect(sectorEntriesOf(odd)).toEqual([]);
   });
 

@@ -62,7 +62,9 @@ export function pieLabel(entry: SectorEntry): string {
 export function sectorEntriesOf(data: unknown): SectorEntry[] {
   if (!Array.isArray(data)) return [];
   return data
-    .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object' && !Array.isArray(row))
+    .filter(
+      (row): row is Record<string, unknown> => row !== null && typeof row === 'object' && !Array.isArray(row),
+    )
     .map((row) => ({
       sector: typeof row.sector === 'string' ? row.sector : row.sector == null ? '' : String(row.sector),
       pct: typeof row.pct === 'number' ? row.pct : pctText(row.pct),
