@@ -70,6 +70,8 @@ export interface OperationSpec extends RequestFlags {
   notMap?: 'failure' | 'noData';
   /** The text of a transport or decoding failure (default the network text). */
   failureText?: string;
+  /** Servers that answer with a bare value (a list): any decoded answer is the data, no status test. */
+  wholeAnswer?: boolean;
 }
 
 /**
@@ -88,6 +90,7 @@ export function postOperation(
     noData = noDataText,
     notMap,
     failureText,
+    wholeAnswer,
     ...flags
   } = operation;
   const refusal = (map: Record<string, unknown> | null) =>
@@ -95,6 +98,7 @@ export function postOperation(
   return new HttpUtil().post(url, params, {
     ...flags,
     success: (answer) => {
+      if (wholeAnswer === true) return backData({ errorcode: '0', data: answer });
       if (notMap === 'noData' && !isMap(answer)) return backData(refusal(null));
       const map = answerMap(answer);
       const result = isSuccess(map, success) ? decode(map) : null;
