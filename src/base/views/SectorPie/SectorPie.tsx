@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { Navigator } from '../../nav/Navigator';
-import { SectorBarChartPage } from '../../page/CustomChart/SectorBarChartPage';
+import { SectorBarChartPage, type PercentageBarChartProps } from '../../page/CustomChart/SectorBarChartPage';
 import { palette } from '../../res/palette';
 import { color } from '../../utils/color';
 import { useScreenSize } from '../../utils/ScreenUtil';
@@ -125,12 +125,16 @@ export function SectorPie({ entries }: SectorPieProps): ReactNode {
 
 export interface SectorPiePageProps extends SectorPieProps {
   loading?: boolean;
+  /** The page "Bar" opens (default the sector bar chart). */
+  barPage?: (props: PercentageBarChartProps) => ReactNode;
 }
 
+const sectorBars = (props: PercentageBarChartProps) => <SectorBarChartPage {...props} />;
+
 /** The "Pie Chart" page frame around the pie; "Bar" shows while there is a sector. */
-export function SectorPiePage({ entries, loading }: SectorPiePageProps): ReactNode {
+export function SectorPiePage({ entries, loading, barPage = sectorBars }: SectorPiePageProps): ReactNode {
   const openBar = () =>
-    void Navigator.push(<SectorBarChartPage dataList={sectorPoints(entries)} barColors={sectorPalette} />);
+    void Navigator.push(barPage({ dataList: sectorPoints(entries), barColors: sectorPalette }));
   return BaseView(<SectorPie entries={entries} />, {
     title: 'Pie Chart',
     bgColor: palette.white,
