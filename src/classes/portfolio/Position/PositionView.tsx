@@ -201,17 +201,20 @@ export function PositionCard({
             trans: false,
           })}
         </div>
-        {gradientColorButton(
-          () => onAction?.(),
-          'Action',
-          palette.white,
-          0xff969aff,
-          palette.primary,
-          30,
-          null,
-          90,
-          { fontSize: 15 },
-        )}
+        {/* The card opens the same menu on a tap: the button's tap must not reach it too. */}
+        <div onClick={(e) => e.stopPropagation()}>
+          {gradientColorButton(
+            () => onAction?.(),
+            'Action',
+            palette.white,
+            0xff969aff,
+            palette.primary,
+            30,
+            null,
+            90,
+            { fontSize: 15 },
+          )}
+        </div>
       </div>
       {LineView({ margin: EdgeInsets.only({ bottom: 6 }) })}
       <DetailItem label={isOption ? 'Contract' : 'Shares'} value={quantity} />
@@ -298,7 +301,13 @@ export function PositionDetailView(props: PositionListProps): ReactNode {
         return (
           <div key={p.createTime ?? i} style={{ marginTop: CARD_GAP }} data-testid="position-card">
             <SwipeRow onSwiped={() => props.onDelete(deleteSymbol(p), p.createTime ?? '')}>
-              <div role="button" tabIndex={-1} onClick={open} style={{ cursor: 'pointer' }}>
+              <div
+                role="button"
+                aria-label={`Position ${p.symbol ?? ''}`}
+                tabIndex={-1}
+                onClick={open}
+                style={{ cursor: 'pointer' }}
+              >
                 <PositionCard companyName={name(p)} detail={entry} position={p} onAction={open} />
               </div>
             </SwipeRow>

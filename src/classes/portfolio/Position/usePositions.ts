@@ -41,8 +41,10 @@ export interface Positions {
   move: (from: number, to: number) => Promise<void>;
 }
 
-export function usePositions(given: PortfolioModel, db: DataBase = new DataBase()): Positions {
+export function usePositions(given: PortfolioModel, database?: DataBase): Positions {
   const [portfolio] = useState(() => given);
+  // One database object for the page's life, so the loaders below stay the same.
+  const [db] = useState(() => database ?? new DataBase());
   const name = portfolio.pName ?? '';
   const [rows, setRows] = useState<PositionModel[]>([]);
   const [detail, setDetail] = useState<PortfolioDetailModel | null>(null);
