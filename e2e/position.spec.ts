@@ -171,7 +171,8 @@ test('the value weighted chart names the holdings by value', async ({ page }) =>
 
 test('the history chart shows the last month of the portfolio, and as bars', async ({ page }) => {
   // The range is taken from the phone's clock: it stands where the stand-in's does.
-  await page.clock.setFixedTime(NOW);
+  await page.clock.install({ time: NOW });
+  await page.clock.resume();
   await seed(page, 'mixed');
   await expect(page.getByTestId('position-total-value')).toContainText(/\d/);
   await topMenu(page, 'Recent Performance');
@@ -180,6 +181,8 @@ test('the history chart shows the last month of the portfolio, and as bars', asy
   const asked = (await logOf(page, 'getPort_his')).at(-1)!.body;
   expect(asked).toMatchObject({ pn: 'Growth', d_s: '2021-02-12', d_e: '2021-03-14' });
   expect(asked.pID).toMatch(/^P\d+$/);
+  await expect(page.locator('[data-points]').first()).not.toHaveAttribute('data-points', '0');
+  await page.waitForTimeout(1000);
   await shot(page, 'position-history');
   await page.getByRole('button', { name: 'Bar' }).click();
   await shot(page, 'position-history-bar');

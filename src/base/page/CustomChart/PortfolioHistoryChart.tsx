@@ -54,7 +54,8 @@ export function PortfolioHistoryLineChartPage({ name, id }: { name: string; id: 
   );
   const points = history.data ?? [];
   const openBar = () => void Navigator.push(<PortfolioHistoryBarChartPage points={points} />);
-  return BaseView(<HistoryChart points={points} isBar={false} />, {
+  // The chart takes its points when it is made: a new one is made when they arrive.
+  return BaseView(<HistoryChart key={points.length} points={points} isBar={false} />, {
     title: TITLE,
     bgColor: palette.white,
     showLoading: history.loading,

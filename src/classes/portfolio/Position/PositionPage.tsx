@@ -31,6 +31,7 @@ import {
   newsSymbols,
   notesValue,
   optionExpired,
+  positionAlerts,
   positionAction,
   positionMenuItems,
   scoreComparison,
@@ -63,12 +64,7 @@ export function PositionPage({ portfolio: given }: { portfolio: PortfolioModel }
 
   const clickAdd = () => {
     if (rows.length >= MAX_POSITIONS) {
-      AlertWithMultipleChooseView(
-        [text('OK, I got it')],
-        () => undefined,
-        text('A portfolio can hold up to 200 positions. To add more, please create a new portfolio.'),
-        '📢',
-      );
+      AlertWithMultipleChooseView([text('OK, I got it')], () => undefined, text(positionAlerts.limit), '📢');
       return;
     }
     void changeThenReload(positionPageOpeners.addPosition?.(name));
@@ -89,7 +85,7 @@ export function PositionPage({ portfolio: given }: { portfolio: PortfolioModel }
     const openResult = () =>
       void Navigator.push(<ScoreCompareResultPage symbol={c.symbol} symbols={c.symbols} isTA={isTA} />);
     if (!c.cut) return openResult();
-    AlertNormalView(text('Too many symbols. Scores of the first 100 symbols will be compared.'), {
+    AlertNormalView(text(positionAlerts.tooManySymbols), {
       showCancel: true,
       okAction: openResult,
     });
@@ -108,11 +104,7 @@ export function PositionPage({ portfolio: given }: { portfolio: PortfolioModel }
       case 'Value Weighted Chart': {
         const w = valueWeights(rows, detail);
         if (!w) {
-          return AlertNormalView(
-            text(
-              'Unable to load the value weighted chart. Please check your internet connection, refresh the portfolio, and try again later.',
-            ),
-          );
+          return AlertNormalView(text(positionAlerts.noValueWeights));
         }
         return void Navigator.push(<ValueWeightedChartPage names={w.names} percentages={w.percentages} />);
       }
@@ -163,7 +155,7 @@ export function PositionPage({ portfolio: given }: { portfolio: PortfolioModel }
           return AlertWithMultipleChooseView(
             [text('OK')],
             () => undefined,
-            text('This options position has expired. Please delete it from your portfolio.'),
+            text(positionAlerts.expired),
             '⚠️',
           );
         }
@@ -194,7 +186,7 @@ export function PositionPage({ portfolio: given }: { portfolio: PortfolioModel }
         return;
       }
       case 'dividendAlert':
-        return AlertNormalView(text('Options, cash, or short positions do not have dividend.'), {
+        return AlertNormalView(text(positionAlerts.noDividend), {
           title: '⚠️',
         });
       case 'note':

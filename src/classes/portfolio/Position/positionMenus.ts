@@ -45,6 +45,16 @@ export const positionMenuItems = [
   'More Research',
 ] as const;
 
+/** The alerts of the position page. */
+export const positionAlerts = {
+  limit: 'A portfolio can hold up to 200 positions. To add more, please create a new portfolio.',
+  tooManySymbols: 'Too many symbols. Scores of the first 100 symbols will be compared.',
+  noValueWeights:
+    'Unable to load the value weighted chart. Please check your internet connection, refresh the portfolio, and try again later.',
+  expired: 'This options position has expired. Please delete it from your portfolio.',
+  noDividend: 'Options, cash, or short positions do not have dividend.',
+} as const;
+
 export type PositionKind = 'stock' | 'crypto' | 'cash' | 'option';
 
 export function positionKind(p: PositionModel): PositionKind {
