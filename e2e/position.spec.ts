@@ -45,6 +45,11 @@ async function seed(page: Page, kind: Seed) {
       }
     }
   }, kind);
+  await openGrowth(page);
+}
+
+/** Starts the app afresh and opens the portfolio from the Portfolio tab. */
+async function openGrowth(page: Page) {
   await page.reload();
   await page.getByRole('tab', { name: 'Portfolio' }).click();
   await page
@@ -115,13 +120,7 @@ test('a swipe deletes one position and the page values the rest', async ({ page 
   await expect.poll(async () => (await logOf(page, 'PtCal')).length).toBe(2);
   const last = (await logOf(page, 'PtCal')).at(-1)!.body as { pos: { s: string }[] };
   expect(last.pos.map((p) => p.s)).toEqual(['AAPL', '$$CASH', 'MSFT210416C00230000']);
-  await page.reload();
-  await page.getByRole('tab', { name: 'Portfolio' }).click();
-  await page
-    .locator('[data-tab-index="1"]')
-    .getByTestId('portfolio-card')
-    .filter({ hasText: 'Growth' })
-    .click();
+  await openGrowth(page);
   await expect(cards(page)).toHaveCount(3);
 });
 

@@ -145,6 +145,17 @@ export function PositionPage({ portfolio: given }: { portfolio: PortfolioModel }
     if (!action) return;
     const change: PositionChange = { portfolio, position, portfolioDetail: detail };
     const o = positionPageOpeners;
+    /** A form that closes with a map, which is written before the rows are read again. */
+    const recordFrom = async (
+      page: ReactNode | undefined,
+      record: ((c: PositionChange, r: Record<string, unknown>) => Promise<void>) | undefined,
+    ) => {
+      if (!page) return;
+      const result = await Navigator.push<unknown>(page);
+      if (!result || typeof result !== 'object' || Array.isArray(result) || !record) return;
+      await record(change, result as Record<string, unknown>);
+      await pos.restart();
+    };
     switch (action.kind) {
       case 'modify':
         return changeThenReload(o.modifyPosition?.(change));
@@ -165,26 +176,10 @@ export function PositionPage({ portfolio: given }: { portfolio: PortfolioModel }
         return changeThenReload(o.additionalPurchase?.(change));
       case 'copy':
         return changeThenReload(o.copyPosition?.(change));
-      case 'close': {
-        const page = o.closePosition?.(change);
-        if (!page) return;
-        const result = await Navigator.push<unknown>(page);
-        if (result && typeof result === 'object' && !Array.isArray(result) && o.recordClose) {
-          await o.recordClose(change, result as Record<string, unknown>);
-          await pos.restart();
-        }
-        return;
-      }
-      case 'dividend': {
-        const page = o.dividendDistribution?.(change);
-        if (!page) return;
-        const result = await Navigator.push<unknown>(page);
-        if (result && typeof result === 'object' && !Array.isArray(result) && o.recordDividend) {
-          await o.recordDividend(change, result as Record<string, unknown>);
-          await pos.restart();
-        }
-        return;
-      }
+      case 'close':
+        return recordFrom(o.closePosition?.(change), o.recordClose);
+      case 'dividend':
+        return recordFrom(o.dividendDistribution?.(change), o.recordDividend);
       case 'dividendAlert':
         return AlertNormalView(text(positionAlerts.noDividend), {
           title: '⚠️',
