@@ -12,6 +12,8 @@ import { AlertNormalView, AlertWithMultipleChooseView } from '../../../base/view
 import { showMenuListView } from '../../../base/views/dialogs/MenuSheets';
 import { Translations } from '../../../locale/Translations';
 import { NoteType } from '../../market/Note/NoteType';
+// The research page is part of the first screen already.
+import { StockDetailPage } from '../../stockDetail/StockDetailPage';
 import type { PortfolioModel } from '../model/PortfolioModel';
 import type { PositionDetailModel } from '../model/PortfolioDetailModel';
 import type { PositionModel } from '../model/PositionModel';
@@ -22,7 +24,6 @@ import {
   PortfolioHistoryLineChartPage,
   ScoreCompareResultPage,
   SectorChartPage,
-  StockDetailPage,
   TopFlowSymbolPage,
   ValueWeightedChartPage,
 } from './positionLinks';

@@ -12,7 +12,6 @@ export const TopFlowSymbolPage = lazyPage(
   () => import('../../market/MarketIndex/TopFlowSymbolPage'),
   'TopFlowSymbolPage',
 );
-export const StockDetailPage = lazyPage(() => import('../../stockDetail/StockDetailPage'), 'StockDetailPage');
 export const SectorChartPage = lazyPage(() => import('./SectorChartPage'), 'SectorChartPage');
 export const ValueWeightedChartPage = lazyPage(
   () => import('./ValueWeightedChartPage'),
