@@ -15,20 +15,20 @@ export const KEYS_PER_PORTFOLIO = 8;
 export const MAX_PORTFOLIOS = 200;
 export const MAX_POSITIONS = 2000;
 
-interface Entry {
+export interface Entry {
   s: string;
   p: string;
   sh: string;
   m: string;
 }
 
-interface CachedPortfolio {
+export interface CachedPortfolio {
   pID: string;
   /** key → positions, oldest first. */
   keys: [string, Entry[]][];
 }
 
-interface ValuationState {
+export interface ValuationState {
   next: number;
   portfolios: Record<string, CachedPortfolio>;
 }
@@ -39,9 +39,9 @@ const CURRENCY_RE = /^[A-Z]{3}$/;
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-function stateOf(ctx: ServerContext): ValuationState {
+export function stateOf(ctx: ServerContext): ValuationState {
   return ctx.state.collection<ValuationState>('valuation', () => ({ next: 1, portfolios: {} }));
 }
 
@@ -139,7 +139,7 @@ function priceOf(ctx: ServerContext, symbol: string, cost: number, now: number):
 
 const pct = (part: number, whole: number) => (whole === 0 ? 0 : (part / whole) * 100);
 
-function valued(ctx: ServerContext, entries: Entry[], decimals: number, now: number) {
+export function valued(ctx: ServerContext, entries: Entry[], decimals: number, now: number) {
   const fix = (n: number) => n.toFixed(decimals);
   let cv = 0;
   let dp = 0;

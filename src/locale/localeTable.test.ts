@@ -38,6 +38,13 @@ import { symbolLimitText } from '../classes/market/MyWathlist/watchlistRules';
 import { RealTimeTopMoverManager } from '../classes/market/RealTimeTopMover/RealTimeTopMoverManager';
 import { filterTexts, topMoverMenu } from '../classes/market/RealTimeTopMover/RealTimeTopMoverPage';
 import { detailValueTexts } from '../classes/market/Note/NoteModel';
+import {
+  bottomMenuItems,
+  positionAlerts,
+  positionMenuItems,
+  topMenuItems,
+} from '../classes/portfolio/Position/positionMenus';
+import { noHistoryText } from '../base/page/CustomChart/PortfolioHistoryChart';
 import { sortMenuItems } from '../classes/market/Note/NotesListPage';
 import { LEADER_MENU, MOVER_HUB_ENTRIES, leaderSorts } from '../classes/market/MarketMover/moverOptions';
 import { FUTURES_MENU } from '../classes/market/FuturesList/futuresCatalogue';
@@ -268,6 +275,21 @@ describe('locale_zh.json', () => {
         ...MOVER_HUB_ENTRIES.map((e) => e.name),
         ...translatedRows(leaderSorts()).map((o) => o.typeTitle),
         ...LEADER_MENU,
+      ],
+    ],
+    [
+      'the position page menus, alerts and totals',
+      () => [
+        ...topMenuItems,
+        ...bottomMenuItems,
+        ...positionMenuItems,
+        ...Object.values(positionAlerts),
+        noHistoryText,
+        "Today's Profit",
+        'Total Profit',
+        'Stock',
+        'Options',
+        'Cash',
       ],
     ],
     [

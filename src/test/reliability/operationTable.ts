@@ -238,6 +238,11 @@ export const operationTable: readonly OperationRow[] = [
     name: 'PortfolioNet.PtCal',
     call: (b) => new PortfolioNet().PtCal(heldPortfolio().portfolio, heldPortfolio().positions, b),
   },
+  { name: 'PortfolioNet.SectorChartNet', call: (b) => new PortfolioNet().SectorChartNet(['AAPL', 'XOM'], b) },
+  {
+    name: 'PortfolioNet.requestPortfolioHistory',
+    call: (b) => new PortfolioNet().requestPortfolioHistory('Growth', 'P1', b),
+  },
   {
     name: 'ProNet.LatestOTMFGrid',
     call: (b) => new ProNet().LatestOTMFGrid({ money: 250000, backData: b }),

@@ -1,0 +1,413 @@
+// The views of the position page: the totals card, the card of one position, the normal list (captured for
+// the snapshot, rows swiped to delete), the reorder list of the edit mode, the empty view and the
+// information row of the close and dividend forms. They hold no state and call back into the page.
+
+import type { ReactNode } from 'react';
+import { useTranslations } from '../../../locale/Translations';
+import { resourceUrl } from '../../../base/res/resource';
+import { palette } from '../../../base/res/palette';
+import { color } from '../../../base/utils/color';
+import { gradientColorButton, RightArrow } from '../../../base/views/BaseButton';
+import { CircleScaleView } from '../../../base/views/BaseCharts';
+import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
+import { LineView, NormalAnnotationView } from '../../../base/views/CommonBaseView';
+import { Icon } from '../../../base/views/Icons';
+import { EdgeInsets } from '../../../base/views/layout';
+import { OverRepaintBoundary, type RepaintBoundaryKey } from '../../../base/views/OverRepaintBoundary';
+import { ReorderableList } from '../../../base/views/ReorderableList';
+import { SwipeRow } from '../../../base/views/SwipeRow';
+import type { PortfolioDetailModel, PositionDetailModel } from '../model/PortfolioDetailModel';
+import type { PositionModel } from '../model/PositionModel';
+import { bracketedPercent, grouped, signColor } from './positionTexts';
+
+export const TOTALS_HEIGHT = 195;
+export const CARD_HEIGHT = 295;
+export const CARD_GAP = 15;
+
+const MEDIUM = CustomFontFamily.Avenir_Medium;
+const HEAVY = CustomFontFamily.Avenir_Heavy;
+const shown = (t: string | null | undefined) => (t == null || t === 'null' ? '' : t);
+
+/** One labelled value: label, ":", the value and a second text at the right. */
+export function DetailItem({
+  label,
+  value,
+  firstColor = palette.grey,
+  second = '',
+  secondColor = palette.grey,
+}: {
+  label: string;
+  value: string;
+  firstColor?: number;
+  second?: string;
+  secondColor?: number;
+}): ReactNode {
+  return (
+    <div className="pos-detail-item" style={{ display: 'flex', alignItems: 'center', height: 24 }}>
+      <div style={{ width: 95, flex: 'none' }}>
+        {CustomText(shown(label), palette.deep, { fontSize: 14, fontType: MEDIUM, trans: false })}
+      </div>
+      {CustomText(':', palette.deep, { fontSize: 14, fontType: MEDIUM, trans: false })}
+      <div style={{ width: 10, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {CustomText(shown(value), firstColor, { fontSize: 14, fontType: HEAVY, trans: false })}
+      </div>
+      <div style={{ width: 90, flex: 'none' }}>
+        {CustomText(shown(second), secondColor, { fontSize: 14, fontType: MEDIUM, trans: false })}
+      </div>
+    </div>
+  );
+}
+
+const SHARE_COLORS = [0xff969aff, 0xffff8a66, 0xff39cfc4];
+const SHARE_PAIRS = [
+  [0xff969aff, 0xffdddeff],
+  [0xffff8a66, 0xffffe3e9],
+  [0xff39cfc4, 0xffddf9ff],
+];
+
+/** The portfolio's value and profits; a tap (or its chevron) opens the totals menu when one is given. */
+export function TotalsCard({
+  detail,
+  onMenu,
+}: {
+  detail: PortfolioDetailModel | null;
+  onMenu?: () => void;
+}): ReactNode {
+  const t = useTranslations();
+  const chart = detail?.chart ?? {};
+  const share = (k: string) => {
+    const v = chart[k];
+    return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  };
+  const shares = [share('Stock'), share('Options'), share('Cash')];
+  const hasShares = shares.some((s) => s.trim() !== '');
+  const today = detail?.sDP ?? '';
+  const total = detail?.sTP ?? '';
+  const row = (label: string, value: string, pct: string) => (
+    <div style={{ display: 'flex', alignItems: 'center', height: 30 }}>
+      <div style={{ width: 110, flex: 'none' }}>
+        {CustomText(t.text(label), palette.deep, { fontSize: 15, fontType: MEDIUM, trans: false })}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 8 }}>
+        {CustomText(grouped(value), signColor(value), { fontSize: 15, fontType: HEAVY, trans: false })}
+        {CustomText(bracketedPercent(pct), signColor(value), {
+          fontSize: 15,
+          fontType: MEDIUM,
+          trans: false,
+        })}
+      </div>
+    </div>
+  );
+  return (
+    <div
+      className="pos-totals"
+      data-testid="position-totals"
+      style={{ position: 'relative', height: TOTALS_HEIGHT }}
+    >
+      <div
+        style={{
+          height: 150,
+          background: color(palette.primary),
+          display: 'flex',
+          alignItems: 'flex-start',
+          padding: '22px 15px 0',
+          gap: 10,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="position-total-value">
+          {CustomText(`$${grouped(detail?.sCV)}`, palette.white, {
+            fontSize: 24,
+            fontType: HEAVY,
+            trans: false,
+          })}
+        </div>
+        {hasShares && (
+          <>
+            {CircleScaleView(shares, SHARE_COLORS, 50, null, 6.5)}
+            {NormalAnnotationView(
+              ['Stock', 'Options', 'Cash'].map((n) => t.text(n)),
+              SHARE_PAIRS,
+              54,
+              null,
+              70,
+              { nameColor: palette.white },
+            )}
+          </>
+        )}
+      </div>
+      <div
+        role={onMenu ? 'button' : undefined}
+        aria-label={onMenu ? 'Portfolio menu' : undefined}
+        onClick={onMenu}
+        style={{
+          position: 'absolute',
+          top: 100,
+          left: 15,
+          right: 15,
+          height: 95,
+          background: color(palette.white),
+          borderRadius: 8,
+          boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 5px 0 15px',
+          cursor: onMenu ? 'pointer' : undefined,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {row("Today's Profit", today, detail?.sDPP ?? '')}
+          {row('Total Profit', total, detail?.sTPP ?? '')}
+        </div>
+        <span style={{ width: 30, display: 'flex', justifyContent: 'center' }}>
+          <Icon name="chevron_right" size={24} color={color(palette.hint)} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The content of one position's card; without a valuation (and for cash) the figures stay empty. */
+export function PositionCard({
+  companyName,
+  detail,
+  position,
+  onAction,
+}: {
+  companyName: string;
+  detail: PositionDetailModel | null;
+  position: PositionModel;
+  onAction?: () => void;
+}): ReactNode {
+  const isOption = position.isOptions === 1;
+  const symbol = position.symbol ?? '';
+  const title = isOption
+    ? (position.theParameter ?? '')
+    : companyName.trim() !== ''
+      ? `${symbol} (${companyName})`
+      : symbol;
+  const d = position.symbolType === 'c' ? null : detail;
+  const shares = grouped(String(position.shareNumber ?? ''));
+  const quantity = d && shares !== '' && position.isLongMode === 0 ? `-${shares}` : d ? shares : '';
+  const price = grouped(d?.l);
+  return (
+    <div className="pos-card" style={{ height: CARD_HEIGHT, padding: '12px 15px', boxSizing: 'border-box' }}>
+      {CustomText(title, palette.black, { fontSize: 20, fontType: HEAVY, fontWeight: 700, trans: false })}
+      <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {CustomText(`$${grouped(detail?.CV)}`, palette.primary, {
+            fontSize: 17.5,
+            fontType: HEAVY,
+            trans: false,
+          })}
+        </div>
+        {/* The card opens the same menu on a tap: the button's tap must not reach it too. */}
+        <div onClick={(e) => e.stopPropagation()}>
+          {gradientColorButton(
+            () => onAction?.(),
+            'Action',
+            palette.white,
+            0xff969aff,
+            palette.primary,
+            30,
+            null,
+            90,
+            { fontSize: 15 },
+          )}
+        </div>
+      </div>
+      {LineView({ margin: EdgeInsets.only({ bottom: 6 }) })}
+      <DetailItem label={isOption ? 'Contract' : 'Shares'} value={quantity} />
+      <DetailItem label="Unit Cost" value={grouped(d?.ct)} />
+      <DetailItem label="Total Cost" value={grouped(d?.tct)} />
+      <DetailItem
+        label="Current Price"
+        value={price === '' ? '' : `$${price}`}
+        firstColor={palette.primary}
+      />
+      <DetailItem
+        label="Price Change"
+        value={grouped(d?.ch)}
+        second={bracketedPercent(d?.chp)}
+        secondColor={signColor(d?.ch)}
+      />
+      <DetailItem
+        label="Today's Profit"
+        value={grouped(d?.DP)}
+        firstColor={signColor(d?.DP)}
+        second={bracketedPercent(d?.DPP)}
+        secondColor={signColor(d?.DP)}
+      />
+      <DetailItem
+        label="Total Profit"
+        value={grouped(d?.TP)}
+        firstColor={signColor(d?.TP)}
+        second={bracketedPercent(d?.TPP)}
+        secondColor={signColor(d?.TP)}
+      />
+    </div>
+  );
+}
+
+/** The symbol a delete names: an option by its underlying. */
+export const deleteSymbol = (p: PositionModel) => (p.isOptions === 1 ? p.underlyingSymbol : p.symbol) ?? '';
+
+export interface PositionListProps {
+  rows: readonly PositionModel[];
+  editMode: boolean;
+  onDelete: (symbol: string, createTime: string) => void;
+  companyNames: ReadonlyMap<string, string>;
+  captureKey: RepaintBoundaryKey;
+  onTotalsMenu: () => void;
+  onDragFinish: (from: number, to: number) => void;
+  detail: PortfolioDetailModel | null;
+  onPositionMenu: (position: PositionModel, detail: PositionDetailModel | null) => void;
+}
+
+/** The body of the position page: the normal list, or in the edit mode the reorder list. */
+export function PositionDetailView(props: PositionListProps): ReactNode {
+  const { rows, detail, companyNames } = props;
+  const name = (p: PositionModel) => companyNames.get(p.symbol ?? '') ?? '';
+  if (props.editMode) {
+    return (
+      <div className="pos-edit-list" style={{ display: 'flex', flexDirection: 'column' }}>
+        <TotalsCard detail={detail} />
+        <ReorderableList
+          items={rows}
+          keyOf={(p, i) => p.createTime ?? String(i)}
+          onReorder={props.onDragFinish}
+          handleLabel={(p) => `Move ${p.symbol ?? ''}`}
+          renderRow={(p, i) => (
+            <div style={{ marginTop: CARD_GAP, background: color(palette.white) }}>
+              <PositionCard companyName={name(p)} detail={detail?.positionAt(i) ?? null} position={p} />
+            </div>
+          )}
+        />
+      </div>
+    );
+  }
+  const list = (
+    <div
+      className="pos-list"
+      style={{
+        height: TOTALS_HEIGHT + (CARD_HEIGHT + CARD_GAP) * rows.length,
+        background: color(palette.pageBackground),
+      }}
+    >
+      <TotalsCard detail={detail} onMenu={props.onTotalsMenu} />
+      {rows.map((p, i) => {
+        const entry = detail?.positionAt(i) ?? null;
+        const open = () => props.onPositionMenu(p, entry);
+        return (
+          <div key={p.createTime ?? i} style={{ marginTop: CARD_GAP }} data-testid="position-card">
+            <SwipeRow onSwiped={() => props.onDelete(deleteSymbol(p), p.createTime ?? '')}>
+              <div
+                role="button"
+                aria-label={`Position ${p.symbol ?? ''}`}
+                tabIndex={-1}
+                onClick={open}
+                style={{ cursor: 'pointer' }}
+              >
+                <PositionCard companyName={name(p)} detail={entry} position={p} onAction={open} />
+              </div>
+            </SwipeRow>
+          </div>
+        );
+      })}
+    </div>
+  );
+  return <div className="pos-scroll">{OverRepaintBoundary(props.captureKey, list)}</div>;
+}
+
+/** The view of a portfolio without positions. */
+export function EmptyView({ onAdd }: { onAdd: () => void }): ReactNode {
+  const t = useTranslations();
+  return (
+    <div
+      className="pos-empty"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 20,
+      }}
+    >
+      <img src={resourceUrl('resource/protfolio_grayPort.png')} width={150} height={150} alt="" />
+      {CustomText(t.text('Start filling your portfolio'), palette.grey, {
+        fontSize: 20,
+        fontType: MEDIUM,
+        trans: false,
+      })}
+      {CustomText(t.text('Add positions manually or\nimport from broker account'), palette.hint, {
+        fontSize: 16,
+        fontType: MEDIUM,
+        maxLines: 2,
+        textAlign: 'center',
+        trans: false,
+      })}
+      <button
+        type="button"
+        className="vw-tap"
+        onClick={onAdd}
+        style={{ width: 160, height: 40, borderRadius: 20, background: color(palette.fall), marginTop: 8 }}
+      >
+        {CustomText(t.text('Add Position'), palette.white, {
+          fontSize: 16,
+          fontType: MEDIUM,
+          textAlign: 'center',
+          trans: false,
+        })}
+      </button>
+    </div>
+  );
+}
+
+/** One information row of the close and dividend forms. */
+export function PositionInfoItem({
+  indent,
+  title,
+  clickAction,
+  detailStr,
+  margin,
+  rightWidget,
+  showRightArrow = false,
+}: {
+  indent: boolean;
+  title: string;
+  clickAction?: () => void;
+  detailStr?: string;
+  margin?: EdgeInsets;
+  rightWidget?: ReactNode;
+  showRightArrow?: boolean;
+}): ReactNode {
+  return (
+    <div
+      className="position-info-item"
+      onClick={clickAction}
+      role={clickAction ? 'button' : undefined}
+      style={{
+        background: color(palette.white),
+        margin: margin ? `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` : undefined,
+      }}
+    >
+      <div style={{ height: 54, display: 'flex', alignItems: 'center', padding: '0 15px', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {CustomText(shown(title), palette.deep, { fontSize: 16, fontType: MEDIUM, trans: false })}
+        </div>
+        {rightWidget ??
+          CustomText(shown(detailStr), palette.deep, {
+            fontSize: 16,
+            fontType: MEDIUM,
+            fontWeight: 600,
+            textAlign: 'right',
+            trans: false,
+          })}
+        {showRightArrow && <RightArrow tint={palette.hint} />}
+      </div>
+      {LineView({ margin: indent ? EdgeInsets.only({ left: 15 }) : null })}
+    </div>
+  );
+}
