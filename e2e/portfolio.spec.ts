@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dragBy, typeInDialog } from './gestures';
+import { back } from './hub';
 import { NOW, PREFIX, logOf, setClock } from './standIn';
 
 // The Portfolio tab and the Market tab's portfolio cards against the stand-in's valuation server. Positions
@@ -239,6 +240,9 @@ test('the extended view holds at most 15 portfolios', async ({ page }) => {
 
   await menu(page, 'Compact View');
   await add(page, 'P16');
+  // A new portfolio opens its position page at once.
+  await expect(top(page).getByText('Start filling your portfolio')).toBeVisible();
+  await back(page);
   await expect(rows(page)).toHaveCount(16);
   await menu(page, 'Extended View');
   await expect(page.getByRole('alertdialog')).toContainText('Please arrange your portfolios and try again.');
