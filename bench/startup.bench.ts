@@ -1,0 +1,111 @@
+// Start-up: one production build of the app, then
+// - the first screen's JavaScript (what index.html loads before the first paint), gzip, beside its budget;
+// - the largest contentful paint of a first visit (empty cache) in headless Chromium under the phone
+//   throttling (CPU 4x slower, 1.6 Mbps, 150 ms round trips), against a bare page of one line of text
+//   served by the same server under the same throttling. Runs of the two alternate; medians are shown.
+// The app talks to a stand-in started in this process, as `npm start` does.
+import { chromium, type Browser } from '@playwright/test';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { preview } from 'vite';
+import { startStandIn } from '../server/serve';
+import { buildApp, FIRST_SCREEN_BUDGET_KB, measureBuilt } from '../scripts/firstScreen';
+import { findChromium } from './lib/harness';
+import { finish, goal, info, median } from './lib/report';
+import { CPU_SLOWDOWN, LINK, throttle } from './lib/throttle';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
+
+const BARE = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare</title></head>
+<body style="margin:0;font-family:sans-serif"><p style="padding:16px;font-size:16px">Vellumar</p></body></html>`;
+
+/** The largest contentful paint (ms from navigation) of one first visit under the throttling. */
+async function lcpOf(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __lcp: number };
+      w.__lcp = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__lcp = e.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp);
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    // Settled: no request for half a second (or 15 s at most), then a moment for the last paint.
+    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {});
+    await page.waitForTimeout(1000);
+    return await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+  } finally {
+    await context.close();
+  }
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'vellumar-startup-'));
+const standIn = await startStandIn({ port: 0 });
+let server: Awaited<ReturnType<typeof preview>> | null = null;
+let browser: Browser | null = null;
+try {
+  await buildApp(outDir);
+  const report = measureBuilt(outDir);
+  console.log('first screen of a production build:');
+  goal('first-screen JavaScript, gzip', report.gzipBytes / 1024, '<=', FIRST_SCREEN_BUDGET_KB, ' KB');
+  info('files before the first paint', String(report.files.length));
+  info(
+    'lazy pages, own chunks',
+    `${Object.keys(report.lazyChunks).length}, ${new Set(Object.values(report.lazyChunks)).size}`,
+  );
+
+  writeFileSync(join(outDir, 'bare.html'), BARE);
+  // The preview server's proxy sends /srv to the port in STANDIN_PORT when it reads the config.
+  process.env.STANDIN_PORT = String(standIn.port);
+  server = await preview({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('preview server has no port');
+  const base = `http://127.0.0.1:${address.port}`;
+
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  // One visit of each first, so that the server's own first-request work is not measured.
+  await lcpOf(browser, `${base}/bare.html`);
+  await lcpOf(browser, `${base}/`);
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    bare.push(await lcpOf(browser, `${base}/bare.html`));
+    app.push(await lcpOf(browser, `${base}/`));
+  }
+  console.log(
+    `\nfirst visit, CPU ${CPU_SLOWDOWN}x slower, ${LINK.downloadMbps} Mbps / ${LINK.rttMs} ms, median of ${RUNS}:`,
+  );
+  info('runs, app (ms)', app.map((x) => x.toFixed(0)).join(' '));
+  info('runs, bare page (ms)', bare.map((x) => x.toFixed(0)).join(' '));
+  info('largest contentful paint, bare page', `${median(bare).toFixed(0)} ms`);
+  goal('largest contentful paint, app', median(app) / 1000, '<=', 1.5, ' s');
+  goal('largest contentful paint, app / bare page', median(app) / median(bare), '<=', 3);
+} finally {
+  await browser?.close();
+  await server?.close();
+  await standIn.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+finish();
