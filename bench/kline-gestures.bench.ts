@@ -7,7 +7,11 @@
 // style, layout and the browser's paint of the frame). The chart's own work per frame (what its
 // onFrame callback reports) is shown beside it. A warm-up pan and pinch run first, so that the
 // page's code is optimised as it would be after the first touches.
-import { chromium, type CDPSession } from '@playwright/test';
+//
+// Dropped frames are counted apart from the trace (tracing costs time of its own): a requestAnimationFrame
+// loop in the page notes each frame's time during a second run of each gesture, and a gap of k frame
+// periods counts k - 1 frames dropped.
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { findChromium, serveKlineHarness } from './lib/harness';
 import { finish, goal, info, quantile } from './lib/report';
 
@@ -102,6 +106,34 @@ function frameBusyTimes(events: TraceEvent[]): number[] {
   });
 }
 
+/** Frames dropped (share of the frames the gesture lasted) while `gesture` runs, from rAF frame gaps. */
+async function droppedShare(page: Page, gesture: () => Promise<void>): Promise<{ frames: number; dropped: number }> {
+  // As text: the bench's compiler would wrap a named function in a helper the page does not have.
+  await page.evaluate(`(() => {
+    window.__rafTimes = [];
+    window.__rafOn = true;
+    const tick = (t) => {
+      window.__rafTimes.push(t);
+      if (window.__rafOn) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await gesture();
+  const times = await page.evaluate(() => {
+    const w = window as unknown as { __rafTimes: number[]; __rafOn: boolean };
+    w.__rafOn = false;
+    return w.__rafTimes;
+  });
+  let frames = 0;
+  let dropped = 0;
+  for (let i = 1; i < times.length; i++) {
+    const periods = Math.max(1, Math.round((times[i] - times[i - 1]) / FRAME_MS));
+    frames += periods;
+    dropped += periods - 1;
+  }
+  return { frames, dropped };
+}
+
 const harness = await serveKlineHarness();
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -155,6 +187,15 @@ try {
     );
     goal(`${name}: frame time p95 / one 60 Hz frame (16.7 ms)`, quantile(frames, 0.95) / FRAME_MS, '<=', 1);
   }
+  let frames = 0;
+  let dropped = 0;
+  for (const gesture of [() => pan(cdp, 60), () => pinch(cdp, 60)]) {
+    const r = await droppedShare(page, gesture);
+    frames += r.frames;
+    dropped += r.dropped;
+  }
+  info('pan and pinch: frames (rAF), dropped', `${frames}, ${dropped}`);
+  goal('pan and pinch: frames dropped', (dropped / frames) * 100, '<=', 1, ' %');
 } finally {
   await browser.close();
   await harness.close();
