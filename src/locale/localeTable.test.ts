@@ -42,6 +42,7 @@ import { sortMenuItems } from '../classes/market/Note/NotesListPage';
 import { LEADER_MENU, MOVER_HUB_ENTRIES, leaderSorts } from '../classes/market/MarketMover/moverOptions';
 import { FUTURES_MENU } from '../classes/market/FuturesList/futuresCatalogue';
 import { currencyMenu } from '../classes/market/CurrencyQuote/currencyRules';
+import { chainColumnTitles, noChainTexts } from '../classes/pro/child/OptionsChain/optionsChainRules';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -196,6 +197,7 @@ describe('locale_zh.json', () => {
       () => [...Object.values(signInMessages), ...Object.values(signUpMessages)],
     ],
     ['the notice of a second tab', () => [databaseInUseText]],
+    ['the options chain titles and texts', () => [...chainColumnTitles, ...Object.values(noChainTexts)]],
     ['the market functions', () => translatedRows(MarketManager._allFuncList.flat()).map((r) => r.name)],
     [
       'the chart picture options and pickers',
