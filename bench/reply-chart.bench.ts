@@ -1,87 +1,68 @@
 // Reply to chart: a 100,000-bar reply of the historical-price operation, from its bytes to the first frame
-// of the cover chart drawn, against JSON.parse of the same bytes (decoded to text first, as any reader must).
+// of the cover chart drawn, against JSON.parse of the same bytes (decoded to text first, as any reader
+// must), in headless Chromium on a phone-sized screen.
 //
-// The path timed is the app's own: the request layer reads the body and decodes it, the operation judges
-// the status, the bars are read from the rows and their indicators computed, and the chart paints one frame
-// (layout, labels and drawing calls into a canvas stand-in; the browser's rasterising depends on the
-// visible bars only). The clock starts when the transport hands over the reply, so building the request is
-// not counted. Runs of the two alternate; medians are shown.
-import { ChartPainter } from '../src/base/kLine/ChartPainter';
-import { CommonKLineNet, histPriceParams } from '../src/base/kLine/CommonKLineNet';
-import { CommonKLineSingleManager } from '../src/base/kLine/CommonKLineSingleManager';
-import type { KLineEntity } from '../src/base/kLine/entity/KLineEntity';
-import { NullCanvas, fixedMeasure } from '../src/base/kLine/RecordingCanvas';
-import { DataUtil } from '../src/base/kLine/utils/DataUtil';
-import { reply, setUpWorld } from '../src/base/net/testing';
-import { finish, goal, info, median, walkRows } from './lib/report';
+// The path timed is the app's own (bench/pages/reply.tsx): the request layer reads the body and decodes
+// it, the operation judges the status, the bars are read from the rows and their indicators computed, and
+// the chart widget draws its first frame on its canvas. The clock starts when the transport hands over the
+// reply, so building the request is not counted. Runs of the two alternate; medians are shown.
+import { chromium } from '@playwright/test';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, servePage } from './lib/harness';
+import { finish, goal, info, median } from './lib/report';
 
 const N = 100_000;
 const ROUNDS = 15;
-const SIZE = { width: 370, height: 205 };
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-const bytes = new TextEncoder().encode(JSON.stringify({ status: '0', rc: 'success', data: walkRows(N, 3) }));
-const world = setUpWorld();
-CommonKLineSingleManager.instance.initData();
-const canvas = new NullCanvas();
-
-function paint(datas: KLineEntity[]): void {
-  new ChartPainter({
-    datas,
-    scaleX: 1,
-    scrollX: 0,
-    selectX: 0,
-    isLongPress: false,
-    isLine: false,
-    isOhlc: false,
-    sink: () => {},
-  }).paint(canvas, SIZE, fixedMeasure);
+interface ReplyPage {
+  bytes: number;
+  run(): Promise<{ chart: number; parse: number }>;
+  steps(): Promise<{ body: number; parse: number; bars: number }>;
 }
 
-/** ms from the reply handed over to the chart's first frame drawn. */
-async function replyToChart(): Promise<number> {
-  let start = 0;
-  let drawn = 0;
-  world.answer(() => {
-    start = performance.now();
-    return reply(bytes.slice());
+const served = await servePage(join(root, 'bench/pages/reply.html'), 'bench/pages/reply.html');
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
   });
-  await new CommonKLineNet().KLine_GetHistPriceFull(
-    (result) => {
-      if (result.errorcode !== '0' || !Array.isArray(result.data)) throw new Error('no bars in the reply');
-      paint(DataUtil.fromRows(result.data));
-      drawn = performance.now();
-    },
-    histPriceParams('AAPL', 'candlestick', 'max'),
+  const page = await context.newPage();
+  await page.goto(`${served.url}?n=${N}`);
+  await page.waitForFunction(() => (window as unknown as { __reply?: unknown }).__reply != null);
+  const run = () => page.evaluate(() => (window as unknown as { __reply: ReplyPage }).__reply.run());
+  for (let r = 0; r < 3; r++) await run();
+  const chart: number[] = [];
+  const parse: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const t = await run();
+    chart.push(t.chart);
+    parse.push(t.parse);
+  }
+  const steps: { body: number; parse: number; bars: number }[] = [];
+  for (let r = 0; r < 5; r++)
+    steps.push(await page.evaluate(() => (window as unknown as { __reply: ReplyPage }).__reply.steps()));
+  const bytes = await page.evaluate(() => (window as unknown as { __reply: ReplyPage }).__reply.bytes);
+  console.log(
+    `a ${N.toLocaleString('en-US')}-bar reply (${(bytes / 1e6).toFixed(1)} MB), headless Chromium, median of ${ROUNDS} runs:`,
   );
-  if (drawn === 0) throw new Error('the chart was not drawn');
-  return drawn - start;
+  info('JSON.parse of the bytes', `${median(parse).toFixed(1)} ms`);
+  info('reply bytes to the drawn chart', `${median(chart).toFixed(1)} ms`);
+  info(
+    'of which: body read / parse / bars and indicators',
+    (['body', 'parse', 'bars'] as const).map((k) => `${median(steps.map((x) => x[k])).toFixed(1)}`).join(' / ') +
+      ' ms',
+  );
+  goal('reply to drawn chart / JSON.parse', median(chart) / median(parse), '<=', 2);
+} finally {
+  await browser.close();
+  await served.close();
 }
-
-let sink = 0;
-function parseOnly(): number {
-  const t = performance.now();
-  const v = JSON.parse(new TextDecoder().decode(bytes.slice())) as { data: unknown[] };
-  sink += v.data.length;
-  return performance.now() - t;
-}
-
-for (let r = 0; r < 3; r++) {
-  await replyToChart();
-  parseOnly();
-}
-const chart: number[] = [];
-const parse: number[] = [];
-for (let r = 0; r < ROUNDS; r++) {
-  globalThis.gc?.();
-  chart.push(await replyToChart());
-  globalThis.gc?.();
-  parse.push(parseOnly());
-}
-console.log(
-  `a ${N.toLocaleString('en-US')}-bar reply (${(bytes.length / 1e6).toFixed(1)} MB), median of ${ROUNDS} alternating runs:`,
-);
-info('JSON.parse of the bytes', `${median(parse).toFixed(1)} ms`);
-info('reply bytes to the drawn chart', `${median(chart).toFixed(1)} ms`);
-goal('reply to drawn chart / JSON.parse', median(chart) / median(parse), '<=', 2);
-if (sink === 42) console.log('');
 finish();

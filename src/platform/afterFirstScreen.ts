@@ -1,6 +1,6 @@
-// Work that the first screen does not need at once (the database worker with its WASM, the service worker's
-// precache) waits until the page has loaded and the first screen's server requests are answered, so that
-// on a slow link it does not share the bandwidth with them.
+// Work that the first screen does not need at once (the service worker, whose install fetches every chunk,
+// the fonts and SQLite's WASM) waits until the page has loaded and the first screen's server requests are
+// answered, so that on a slow link it does not share the bandwidth with them.
 
 /** Quiet this long (no server request waiting for its answer) counts as the first screen being done. */
 export const QUIET_MS = 200;

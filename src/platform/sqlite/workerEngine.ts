@@ -1,5 +1,4 @@
 // The main thread's side of the database worker: a promise per request, matched by id.
-import { afterFirstScreen } from '../afterFirstScreen';
 import type { SqlEngine } from './engine';
 import { errorFromInfo } from './errors';
 import type { OpenResult, SqlReply, SqlRequest, SqlResult, SqlSchema, SqlStatement } from './protocol';
@@ -9,7 +8,6 @@ type RequestBody = SqlRequest extends infer R ? (R extends { id: number } ? Omit
 
 export class WorkerSqlEngine implements SqlEngine {
   private worker: Worker | null = null;
-  private started: Promise<void> | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
@@ -25,9 +23,7 @@ export class WorkerSqlEngine implements SqlEngine {
     return this.call({ op: 'run', file, statements, transaction }) as Promise<SqlResult[]>;
   }
 
-  private async call(body: RequestBody): Promise<unknown> {
-    // SQLite's WASM is large: the worker fetches it only once the first screen's requests are answered.
-    await (this.started ??= new Promise<void>((go) => afterFirstScreen(go)));
+  private call(body: RequestBody): Promise<unknown> {
     const worker = this.ensureWorker();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
