@@ -46,10 +46,35 @@ async function lcpOf(browser: Browser, url: string): Promise<number> {
     // Settled: no request for half a second (or 15 s at most), then a moment for the last paint.
     await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {});
     await page.waitForTimeout(1000);
+    // Chromium reports a paint once the frame after it is presented; a page at rest draws no further
+    // frame, so one is forced with a pixel that is no candidate itself.
+    await page.evaluate(`(async () => {
+      const dot = document.createElement('div');
+      dot.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;background:#fff';
+      document.body.appendChild(dot);
+      for (let i = 0; i < 3; i++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        dot.style.background = i % 2 ? '#fff' : '#fe0';
+      }
+      dot.remove();
+    })()`);
+    await page.waitForTimeout(300);
     return await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
   } finally {
     await context.close();
   }
+}
+
+let missing = 0;
+
+/** `lcpOf`, run again when the browser reported no paint at all (seen now and then in headless runs). */
+async function measuredLcp(browser: Browser, url: string): Promise<number> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const ms = await lcpOf(browser, url);
+    if (ms > 0) return ms;
+    missing++;
+  }
+  throw new Error(`no largest contentful paint reported for ${url}`);
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'vellumar-startup-'));
@@ -91,14 +116,15 @@ try {
   const app: number[] = [];
   const bare: number[] = [];
   for (let r = 0; r < RUNS; r++) {
-    bare.push(await lcpOf(browser, `${base}/bare.html`));
-    app.push(await lcpOf(browser, `${base}/`));
+    bare.push(await measuredLcp(browser, `${base}/bare.html`));
+    app.push(await measuredLcp(browser, `${base}/`));
   }
   console.log(
     `\nfirst visit, CPU ${CPU_SLOWDOWN}x slower, ${LINK.downloadMbps} Mbps / ${LINK.rttMs} ms, median of ${RUNS}:`,
   );
   info('runs, app (ms)', app.map((x) => x.toFixed(0)).join(' '));
   info('runs, bare page (ms)', bare.map((x) => x.toFixed(0)).join(' '));
+  if (missing > 0) info('runs repeated for want of a reported paint', String(missing));
   info('largest contentful paint, bare page', `${median(bare).toFixed(0)} ms`);
   goal('largest contentful paint, app', median(app) / 1000, '<=', 1.5, ' s');
   goal('largest contentful paint, app / bare page', median(app) / median(bare), '<=', 3);
