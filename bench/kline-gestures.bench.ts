@@ -12,6 +12,7 @@
 // loop in the page notes each frame's time during a second run of each gesture, and a gap of k frame
 // periods counts k - 1 frames dropped.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { droppedFrames } from './lib/frames';
 import { findChromium, serveKlineHarness } from './lib/harness';
 import { finish, goal, info, quantile } from './lib/report';
 
@@ -124,14 +125,7 @@ async function droppedShare(page: Page, gesture: () => Promise<void>): Promise<{
     w.__rafOn = false;
     return w.__rafTimes;
   });
-  let frames = 0;
-  let dropped = 0;
-  for (let i = 1; i < times.length; i++) {
-    const periods = Math.max(1, Math.round((times[i] - times[i - 1]) / FRAME_MS));
-    frames += periods;
-    dropped += periods - 1;
-  }
-  return { frames, dropped };
+  return droppedFrames(times, FRAME_MS);
 }
 
 const harness = await serveKlineHarness();
