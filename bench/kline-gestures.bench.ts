@@ -11,9 +11,9 @@
 // Dropped frames are counted apart from the trace (tracing costs time of its own): a requestAnimationFrame
 // loop in the page notes each frame's time during a second run of each gesture, and a gap of k frame
 // periods counts k - 1 frames dropped.
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { droppedFrames } from './lib/frames';
-import { findChromium, serveKlineHarness } from './lib/harness';
+import { launchChromium, phoneContext, serveKlineHarness } from './lib/harness';
 import { finish, goal, info, quantile } from './lib/report';
 
 const FRAME_MS = 1000 / 60;
@@ -108,7 +108,10 @@ function frameBusyTimes(events: TraceEvent[]): number[] {
 }
 
 /** Frames dropped (share of the frames the gesture lasted) while `gesture` runs, from rAF frame gaps. */
-async function droppedShare(page: Page, gesture: () => Promise<void>): Promise<{ frames: number; dropped: number }> {
+async function droppedShare(
+  page: Page,
+  gesture: () => Promise<void>,
+): Promise<{ frames: number; dropped: number }> {
   // As text: the bench's compiler would wrap a named function in a helper the page does not have.
   await page.evaluate(`(() => {
     window.__rafTimes = [];
@@ -129,17 +132,9 @@ async function droppedShare(page: Page, gesture: () => Promise<void>): Promise<{
 }
 
 const harness = await serveKlineHarness();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchChromium();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${harness.url}?n=100000`);
   await page.waitForFunction(

@@ -6,10 +6,9 @@
 // it, the operation judges the status, the bars are read from the rows and their indicators computed, and
 // the chart widget draws its first frame on its canvas. The clock starts when the transport hands over the
 // reply, so building the request is not counted. Runs of the two alternate; medians are shown.
-import { chromium } from '@playwright/test';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium, servePage } from './lib/harness';
+import { launchChromium, phoneContext, servePage } from './lib/harness';
 import { finish, goal, info, median } from './lib/report';
 
 const N = 100_000;
@@ -23,17 +22,9 @@ interface ReplyPage {
 }
 
 const served = await servePage(join(root, 'bench/pages/reply.html'), 'bench/pages/reply.html');
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchChromium();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${served.url}?n=${N}`);
   await page.waitForFunction(() => (window as unknown as { __reply?: unknown }).__reply != null);
@@ -57,8 +48,9 @@ try {
   info('reply bytes to the drawn chart', `${median(chart).toFixed(1)} ms`);
   info(
     'of which: body read / parse / bars and indicators',
-    (['body', 'parse', 'bars'] as const).map((k) => `${median(steps.map((x) => x[k])).toFixed(1)}`).join(' / ') +
-      ' ms',
+    (['body', 'parse', 'bars'] as const)
+      .map((k) => `${median(steps.map((x) => x[k])).toFixed(1)}`)
+      .join(' / ') + ' ms',
   );
   goal('reply to drawn chart / JSON.parse', median(chart) / median(parse), '<=', 2);
 } finally {

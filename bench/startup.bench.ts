@@ -4,7 +4,7 @@
 //   throttling (CPU 4x slower, 1.6 Mbps, 150 ms round trips), against a bare page of one line of text
 //   served by the same server under the same throttling. Runs of the two alternate; medians are shown.
 // The app talks to a stand-in started in this process, as `npm start` does.
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { startStandIn } from '../server/serve';
 import { buildApp, FIRST_SCREEN_BUDGET_KB, measureBuilt } from '../scripts/firstScreen';
-import { findChromium } from './lib/harness';
+import { launchChromium, phoneContext } from './lib/harness';
 import { finish, goal, info, median } from './lib/report';
 import { CPU_SLOWDOWN, LINK, throttle } from './lib/throttle';
 
@@ -25,12 +25,7 @@ const BARE = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
 
 /** The largest contentful paint (ms from navigation) of one first visit under the throttling. */
 async function lcpOf(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {
@@ -106,10 +101,7 @@ try {
   if (address === null || typeof address === 'string') throw new Error('preview server has no port');
   const base = `http://127.0.0.1:${address.port}`;
 
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  browser = await launchChromium();
   // One visit of each first, so that the server's own first-request work is not measured.
   await lcpOf(browser, `${base}/bare.html`);
   await lcpOf(browser, `${base}/`);
