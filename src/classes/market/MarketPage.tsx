@@ -21,7 +21,7 @@ import { SymbolPrompt } from '../../base/views/SymbolPrompt';
 import { useSymbolSearch } from '../../base/views/SymbolSearch';
 import { useTranslations } from '../../locale/Translations';
 import { prefs } from '../../platform/prefs';
-import { lazyPage } from '../../base/nav/lazyPage';
+import { StockDetailPage } from '../stockDetail/StockDetailPage';
 import { MarketIndexPage, marketFunctionPages, marketFunctionPrompts } from './MarketFunctionPages';
 import type { MarketFunctionId } from './MarketFunctions';
 import { MarketManager } from './MarketManager';
@@ -30,9 +30,6 @@ import { MarketNet } from './MarketNet';
 import { useMarketPortfolios } from './MarketPortfolios';
 import { MarketView, gfqTexts } from './MarketView';
 import { useMarketTimer } from './useMarketTimer';
-
-// The stock detail hub is its own chunk: the tab's first screen does not need it.
-const StockDetailPage = lazyPage(() => import('../stockDetail/StockDetailPage'), 'StockDetailPage');
 
 export const indexSymDict = 'indexSymDict';
 export const indexSymTime = 'indexSymTime';
