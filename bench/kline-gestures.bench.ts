@@ -7,8 +7,13 @@
 // style, layout and the browser's paint of the frame). The chart's own work per frame (what its
 // onFrame callback reports) is shown beside it. A warm-up pan and pinch run first, so that the
 // page's code is optimised as it would be after the first touches.
-import { chromium, type CDPSession } from '@playwright/test';
-import { findChromium, serveKlineHarness } from './lib/harness';
+//
+// Dropped frames are counted apart from the trace (tracing costs time of its own): a requestAnimationFrame
+// loop in the page notes each frame's time during a second run of each gesture, and a gap of k frame
+// periods counts k - 1 frames dropped.
+import type { CDPSession, Page } from '@playwright/test';
+import { droppedFrames } from './lib/frames';
+import { launchChromium, phoneContext, serveKlineHarness } from './lib/harness';
 import { finish, goal, info, quantile } from './lib/report';
 
 const FRAME_MS = 1000 / 60;
@@ -102,18 +107,34 @@ function frameBusyTimes(events: TraceEvent[]): number[] {
   });
 }
 
-const harness = await serveKlineHarness();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
+/** Frames dropped (share of the frames the gesture lasted) while `gesture` runs, from rAF frame gaps. */
+async function droppedShare(
+  page: Page,
+  gesture: () => Promise<void>,
+): Promise<{ frames: number; dropped: number }> {
+  // As text: the bench's compiler would wrap a named function in a helper the page does not have.
+  await page.evaluate(`(() => {
+    window.__rafTimes = [];
+    window.__rafOn = true;
+    const tick = (t) => {
+      window.__rafTimes.push(t);
+      if (window.__rafOn) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await gesture();
+  const times = await page.evaluate(() => {
+    const w = window as unknown as { __rafTimes: number[]; __rafOn: boolean };
+    w.__rafOn = false;
+    return w.__rafTimes;
   });
+  return droppedFrames(times, FRAME_MS);
+}
+
+const harness = await serveKlineHarness();
+const browser = await launchChromium();
+try {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${harness.url}?n=100000`);
   await page.waitForFunction(
@@ -155,6 +176,15 @@ try {
     );
     goal(`${name}: frame time p95 / one 60 Hz frame (16.7 ms)`, quantile(frames, 0.95) / FRAME_MS, '<=', 1);
   }
+  let frames = 0;
+  let dropped = 0;
+  for (const gesture of [() => pan(cdp, 60), () => pinch(cdp, 60)]) {
+    const r = await droppedShare(page, gesture);
+    frames += r.frames;
+    dropped += r.dropped;
+  }
+  info('pan and pinch: frames (rAF), dropped', `${frames}, ${dropped}`);
+  goal('pan and pinch: frames dropped', (dropped / frames) * 100, '<=', 1, ' %');
 } finally {
   await browser.close();
   await harness.close();

@@ -21,7 +21,8 @@ if (files.length === 0) {
 const failed: string[] = [];
 for (const f of files) {
   console.log(`\n=== ${f} ===`);
-  const r = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(dir, f)], {
+  const args = ['--expose-gc', '--import', 'tsx', '--import', join(dir, 'lib/nodePrelude.mjs'), join(dir, f)];
+  const r = spawnSync(process.execPath, args, {
     stdio: 'inherit',
     env: process.env,
   });

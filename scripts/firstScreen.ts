@@ -133,19 +133,29 @@ export function lazyPageUses(srcDir = join(root, 'src')): LazyPageUse[] {
   return uses;
 }
 
+/** Builds the app (production mode, with its manifest) into `outDir`. */
+export async function buildApp(outDir: string): Promise<void> {
+  const { build } = await import('vite');
+  await build({
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
+  });
+}
+
+/** The first screen of an app built by `buildApp`. */
+export function measureBuilt(outDir: string): FirstScreenReport {
+  const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
+  return analyse(outDir, manifest, lazyPageUses());
+}
+
 /** Builds the app (production mode) into a scratch folder and measures its first screen. */
 export async function measureFirstScreen(): Promise<FirstScreenReport> {
-  const { build } = await import('vite');
   const outDir = mkdtempSync(join(tmpdir(), 'vellumar-first-screen-'));
   try {
-    await build({
-      root,
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
-    });
-    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
-    return analyse(outDir, manifest, lazyPageUses());
+    await buildApp(outDir);
+    return measureBuilt(outDir);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

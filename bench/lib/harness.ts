@@ -1,10 +1,11 @@
-// Builds the candlestick harness page (e2e/harness/kline.html) as the app is built, into a
-// temporary folder, and serves it with Vite's preview server on a free port of this machine.
+// Builds a page of the project (the candlestick harness page e2e/harness/kline.html, a bench page) as the
+// app is built, into a temporary folder, and serves it with Vite's preview server on a free port.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { build, preview } from 'vite';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -16,8 +17,13 @@ export interface ServedHarness {
 }
 
 export async function serveKlineHarness(): Promise<ServedHarness> {
+  return servePage(join(root, 'e2e/harness/kline.html'), 'e2e/harness/kline.html');
+}
+
+/** Builds one page (an HTML file of the project) as the app is built and serves it; `path` is its address. */
+export async function servePage(input: string, path: string): Promise<ServedHarness> {
   const configFile = join(root, 'vite.config.ts');
-  const outDir = mkdtempSync(join(tmpdir(), 'vellumar-kline-'));
+  const outDir = mkdtempSync(join(tmpdir(), 'vellumar-bench-page-'));
   await build({
     root,
     configFile,
@@ -26,7 +32,7 @@ export async function serveKlineHarness(): Promise<ServedHarness> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { kline: join(root, 'e2e/harness/kline.html') } },
+      rollupOptions: { input: { page: input } },
     },
   });
   const server = await preview({
@@ -39,7 +45,7 @@ export async function serveKlineHarness(): Promise<ServedHarness> {
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('harness server has no port');
   return {
-    url: `http://127.0.0.1:${address.port}/e2e/harness/kline.html`,
+    url: `http://127.0.0.1:${address.port}/${path}`,
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
@@ -59,4 +65,22 @@ export function findChromium(): string {
   }
   if (existsSync('/usr/lib/chromium/chromium')) return '/usr/lib/chromium/chromium';
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/** Debian's Chromium, headless, as the benchmarks run it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+/** A fresh context (empty cache and storage) with the phone screen: 390 x 844 at pixel ratio 3, touch. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+  });
 }

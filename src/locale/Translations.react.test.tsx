@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Translations, TranslationsProvider, useTranslations } from './Translations';
 import { setAssets } from '../platform/assets';
 import { setDeviceLocale } from '../platform/locale';
+import { prefs, setPrefs } from '../platform/prefs';
 
 function Label({ text }: { text: string }) {
   return <span>{useTranslations().text(text)}</span>;
@@ -11,6 +12,8 @@ function Label({ text }: { text: string }) {
 
 afterEach(() => {
   cleanup();
+  setPrefs();
+  localStorage.clear();
   setAssets();
   setDeviceLocale();
   Translations.setCurrent(new Translations({ languageCode: 'en', countryCode: '' }));
@@ -39,20 +42,74 @@ describe('TranslationsProvider', () => {
     expect(loadText).not.toHaveBeenCalled();
   });
 
-  it('on a zh device waits for the table, then shows the Chinese texts', async () => {
+  it('on a zh device shows English at once, then the Chinese texts once the table is there', async () => {
     setDeviceLocale({ languageCode: 'zh', countryCode: 'CN' });
     let release!: (text: string) => void;
     const loadText = serveZh(() => new Promise((r) => (release = r)));
     render(
-      <TranslationsProvider fallback={<span>loading</span>}>
+      <TranslationsProvider>
         <Label text="Cancel" />
       </TranslationsProvider>,
     );
-    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(screen.getByText('Cancel')).toBeInTheDocument();
     expect(loadText).toHaveBeenCalledWith('lib/locale/locale_zh.json');
     await act(async () => release('{"Cancel":"取消"}'));
     expect(screen.getByText('取消')).toBeInTheDocument();
     expect(Translations.of().text('Cancel')).toBe('取消');
+  });
+
+  it('draws texts read outside React afresh when the first table arrives', async () => {
+    setDeviceLocale({ languageCode: 'zh', countryCode: 'CN' });
+    let release!: (text: string) => void;
+    serveZh(() => new Promise((r) => (release = r)));
+    function Plain() {
+      return <span>{Translations.of().text('OK')}</span>;
+    }
+    render(
+      <TranslationsProvider>
+        <Plain />
+      </TranslationsProvider>,
+    );
+    expect(screen.getByText('OK')).toBeInTheDocument();
+    await act(async () => release('{"OK":"确定"}'));
+    expect(screen.getByText('确定')).toBeInTheDocument();
+  });
+
+  it('a later start draws its first screen from the stored table, and a changed table replaces it', async () => {
+    setDeviceLocale({ languageCode: 'zh', countryCode: 'CN' });
+    serveZh(async () => '{"Cancel":"取消"}');
+    const first = render(
+      <TranslationsProvider>
+        <Label text="Cancel" />
+      </TranslationsProvider>,
+    );
+    expect(await screen.findByText('取消')).toBeInTheDocument();
+    first.unmount();
+
+    let release!: (text: string) => void;
+    serveZh(() => new Promise((r) => (release = r)));
+    render(
+      <TranslationsProvider>
+        <Label text="Cancel" />
+      </TranslationsProvider>,
+    );
+    // Before the asset answers.
+    expect(screen.getByText('取消')).toBeInTheDocument();
+    await act(async () => release('{"Cancel":"撤销"}'));
+    expect(screen.getByText('撤销')).toBeInTheDocument();
+  });
+
+  it('a damaged stored table is passed over: English until the asset arrives', async () => {
+    setDeviceLocale({ languageCode: 'zh', countryCode: 'CN' });
+    prefs().setString('localeTable.zh', '[1,2');
+    serveZh(async () => '{"Cancel":"取消"}');
+    render(
+      <TranslationsProvider>
+        <Label text="Cancel" />
+      </TranslationsProvider>,
+    );
+    expect(screen.getByText('Cancel')).toBeInTheDocument();
+    expect(await screen.findByText('取消')).toBeInTheDocument();
   });
 
   it('shows the English keys when the table cannot be read', async () => {

@@ -5,6 +5,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { CommonFunction } from '../base/func/CommonFunction';
 import { loadAssetText } from '../platform/assets';
 import { deviceLocale } from '../platform/locale';
+import { prefs } from '../platform/prefs';
 
 export interface Locale {
   readonly languageCode: string;
@@ -44,19 +45,19 @@ export class Translations {
    * last decides the table.
    */
   static async load(locale: Locale): Promise<Translations> {
-    const translations = new Translations(locale);
     localizedValues = null;
     const seq = ++loadSeq;
-    const path = `lib/locale/locale_${encodeURIComponent(locale.languageCode)}.json`;
-    const decoded: unknown = JSON.parse(await loadAssetText(path));
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-      throw new Error(`${path} is not a JSON object`);
-    }
-    if (seq === loadSeq) {
-      localizedValues = decoded as Record<string, unknown>;
-      current = translations;
-    }
+    const table = parseTable(locale, await loadAssetText(tablePath(locale)));
+    const translations = new Translations(locale);
+    if (seq === loadSeq) Translations.adopt(translations, table);
     return translations;
+  }
+
+  /** Makes `translations` the process-wide one with an already-read table; a load still running loses. */
+  static adopt(translations: Translations, table: Record<string, unknown>): void {
+    ++loadSeq;
+    localizedValues = table;
+    current = translations;
   }
 
   /** The process-wide translations. A context argument is accepted and not needed. */
@@ -82,6 +83,19 @@ export class Translations {
 }
 
 let current = new Translations({ languageCode: 'en', countryCode: '' });
+
+function tablePath(locale: Locale): string {
+  return `lib/locale/locale_${encodeURIComponent(locale.languageCode)}.json`;
+}
+
+/** A language table's text as its key table; not a JSON object throws. */
+function parseTable(locale: Locale, text: string): Record<string, unknown> {
+  const decoded: unknown = JSON.parse(text);
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+    throw new Error(`${tablePath(locale)} is not a JSON object`);
+  }
+  return decoded as Record<string, unknown>;
+}
 
 /** The delegate of the device language: loads any supported language's table. */
 export class TranslationsDelegate {
@@ -128,46 +142,84 @@ function needsTable(locale: Locale): boolean {
   return locale.languageCode !== 'en';
 }
 
-export function TranslationsProvider({
-  children,
-  fallback = null,
-}: {
-  children: ReactNode;
-  fallback?: ReactNode;
-}) {
+// The last table read is kept on the device, so that later starts draw their first screen in the device
+// language at once. Only the very first start on such a device shows English until the table arrives; the
+// pages are then drawn afresh once, since not every text reads the translations through React.
+const STORED_TABLE_KEY = 'localeTable.';
+
+function storedTable(locale: Locale): string | null {
+  return prefs().getString(STORED_TABLE_KEY + locale.languageCode) ?? null;
+}
+
+function storeTable(locale: Locale, text: string): void {
+  // A full or blocked storage only costs the next start its first screen in English.
+  prefs().setString(STORED_TABLE_KEY + locale.languageCode, text);
+}
+
+interface Shown {
+  translations: Translations;
+  /** The table text drawn from, null while English stands in. */
+  text: string | null;
+  /** Bumped when the first table arrives, to draw the pages afresh. */
+  generation: number;
+}
+
+function firstShown(locale: Locale): Shown {
+  const english = new Translations({ languageCode: 'en', countryCode: '' });
+  if (needsTable(locale)) {
+    const text = storedTable(locale);
+    if (text !== null) {
+      try {
+        const translations = new Translations(locale);
+        Translations.adopt(translations, parseTable(locale, text));
+        return { translations, text, generation: 0 };
+      } catch {
+        // A damaged stored table: English until the asset arrives.
+      }
+    }
+  }
+  const translations = needsTable(locale) ? english : new Translations(locale);
+  Translations.setCurrent(translations);
+  return { translations, text: null, generation: 0 };
+}
+
+export function TranslationsProvider({ children }: { children: ReactNode }) {
   const [locale] = useState(() => resolveAppLocale(deviceLocale()));
-  const [translations, setTranslations] = useState<Translations | null>(() => {
-    if (needsTable(locale)) return null;
-    const english = new Translations(locale);
-    Translations.setCurrent(english);
-    return english;
-  });
+  const [shown, setShown] = useState(() => firstShown(locale));
 
   useEffect(() => {
     if (!needsTable(locale)) return;
-    // The delegates in the frame's order; the specific one holds no locale, so the device language is loaded by
-    // the translations delegate.
+    // The delegates in the frame's order; the specific one holds no locale, so the device language is read
+    // by the translations delegate.
     const delegates = [new SpecificLocalizationDelegate(), translationsDelegate];
-    const delegate = delegates.find((d) => d.isSupported(locale));
-    if (!delegate) return;
+    if (!delegates.some((d) => d.isSupported(locale))) return;
     let live = true;
-    delegate.load(locale).then(
-      (loaded) => {
-        if (live) setTranslations(loaded);
-      },
-      (error: unknown) => {
-        // Without a table every text shows its English key.
+    loadAssetText(tablePath(locale))
+      .then((text) => {
+        if (!live) return;
+        const table = parseTable(locale, text);
+        storeTable(locale, text);
+        setShown((was) => {
+          if (was.text === text) return was;
+          const translations = new Translations(locale);
+          Translations.adopt(translations, table);
+          return { translations, text, generation: was.text === null ? was.generation + 1 : was.generation };
+        });
+      })
+      .catch((error: unknown) => {
+        // Without a table every text shows its English key (or the stored table's text stays).
         console.error('translations: load failed', error);
-        if (live) setTranslations(Translations.of());
-      },
-    );
+      });
     return () => {
       live = false;
     };
   }, [locale]);
 
-  if (!translations) return <>{fallback}</>;
-  return <TranslationsContext.Provider value={translations}>{children}</TranslationsContext.Provider>;
+  return (
+    <TranslationsContext.Provider value={shown.translations} key={shown.generation}>
+      {children}
+    </TranslationsContext.Provider>
+  );
 }
 
 /** The current translations; outside a provider, the process-wide one. */

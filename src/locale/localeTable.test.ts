@@ -64,6 +64,7 @@ import {
 } from '../classes/market/InsiderTrading/insiderTradingOptions';
 import { pageMenu } from '../classes/portfolio/portfolioRules';
 import { positionTypeGroups } from '../classes/portfolio/PositionForms/addPositionTypes';
+import { chainColumnTitles, noChainTexts } from '../classes/pro/child/OptionsChain/optionsChainRules';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -218,6 +219,7 @@ describe('locale_zh.json', () => {
       () => [...Object.values(signInMessages), ...Object.values(signUpMessages)],
     ],
     ['the notice of a second tab', () => [databaseInUseText]],
+    ['the options chain titles and texts', () => [...chainColumnTitles, ...Object.values(noChainTexts)]],
     ['the market functions', () => translatedRows(MarketManager._allFuncList.flat()).map((r) => r.name)],
     [
       'the chart picture options and pickers',

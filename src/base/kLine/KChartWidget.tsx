@@ -166,7 +166,8 @@ export function KChartWidget(props: KChartWidgetProps) {
     surfaceRef.current?.setOptions({ isLine, isOhlc, mainState, secondaryState, volState });
   }, [isLine, isOhlc, mainState, secondaryState, volState]);
 
-  useEffect(() => {
+  // In the commit, so that new bars are drawn in the coming frame rather than one frame later.
+  useLayoutEffect(() => {
     surfaceRef.current?.setData(datas);
   }, [datas]);
 

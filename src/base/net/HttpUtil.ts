@@ -12,6 +12,7 @@ import { secureStore } from '../../platform/secureStore';
 import { tempFiles, type TempFile } from '../../platform/tempFiles';
 import { CommonFunction } from '../func/CommonFunction';
 import { BaseConst } from '../res/BaseConst';
+import { countRequest } from '../../platform/afterFirstScreen';
 
 export type Params = Record<string, unknown>;
 
@@ -219,7 +220,7 @@ export class HttpUtil {
     );
     let res: Response;
     try {
-      res = await untilAbort(httpFetch()(url, { ...init, signal }), signal);
+      res = await untilAbort(countRequest(httpFetch()(url, { ...init, signal })), signal);
     } finally {
       clearTimeout(connect);
     }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { FunctionModel } from '../model/FunctionModel';
 import { circleScaleView, circleView, scaleFraction } from './BaseCharts';
 import { _trianglePoints, CustomTriangleType } from './CustomPainter';
-import { dashCount } from './MySeparator';
 import { functionItemLineStart } from './ListRows';
 import type { PaintContext } from './CustomPaint';
 
@@ -72,14 +71,6 @@ describe('progress bar share', () => {
   ])('%d fills %d of the track', (v, share) => {
     expect(scaleFraction(v)).toBeCloseTo(share);
   });
-});
-
-describe('dashed separator', () => {
-  it.each([
-    [99, 9],
-    [100, 10],
-    [9, 0],
-  ])('%i wide holds %i dashes', (w, n) => expect(dashCount(w)).toBe(n));
 });
 
 describe('feature row separator', () => {

@@ -24,6 +24,6 @@ export {
   type SearchChanged,
   type SearchFieldColors,
 } from './SearchField';
-export { MySeparator, dashCount } from './MySeparator';
+export { MySeparator } from './MySeparator';
 export { OverRepaintBoundary, RepaintBoundaryKey } from './OverRepaintBoundary';
 export { TickerDetailView, _getPriceChangeColor } from './TickerDetailView';

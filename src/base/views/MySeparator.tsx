@@ -1,58 +1,9 @@
-// A dashed line: dashes 5 wide, one per 10 of width, spread evenly from end to end.
+// A dashed line: dashes 5 wide, about one per 10 of width, spread evenly from end to end. Drawn by the
+// browser from a repeated background, so the line needs no measuring and no element per dash.
 
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { color } from '../utils/color';
 import { marginStyle, type EdgeInsets } from './layout';
-
-/** The number of dashes that fit a strip `width` wide. */
-export function dashCount(width: number): number {
-  return Math.max(0, Math.floor(width / 10));
-}
-
-function Dashes({
-  height,
-  bgColor,
-  dashColor,
-  margin,
-}: {
-  height: number;
-  bgColor: number;
-  dashColor: number;
-  margin?: EdgeInsets | null;
-}): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  const n = dashCount(width);
-  return (
-    <div
-      ref={ref}
-      className="my-separator"
-      role="separator"
-      style={{
-        height,
-        flex: 'none',
-        background: color(bgColor),
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        ...marginStyle(margin),
-      }}
-    >
-      {Array.from({ length: n }, (_, i) => (
-        <span key={i} style={{ width: 5, height: 1, background: color(dashColor), flex: 'none' }} />
-      ))}
-    </div>
-  );
-}
 
 /** A dashed separator of the given height on a background colour. */
 export function MySeparator(
@@ -61,5 +12,33 @@ export function MySeparator(
   dashColor: number,
   margin?: EdgeInsets | null,
 ): ReactNode {
-  return <Dashes height={height} bgColor={bgColor} dashColor={dashColor} margin={margin} />;
+  return (
+    <div
+      className="my-separator"
+      role="separator"
+      style={{
+        height,
+        flex: 'none',
+        position: 'relative',
+        overflow: 'hidden',
+        background: color(bgColor),
+        ...marginStyle(margin),
+      }}
+    >
+      {/* Tiles of a dash and a gap, spaced so the first starts at the left end; the strip runs one gap past
+          the right end (clipped), so the last dash ends at the right end. */}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: -5,
+          top: 'calc(50% - 0.5px)',
+          height: 1,
+          backgroundImage: `linear-gradient(to right, ${color(dashColor)} 5px, transparent 5px)`,
+          backgroundSize: '10px 1px',
+          backgroundRepeat: 'space no-repeat',
+        }}
+      />
+    </div>
+  );
 }

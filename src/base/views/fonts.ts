@@ -34,14 +34,17 @@ export const FONT_FALLBACK = "-apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'N
 
 let registered = false;
 
-/** Registers the families once; a browser without the font loading API keeps its default font. */
+/**
+ * Registers the families once; a browser without the font loading API keeps its default font. A face is
+ * fetched only when a text drawn needs it, so faces the first screen does not use wait their turn.
+ */
 export function registerFonts(): void {
   if (registered || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   registered = true;
   for (const [family, url] of Object.entries(FONT_FACES)) {
     const face = new FontFace(family, `url(${url}) format('woff2')`, { display: 'swap' });
     document.fonts.add(face);
-    face.load().catch((error: unknown) => console.error(`font ${family} failed to load`, error));
+    face.loaded.catch((error: unknown) => console.error(`font ${family} failed to load`, error));
   }
   for (const [weight, url] of Object.entries(DEFAULT_FONT_FACES)) {
     document.fonts.add(

@@ -43,8 +43,13 @@ export class MarketManager {
 
   /** The visible groups, in order; a group with no visible entry is left out. */
   async marketFuncList(): Promise<FunctionModel[][]> {
+    return this.marketFuncListNow();
+  }
+
+  /** `marketFuncList` at once (the preferences are read synchronously), for the tab's first frame. */
+  marketFuncListNow(): FunctionModel[][] {
     const groups = MarketManager._allFuncList.filter((g) => g.length > 0);
-    const hidden = await this.marketHideFuncIDList();
+    const hidden = prefs().getStringList(MarketManager.marketHideFuncPrefKey) ?? [];
     if (hidden.length === 0) return groups.map((g) => [...g]);
     const set = new Set(hidden);
     return groups.map((g) => g.filter((e) => !set.has(e.id))).filter((g) => g.length > 0);

@@ -9,6 +9,7 @@ import { useAppVisible } from '../../base/func/usePolling';
 import type { FunctionModel } from '../../base/model/FunctionModel';
 import type { TabController } from '../../base/nav/TabController';
 import { Navigator, useIsTopRoute } from '../../base/nav/Navigator';
+import { HttpUtil } from '../../base/net/HttpUtil';
 import { isMap, resultOf } from '../../base/net/result';
 import { palette } from '../../base/res/palette';
 import { color } from '../../base/utils/color';
@@ -81,9 +82,12 @@ export function MarketPage(_props: { controller: TabController }): ReactNode {
   const [quotes, setQuotes] = useState<MarketGFQModel[]>(emptyQuotes);
   const [lookupLoading, setLookupLoading] = useState(false);
   const [pollLoading, setPollLoading] = useState(false);
-  const [groups, setGroups] = useState<FunctionModel[][]>([]);
+  // The list is drawn in the tab's first frame: it is the largest thing on the first screen.
+  const [groups, setGroups] = useState<FunctionModel[][]>(() => MarketManager.instance.marketFuncListNow());
   const [tabSelected, setTabSelected] = useState(true);
   const lookupRunning = useRef(false);
+  /** The network text was shown and no request has got through since. */
+  const networkSaid = useRef(false);
   const open = useRef(true);
   const portfolios = useMarketPortfolios();
   const top = useIsTopRoute();
@@ -117,9 +121,11 @@ export function MarketPage(_props: { controller: TabController }): ReactNode {
         if (!open.current) return;
         setLookupLoading(false);
         if (result.errorcode === '0') {
+          networkSaid.current = false;
           applyContracts(contractsOf(result.data));
           if (isMap(result.data)) _saveCurtFutu(result.data);
         } else if (!cf.isEmptyString(result.errorText)) {
+          networkSaid.current ||= result.errorText === HttpUtil.errorText;
           AlertNormalView(result.errorText);
         }
       },
@@ -133,14 +139,22 @@ export function MarketPage(_props: { controller: TabController }): ReactNode {
     const result = await resultOf((backData) => new MarketNet().GFQ({ symbols: asked, backData }));
     if (!open.current) return;
     setPollLoading(false);
-    if (result.errorcode !== '0') return;
+    if (result.errorcode !== '0') {
+      // The header stays as it was; without a network the tab says so once, as the contract lookup does,
+      // not at every poll.
+      if (result.errorText === HttpUtil.errorText && !networkSaid.current) {
+        networkSaid.current = true;
+        AlertNormalView(result.errorText);
+      }
+      return;
+    }
+    networkSaid.current = false;
     const data = isMap(result.data) ? result.data : {};
     setQuotes(asked.map((s) => MarketGFQModel.fromMap(isMap(data[s]) ? data[s] : {})));
   };
 
   useEffect(() => {
     open.current = true;
-    void _initFuncList();
     portfolios._getPortfolios();
     return () => {
       open.current = false;

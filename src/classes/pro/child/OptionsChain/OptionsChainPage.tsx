@@ -34,6 +34,8 @@ import {
   type Side,
 } from './optionsChainRules';
 import { OptionsChainSettingsPage, showTipOnce } from './OptionsChainSettingsPage';
+import { noChainTexts } from './optionsChainRules';
+import { resourceUrl } from '../../../../base/res/resource';
 import { optionPositionForm } from './positionForm';
 
 const f = new CommonFunction();
@@ -46,10 +48,7 @@ const OVERLAY = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-const NO_CHAIN = 'No Options Chain available for this particular symbol.';
-const NO_EXP_CHAIN = 'No Options Chain available for this particular expiration date.';
-const NO_SIDE_CHAIN =
-  'No Options Chain in the selected category is available for this particular expiration date.';
+const { NO_CHAIN, NO_EXP_CHAIN, NO_SIDE_CHAIN } = noChainTexts;
 
 const OptionsPriceChartPage = lazyPage(
   () => import('../OptionsPriceChart/OptionsPriceChartPage'),
@@ -240,25 +239,9 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
           className="vw-tap oc-filter"
           aria-label="Strike filter"
           onClick={() => void openFilter()}
-          style={{
-            position: 'absolute',
-            right: 15,
-            bottom: 5,
-            width: 32,
-            height: 32,
-            borderRadius: 16,
-            background: color(0xff5257f6),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={{ position: 'absolute', right: 15, bottom: 5, width: 32, height: 32, padding: 0 }}
         >
-          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z"
-              fill="#fff"
-            />
-          </svg>
+          <img src={resourceUrl('resource/pro/optSettings@3x.png')} width={32} height={32} alt="" />
         </button>
         {!hasChain ? (
           <div className="oc-no-chain" style={{ ...OVERLAY, padding: '0 20px' }}>

@@ -1,25 +1,25 @@
 // The pieces of the options chain body: the underlying's quote header, the column titles, one row per
 // contract and the expiration stepper. They keep no state; taps reach the page through callbacks.
 
-import type { ReactNode } from 'react';
-import { CommonFunction } from '../../../../base/func/CommonFunction';
+import { Fragment, type ReactNode } from 'react';
 import { StockDataModel } from '../../../../base/model/StockDataModel';
+import { UserManage } from '../../../../base/func/UserManage';
+import { proQuoteTexts } from '../../ProView';
+import { resourceUrl } from '../../../../base/res/resource';
 import { color } from '../../../../base/utils/color';
 import { CustomFontFamily, CustomText } from '../../../../base/views/BaseTextView';
 import { useTranslations } from '../../../../locale/Translations';
 import {
   BLUE,
-  GREEN,
+  chainColumnTitles,
   HINT,
   INK,
-  RED,
   rowCells,
   type Cell,
   type Contract,
   type Side,
 } from './optionsChainRules';
 
-const f = new CommonFunction();
 const font = CustomFontFamily.Avenir_Medium;
 const LINE = 0xffc9dcf1;
 
@@ -36,12 +36,13 @@ const text = (t: string, c: number | null, size: number, weight = 400, align: 'l
 const GRID = '15px calc((100% - 25px) / 5 + 10px) repeat(3, calc((100% - 25px) / 5)) 1fr 15px';
 
 export function SymbolDetailView({ detail }: { detail: Record<string, unknown> }): ReactNode {
-  const m = StockDataModel.from(detail as Record<string, string>);
-  const price = f.getFormattingStr(m.lastPrice !== '' ? m.lastPrice : m.price);
-  const change = f.getFormattingStr(m.change);
-  const plus = (t: string) => (t !== '' && Number(t) > 0 ? `+${t}` : t);
-  const percent = m.changePercent === '' ? '' : `${plus(m.changePercent)}%`;
-  const tone = change === '' ? null : Number(change) >= 0 ? GREEN : RED;
+  // The extended-hours price, change and time when the user's pre- and after-market setting is on and the
+  // quote has one; the regular ones otherwise.
+  const q = proQuoteTexts(
+    StockDataModel.from(detail as Record<string, string>),
+    UserManage._preAfterMarketQuotes === true,
+  );
+  const tone = q.trendColor;
   return (
     <div
       className="oc-quote"
@@ -55,11 +56,11 @@ export function SymbolDetailView({ detail }: { detail: Record<string, unknown> }
         justifyContent: 'space-between',
       }}
     >
-      {text(price === '' ? '-' : price, BLUE, 17, 500)}
-      {text(plus(change), tone, 17, 500)}
+      {text(q.price, BLUE, 17, 500)}
+      {text(q.change, tone, 17, 500)}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {text(percent, tone, 17, 500)}
-        {text(f.getFormattingStr(m.time), INK, 15, 300)}
+        {text(q.percent, tone, 17, 500)}
+        {text(q.time, INK, 15, 300)}
       </div>
     </div>
   );
@@ -82,11 +83,9 @@ export function SymbolOptionsTitle(): ReactNode {
       }}
     >
       <span />
-      {title('Strike', 'left')}
-      {title('Last', 'center')}
-      {title('Change', 'center')}
-      {title('Vol', 'center')}
-      {title('OI', 'center')}
+      {chainColumnTitles.map((name, i) => (
+        <Fragment key={name}>{title(name, i === 0 ? 'left' : 'center')}</Fragment>
+      ))}
     </div>
   );
 }
@@ -130,17 +129,9 @@ export function OptionItem(props: {
         e.stopPropagation();
         props.onGreeks?.();
       }}
-      style={{
-        width: 25,
-        height: 25,
-        borderRadius: 5,
-        background: color(BLUE),
-        color: '#fff',
-        fontSize: 14,
-        fontFamily: 'inherit',
-      }}
+      style={{ width: 25, height: 25, padding: 0 }}
     >
-      δ
+      <img src={resourceUrl('resource/pro/opGreeks2@3x.png')} width={25} height={25} alt="" />
     </button>
   ) : (
     none

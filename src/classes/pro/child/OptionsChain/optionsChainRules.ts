@@ -197,3 +197,14 @@ export function greekText(v: number | undefined): string {
   const fixed = (Math.abs(v) < 0.00005 ? 0 : v).toFixed(4);
   return cf.getThousandsFormatStr(fixed, { decimalCustom: true, decimal: 4 });
 }
+
+/** What the chain says when there is nothing to list (translated). */
+export const noChainTexts = {
+  NO_CHAIN: 'No Options Chain available for this particular symbol.',
+  NO_EXP_CHAIN: 'No Options Chain available for this particular expiration date.',
+  NO_SIDE_CHAIN:
+    'No Options Chain in the selected category is available for this particular expiration date.',
+} as const;
+
+/** The column titles of the chain table (translated). */
+export const chainColumnTitles = ['Strike', 'Last', 'Change', 'Vol', 'OI'] as const;
