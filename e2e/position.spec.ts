@@ -202,3 +202,52 @@ test('the snapshot of 200 positions is one picture of the whole list', async ({ 
   expect(size).toEqual([390, 195 + 310 * 200]);
   await shot(page, 'position-snapshot');
 });
+
+test('from the position page: add a stock through the chooser, then close half of it into cash', async ({
+  page,
+}) => {
+  await seed(page, 'empty');
+  await page.getByRole('button', { name: 'Add Position' }).click();
+  await page.getByRole('button', { name: 'Add Cash Position' }).click();
+  await page.getByLabel('Cash Amount').fill('1000');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(cards(page)).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Add', exact: true }).locator('visible=true').last().click();
+  await page.getByRole('button', { name: 'Add Stock Position' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.locator('input').fill('aapl');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByLabel('Cost Price per Share')).toHaveValue(/^[\d,]+\.\d{2}$/);
+  await page.getByLabel('Number of Shares').fill('10');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(1)).toContainText('AAPL');
+  await expect(page.getByTestId('position-total-value')).toContainText(/\$[\d,]+\.\d{2}/);
+  await shot(page, 'position-added');
+
+  await cards(page).nth(1).getByRole('button', { name: 'Action', exact: true }).click();
+  await page.getByText('Close Position', { exact: true }).locator('visible=true').click();
+  await expect(page.getByRole('heading', { name: 'Close Position' })).toBeVisible();
+  await page
+    .getByRole('button', { name: /^# of Share to Close:/ })
+    .locator('visible=true')
+    .click();
+  await dialog.locator('input').fill('5');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByLabel('Closing Price').fill('100');
+  await page.getByLabel('Commission').fill('0');
+  await expect(page.getByLabel('Position Value to Close')).toHaveValue('500.00');
+  await shot(page, 'position-close');
+  await page.getByRole('button', { name: 'Done' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(
+    '500.00 has been applied to the existing $$CASH position in your portfolio.',
+  );
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  // Back on the position page, which reads the rows again.
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(0)).toContainText('$1,500.00');
+  await expect(cards(page).nth(1)).toContainText('AAPL');
+  await shot(page, 'position-after-close');
+});
