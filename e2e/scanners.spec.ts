@@ -141,6 +141,18 @@ test('option contracts show their root and terms and open the root', async ({ pa
   await expect(top(page).getByRole('heading', { name: root, exact: true })).toBeVisible();
 });
 
+test('an option contract row shows its quote', async ({ page }) => {
+  const list = await openScanners(page, 'Candle Based (NASDAQ)');
+  await list.locator('.scanner-row[data-scanner="hot_calls"] button').click();
+  const row = top(page).locator('.scanner-symbol').first();
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  const contract = (await row.getAttribute('data-symbol'))!;
+  await expect(row.locator('.ticker-detail-change')).toContainText(/\d+\.\d{2}/, { timeout: 15_000 });
+  await expect(row.locator('.ticker-detail-change')).not.toHaveAttribute('data-trend', 'none');
+  expect((await quoteBatches(page)).flat()).toContain(contract);
+  await shot(page, 'scanner-contract-quote');
+});
+
 test('the sector pie of the scanned symbols shows its legend and the bar chart', async ({ page }) => {
   const list = await openScanners(page, 'Candle Based (S&P 500)');
   await list.locator('.scanner-row[data-scanner="long_black"] button').click();

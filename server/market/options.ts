@@ -74,9 +74,10 @@ export function contractCode(c: Contract): string {
   return `${c.side}_${c.underlying}_x${expiryText(c.expiry)}_x${strikeText(c.strike)}`;
 }
 
-const TICKER_RE = /^([A-Z.^]{1,8})(\d{2})(\d{2})(\d{2})([CP])(\d{8})$/;
+// The root may come padded with blanks to six characters, as brokers write it ("AAPL  210416C00120000").
+const TICKER_RE = /^([A-Z.^]{1,8}) *(\d{2})(\d{2})(\d{2})([CP])(\d{8})$/;
 
-/** The contract of an OCC-style ticker; undefined when the text is not one. */
+/** The contract of an OCC-style ticker, its root bare or padded; undefined when the text is not one. */
 export function parseOptionTicker(text: string): Contract | undefined {
   const m = TICKER_RE.exec(text.trim().toUpperCase());
   if (!m) return undefined;

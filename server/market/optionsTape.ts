@@ -11,6 +11,7 @@ import {
   optionTicker,
   type Chain,
   type Contract,
+  type OptionQuote,
   type OptionsCore,
   type OptionSide,
 } from './options';
@@ -193,6 +194,25 @@ export class OptionsTape {
     const out = new Map<string, number>();
     for (const t of this.trades(symbol, day, now)) out.set(t.ticker, (out.get(t.ticker) ?? 0) + t.size);
     return out;
+  }
+
+  /**
+   * The quote of one listed contract at an instant, as the chain shows it, with the session's prints of
+   * that contract so far; undefined for a contract not listed (expiration or strike off the grid) or expired.
+   */
+  contractQuote(c: Contract, now: number): { quote: OptionQuote; prints: OptionTrade[] } | undefined {
+    const day = this.core.dayAt(c.underlying, now);
+    if (day === undefined || !this.core.expirations(c.underlying, day).includes(c.expiry)) return undefined;
+    // Every strike spacing is a multiple of half a dollar.
+    if (!(c.strike > 0) || !Number.isInteger(roundTo(c.strike * 2, 6))) return undefined;
+    const ticker = optionTicker(c);
+    const prints = this.trades(c.underlying, day, now).filter((t) => t.ticker === ticker);
+    const quote = this.core.quote(
+      c,
+      now,
+      prints.reduce((n, t) => n + t.size, 0),
+    );
+    return quote && { quote, prints };
   }
 
   /** The chain of one expiration with each contract's traded volume taken from the tape. */

@@ -157,4 +157,60 @@ describe('block-trade alerts', () => {
     expect(await save([{ ...alert('AAPL', 250000), p: 'lots' }])).toMatchObject({ status: 'OK', rc: 'fail' });
     expect((await save(four.map((a, i) => ({ ...a, d: i === 0 ? '1' : '0' })))).rc).toBe('success');
   });
+
+  describe('fired flag across saves', () => {
+    type Wire = ReturnType<typeof alert>;
+    async function firedWorld(kept: Wire[], firedAt: number[]) {
+      const { s, post } = await world();
+      const save = (data: Wire[]) => post('/srv/userdata/API/?api=SaveAlert', { ...ann, ctg: '4', data });
+      const fired = async () =>
+        (
+          (await post('/srv/userdata/API/?api=GetAlert', { ...ann, ctg: '4' })).data as Record<
+            string,
+            string
+          >[]
+        ).map((a) => `${a.s}:${a.d}${a.t}`);
+      await save(kept);
+      // The alert server marks an alert fired when a trade crosses its level.
+      const stored = s.state.collection<Record<string, { stock: Record<string, { fired?: boolean }[]> }>>(
+        'alerts',
+        () => ({}),
+      )[`u:${ann.id}`].stock['4'];
+      for (const i of firedAt) stored[i].fired = true;
+      return { save, fired };
+    }
+
+    it.each([
+      ['another alert is added', [alert('AAPL', 250000), alert('MSFT', 500000)], ['AAPL:01', 'MSFT:00']],
+      ['the fired alert is switched off', [alert('AAPL', 250000, '1')], ['AAPL:11']],
+      ['the list is reordered', [alert('MSFT', 500000), alert('AAPL', 250000)], ['MSFT:00', 'AAPL:01']],
+    ])('an active fired alert stays fired when %s', async (_, next, want) => {
+      const { save, fired } = await firedWorld([alert('AAPL', 250000)], [0]);
+      await save(next);
+      expect(await fired()).toEqual(want);
+    });
+
+    it('an alert switched off and on again comes back not fired', async () => {
+      const { save, fired } = await firedWorld([alert('AAPL', 250000), alert('MSFT', 500000)], [0]);
+      await save([alert('AAPL', 250000, '1'), alert('MSFT', 500000)]);
+      expect(await fired()).toEqual(['AAPL:11', 'MSFT:00']);
+      await save([alert('AAPL', 250000), alert('MSFT', 500000)]);
+      expect(await fired()).toEqual(['AAPL:00', 'MSFT:00']);
+    });
+
+    it('a deleted fired alert added again, or its twin, is not fired', async () => {
+      const { save, fired } = await firedWorld([alert('AAPL', 250000), alert('AAPL', 250000)], [1]);
+      await save([alert('AAPL', 250000), alert('AAPL', 250000, '1')]);
+      expect(await fired()).toEqual(['AAPL:00', 'AAPL:11']);
+      await save([]);
+      await save([alert('AAPL', 250000)]);
+      expect(await fired()).toEqual(['AAPL:00']);
+    });
+
+    it('a level or kind change makes another alert', async () => {
+      const { save, fired } = await firedWorld([alert('AAPL', 250000)], [0]);
+      await save([{ ...alert('AAPL', 250000), m: '0' }, alert('AAPL', 500000)]);
+      expect(await fired()).toEqual(['AAPL:00', 'AAPL:00']);
+    });
+  });
 });

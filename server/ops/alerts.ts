@@ -194,6 +194,29 @@ function replyAlert(a: StoredAlert): Record<string, unknown> {
   return out;
 }
 
+const sameAlert = (x: StoredAlert, y: StoredAlert) =>
+  x.s === y.s &&
+  x.p === y.p &&
+  x.m === y.m &&
+  x.t === y.t &&
+  JSON.stringify(x.opt ?? null) === JSON.stringify(y.opt ?? null);
+
+/**
+ * The save carries no fired flag: each saved alert takes it from the same alert kept before (matched one
+ * to one, in list order). Switching a fired alert back on clears the flag on the phone, so an alert that
+ * was off and comes back on is saved as not fired; any other change keeps the flag.
+ */
+function carryFired(before: readonly StoredAlert[], saved: StoredAlert[]): void {
+  const left = [...before];
+  for (const a of saved) {
+    const i = left.findIndex((b) => sameAlert(a, b));
+    if (i < 0) continue;
+    const [b] = left.splice(i, 1);
+    const switchedOn = b.d === '1' && a.d === '0';
+    if (b.fired === true && !switchedOn) a.fired = true;
+  }
+}
+
 function registerBlockTrade(r: KindRouter, ctx: ServerContext): void {
   r.api(
     'GetAlert',
@@ -221,11 +244,7 @@ function registerBlockTrade(r: KindRouter, ctx: ServerContext): void {
       const list = (data ?? []).map((item) => storedAlert(ctx, item));
       if (list.length > MAX_SAVED) throw new ParamError('data');
       const alerts = alertsOf(ctx, params);
-      const before = alerts.stock[ctg] ?? [];
-      // A fired alert stays fired while it is the same alert.
-      for (const a of list) {
-        if (before.some((b) => b.fired === true && b.s === a.s && b.p === a.p)) a.fired = true;
-      }
+      carryFired(alerts.stock[ctg] ?? [], list);
       if (list.filter((a) => a.d === '0' && a.fired !== true).length > BLOCK_TRADE_LIMIT)
         throw new ReplyError(alertReasons.blockLimit);
       alerts.stock[ctg] = list;

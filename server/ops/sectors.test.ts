@@ -36,6 +36,22 @@ describe('sector breakdown', () => {
     ]);
   });
 
+  it('counts an option contract under its underlying sector, by its own ticker', () => {
+    const shares = sectorBreakdown([
+      'AAPL210319C00120000',
+      'JPM   210319P00150000',
+      'MSFT',
+      'SPY210319C00390000',
+      'aapl210319c00120000',
+      'NOSUCH210319C00120000',
+    ]);
+    expect(shares.map((s) => [s.sector, s.symbol])).toEqual([
+      [lookup('AAPL')!.sector, 'AAPL210319C00120000,MSFT'],
+      ['ETF', 'SPY210319C00390000'],
+      ['Financial Services', 'JPM   210319P00150000'],
+    ]);
+  });
+
   it('gives shares that add up to about 100 over the whole universe sample', () => {
     const shares = sectorBreakdown(['AAPL', 'MSFT', 'NVDA', 'JPM', 'XOM', 'JNJ', 'PG']);
     const sum = shares.reduce((s, x) => s + Number(x.pct), 0);

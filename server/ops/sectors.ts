@@ -1,9 +1,11 @@
 // The sector breakdown of the chart server ("/AppChart/sector_img.php"): given symbols in a `chartPara`
 // text ("s=AAPL,MSFT&json=1"), it answers with a JSON list of the sectors they fall in, each with its
 // share of the known names in percent and the names themselves. Stocks count by their sector and funds
-// as "ETF"; indices, futures, currencies, coins and unknown symbols are left out. Each name counts once.
+// as "ETF"; an option contract counts where its underlying does, listed under its own ticker; indices,
+// futures, currencies, coins and unknown symbols are left out. Each name counts once.
 
-import { lookup } from '../market/universe';
+import { parseOptionTicker } from '../market/options';
+import { lookup, type Instrument } from '../market/universe';
 import type { KindRouter, ServerContext } from '../router';
 import { chartParaFields } from './optionCharts';
 
@@ -15,6 +17,14 @@ export interface SectorShare {
   symbol: string;
 }
 
+/** The instrument a name stands for: itself, or the underlying of a contract ticker written as listed. */
+function instrumentOf(symbol: string): Instrument | undefined {
+  const own = lookup(symbol);
+  if (own || symbol !== symbol.toUpperCase()) return own;
+  const contract = parseOptionTicker(symbol);
+  return contract && lookup(contract.underlying);
+}
+
 /** The breakdown of `symbols`: largest share first, equal shares by sector name. */
 export function sectorBreakdown(symbols: readonly string[]): SectorShare[] {
   const bySector = new Map<string, string[]>();
@@ -22,7 +32,7 @@ export function sectorBreakdown(symbols: readonly string[]): SectorShare[] {
   for (const symbol of symbols) {
     if (seen.has(symbol)) continue;
     seen.add(symbol);
-    const inst = lookup(symbol);
+    const inst = instrumentOf(symbol);
     if (!inst || (inst.type !== 'stock' && inst.type !== 'etf') || inst.sector === '') continue;
     const names = bySector.get(inst.sector) ?? [];
     names.push(symbol);
