@@ -418,6 +418,23 @@ test.describe('rows and fields', () => {
   });
 });
 
+test.describe('captured pictures', () => {
+  // A picture is drawn from a copy of the page that knows only the fonts it carries along; in a fallback
+  // font the same text runs to another width.
+  for (const name of ['named', 'default']) {
+    test(`${name} family: the picture's text runs as wide as on the screen`, async ({ page }) => {
+      await open(page, 'captureText');
+      await page.evaluate(() => document.fonts.ready);
+      await page.getByRole('button', { name: `Capture ${name} text` }).click();
+      await expect(reports(page)).toHaveCount(1);
+      const [label, shown, ink] = (await reports(page).first().innerText()).split(':');
+      expect(label).toBe(name);
+      expect(Number(ink)).toBeGreaterThan(0);
+      expect(Math.abs(Number(ink) - Number(shown))).toBeLessThanOrEqual(4);
+    });
+  }
+});
+
 test.describe('quote panels', () => {
   const rgb = (argb: number) => `rgb(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255})`;
   const panels = {
