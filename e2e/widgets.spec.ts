@@ -493,6 +493,28 @@ test.describe('quote panels', () => {
     });
   }
 
+  test("the header's change box and its marker lie inside the white band, nothing cut at its right edge", async ({
+    page,
+  }) => {
+    for (const name of ['rise', 'large', 'extended']) {
+      const box = page.getByRole('region', { name }).locator(panels.header.box);
+      const sizes = await box.evaluate((el) => {
+        const band = el.parentElement!.getBoundingClientRect();
+        const marker = el.nextElementSibling!.getBoundingClientRect();
+        return {
+          bandRight: band.right,
+          boxRight: el.getBoundingClientRect().right,
+          markerRight: marker.right,
+          clipped: el.scrollWidth > el.clientWidth,
+        };
+      });
+      expect(sizes.markerRight).toBeLessThanOrEqual(sizes.bandRight - 10);
+      expect(sizes.boxRight).toBeLessThan(sizes.markerRight);
+      expect(sizes.clipped).toBe(false);
+    }
+    await page.screenshot({ path: '/tmp/vellumar-shots/quote-panels.png' });
+  });
+
   test('no quote text ever shows the zero stand-in', async ({ page }) => {
     await expect(page.getByText('0.00000001')).toHaveCount(0);
   });
