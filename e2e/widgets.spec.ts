@@ -448,6 +448,32 @@ test.describe('captured pictures', () => {
   }
 });
 
+test.describe('swipe rows', () => {
+  // Either way, a swipe must travel 40 % of the row's width to delete.
+  for (const c of [
+    { share: 0.37, dir: -1, swiped: false },
+    { share: 0.37, dir: 1, swiped: false },
+    { share: 0.43, dir: -1, swiped: true },
+    { share: 0.43, dir: 1, swiped: true },
+  ]) {
+    test(`a swipe ${c.dir < 0 ? 'left' : 'right'} over ${c.share * 100} % of the row ${c.swiped ? 'deletes' : 'springs back'}`, async ({
+      page,
+    }) => {
+      await open(page, 'swipe');
+      const row = page.locator('.swipe-row');
+      const box = (await row.boundingBox())!;
+      const y = box.y + box.height / 2;
+      const x = c.dir < 0 ? box.x + box.width - 10 : box.x + 10;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x + (c.dir * c.share * box.width * i) / 10, y);
+      await page.mouse.up();
+      await expect(row.locator('[data-swipe-offset]')).toHaveAttribute('data-swipe-offset', '0');
+      await expect(reports(page)).toHaveText(c.swiped ? ['swiped'] : []);
+    });
+  }
+});
+
 test.describe('quote panels', () => {
   const rgb = (argb: number) => `rgb(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255})`;
   const panels = {

@@ -30,6 +30,7 @@ import { TextEditingController } from '@/base/views/controllers';
 import { EdgeInsets } from '@/base/views/layout';
 import { CircleScaleView, CircleWidget, NormalScaleView } from '@/base/views/BaseCharts';
 import { CustomFontFamily, CustomText } from '@/base/views/BaseTextView';
+import { SwipeRow } from '@/base/views/SwipeRow';
 import { gallerySamples } from '../gallerySamples';
 import { Buttons, ReportLog, after, frame, page, report } from '../galleryKit';
 
@@ -392,6 +393,18 @@ function CaptureText(): ReactNode {
 }
 
 views.captureText = () => frame(page('Captured text', <CaptureText />));
+
+views.swipe = () =>
+  frame(
+    page(
+      'Swipe',
+      <SwipeRow onSwiped={() => report('swiped')}>
+        <div style={{ height: 60, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
+          {CustomText('Swipe me', 0xff2f2f4f, { fontSize: 15 })}
+        </div>
+      </SwipeRow>,
+    ),
+  );
 
 // ---- Gauges and texts (to look at) ----
 
