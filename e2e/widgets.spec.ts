@@ -184,6 +184,19 @@ test.describe('menus', () => {
     });
   }
 
+  test('the first choice starts at the top of its card, with no empty row above it', async ({ page }) => {
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const menu = page.getByRole('menu');
+    const first = (await menu.getByRole('button', { name: 'Rename' }).boundingBox())!;
+    const cancel = (await menu.getByRole('button', { name: 'Cancel' }).boundingBox())!;
+    const box = (await menu.boundingBox())!;
+    expect(first.y - box.y).toBeLessThanOrEqual(1);
+    // Three rows, 10 to the Cancel card, 20 free below it.
+    expect(cancel.y - first.y).toBeCloseTo(3 * 50 + 10, 0);
+    expect(box.y + box.height - (cancel.y + cancel.height)).toBeCloseTo(20, 0);
+    await page.screenshot({ path: '/tmp/vellumar-shots/menu-sheet.png' });
+  });
+
   test('a tap outside, the back action or a drag down closes the sheet and reports nothing', async ({
     page,
   }) => {
@@ -418,6 +431,49 @@ test.describe('rows and fields', () => {
   });
 });
 
+test.describe('captured pictures', () => {
+  // A picture is drawn from a copy of the page that knows only the fonts it carries along; in a fallback
+  // font the same text runs to another width.
+  for (const name of ['named', 'default']) {
+    test(`${name} family: the picture's text runs as wide as on the screen`, async ({ page }) => {
+      await open(page, 'captureText');
+      await page.evaluate(() => document.fonts.ready);
+      await page.getByRole('button', { name: `Capture ${name} text` }).click();
+      await expect(reports(page)).toHaveCount(1);
+      const [label, shown, ink] = (await reports(page).first().innerText()).split(':');
+      expect(label).toBe(name);
+      expect(Number(ink)).toBeGreaterThan(0);
+      expect(Math.abs(Number(ink) - Number(shown))).toBeLessThanOrEqual(4);
+    });
+  }
+});
+
+test.describe('swipe rows', () => {
+  // Either way, a swipe must travel 40 % of the row's width to delete.
+  for (const c of [
+    { share: 0.37, dir: -1, swiped: false },
+    { share: 0.37, dir: 1, swiped: false },
+    { share: 0.43, dir: -1, swiped: true },
+    { share: 0.43, dir: 1, swiped: true },
+  ]) {
+    test(`a swipe ${c.dir < 0 ? 'left' : 'right'} over ${c.share * 100} % of the row ${c.swiped ? 'deletes' : 'springs back'}`, async ({
+      page,
+    }) => {
+      await open(page, 'swipe');
+      const row = page.locator('.swipe-row');
+      const box = (await row.boundingBox())!;
+      const y = box.y + box.height / 2;
+      const x = c.dir < 0 ? box.x + box.width - 10 : box.x + 10;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x + (c.dir * c.share * box.width * i) / 10, y);
+      await page.mouse.up();
+      await expect(row.locator('[data-swipe-offset]')).toHaveAttribute('data-swipe-offset', '0');
+      await expect(reports(page)).toHaveText(c.swiped ? ['swiped'] : []);
+    });
+  }
+});
+
 test.describe('quote panels', () => {
   const rgb = (argb: number) => `rgb(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255})`;
   const panels = {
@@ -462,6 +518,28 @@ test.describe('quote panels', () => {
       }
     });
   }
+
+  test("the header's change box and its marker lie inside the white band, nothing cut at its right edge", async ({
+    page,
+  }) => {
+    for (const name of ['rise', 'large', 'extended']) {
+      const box = page.getByRole('region', { name }).locator(panels.header.box);
+      const sizes = await box.evaluate((el) => {
+        const band = el.parentElement!.getBoundingClientRect();
+        const marker = el.nextElementSibling!.getBoundingClientRect();
+        return {
+          bandRight: band.right,
+          boxRight: el.getBoundingClientRect().right,
+          markerRight: marker.right,
+          clipped: el.scrollWidth > el.clientWidth,
+        };
+      });
+      expect(sizes.markerRight).toBeLessThanOrEqual(sizes.bandRight - 10);
+      expect(sizes.boxRight).toBeLessThan(sizes.markerRight);
+      expect(sizes.clipped).toBe(false);
+    }
+    await page.screenshot({ path: '/tmp/vellumar-shots/quote-panels.png' });
+  });
 
   test('no quote text ever shows the zero stand-in', async ({ page }) => {
     await expect(page.getByText('0.00000001')).toHaveCount(0);

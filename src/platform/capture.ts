@@ -2,7 +2,57 @@
 // element's DOM into a PNG through html-to-image; a region taller than a canvas allows is drawn in pieces
 // and joined into one PNG. Tests set their own.
 
+import { DEFAULT_FONT_FACES, DEFAULT_FONT_FAMILY, FONT_FACES } from '../base/views/fonts';
 import { piecePlan, PngRowWriter, type Piece } from './pngPieces';
+
+let embeddedCss: Promise<string> | null = null;
+
+/** A face's file as a data: address, so a picture drawn from a copy of the page carries it along. */
+async function dataUrlOf(url: string): Promise<string> {
+  const reply = await fetch(url);
+  if (!reply.ok) throw new Error(`font ${url} could not be read (${reply.status})`);
+  const blob = await reply.blob();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error(`font ${url} could not be read`));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * The app's faces as @font-face rules with the files inline. Pictures of the screen are drawn from a copy of
+ * the page in an SVG image, which sees neither the faces registered by script nor any outside file: without
+ * these rules its texts fall back to another font. Read once; a failed read is tried again next time.
+ */
+export function embeddedFontCss(): Promise<string> {
+  if (!embeddedCss) {
+    const faces: [string, string, number | null][] = [
+      ...Object.entries(FONT_FACES).map(([family, url]): [string, string, null] => [family, url, null]),
+      ...Object.entries(DEFAULT_FONT_FACES).map(([weight, url]): [string, string, number] => [
+        DEFAULT_FONT_FAMILY,
+        url,
+        Number(weight),
+      ]),
+    ];
+    const files = new Map<string, Promise<string>>();
+    const fileOf = (url: string) => {
+      if (!files.has(url)) files.set(url, dataUrlOf(url));
+      return files.get(url)!;
+    };
+    embeddedCss = Promise.all(
+      faces.map(async ([family, url, weight]) => {
+        const src = await fileOf(url);
+        const w = weight == null ? '' : ` font-weight: ${weight};`;
+        return `@font-face { font-family: '${family}'; src: url(${src}) format('woff2');${w} font-style: normal; }`;
+      }),
+    ).then((rules) => rules.join('\n'));
+    embeddedCss.catch(() => {
+      embeddedCss = null;
+    });
+  }
+  return embeddedCss;
+}
 
 export interface CaptureOptions {
   /** Device pixels per CSS pixel of the picture; default the screen's. */
@@ -108,11 +158,14 @@ export const browserCapture: CaptureService = {
     const pixelRatio = options.pixelRatio ?? (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1);
     const width = element.offsetWidth;
     const height = element.scrollHeight;
+    // The copy is drawn where the app's own faces are unknown: they go along inline.
+    const fontEmbedCSS = await embeddedFontCss();
     if (height * pixelRatio <= SINGLE_CANVAS_PIXELS) {
       const blob = await toBlob(element, {
         pixelRatio,
         backgroundColor: options.backgroundColor,
         cacheBust: false,
+        fontEmbedCSS,
       });
       if (!blob || blob.size === 0) throw new Error('capture: no picture was made');
       return blob;
@@ -123,6 +176,7 @@ export const browserCapture: CaptureService = {
       width,
       height,
       cacheBust: false,
+      fontEmbedCSS,
       includeStyleProperties: CLONED_STYLE,
     });
     const picture = new Image();

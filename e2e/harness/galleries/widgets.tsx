@@ -29,7 +29,8 @@ import { LineView } from '@/base/views/CommonBaseView';
 import { TextEditingController } from '@/base/views/controllers';
 import { EdgeInsets } from '@/base/views/layout';
 import { CircleScaleView, CircleWidget, NormalScaleView } from '@/base/views/BaseCharts';
-import { CustomText } from '@/base/views/BaseTextView';
+import { CustomFontFamily, CustomText } from '@/base/views/BaseTextView';
+import { SwipeRow } from '@/base/views/SwipeRow';
 import { gallerySamples } from '../gallerySamples';
 import { Buttons, ReportLog, after, frame, page, report } from '../galleryKit';
 
@@ -331,6 +332,79 @@ function Rows(): ReactNode {
 }
 
 views.rows = () => frame(page('Rows', <Rows />));
+
+/** How wide the dark marks of a picture run, in its own pixels. */
+async function inkWidth(blob: Blob): Promise<number> {
+  const bitmap = await createImageBitmap(blob);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const g = canvas.getContext('2d')!;
+  g.drawImage(bitmap, 0, 0);
+  const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+  let left = canvas.width;
+  let right = -1;
+  for (let y = 0; y < canvas.height; y++)
+    for (let x = 0; x < canvas.width; x++)
+      if (data[(y * canvas.width + x) * 4] < 128) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+      }
+  return right < left ? 0 : right - left + 1;
+}
+
+const CAPTURED_TEXT = 'Total Value 1,234,567.89 Mg';
+
+/** Lines of text in the app's families, captured as a picture: the picture's text runs as wide as the screen's. */
+function CaptureText(): ReactNode {
+  const [keys] = useState(() => [new RepaintBoundaryKey(), new RepaintBoundaryKey()]);
+  const lines: [string, ReactNode][] = [
+    [
+      'named',
+      CustomText(CAPTURED_TEXT, 0xff000000, { fontSize: 20, fontType: CustomFontFamily.Avenir_Heavy }),
+    ],
+    ['default', <span style={{ fontSize: 20, fontWeight: 600, color: '#000' }}>{CAPTURED_TEXT}</span>],
+  ];
+  return (
+    <div>
+      {lines.map(([name, text], i) => (
+        <div key={name} style={{ background: '#fff', padding: '10px 0' }}>
+          {OverRepaintBoundary(
+            keys[i],
+            <div style={{ display: 'inline-block', padding: '4px 6px', background: '#fff' }}>{text}</div>,
+          )}
+        </div>
+      ))}
+      <Buttons
+        items={lines.map(([name], i) => [
+          `Capture ${name} text`,
+          () => {
+            const shown =
+              keys[i].element!.firstElementChild!.firstElementChild!.getBoundingClientRect().width;
+            void keys[i].toImage({ pixelRatio: 1, backgroundColor: '#ffffff' }).then(
+              async (blob) => report(`${name}:${Math.round(shown)}:${await inkWidth(blob)}`),
+              (error: Error) => report(`capture failed:${error.message}`),
+            );
+          },
+        ])}
+      />
+    </div>
+  );
+}
+
+views.captureText = () => frame(page('Captured text', <CaptureText />));
+
+views.swipe = () =>
+  frame(
+    page(
+      'Swipe',
+      <SwipeRow onSwiped={() => report('swiped')}>
+        <div style={{ height: 60, padding: '0 15px', display: 'flex', alignItems: 'center' }}>
+          {CustomText('Swipe me', 0xff2f2f4f, { fontSize: 15 })}
+        </div>
+      </SwipeRow>,
+    ),
+  );
 
 // ---- Gauges and texts (to look at) ----
 

@@ -64,6 +64,9 @@ function Panel({ head, detail, onTap, showPersent, showDetails, margin }: PanelP
           background: color(0xffffffff),
           borderRadius: 5,
           paddingLeft: 15,
+          // Room on the right too: flush with the band the change box looks cut off where the band meets the
+          // screen's edge.
+          paddingRight: 10,
           display: 'flex',
           alignItems: 'center',
         }}

@@ -1,5 +1,5 @@
-// A list row that reveals a red "Delete" band when it is swiped sideways (finger or mouse). A swipe past a
-// third of the row reports once and the row slides back: the list itself removes the row when it reloads.
+// A list row that reveals a red "Delete" band when it is swiped sideways (finger or mouse). A swipe past 40 %
+// of the row's width reports once and the row slides back: the list itself removes the row when it reloads.
 
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslations } from '../../locale/Translations';
@@ -7,6 +7,9 @@ import { CustomFontFamily, CustomText } from './BaseTextView';
 
 /** Sideways travel that makes a press a swipe rather than a tap. */
 const SLOP = 10;
+
+/** The share of the row's width a swipe must travel to delete; less springs back and does nothing. */
+const SWIPE_DELETE_SHARE = 0.4;
 
 export interface SwipeRowProps {
   children: ReactNode;
@@ -56,7 +59,7 @@ export function SwipeRow({ children, onSwiped, enabled = true }: SwipeRowProps):
     if (!p || p.id !== e.pointerId || !p.swiping) return;
     swallowClick.current = true;
     setDx(0);
-    if (Math.abs(e.clientX - p.x) >= p.width / 3) onSwiped();
+    if (Math.abs(e.clientX - p.x) >= p.width * SWIPE_DELETE_SHARE) onSwiped();
   };
   const cancel = () => {
     press.current = null;
