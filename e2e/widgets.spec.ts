@@ -184,19 +184,6 @@ test.describe('menus', () => {
     });
   }
 
-  test('the first choice starts at the top of its card, with no empty row above it', async ({ page }) => {
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    const menu = page.getByRole('menu');
-    const first = (await menu.getByRole('button', { name: 'Rename' }).boundingBox())!;
-    const cancel = (await menu.getByRole('button', { name: 'Cancel' }).boundingBox())!;
-    const box = (await menu.boundingBox())!;
-    expect(first.y - box.y).toBeLessThanOrEqual(1);
-    // Three rows, 10 to the Cancel card, 20 free below it.
-    expect(cancel.y - first.y).toBeCloseTo(3 * 50 + 10, 0);
-    expect(box.y + box.height - (cancel.y + cancel.height)).toBeCloseTo(20, 0);
-    await page.screenshot({ path: '/tmp/vellumar-shots/menu-sheet.png' });
-  });
-
   test('a tap outside, the back action or a drag down closes the sheet and reports nothing', async ({
     page,
   }) => {

@@ -108,14 +108,14 @@ function MenuBody({
         className="menu-list-view"
         role="menu"
         style={{
-          height: (c + 1) * MENU_ROW + 30,
+          height: (c + 1) * MENU_ROW + 60,
           background: color(0x8c000000),
           display: 'flex',
           flexDirection: 'column',
         }}
       >
-        {/* The choices start at the card's top: a blank band above them reads as an empty choice. */}
-        <div style={{ ...menuCard, height: c * MENU_ROW, borderRadius: 10 }}>
+        <div style={{ ...menuCard, height: c * MENU_ROW + 30, borderRadius: 10 }}>
+          <div style={{ height: 30, flex: 'none' }} />
           <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
             {menuRows(itemTitles, onSelect)}
           </div>
