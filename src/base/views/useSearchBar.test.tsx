@@ -14,8 +14,8 @@ function Probe(options: SearchBarOptions) {
 }
 
 function mount(options: SearchBarOptions = {}) {
-  const calls = { onChange: vi.fn(), onEnd: vi.fn(), ...options };
-  render(<Probe {...calls} />);
+  const calls = { onChange: vi.fn(), onEnd: vi.fn() };
+  render(<Probe {...calls} {...options} />);
   const input = screen.getByRole('textbox') as HTMLInputElement;
   const type = (text: string) => act(() => void fireEvent.change(input, { target: { value: text } }));
   const cancel = () => act(() => void fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
