@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standInUrl } from './ports';
+import { seedPortfolios, stockPosition } from './seed';
 
 // Installed once, the app opens without a network: its shell and every page's chunk come from the service
 // worker's cache, local data still works, and pages that need the servers say they cannot reach them.
@@ -7,7 +8,6 @@ import { standInUrl } from './ports';
 test.use({ serviceWorkers: 'allow' });
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/vellumar-shots';
-const HARNESS = '/e2e/harness/index.html';
 const NETWORK_TEXT = 'There is a problem with the network.';
 
 test.beforeEach(async ({ request }) => {
@@ -62,16 +62,8 @@ test('offline, local portfolios open on the Portfolio tab; the Market tab and se
   context,
 }) => {
   await installed(page);
-  // Portfolios are local data: seeded through the harness page, which shares the app's storage.
-  await page.goto(HARNESS);
-  await page.getByRole('tab', { name: 'Market' }).waitFor();
-  await page.evaluate(async () => {
-    const { DataBase } = (window as any).__vellumarTest.db;
-    const db = new DataBase();
-    await db.insertPortfolio('Growth');
-    await db.insertPosition('Growth', new Date(), 'AAPL', 'stock', true, '100', '10', { multiplier: '1' });
-    await db.insertPortfolio('Savings');
-  });
+  // Portfolios are local data.
+  await seedPortfolios(page, ['Growth', 'Savings'], [stockPosition('Growth')]);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Market' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);

@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dragBy, typeInDialog } from './gestures';
 import { back } from './hub';
+import { HARNESS, OPTION, optionPosition, seedPortfolios, stockPosition } from './seed';
 import { NOW, PREFIX, logOf, setClock } from './standIn';
 
 // The Portfolio tab and the Market tab's portfolio cards against the stand-in's valuation server. Positions
 // are seeded through the harness's database.
 
-const HARNESS = '/e2e/harness/index.html';
 const SHOTS = process.env.PORTFOLIO_SHOTS;
-const OPTION = 'AAPL  210416C00120000';
 
 const portfolioTab = (page: Page) => page.locator('[data-tab-index="1"]');
 const marketTab = (page: Page) => page.locator('[data-tab-index="0"]');
@@ -26,28 +25,7 @@ interface Seed {
 }
 
 async function seed(page: Page, { names, positions = true }: Seed) {
-  await page.goto(HARNESS);
-  await page.getByRole('tab', { name: 'Market' }).waitFor();
-  await page.evaluate(
-    async ({ names, positions, option }) => {
-      const { DataBase } = (window as any).__vellumarTest.db;
-      const db = new DataBase();
-      for (const name of names) await db.insertPortfolio(name);
-      if (!positions) return;
-      await db.insertPosition('Growth', new Date(), 'AAPL', 'stock', true, '100', '10', { multiplier: '1' });
-      await db.insertPosition('Growth', new Date(), option, 'option', true, '5', '2', {
-        isOptions: true,
-        multiplier: '100',
-        underlyingSymbol: 'AAPL',
-        optionsStrike: '120',
-        optionsType: 'C',
-        optionsExpDate: new Date(2021, 3, 16),
-        optionsName: 'AAPL 04/16/21 120 Call',
-        optionsExpress: '20210416',
-      });
-    },
-    { names, positions, option: OPTION },
-  );
+  await seedPortfolios(page, names, positions ? [stockPosition('Growth'), optionPosition('Growth')] : []);
   await page.reload();
   await page.getByRole('tab', { name: 'Market' }).waitFor();
 }

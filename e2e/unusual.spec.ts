@@ -209,11 +209,15 @@ test('one stock lists its contracts and narrows them to one expiration', async (
 });
 
 test('an empty scanner says so, and a failed page keeps what was shown', async ({ page }) => {
+  let failedPages = 0;
   await page.route('**/srv/options/API/**', async (route) => {
     const body = route.request().postDataJSON() as { ct1?: number; ask?: { m?: number } } | null;
     if (body?.ask?.m === 30)
       return route.fulfill({ json: { status: '0', rc: 'success', total: 0, upt: '' } });
-    if ((body?.ct1 ?? 0) > 1) return route.abort();
+    if ((body?.ct1 ?? 0) > 1) {
+      failedPages++;
+      return route.abort();
+    }
     return route.continue();
   });
   await openProEntry(page, 'Unusual Options Volume');
@@ -230,9 +234,20 @@ test('an empty scanner says so, and a failed page keeps what was shown', async (
   const rows = top(page).locator('.unusual-volume-row');
   await expect(rows).toHaveCount(25);
   await scrollToEnd(page);
-  // The scroll may reach the end more than once before the first alert is up; each failed page says so.
-  await expect(page.getByRole('alertdialog').first()).toContainText('There is a problem with the network.');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('There is a problem with the network.');
+  // Reaching the end again while the alert is up asks nothing and stacks no second alert.
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  await expect(alert).toHaveCount(1);
+  expect(failedPages).toBe(1);
   await shot(page, 'volume-list-error');
   await expect(rows).toHaveCount(25);
+  // Once it is dismissed, reaching the end asks for the page again.
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect(alert).toHaveCount(1);
+  expect(failedPages).toBe(2);
   await expect(top(page).getByRole('heading', { name: /^Unusual Put Volume \(\d+\)$/ })).toBeVisible();
 });

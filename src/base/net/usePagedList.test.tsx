@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllDialogs } from '../nav/DialogHost';
+import { closeAllDialogs, openDialogCount } from '../nav/DialogHost';
 import { failWith, type BackData, type ResultMap } from './result';
 import { scrolledToEnd, usePagedList, type ListPage } from './usePagedList';
 
@@ -13,7 +13,7 @@ interface Asked {
 }
 
 /** A server list whose page requests wait until the test answers them. */
-function heldList() {
+function heldList({ alerts = false } = {}) {
   const asked: Asked[] = [];
   const onFailure = vi.fn();
   const onFirstPage = vi.fn();
@@ -26,7 +26,7 @@ function heldList() {
             if (!Array.isArray(r.data)) throw new TypeError('no rows');
             return { items: r.data as string[], next: r.next as number, end: r.end === true };
           },
-          onFailure,
+          onFailure: alerts ? undefined : onFailure,
           onFirstPage,
         },
         [filter],
@@ -116,6 +116,31 @@ describe('usePagedList', () => {
     expect(l.onFailure).toHaveBeenCalledWith('No data available.');
     act(() => l.result.current.more());
     expect(l.asked.map((a) => a.cursor)).toEqual([null, 20, 20]);
+  });
+
+  it('while a failed page is on the screen, reaching the end again asks nothing and stacks no alert', async () => {
+    vi.useFakeTimers();
+    try {
+      const l = heldList({ alerts: true });
+      await l.answer(0, page(['1', '2'], 20));
+      act(() => l.result.current.more());
+      act(() => l.result.current.more());
+      expect(l.asked).toHaveLength(2);
+      await l.answer(1, failWith('There is a problem with the network.'));
+      expect(openDialogCount()).toBe(1);
+      for (let i = 0; i < 3; i++) {
+        act(() => l.result.current.more());
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+      }
+      expect(l.asked).toHaveLength(2);
+      expect(openDialogCount()).toBe(1);
+      // Once the alert is dismissed, reaching the end asks for the same page again.
+      await act(async () => closeAllDialogs());
+      act(() => l.result.current.more());
+      expect(l.asked.map((a) => a.cursor)).toEqual([null, 20, 20]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed reset keeps the rows and goes on from where the old listing was', async () => {

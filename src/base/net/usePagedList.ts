@@ -23,8 +23,11 @@ export interface PagedListOptions<T, C> {
   readPage: (result: ResultMap) => ListPage<T, C>;
   /** Called when the first page of a new listing arrived, before its rows are shown (to scroll to the top). */
   onFirstPage?: () => void;
-  /** Called with a failure's text; by default the text is shown in the standard alert. */
-  onFailure?: (errorText: string) => void;
+  /**
+   * Called with a failure's text; by default the text is shown in the standard alert. When it returns a
+   * promise (an alert that is still up), no next page is asked until it settles.
+   */
+  onFailure?: (errorText: string) => void | PromiseLike<unknown>;
   /** False: nothing is loaded (yet). */
   enabled?: boolean;
 }
@@ -46,9 +49,10 @@ export interface PagedListState<T> {
   reset: () => void;
 }
 
-const showAlert = (text: string) => {
-  if (text !== '') AlertNormalView(text);
-};
+const showAlert = (text: string) => (text !== '' ? AlertNormalView(text) : undefined);
+
+const isThenable = (x: unknown): x is PromiseLike<unknown> =>
+  typeof (x as PromiseLike<unknown> | null)?.then === 'function';
 
 /** Loads the first page on mount and whenever `deps` change (a reset). */
 export function usePagedList<T, C = string>(
@@ -68,6 +72,8 @@ export function usePagedList<T, C = string>(
   const listing = useRef(0);
   const open = useRef(false);
   const pending = useRef(false);
+  /** Whether a failure is still being reported: reaching the end again then stacks no second alert. */
+  const reporting = useRef(false);
   /** Whether a page arrived; until then there is nothing to go on from. */
   const started = useRef(false);
   const cursor = useRef<C | null>(null);
@@ -76,7 +82,7 @@ export function usePagedList<T, C = string>(
 
   const load = useCallback((first: boolean) => {
     if (!open.current) return;
-    if (!first && (pending.current || endRef.current || !started.current)) return;
+    if (!first && (pending.current || reporting.current || endRef.current || !started.current)) return;
     const mine = listing.current;
     pending.current = true;
     setLoading(true);
@@ -97,7 +103,14 @@ export function usePagedList<T, C = string>(
         } else {
           const text = result.errorText ?? '';
           setErrorText(text);
-          onFailure(text);
+          const report = onFailure(text);
+          if (isThenable(report)) {
+            reporting.current = true;
+            const done = () => {
+              reporting.current = false;
+            };
+            report.then(done, done);
+          }
         }
       } finally {
         pending.current = false;

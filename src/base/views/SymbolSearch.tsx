@@ -9,10 +9,10 @@ import { ResearchNet } from '../net/ResearchNet';
 import { noDataText } from '../net/result';
 import { palette } from '../res/palette';
 import { CustomFontFamily, CustomText } from './BaseTextView';
-import { SearchFieldSection } from './SearchField';
 import { ResearchView, type QuoteItemMap } from './SymbolSearchList';
 import { checkedSymbol } from './SymbolPrompt';
-import { useFocusNode, useScrollController, useTextEditingController } from './controllers';
+import { useScrollController } from './controllers';
+import { useSearchBar } from './useSearchBar';
 import { useTranslations } from '../../locale/Translations';
 
 export interface SymbolSearch {
@@ -43,13 +43,20 @@ export function NoDataLine({ text = noDataText }: { text?: string }): ReactNode 
 
 export function useSymbolSearch(onOpen: (symbol: string) => void): SymbolSearch {
   const t = useTranslations();
-  const controller = useTextEditingController();
+  const { field, focusNode } = useSearchBar({
+    hint: t.text('Enter a symbol (e.g. AAPL)'),
+    onChange: (text) => getStockList(text),
+    onEnd: () => clearSearch(),
+    onSubmit: (text) => {
+      focusNode.unfocus();
+      const symbol = checkedSymbol(text);
+      if (symbol !== null) onOpen(symbol);
+    },
+  });
   const [resultList, setResultList] = useState<QuoteItemMap[]>([]);
   /** The newest answer came and had no rows. */
   const [answeredEmpty, setAnsweredEmpty] = useState(false);
-  const focusNode = useFocusNode();
   const lastQuery = useRef<string | undefined>(undefined);
-  const [hideCancel, setHideCancel] = useState<boolean | undefined>(undefined);
   const [percent, setPercent] = useState(false);
   const [loading, setLoading] = useState(false);
   const scroll = useScrollController();
@@ -96,41 +103,11 @@ export function useSymbolSearch(onOpen: (symbol: string) => void): SymbolSearch 
     });
   };
 
-  const _updateCancelState = (hidden: boolean) => setHideCancel(hidden);
-
-  const onSubmitted = (text: string) => {
-    console.debug(`input submit ${text}`);
-    _updateCancelState(true);
-    focusNode.unfocus();
-    const symbol = checkedSymbol(text);
-    if (symbol !== null) onOpen(symbol);
-  };
-
-  const cancelBtnClick = () => {
-    focusNode.unfocus();
-    _updateCancelState(true);
-    clearSearch();
-  };
-
   const clickStockDetail = (item: QuoteItemMap) => {
     focusNode.unfocus();
     onOpen(CommonFunction.getStringFromMap(item, 'stockname'));
   };
 
-  const field = SearchFieldSection(
-    controller,
-    hideCancel,
-    t.text('Enter a symbol (e.g. AAPL)'),
-    palette.primary,
-    focusNode,
-    cancelBtnClick,
-    (hasText, text) => {
-      if (hasText) getStockList(text);
-      else clearSearch();
-    },
-    onSubmitted,
-    () => _updateCancelState(false),
-  );
   const results = answeredEmpty ? (
     <NoDataLine />
   ) : (

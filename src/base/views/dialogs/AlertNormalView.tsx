@@ -17,8 +17,14 @@ export interface AlertNormalOptions {
   customCancelString?: string | null;
 }
 
-/** The standard alert; returns at once. The chosen button's action runs after the alert has closed. */
-export function AlertNormalView(subTitle: string | null | undefined, options: AlertNormalOptions = {}): void {
+/**
+ * The standard alert; returns at once. The chosen button's action runs after the alert has closed; the promise
+ * settles after that (also when it was dismissed without a button).
+ */
+export function AlertNormalView(
+  subTitle: string | null | undefined,
+  options: AlertNormalOptions = {},
+): Promise<void> {
   const t = Translations.of();
   const okText = f.isEmptyString(options.customOkString) ? t.text('OK') : options.customOkString!;
   const cancelText = f.isEmptyString(options.customCancelString)
@@ -27,7 +33,7 @@ export function AlertNormalView(subTitle: string | null | undefined, options: Al
   const hasTitle = !f.isEmptyString(options.title);
   const showOk = options.showOk == null || options.showOk === true;
   const showCancel = options.showCancel === true;
-  void showDialog<'ok' | 'cancel'>((close) => (
+  return showDialog<'ok' | 'cancel'>((close) => (
     <div
       className="alert-normal-view"
       role="alertdialog"

@@ -18,9 +18,9 @@ import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
+import { useSearchBar } from '../../../base/views/useSearchBar';
 import { useTranslations } from '../../../locale/Translations';
 import { prefs } from '../../../platform/prefs';
-import { useListSearch } from '../FuturesList/listSearch';
 import { BarIconAction } from '../MarketMover/barActions';
 import { MarketNet } from '../MarketNet';
 import { loadCurrencyPairs, sortCurrencyPairs, type Pair } from './currencyPairs';
@@ -59,9 +59,9 @@ export function CurrencyWatchlistDetailPage(): ReactNode {
   const [timerMs, setTimerMs] = useState<number | null>(intervalMs);
   // A new object each time the pairs to quote were set anew.
   const [ask, setAsk] = useState<object | null>(null);
-  const search = useListSearch((text) => setResults(searchPairs(shown, text)));
+  const search = useSearchBar({ onChange: (text) => setResults(searchPairs(shown, text)) });
   const toQuote = useRef<Pair[]>([]);
-  toQuote.current = search.searching ? results : shown;
+  toQuote.current = search.query !== null ? results : shown;
 
   const quotes = useOperation<QuoteMap>(
     (backData) => {
@@ -119,7 +119,7 @@ export function CurrencyWatchlistDetailPage(): ReactNode {
   };
 
   const menu = currencyMenu(emphasis);
-  const list = search.searching ? results : shown;
+  const list = search.query !== null ? results : shown;
   const quoteMap = quotes.data ?? {};
   const column = symbolColumn(width);
   const head = (text: string, style: object) =>

@@ -10,10 +10,9 @@ import { RightArrow } from '../../../base/views/BaseButton';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
-import { useFocusNode, useTextEditingController } from '../../../base/views/controllers';
 import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuWithTitleListView } from '../../../base/views/NormalAlertView';
-import { SearchFieldSection } from '../../../base/views/SearchField';
+import { useSearchBar } from '../../../base/views/useSearchBar';
 import { useTranslations } from '../../../locale/Translations';
 import { BarIconAction } from '../MarketMover/barActions';
 import { MarketNet } from '../MarketNet';
@@ -60,10 +59,6 @@ export function ScannerListPage({
   title: string;
   symbolGroupCode: number;
 }): ReactNode {
-  const t = useTranslations();
-  const controller = useTextEditingController();
-  const focusNode = useFocusNode();
-  const [hideCancel, setHideCancel] = useState<boolean | null>(null);
   const [rows, setRows] = useState<ScannerRow[]>([]);
   /** The matching rows while searching; null when not searching. */
   const [matches, setMatches] = useState<ScannerRow[] | null>(null);
@@ -77,10 +72,13 @@ export function ScannerListPage({
     },
   );
 
-  const endSearch = () => {
-    setHideCancel(true);
-    setMatches(null);
-  };
+  const t = useTranslations();
+  const search = useSearchBar({
+    onChange: (text) => setMatches(matchScanners(rows, text)),
+    onEnd: () => setMatches(null),
+    colors: { fillColor: 0x25ffffff, textColor: 0xffffffff, hintColor: 0x7fffffff },
+  });
+  const { focusNode } = search;
 
   const sort = () => {
     focusNode.unfocus();
@@ -99,24 +97,7 @@ export function ScannerListPage({
   const shown = matches ?? rows;
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {SearchFieldSection(
-        controller,
-        hideCancel,
-        t.text('Search'),
-        palette.primary,
-        focusNode,
-        () => {
-          focusNode.unfocus();
-          endSearch();
-        },
-        (_has, text) => setMatches(matchScanners(rows, text)),
-        (text) => {
-          console.debug(`input submit ${text}`);
-          endSearch();
-        },
-        () => setHideCancel(false),
-        { fillColor: 0x25ffffff, textColor: 0xffffffff, hintColor: 0x7fffffff },
-      )}
+      {search.field}
       <div className="scanner-list vw-scroll" style={{ flex: 1, minHeight: 0 }}>
         {rowsOrEmpty(shown, scanners.answered, (row, i) => (
           <ScannerItem

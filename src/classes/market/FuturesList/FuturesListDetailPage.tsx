@@ -11,12 +11,12 @@ import { BaseView } from '../../../base/views/BaseView';
 import { rowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { TickerDetailView } from '../../../base/views/TickerDetailView';
+import { useSearchBar } from '../../../base/views/useSearchBar';
 import type { StringMap } from '../../../base/func/CommonFunction';
 import { prefs } from '../../../platform/prefs';
 import { BarIconAction } from '../MarketMover/barActions';
 import { MarketNet } from '../MarketNet';
 import { FUTURES_MENU, nameLine, searchFutures, sortFutures } from './futuresCatalogue';
-import { useListSearch } from './listSearch';
 
 /** How often the category's quotes are asked for. */
 export const FUTURES_POLL_MS = 15_000;
@@ -50,7 +50,7 @@ export function FuturesListDetailPage({
   const [advancedQuote] = useState(readAdvancedQuote);
   const [percent, setPercent] = useState(false);
   const [, redraw] = useState(0);
-  const search = useListSearch((text) => setResults(searchFutures(rows, text)));
+  const search = useSearchBar({ onChange: (text) => setResults(searchFutures(rows, text)) });
 
   // The whole category is always quoted, whatever the search shows.
   const quotes = useOperation<QuoteMap>(
@@ -74,7 +74,7 @@ export function FuturesListDetailPage({
     { immediate: false },
   );
 
-  const shown = search.searching ? results : rows;
+  const shown = search.query !== null ? results : rows;
 
   const _selectMenu = (entry: string) => {
     if (sortFutures(shown, entry)) redraw((n) => n + 1);

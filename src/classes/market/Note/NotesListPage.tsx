@@ -17,8 +17,8 @@ import { EmptyListText } from '../../../base/views/EmptyListText';
 import { Icon } from '../../../base/views/Icons';
 import { CustomListView } from '../../../base/views/ListRows';
 import { AlertNormalView, showMenuWithTitleListView } from '../../../base/views/NormalAlertView';
-import { SearchFieldSection } from '../../../base/views/SearchField';
-import { useFocusNode, useScrollController, useTextEditingController } from '../../../base/views/controllers';
+import { useSearchBar } from '../../../base/views/useSearchBar';
+import { useScrollController } from '../../../base/views/controllers';
 import { useTranslations } from '../../../locale/Translations';
 import { prefs } from '../../../platform/prefs';
 import { noteMatches, notesFromData, NoteType, type NoteRecord } from './NoteModel';
@@ -118,14 +118,13 @@ export function NotesListPage(props: NotesListProps): ReactNode {
   const { noteType, shared } = args;
   const [order, setOrder] = useState(storedOrder);
   const [listing, setListing] = useState(0);
-  /** The search text; null while not searching. */
-  const [query, setQuery] = useState<string | null>(null);
-  const [hideCancel, setHideCancel] = useState<boolean | undefined>(undefined);
+  const search = useSearchBar();
+  /** The search text; null while not searching or while the field is empty. */
+  const query = search.query || null;
+  const { focusNode } = search;
   const [changes, setChanges] = useState<Changes>(new Map());
   const [deleting, setDeleting] = useState(0);
   const open = useRef(true);
-  const controller = useTextEditingController();
-  const focusNode = useFocusNode();
   const scroll = useScrollController();
 
   useEffect(() => {
@@ -249,30 +248,12 @@ export function NotesListPage(props: NotesListProps): ReactNode {
     [listed, query, shared],
   );
 
-  const endSearch = () => {
-    setHideCancel(true);
-    setQuery(null);
-  };
-
   return BaseView(
     <div
       className="notes-list-page"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      {SearchFieldSection(
-        controller,
-        hideCancel,
-        t.text('Search'),
-        palette.primary,
-        focusNode,
-        () => {
-          focusNode.unfocus();
-          endSearch();
-        },
-        (_has, text) => setQuery(text === '' ? null : text),
-        endSearch,
-        () => setHideCancel(false),
-      )}
+      {search.field}
       {shown.length === 0 ? (
         notes.loaded && !notes.loading ? (
           <EmptyListText text="Empty" />

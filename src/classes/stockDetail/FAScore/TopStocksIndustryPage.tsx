@@ -1,14 +1,12 @@
 // The industries of the top-score lists, sorted, with a search that narrows them as the user types.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
 import { FAScoreNet } from '../../../base/net/FAScoreNet';
 import { useOperation } from '../../../base/net/useOperation';
-import { palette } from '../../../base/res/palette';
 import { BaseView } from '../../../base/views/BaseView';
-import { useFocusNode, useTextEditingController } from '../../../base/views/controllers';
 import { EmptyListText } from '../../../base/views/EmptyListText';
-import { SearchFieldSection } from '../../../base/views/SearchField';
+import { useSearchBar } from '../../../base/views/useSearchBar';
 import { useTranslations } from '../../../locale/Translations';
 import { BY_INDUSTRY } from './FAScoreData';
 import { TopScoreResultPage } from './scorePages';
@@ -32,41 +30,17 @@ export function matchIndustries(all: readonly string[], query: string): string[]
 
 export function TopStocksIndustryPage({ isTA }: { isTA: boolean }): ReactNode {
   const t = useTranslations();
-  const controller = useTextEditingController();
-  const focusNode = useFocusNode();
-  const [hideCancel, setHideCancel] = useState(true);
-  const [query, setQuery] = useState<string | null>(null);
+  const search = useSearchBar({ colors: { fillColor: 0x25ffffff, textColor: 0x7fffffff, hintColor: 0x7fffffff } });
+  const { query } = search;
   const industries = useOperation((backData) => void FAScoreNet.GetFA_indy(backData), [], {
     read: (r) => sortedIndustries(r.data),
   });
   const all = industries.data ?? [];
   const shown = query === null ? all : matchIndustries(all, query);
 
-  const endSearch = () => {
-    setHideCancel(true);
-    setQuery(null);
-  };
-
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {SearchFieldSection(
-        controller,
-        hideCancel,
-        t.text('Search'),
-        palette.primary,
-        focusNode,
-        () => {
-          focusNode.unfocus();
-          endSearch();
-        },
-        (_has, text) => setQuery(text),
-        (text) => {
-          console.debug(`input submit ${text}`);
-          endSearch();
-        },
-        () => setHideCancel(false),
-        { fillColor: 0x25ffffff, textColor: 0x7fffffff, hintColor: 0x7fffffff },
-      )}
+      {search.field}
       <div className="vw-scroll" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {shown.length === 0 && industries.answered && !industries.loading ? (
           <EmptyListText />

@@ -84,6 +84,14 @@ function scrollToEnd() {
   fireEvent.scroll(list);
 }
 
+/** Taps OK on the alert and waits until it has gone. */
+async function dismissAlert() {
+  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+  await vi.waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+  // The list hears of it once the alert's promise has settled.
+  await act(async () => {});
+}
+
 function show() {
   render(
     <>
@@ -130,6 +138,10 @@ describe('the news list', () => {
     await answer(1, { status: '1' });
     expect(screen.getByRole('alertdialog')).toHaveTextContent('No data available.');
     expect(titles()).toEqual(['Story 1', 'Story 2']);
+    // While the alert is up the end asks nothing.
+    scrollToEnd();
+    expect(requests).toHaveLength(2);
+    await dismissAlert();
     scrollToEnd();
     await vi.waitFor(() => expect(requests).toHaveLength(3));
     expect(requests[2].body.rNID).toBe(900);
@@ -142,6 +154,7 @@ describe('the news list', () => {
     await answer(1, '<html>');
     expect(screen.getByRole('alertdialog')).toHaveTextContent('There is a problem with the network.');
     expect(titles()).toEqual(['Story 1', 'Story 2']);
+    await dismissAlert();
     scrollToEnd();
     await vi.waitFor(() => expect(requests).toHaveLength(3));
     expect(requests[2].body.rNID).toBe(900);
@@ -154,6 +167,7 @@ describe('the news list', () => {
     await answer(1, { status: '0', data: [articles(3, 1)[0], { t: 5 }], end: '0', rNID: 800 });
     expect(screen.getByRole('alertdialog')).toHaveTextContent(HttpUtil.errorText.split('\n')[0]);
     expect(titles()).toEqual(['Story 1', 'Story 2']);
+    await dismissAlert();
     scrollToEnd();
     await vi.waitFor(() => expect(requests).toHaveLength(3));
     expect(requests[2].body.rNID).toBe(900);

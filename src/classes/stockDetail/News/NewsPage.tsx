@@ -10,14 +10,12 @@ import { CommonFunction } from '../../../base/func/CommonFunction';
 import { Navigator } from '../../../base/nav/Navigator';
 import { scrolledToEnd, usePagedList } from '../../../base/net/usePagedList';
 import { CommonWebViewPage } from '../../../base/page/CommonWebView';
-import { palette } from '../../../base/res/palette';
 import { BaseView } from '../../../base/views/BaseView';
 import { EmptyListText } from '../../../base/views/EmptyListText';
 import { CustomListView } from '../../../base/views/ListRows';
-import { SearchFieldSection } from '../../../base/views/SearchField';
-import { useFocusNode, useScrollController, useTextEditingController } from '../../../base/views/controllers';
+import { useSearchBar } from '../../../base/views/useSearchBar';
+import { useScrollController } from '../../../base/views/controllers';
 import { RefreshButton } from '../../../base/views/RefreshButton';
-import { useTranslations } from '../../../locale/Translations';
 import { appOrigin } from '../../../platform/origin';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { articleOpening } from './newsLinks';
@@ -34,13 +32,10 @@ function openArticle(model: NewsModel): void {
 
 /** Push it with the symbols whose news to list; it closes with no value. */
 export function NewsPage({ symbols: given }: { symbols: readonly string[] }): ReactNode {
-  const t = useTranslations();
   const [symbols] = useState(() => [...given]);
-  /** The search text; null while not searching. */
-  const [query, setQuery] = useState<string | null>(null);
-  const [hideCancel, setHideCancel] = useState<boolean | undefined>(undefined);
-  const controller = useTextEditingController();
-  const focusNode = useFocusNode();
+  const search = useSearchBar();
+  /** The search text; null while not searching or while the field is empty. */
+  const query = search.query || null;
   const scroll = useScrollController();
 
   const news = usePagedList<NewsModel, string>(
@@ -61,16 +56,6 @@ export function NewsPage({ symbols: given }: { symbols: readonly string[] }): Re
 
   useEffect(() => scrolledToEnd(scroll, more), [scroll, more]);
 
-  const _updateCancelState = (hidden: boolean) => setHideCancel(hidden);
-
-  const searchNews = (text: string) => setQuery(text === '' ? null : text);
-
-  const cancelBtnClick = () => {
-    focusNode.unfocus();
-    _updateCancelState(true);
-    setQuery(null);
-  };
-
   const shown = useMemo(
     () => (query === null ? news.items : matchNews(news.items, query)),
     [news.items, query],
@@ -78,20 +63,7 @@ export function NewsPage({ symbols: given }: { symbols: readonly string[] }): Re
 
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {SearchFieldSection(
-        controller,
-        hideCancel,
-        t.text('Search'),
-        palette.primary,
-        focusNode,
-        cancelBtnClick,
-        (_has, text) => searchNews(text),
-        () => {
-          _updateCancelState(true);
-          setQuery(null);
-        },
-        () => _updateCancelState(false),
-      )}
+      {search.field}
       {shown.length === 0 && news.loaded ? (
         <EmptyListText />
       ) : (

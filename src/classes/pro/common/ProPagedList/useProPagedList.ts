@@ -88,7 +88,7 @@ export function useProPagedList<T>({
       onFirstPage: () => scroll.jumpTo(0),
       onFailure: (text) => {
         setAnsweredKey(filterKey);
-        if (text !== '') AlertNormalView(text);
+        return text !== '' ? AlertNormalView(text) : undefined;
       },
     },
     [filterKey],
