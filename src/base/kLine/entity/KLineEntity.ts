@@ -111,8 +111,8 @@ export interface KLineJson {
   count: number;
 }
 
-function readNumber(row: Record<string, unknown>, key: string): number {
-  const v = row[key];
+/** The value of a price or volume field; `key` only names it in the error. */
+function numberOf(v: unknown, key: string): number {
   if (typeof v !== 'number' || !Number.isFinite(v)) {
     throw new KLineFormatError(
       v === undefined ? `field "${key}" is missing` : `field "${key}" is not a number`,
@@ -133,7 +133,7 @@ function isIntegerText(text: string): boolean {
 }
 
 function readTime(row: Record<string, unknown>): number {
-  const v = row['d'];
+  const v = row.d;
   // The usual reply: a whole number of seconds.
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (v === undefined || v === null) throw new KLineFormatError('field "d" is missing');
@@ -143,6 +143,17 @@ function readTime(row: Record<string, unknown>): number {
   const id = Number(text);
   if (!Number.isSafeInteger(id)) throw new KLineFormatError(`field "d" is out of range: ${text}`);
   return id;
+}
+
+/** Writes one reply row into the store at `o`; amount and count stay 0. */
+function readRow(d: Float64Array, o: number, r: Record<string, unknown>): void {
+  // Named reads: the rows of one reply share a shape, so each read stays a fast property load.
+  d[o + F.id] = readTime(r);
+  d[o + F.open] = numberOf(r.o, 'o');
+  d[o + F.high] = numberOf(r.h, 'h');
+  d[o + F.low] = numberOf(r.l, 'l');
+  d[o + F.close] = numberOf(r.c, 'c');
+  d[o + F.vol] = numberOf(r.v, 'v');
 }
 
 function asRow(row: unknown): Record<string, unknown> {
@@ -185,7 +196,7 @@ export class KLineEntity implements CandleEntity, VolumeEntity, MACDEntity {
    */
   static fromJson(row: unknown): KLineEntity {
     const e = new KLineEntity();
-    e.readRow(asRow(row));
+    readRow(e._d, e._o, asRow(row));
     return e;
   }
 
@@ -195,26 +206,17 @@ export class KLineEntity implements CandleEntity, VolumeEntity, MACDEntity {
    */
   static listFromJson(rows: readonly unknown[]): KLineEntity[] {
     const out = KLineEntity.createList(rows.length);
+    if (out.length === 0) return out;
+    const d = out[0]._d;
     for (let i = 0; i < rows.length; i++) {
       try {
-        out[i].readRow(asRow(rows[i]));
+        readRow(d, i * STRIDE, asRow(rows[i]));
       } catch (e) {
         if (e instanceof KLineFormatError) throw new KLineFormatError(`row ${i}: ${e.message}`);
         throw e;
       }
     }
     return out;
-  }
-
-  private readRow(r: Record<string, unknown>): void {
-    this.set(
-      readTime(r),
-      readNumber(r, 'o'),
-      readNumber(r, 'h'),
-      readNumber(r, 'l'),
-      readNumber(r, 'c'),
-      readNumber(r, 'v'),
-    );
   }
 
   /** Sets the bar's own values; amount and count are always 0. */
