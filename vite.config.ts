@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './scripts/contentPolicy';
+import { firstScreenShell } from './scripts/firstScreenShell';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +20,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     // The built app's pages carry a strict content policy; the dev server's live reload needs inline code.
     contentPolicy(),
+    // The built page carries the first screen, drawn ahead of the script.
+    firstScreenShell(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/serviceWorker',

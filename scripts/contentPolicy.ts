@@ -1,8 +1,10 @@
-// The content policy of the built app: scripts only from the app itself (WASM compiled for SQLite), workers
-// from itself, pictures also as blob: and data: addresses (downloaded charts, captured reports), frames for
+// The content policy of the built app: scripts only from the app itself (WASM compiled for SQLite, and the
+// one inline line that decides whether the first screen drawn into the page shows), workers from itself,
+// pictures also as blob: and data: addresses (downloaded charts, captured reports), frames for
 // outside http(s) pages, and connections only to itself and the configured server addresses.
 
 import type { Plugin } from 'vite';
+import { firstScreenScriptSource } from './firstScreenShell';
 
 /** The origins of the server addresses set for the build (same-origin prefixes need none). */
 export function serverOrigins(env: Record<string, string | undefined>): string[] {
@@ -23,7 +25,7 @@ export function serverOrigins(env: Record<string, string | undefined>): string[]
 export function policyText(env: Record<string, string | undefined>): string {
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src 'self' 'wasm-unsafe-eval' ${firstScreenScriptSource()}`,
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' blob: data:",

@@ -2,9 +2,13 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { offerAppUpdate } from './base/func/appUpdate';
 import { afterFirstScreen } from './platform/afterFirstScreen';
+import { watchFirstScreen } from './platform/firstScreen';
 import { registerAppWorker } from './platform/serviceWorker/register';
 import './styles.css';
 
-createRoot(document.getElementById('root')!).render(<MyApp />);
+const container = document.getElementById('root')!;
+watchFirstScreen(container);
+// The frame drawn into the page stays until the first render replaces it.
+createRoot(container).render(<MyApp />);
 // The worker's install fetches every chunk, the fonts and SQLite's WASM: not before the first screen is up.
 afterFirstScreen(() => registerAppWorker({ onNeedRefresh: offerAppUpdate }));

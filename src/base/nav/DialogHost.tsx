@@ -110,7 +110,7 @@ const subscribe = (l: () => void) => {
 };
 
 export function DialogHost(): ReactNode {
-  const list = useSyncExternalStore(subscribe, getDialogs);
+  const list = useSyncExternalStore(subscribe, getDialogs, getDialogs);
   useEffect(
     () => () => {
       Navigator.dialogBack = null;

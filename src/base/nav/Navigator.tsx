@@ -180,13 +180,13 @@ export function useBackHandler(handler: BackHandler): void {
 /** Whether the calling page is the top page of the stack. */
 export function useIsTopRoute(): boolean {
   const routeId = useRouteId();
-  const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getRoutes);
+  const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getRoutes, Navigator.getRoutes);
   return routes[routes.length - 1]?.id === routeId;
 }
 
 /** Renders the stack: every page stays mounted; only the top one is visible and receives input. */
 export function NavigatorHost(): ReactNode {
-  const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getRoutes);
+  const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getRoutes, Navigator.getRoutes);
   return (
     <>
       {routes.map((r, i) => {

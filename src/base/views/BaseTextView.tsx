@@ -6,9 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CommonFunction } from '../func/CommonFunction';
 import { useTranslations } from '../../locale/Translations';
 import { color as cssColor } from '../utils/color';
-import { DEFAULT_FONT_FAMILY, FONT_FALLBACK, registerFonts } from './fonts';
-
-registerFonts();
+import { DEFAULT_FONT_FAMILY, FONT_FALLBACK } from './fonts';
 
 const f = new CommonFunction();
 

@@ -78,10 +78,8 @@ export function TabbarPage() {
 export function MyHomePage() {
   const tabController = useContext(ControllerContext)!;
   const t = useTranslations();
-  const index = useSyncExternalStore(
-    (l) => tabController.addListener(l),
-    () => tabController.index,
-  );
+  const tabIndex = () => tabController.index;
+  const index = useSyncExternalStore((l) => tabController.addListener(l), tabIndex, tabIndex);
 
   useBackHandler(() => {
     AlertNormalView('Are you sure to exit the APP?', {

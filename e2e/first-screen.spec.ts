@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standInUrl } from './ports';
+
+// The built page carries the Market tab's first frame, so a phone shows it before the script arrives; the
+// live page replaces it, and a phone whose app draws something else first stops showing it.
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${standInUrl}/srv/_test/reset`);
+});
+
+/** Loads the page with its script held back: what a phone shows while the script is on its way. */
+async function withoutScript(page: Page): Promise<void> {
+  await page.route(/\/assets\/[\w-]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+}
+
+const verdict = (page: Page) => page.evaluate(() => localStorage.getItem('vellumar.firstScreen'));
+
+test('before the script, the page shows the Market tab as the app draws it, inert', async ({ page }) => {
+  await withoutScript(page);
+  const frame = page.locator('#root > .first-screen');
+  await expect(frame).toBeVisible();
+  await expect(frame).toHaveAttribute('inert', '');
+  await expect(frame.locator('.tab-bar')).toContainText('MarketPortfolioResearchProMe');
+  for (const name of ['Market News', 'Top Stocks of TA Score', 'My Portfolio Today'])
+    await expect(frame.getByText(name, { exact: true })).toBeVisible();
+  // Drawn in the app's faces, not a fallback font.
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`);
+  });
+  expect(faces).toEqual(expect.arrayContaining(['Avenir_Medium normal', 'Vellumar Sans 400']));
+  await page.screenshot({ path: test.info().outputPath('first-screen.png') });
+});
+
+test('the live page replaces the frame with the same first screen and keeps that verdict', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Market' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.first-screen')).toHaveCount(0);
+  await expect.poll(() => verdict(page)).toBe('same');
+  // The live page answers taps.
+  await page.getByRole('tab', { name: 'Me' }).click();
+  await expect(page.getByRole('tab', { name: 'Me' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('on a phone in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the English frame is not shown again once the app has drawn its own first screen', async ({
+    page,
+  }) => {
+    // The very first start draws English until the Chinese table has arrived; later starts draw Chinese.
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: '行情' })).toBeVisible();
+    await page.reload();
+    await expect.poll(() => verdict(page)).toBe('other');
+    await withoutScript(page);
+    await expect(page.locator('#root > .first-screen')).toBeHidden();
+    await expect(page.getByText('Market News')).toBeHidden();
+  });
+});

@@ -1,0 +1,86 @@
+// Draws the app's first frame into the built index.html (see src/shell/renderFirstScreen.tsx), so that a
+// phone on a slow link shows the Market tab as soon as the page and its style sheet are in, well before
+// the script. The frame is inert: taps wait for the live page, which replaces it when the script starts.
+// A small inline script hides it before the first paint on a phone whose app drew something else first at
+// its last start (another language, its own settings), so it never flashes there.
+
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+/** Runs before the first paint; the key is the one src/platform/firstScreen.ts keeps. */
+export const FIRST_SCREEN_SCRIPT =
+  "try{if(localStorage.getItem('vellumar.firstScreen')==='other')" +
+  "document.documentElement.classList.add('no-first-screen')}catch(e){}";
+
+/** The content policy's source for that one inline script. */
+export function firstScreenScriptSource(): string {
+  return `'sha256-${createHash('sha256').update(FIRST_SCREEN_SCRIPT).digest('base64')}'`;
+}
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The first frame's markup, rendered in a process of its own. */
+export function renderShell(mode: string): string {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/prerender.ts'), mode], {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 16 * 1024 * 1024,
+    timeout: 120_000,
+  });
+  if (r.status !== 0 || !r.stdout.startsWith('<'))
+    throw new Error(`the first screen could not be rendered: ${r.error ?? r.stderr}`);
+  return r.stdout;
+}
+
+/** The faces the first frame reads in (fonts.css): fetched at once, beside the page. */
+const FIRST_SCREEN_FACES = /\/nunito-sans-latin-(400|500)-normal-[\w-]+\.woff2$/;
+
+interface BuiltFile {
+  fileName: string;
+  type: 'asset' | 'chunk';
+  source?: string | Uint8Array;
+}
+
+/**
+ * The page with the frame inside its root, the script that may hide it in its head, its style sheet inline
+ * (no request stands between the page and its first paint) and the frame's faces asked for at once.
+ */
+export function withShell(html: string, shell: string, bundle: Record<string, BuiltFile>): string {
+  const rootTag = '<div id="root"></div>';
+  if (!html.includes(rootTag)) throw new Error('index.html has no empty root to draw the first screen in');
+  const files = Object.values(bundle);
+  const faces = files
+    .filter((f) => f.type === 'asset' && FIRST_SCREEN_FACES.test('/' + f.fileName))
+    .map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${f.fileName}">`);
+  let out = html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, name: string) => {
+    const sheet = files.find((f) => f.fileName === name);
+    if (sheet?.type !== 'asset' || sheet.source === undefined) return tag;
+    const css = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
+    return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  });
+  out = out
+    .replace('</title>', `</title>\n    ${faces.join('\n    ')}\n    <script>${FIRST_SCREEN_SCRIPT}</script>`)
+    .replace(rootTag, `<div id="root"><div class="first-screen" inert>${shell}</div></div>`);
+  return out;
+}
+
+export function firstScreenShell(): Plugin {
+  let mode = 'production';
+  return {
+    name: 'vellumar-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || ctx.path !== '/index.html') return html;
+        return withShell(html, renderShell(mode), ctx.bundle as Record<string, BuiltFile>);
+      },
+    },
+  };
+}
