@@ -9,10 +9,11 @@ import { createHash } from 'node:crypto';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { FIRST_SCREEN_KEY } from '../src/platform/firstScreen';
 
-/** Runs before the first paint; the key is the one src/platform/firstScreen.ts keeps. */
+/** Runs before the first paint, reading what the last start kept. */
 export const FIRST_SCREEN_SCRIPT =
-  "try{if(localStorage.getItem('vellumar.firstScreen')==='other')" +
+  `try{if(localStorage.getItem(${JSON.stringify(FIRST_SCREEN_KEY)})==='other')` +
   "document.documentElement.classList.add('no-first-screen')}catch(e){}";
 
 /** The content policy's source for that one inline script. */
