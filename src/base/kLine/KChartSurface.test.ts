@@ -129,18 +129,24 @@ describe('KChartSurface size', () => {
 });
 
 describe('KChartSurface frames', () => {
-  it('paints once per animation frame however many changes came before it', () => {
+  it('paints once per animation frame however many changes came before it; a new bar list paints at once', () => {
     const { surface, painted } = make();
     surface.setOptions({ isLine: true });
     surface.setOptions({ isOhlc: true });
-    surface.setData(dailyBars(80));
     surface.requestFrame();
     expect(frames.size).toBe(1);
     runFrames();
     expect(painted).toHaveLength(2);
-    expect(painted[1].stopIndex).toBe(79);
     runFrames();
     expect(painted).toHaveLength(2);
+    surface.setOptions({ isLine: false });
+    surface.setData(dailyBars(80));
+    // Painted before the browser paints, with the option changed before it; no frame is left waiting.
+    expect(painted).toHaveLength(3);
+    expect(painted[2].stopIndex).toBe(79);
+    expect(frames.size).toBe(0);
+    runFrames();
+    expect(painted).toHaveLength(3);
   });
 
   it('scrolls on a drag; another bar list starts at the newest bars, the same one keeps the scroll', () => {
@@ -183,7 +189,7 @@ describe('KChartSurface destroy', () => {
     const { surface, painted, root, pointer, drag, canvas } = make({ onTap, onInfo });
     const removed = vi.spyOn(root, 'removeEventListener');
     const removedFromWindow = vi.spyOn(window, 'removeEventListener');
-    surface.setData(dailyBars(20));
+    surface.setOptions({ isOhlc: true });
     expect(frames.size).toBe(1);
     surface.destroy();
     expect(frames.size).toBe(0);

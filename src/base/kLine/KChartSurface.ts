@@ -129,14 +129,22 @@ export class KChartSurface {
     return this.size;
   }
 
-  /** Another bar list starts at the newest bars; the zoom stays. The same list keeps the scroll. */
+  /**
+   * Another bar list starts at the newest bars and is painted at once (the widget hands it over before the
+   * browser paints), so the frame that shows the page around the chart shows its bars too; the zoom stays.
+   * The same list keeps the scroll and paints in the next frame.
+   */
   setData(datas: readonly KLineEntity[] | null | undefined): void {
     const next = datas ?? null;
-    if (next !== this.datas) {
-      this.datas = next;
-      this.gestures.resetPosition();
+    if (next === this.datas) {
+      this.requestFrame();
+      return;
     }
-    this.requestFrame();
+    this.datas = next;
+    this.gestures.resetPosition();
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+    this.paint();
   }
 
   setOptions(options: Partial<KChartOptions>): void {

@@ -247,7 +247,8 @@ export class DataUtil {
   /** Reads reply rows and computes their indicators: the whole list, or a KLineFormatError. */
   static fromRows(rows: readonly unknown[]): KLineEntity[] {
     const list = KLineEntity.listFromJson(rows);
-    DataUtil.calculate(list);
+    // Every row was checked as it was read, into one shared store.
+    if (list.length > 0) compute(list[0]._d, list.length);
     return list;
   }
 }
