@@ -90,6 +90,9 @@ test('a stock position shows its value, which follows the price after 15 s; relo
 }) => {
   test.setTimeout(60_000);
   await seed(page, { names: ['Growth', 'Empty'] });
+  // The Portfolio tab compares with the keys as it read them. It is opened once the Market tab shows its
+  // valuation: the Market tab's write of the confirmed key was made before that, so the tab's read sees it.
+  await expect(marketTab(page).getByTestId('market-portfolio-card')).toHaveText([/^My Portfolio/, /^Growth/]);
   await openTab(page);
   const growth = cardOf(page, 'Growth');
   await expect(growth).toContainText(/\$[\d,]+\.\d{2}StockOptionsCashToday's Profit : {3}-?[\d,]+\.\d{2}\(/);

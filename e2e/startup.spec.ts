@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { seedPortfolios, stockPosition } from './seed';
 
 const HARNESS = '/e2e/harness/index.html';
 const STAND_IN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8790}`;
@@ -208,4 +209,51 @@ test('any page can ask for quotes and gets quote records with company names', as
   ]);
   const [gq] = await serverLog(request, 'GQ');
   expect(gq.body.s).toEqual(['MSFT:1', 'AAPL:1']);
+});
+
+test("SQLite's WASM loads only after the first screen's quotes are answered; local portfolios still show", async ({
+  page,
+}) => {
+  await seedPortfolios(page, ['Growth'], [stockPosition('Growth')]);
+  // A slow answer, as on a slow link: the WASM must not be fetched while the quotes are on their way.
+  await page.route('**/API/?api=GFQ*', async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    await route.continue();
+  });
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('.wasm')) seen.push('wasm asked');
+  });
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('api=GFQ')) seen.push('quotes answered');
+  });
+  await page.goto('/');
+  // The Market tab's own card reads the local portfolios: the database comes up without any input.
+  await expect(page.getByTestId('market-portfolio-card')).toHaveText([/^My Portfolio/, /^Growth/]);
+  await expect.poll(() => seen).toContain('quotes answered');
+  expect(seen.indexOf('wasm asked')).toBeGreaterThan(seen.indexOf('quotes answered'));
+
+  await page.getByRole('tab', { name: 'Portfolio' }).click();
+  await expect(
+    page.locator('[data-tab-index="1"]').getByTestId('portfolio-card').filter({ hasText: 'Growth' }),
+  ).toContainText(/\$[\d,]+\.\d{2}/);
+});
+
+test('a tap on the Portfolio tab before the first screen is done opens the local portfolios at once', async ({
+  page,
+}) => {
+  await seedPortfolios(page, ['Growth'], [stockPosition('Growth')]);
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/API/?api=GFQ*', async (route) => {
+    await held;
+    await route.continue().catch(() => {});
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Portfolio' }).click();
+  // The quotes are still on their way; the database started for the tap, not at the latest start.
+  await expect(page.locator('[data-tab-index="1"]').getByTestId('portfolio-card')).toHaveText([/^Growth/], {
+    timeout: 2_000,
+  });
+  release();
 });

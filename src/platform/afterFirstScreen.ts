@@ -6,6 +6,7 @@
 export const QUIET_MS = 200;
 /** The longest wait after the load event, however busy the network stays. */
 export const MAX_WAIT_MS = 4000;
+const POLL_MS = 50;
 
 let inFlight = 0;
 
@@ -28,17 +29,19 @@ export function afterFirstScreen(run: () => void): void {
     if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run, { timeout: 1000 });
     else run();
   };
+  // Time is counted in polls, not read from the clock: a clock that is set (by the user, or held by a test)
+  // must neither stall the wait nor cut it short.
   const whenQuiet = () => {
-    const until = Date.now() + MAX_WAIT_MS;
-    let quietSince = Date.now();
+    let polls = 0;
+    let quietPolls = 0;
     const tick = () => {
-      const now = Date.now();
-      if (inFlight > 0) quietSince = now;
-      if (now - quietSince >= QUIET_MS || now >= until) idle();
-      else setTimeout(tick, 50);
+      polls++;
+      quietPolls = inFlight > 0 ? 0 : quietPolls + 1;
+      if (quietPolls * POLL_MS >= QUIET_MS || polls * POLL_MS >= MAX_WAIT_MS) idle();
+      else setTimeout(tick, POLL_MS);
     };
     // The first screen's requests start in the tasks right after the load event.
-    setTimeout(tick, 50);
+    setTimeout(tick, POLL_MS);
   };
   if (document.readyState === 'complete') whenQuiet();
   else window.addEventListener('load', whenQuiet, { once: true });

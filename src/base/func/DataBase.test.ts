@@ -52,6 +52,24 @@ describe('portfolio file', () => {
     expect(pNames(await other.getPortfolios())).toEqual(['Growth']);
     expect(s.debugLines().slice(before)).toEqual(['数据库创建成功，version:1', 'path: :memory:/stocksDb.db']);
   });
+
+  // The valuation stores a confirmed key through a new object, while the page that reads the keys next may
+  // hold an object that is open already: the read made later must still find the key.
+  it.each([
+    ['a new writer and an open reader', false, true],
+    ['an open writer and a new reader', true, false],
+    ['two new objects', false, false],
+  ])('lets a read made after a write see it: %s', async (_, writerOpen, readerOpen) => {
+    await new DataBase().insertPortfolio('Growth');
+    const writer = new DataBase();
+    const reader = new DataBase();
+    if (writerOpen) await writer.getPortfolios();
+    if (readerOpen) await reader.getPortfolios();
+    const write = writer.updatePortfolioWithData('Growth', { hashValueStr: 'key' });
+    const read = reader.getPortfolioByName('Growth');
+    expect(new PortfolioModel().fromMap(await read).positionsAry).toBe('key');
+    expect(await write).toBe(1);
+  });
 });
 
 describe('portfolios', () => {

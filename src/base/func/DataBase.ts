@@ -5,7 +5,7 @@ import { PortfolioModel } from '../../classes/portfolio/model/PortfolioModel';
 import { PositionModel, positionOrderKey } from '../../classes/portfolio/model/PositionModel';
 import { BaseConst } from '../res/BaseConst';
 import { CommonFunction } from './CommonFunction';
-import { LazyConnection, openLocalFile } from './DataBaseFile';
+import { LazyConnection, openLocalFile, type LocalFile } from './DataBaseFile';
 import {
   appendEntry,
   moveList,
@@ -191,7 +191,7 @@ export class DataBase {
   static readonly portfolioTable: TableSpec = tableSpec(DataBase._portfolioTableName, portfolioTableSql);
   static readonly positionTable: TableSpec = tableSpec(DataBase._positionTableName, positionTableSql);
 
-  private readonly handle = new LazyConnection(() => this.initDb());
+  private readonly handle = new LazyConnection(() => this.openFile());
 
   /** The open connection, or nothing before the first operation. */
   get database(): SqlConnection | null {
@@ -202,7 +202,12 @@ export class DataBase {
     return this.handle.get();
   }
 
+  /** A new open handle, once the file is open. */
   initDb(): Promise<SqlConnection> {
+    return this.openFile().opened;
+  }
+
+  private openFile(): LocalFile {
     return openLocalFile(DataBase._myDbName, this._onCreate());
   }
 

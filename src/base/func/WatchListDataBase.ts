@@ -8,7 +8,7 @@ import {
   tickerSymbolOrderKey,
 } from '../../classes/market/MyWathlist/model/TickerSymbolModel';
 import { WatchlistModel } from '../../classes/market/MyWathlist/model/WatchlistModel';
-import { LazyConnection, openLocalFile } from './DataBaseFile';
+import { LazyConnection, openLocalFile, type LocalFile } from './DataBaseFile';
 import {
   appendEntry,
   moveList,
@@ -164,7 +164,7 @@ export class WatchListDataBase {
 
   readonly isCurrency: boolean;
   private readonly mode: Mode;
-  private readonly handle = new LazyConnection(() => this.initDb());
+  private readonly handle = new LazyConnection(() => this.openFile());
 
   constructor(isCurrency = false) {
     this.isCurrency = isCurrency;
@@ -180,7 +180,12 @@ export class WatchListDataBase {
     return this.handle.get();
   }
 
+  /** A new open handle, once the file is open. */
   initDb(): Promise<SqlConnection> {
+    return this.openFile().opened;
+  }
+
+  private openFile(): LocalFile {
     return openLocalFile(this.mode.file, this._onCreate());
   }
 

@@ -37,47 +37,63 @@ export function setSqlEngine(engine: SqlEngine): SqlEngine {
   return engine;
 }
 
-/** One open file on an engine. */
+/**
+ * One file on an engine. Its statements go to the engine the moment they are made, right behind the file's
+ * open: the engine runs requests in the order it gets them, so a statement made after another (through
+ * this connection or any other on the same engine) always sees that one's effect.
+ */
 export class SqlConnection {
   constructor(
     readonly file: string,
     private readonly engine: SqlEngine,
+    private readonly opened: Promise<unknown> = Promise.resolve(),
   ) {}
 
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
-    const [r] = await this.engine.run(this.file, [{ sql, params }], false);
+    const [r] = await this.send([{ sql, params }], false);
     return r.rows;
   }
 
   async execute(sql: string, params: SqlValue[] = []): Promise<SqlResult> {
-    const [r] = await this.engine.run(this.file, [{ sql, params }], false);
+    const [r] = await this.send([{ sql, params }], false);
     return r;
   }
 
   async run(statement: SqlStatement): Promise<SqlResult> {
-    const [r] = await this.engine.run(this.file, [statement], false);
+    const [r] = await this.send([statement], false);
     return r;
   }
 
   /** Runs the statements in order; with `transaction` either all take effect or none. */
   batch(statements: SqlStatement[], { transaction = true } = {}): Promise<SqlResult[]> {
-    return this.engine.run(this.file, statements, transaction);
+    return this.send(statements, transaction);
+  }
+
+  private send(statements: SqlStatement[], transaction: boolean): Promise<SqlResult[]> {
+    const results = this.engine.run(this.file, statements, transaction);
+    // When the open failed, its reason is the statements' failure.
+    return Promise.all([this.opened, results]).then(([, r]) => r);
   }
 }
 
-/** Opens a file (creating a new one with the schema) and returns its shared connection. */
-export async function openDatabase(
+/**
+ * Opens a file (creating a new one with the schema). The connection is usable at once: its statements
+ * queue behind the open instead of waiting for its answer.
+ */
+export function openDatabase(
   file: string,
   schema: SqlSchema,
-): Promise<{ connection: SqlConnection; opened: OpenResult }> {
+): { connection: SqlConnection; opened: Promise<OpenResult> } {
   const engine = sqlEngine();
-  const opened = await engine.open(file, schema);
-  return { connection: new SqlConnection(file, engine), opened };
+  const opened = engine.open(file, schema);
+  return { connection: new SqlConnection(file, engine, opened), opened };
 }
 
 /**
  * Whether this tab owns the databases. The app shell asks once at start and, on a DatabaseInUseError,
- * shows `databaseInUseText` instead of the pages; nothing has been read or written by then.
+ * shows `databaseInUseText` instead of the pages. The answer comes when the database worker has started
+ * (after the first screen); the pages' database requests wait for it too and fail with the same error, so
+ * nothing is read or written before the message shows.
  */
 export function checkDatabaseAccess(): Promise<void> {
   return sqlEngine().ready();

@@ -1,4 +1,9 @@
 // The main thread's side of the database worker: a promise per request, matched by id.
+//
+// The worker loads SQLite's WASM (about 900 KB), so it starts only after the first screen's server requests,
+// or at once for a request made after the user has done something (the page they opened reads the
+// database). Requests made before that wait in order and go to the worker when it starts.
+import { afterFirstScreen } from '../afterFirstScreen';
 import type { SqlEngine } from './engine';
 import { errorFromInfo } from './errors';
 import type { OpenResult, SqlReply, SqlRequest, SqlResult, SqlSchema, SqlStatement } from './protocol';
@@ -6,10 +11,38 @@ import type { OpenResult, SqlReply, SqlRequest, SqlResult, SqlSchema, SqlStateme
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
 type RequestBody = SqlRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
+export interface WorkerEngineOptions {
+  /** Calls back once when the worker may start without competing with the first screen. */
+  whenIdle?: (start: () => void) => void;
+  makeWorker?: () => Worker;
+}
+
+const makeDatabaseWorker = () =>
+  new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'vellumar-db' });
+
+/** Inputs that mean the user is past the first screen. */
+const USER_INPUTS = ['pointerdown', 'keydown'] as const;
+
 export class WorkerSqlEngine implements SqlEngine {
   private worker: Worker | null = null;
+  private started = false;
+  private userActed = false;
+  private readonly waiting: SqlRequest[] = [];
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private readonly makeWorker: () => Worker;
+
+  constructor({ whenIdle = afterFirstScreen, makeWorker = makeDatabaseWorker }: WorkerEngineOptions = {}) {
+    this.makeWorker = makeWorker;
+    whenIdle(() => this.start());
+    if (typeof window !== 'undefined') {
+      const acted = () => {
+        this.userActed = true;
+        for (const type of USER_INPUTS) window.removeEventListener(type, acted, true);
+      };
+      for (const type of USER_INPUTS) window.addEventListener(type, acted, { capture: true, passive: true });
+    }
+  }
 
   async ready(): Promise<void> {
     await this.call({ op: 'ready' });
@@ -23,21 +56,30 @@ export class WorkerSqlEngine implements SqlEngine {
     return this.call({ op: 'run', file, statements, transaction }) as Promise<SqlResult[]>;
   }
 
+  private start(): void {
+    this.started = true;
+    this.flush();
+  }
+
   private call(body: RequestBody): Promise<unknown> {
-    const worker = this.ensureWorker();
     const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      worker.postMessage({ ...body, id } as SqlRequest);
-    });
+    const answer = new Promise((resolve, reject) => this.pending.set(id, { resolve, reject }));
+    this.waiting.push({ ...body, id } as SqlRequest);
+    if (this.userActed) this.started = true;
+    if (this.started) this.flush();
+    return answer;
+  }
+
+  /** Sends what waits, oldest first: the worker answers in that order, so no request overtakes another. */
+  private flush(): void {
+    if (this.waiting.length === 0) return;
+    const worker = this.ensureWorker();
+    for (const request of this.waiting.splice(0)) worker.postMessage(request);
   }
 
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'vellumar-db',
-    });
+    const worker = this.makeWorker();
     worker.addEventListener('message', (e: MessageEvent<SqlReply>) => {
       const reply = e.data;
       const p = this.pending.get(reply.id);
