@@ -1,6 +1,6 @@
 // The first screen drawn into index.html ahead of the script (scripts/firstScreenShell.ts). Whether it
-// matched what this phone's app drew first is kept for the next start, where public/first-screen.js reads
-// it before the first paint and hides a frame that would only flash.
+// matched what this phone's app drew first is kept for the next start, where a line in the page's head
+// reads it before the first paint and hides a frame that would only flash.
 
 export const FIRST_SCREEN_KEY = 'vellumar.firstScreen';
 
