@@ -95,7 +95,10 @@ test('the volume menu explains itself until acknowledged, and its scanner pages 
   await loaded(page);
   const symbols = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   expect(new Set(symbols).size).toBe(symbols.length);
-  expect(await ranges(page, 'UsuVol')).toEqual(['1-25', '26-50']);
+  // A scroll that lands before the new rows are drawn may ask for the page after too; never for one again.
+  const asked = await ranges(page, 'UsuVol');
+  expect(asked.slice(0, 2)).toEqual(['1-25', '26-50']);
+  expect(asked).toEqual(asked.map((_, i) => `${i * 25 + 1}-${i * 25 + 25}`));
   const sent = (await serverLog(page, 'UsuVol'))[1].body;
   expect(sent.ask).toEqual({ m: 10, days: 15, typ: 'c' });
 
