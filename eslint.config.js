@@ -68,4 +68,22 @@ export default tseslint.config(
       ],
     },
   },
+  // Browser tests take Playwright from their fixtures, which give each worker its own servers.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "Import from './fixtures': it starts this worker's servers.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

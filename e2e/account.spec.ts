@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 // The account against the stand-in: sign-up, sign-in, the stored sign-in across reloads, sign-out and
 // "remember me". The stand-in's request log shows what reached the servers (passwords masked as "***").

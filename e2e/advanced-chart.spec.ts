@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { back, openEntry, openHub, top } from './hub';
 
 // The advanced stock chart against the stand-in: its choices kept between visits and sent with the picture

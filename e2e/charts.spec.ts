@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { searchSymbol } from './hub';
 
 // The cover chart card, the fundamental history charts and the custom chart pages, through the test gallery

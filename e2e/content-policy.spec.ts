@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHub, top } from './hub';
 import { standInUrl } from './ports';
 

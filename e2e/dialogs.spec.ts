@@ -1,5 +1,5 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // How the dialogs lay out their texts, through the test gallery.
 

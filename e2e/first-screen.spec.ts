@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { standInUrl } from './ports';
 
 // The built page carries the Market tab's first frame, so a phone shows it before the script arrives; the

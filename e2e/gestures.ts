@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from './fixtures';
 
 // What a finger does in the list pages' tests: type into the text prompt, drag or swipe a row.
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 
 // Getting around the stock detail hub as a user does: the Research tab's symbol field, the hub's entries and
 // the back button.

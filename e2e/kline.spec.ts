@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from './fixtures';
 
 // The candlestick chart on its harness page (a card like the detail page's cover chart, on a
 // page taller than the screen). Touches go in through the DevTools protocol.

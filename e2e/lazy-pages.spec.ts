@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { researchField, searchSymbol, top } from './hub';
 
 // Tabs other than Market and the hub's entry pages load as chunks of their own when first shown. A

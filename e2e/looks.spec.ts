@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openHub as openSymbolHub } from './hub';
 import { expectAppTypeface, linesNotPainted } from './looks';
 import { standInUrl } from './ports';

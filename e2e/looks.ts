@@ -1,6 +1,6 @@
 // What a page looks like, read from the browser: where a thin line is actually painted, and which fonts the
 // browser really drew a page's texts in.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 
 /**
  * The visible thin lines (`.line-view`) inside `scope` that change no whole row of device pixels when they are

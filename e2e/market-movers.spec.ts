@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { NOW, logOf, setClock, storePrefs } from './standIn';
 
 // The Market tab's movers, futures and currency functions against the stand-in: the movers hub with the

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { NOW, PREFIX, logOf, setClock, storePrefs } from './standIn';
 
 // The Market tab against the stand-in: the index-futures header, the function list and its settings, the

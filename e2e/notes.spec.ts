@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { mkdirSync } from 'node:fs';
 import { openEntry, searchSymbol, top } from './hub';
 import { serverLog, signIn } from './signIn';

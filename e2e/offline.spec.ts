@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { standInUrl } from './ports';
 import { seedPortfolios, stockPosition } from './seed';
 

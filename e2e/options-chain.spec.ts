@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { back, openEntry, openHub, top } from './hub';
 
 // The options chain against the stand-in: opened from the stock detail hub, stepping through the

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { back, openEntry, researchField, searchSymbol, top } from './hub';
 
 // Hostile texts from the servers: markup and script in company and index names, news titles and filing

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { dragBy, typeInDialog } from './gestures';
 import { back } from './hub';
 import { HARNESS, OPTION, optionPosition, seedPortfolios, stockPosition } from './seed';

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { top } from './hub';
 
 // The position forms against the stand-in, opened through the position page's openers (pushed by the harness

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { NOW, logOf, setClock } from './standIn';
 
 // The position page of one portfolio against the stand-in's valuation and chart servers. Positions are

@@ -2,7 +2,7 @@
 // against the plain model after every step and every reload; and reloads while a write is in flight, after
 // which every row is shown exactly once.
 import fc from 'fast-check';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { step } from '../src/test/reliability/localSteps';
 import type { Step } from '../src/test/reliability/stepKinds';
 

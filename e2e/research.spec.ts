@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import type { LogEntry } from '../server/log';
 
 async function logOf(request: APIRequestContext, api: string): Promise<LogEntry[]> {

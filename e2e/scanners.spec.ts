@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { NOW, logOf, setClock } from './standIn';
 
 // The Market tab's hot-list scanners and insider trading against the stand-in: the catalogue, a group's

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { back, openHub, top } from './hub';
 
 // The score pages against the stand-in: both score pages of a symbol from the hub, a comparison of five

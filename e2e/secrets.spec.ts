@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './fixtures';
 import { back, searchSymbol, top } from './hub';
 
 // Where a password could leak after a user signs up, signs in with and without "remember me" and uses the

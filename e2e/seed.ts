@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page } from './fixtures';
 
 // Local portfolios stored through the harness page, which shares the app's storage.
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // The settings pages and About: what each choice stores, that it is there after a reload, the cover-chart tip,
 // clearing the cached company names, and the pages the Me and About rows open outside the app.

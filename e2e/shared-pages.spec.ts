@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // The choosers, pickers, web page, report preview and full-screen picture pages through the test gallery: each
 // view opens the page with fixed data and lists what it closed with under "Reports".

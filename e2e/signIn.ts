@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from './fixtures';
 
 // A registered user signed in through the Me tab, and the stand-in's request log, for the specs of pages that
 // need an account.

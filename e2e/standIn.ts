@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page } from './fixtures';
 
 // The stand-in's test doors and the stored preferences, as the Market tab's browser tests use them.
 

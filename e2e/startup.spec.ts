@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { seedPortfolios, stockPosition } from './seed';
 
 const HARNESS = '/e2e/harness/index.html';

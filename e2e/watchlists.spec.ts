@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { dragBy, typeInDialog } from './gestures';
 
 // The watchlists and the real-time top movers against the stand-in: making a watchlist, adding, dragging,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { STOCK_DETAIL_COLORS, TICKER_DETAIL_COLORS } from '../src/base/views/quoteColors';
 
 // The shared widgets through the test gallery: each view shows fixed data and lists what the widgets reported
