@@ -17,6 +17,8 @@ import { positionPageOpeners } from '../../src/classes/portfolio/Position/positi
 import { PositionModel } from '../../src/classes/portfolio/model/PositionModel';
 import { PortfolioModel } from '../../src/classes/portfolio/model/PortfolioModel';
 import { PortfolioDetailModel } from '../../src/classes/portfolio/model/PortfolioDetailModel';
+import { onMissingKey } from '../../src/locale/Translations';
+import { closeAllDialogs } from '../../src/base/nav/DialogHost';
 import '../../src/styles.css';
 
 type Views = Record<string, () => ReactNode>;
@@ -31,13 +33,19 @@ for (const [file, { views: own }] of Object.entries(galleries)) {
   }
 }
 
+// Texts asked for in Chinese that the table lacks, in the order first asked.
+const missingKeys = new Set<string>();
+onMissingKey((key) => missingKeys.add(key));
+
 const events: string[] = [];
 MDEventBus.eventBus.on(MarketRefreshEvent, (e) => events.push(`Market:${e.refresh}`));
 MDEventBus.eventBus.on(PortfolioRefreshEvent, (e) => events.push(`Portfolio:${e.refresh}`));
 
 (window as unknown as Record<string, unknown>).__vellumarTest = {
   Navigator,
+  closeAllDialogs,
   events,
+  missingKeys,
   gallery: views,
   h: createElement,
   net: startupHooks,

@@ -36,6 +36,14 @@ export const applic = new APPLIC();
 let localizedValues: Record<string, unknown> | null = null;
 let loadSeq = 0;
 
+// The browser tests listen for texts that a translated language's table lacks; the app itself sets none.
+let missingKeyListener: ((key: string) => void) | null = null;
+
+/** Hears each key asked for in a translated language, with its table loaded, that the table has no text for. */
+export function onMissingKey(listener: ((key: string) => void) | null): void {
+  missingKeyListener = listener;
+}
+
 export class Translations {
   constructor(readonly locale: Locale) {}
 
@@ -78,6 +86,7 @@ export class Translations {
       const value = CommonFunction.getStringFromMap(table, key);
       if (value !== '') return value;
     }
+    if (table) missingKeyListener?.(key);
     return key;
   }
 }

@@ -10,7 +10,18 @@ import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { useTranslations } from '../../../locale/Translations';
 import { PortfolioModel } from '../../portfolio/model/PortfolioModel';
-import { detailRows, NoteType, type DetailRow, type NoteRecord, type PortfolioName } from './NoteModel';
+import {
+  detailRows,
+  detailValueTexts,
+  NoteType,
+  type DetailRow,
+  type NoteRecord,
+  type PortfolioName,
+} from './NoteModel';
+
+// The values pass through the translations; only the fixed ones have entries, the author, times and amounts
+// are shown as they are.
+const fixedValues = new Set(detailValueTexts);
 
 async function localPortfolios(): Promise<PortfolioName[]> {
   const rows = await new DataBase().getPortfolios();
@@ -60,13 +71,17 @@ export function NotesDetailPage({
               fontType: CustomFontFamily.Avenir_Light,
               style: { flex: 'none' },
             })}
-            {CustomText(t.text(row.detail), row.color ?? palette.deep, {
-              fontSize: 16,
-              fontWeight: 500,
-              fontType: CustomFontFamily.Avenir_Medium,
-              textAlign: 'right',
-              style: { flex: 1 },
-            })}
+            {CustomText(
+              fixedValues.has(row.detail) ? t.text(row.detail) : row.detail,
+              row.color ?? palette.deep,
+              {
+                fontSize: 16,
+                fontWeight: 500,
+                fontType: CustomFontFamily.Avenir_Medium,
+                textAlign: 'right',
+                style: { flex: 1 },
+              },
+            )}
           </div>
           {LineView({ lineHeight: 0.5 })}
         </div>

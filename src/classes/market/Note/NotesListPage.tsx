@@ -192,7 +192,8 @@ export function NotesListPage(props: NotesListProps): ReactNode {
     void showMenuWithTitleListView(
       sortMenuItems(order.direction),
       (_i, title) => _selectMenu(title),
-      t.text('Sort'),
+      // The menu translates its heading.
+      'Sort',
     );
   };
 

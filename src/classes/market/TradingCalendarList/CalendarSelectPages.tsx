@@ -3,6 +3,7 @@
 
 import { useState, type ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
+import { zhCN } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import type { FunctionModel } from '../../../base/model/FunctionModel';
 import { Navigator } from '../../../base/nav/Navigator';
@@ -103,6 +104,8 @@ export function CalendarSingleDayPage(props: CalendarSingleDayProps): ReactNode 
         fixedWeeks
         modifiers={{ weekend: { dayOfWeek: [0, 6] } }}
         modifiersClassNames={{ weekend: 'calendar-weekend' }}
+        // The month view is a platform control: it names months and weekdays in the app's language.
+        locale={t.locale.languageCode === 'zh' ? zhCN : undefined}
       />
     </div>,
     { title: t.text(title), actions: action, bgColor: 0xffffffff },

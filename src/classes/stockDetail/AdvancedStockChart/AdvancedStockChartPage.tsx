@@ -68,6 +68,9 @@ interface ChooserRow {
   kind?: ChooserKind;
 }
 
+// The numbered rows ("#1".."#4") are figures, not words: shown as they are.
+const numbered = (label: string) => label.startsWith('#');
+
 const SECTIONS: { header: SectionText; rows: ChooserRow[] }[] = [
   {
     header: 'BASIC SETTINGS',
@@ -109,9 +112,7 @@ const SECTIONS: { header: SectionText; rows: ChooserRow[] }[] = [
 
 /** The chooser rows' labels and titles, all translated. */
 export const advancedChartTexts = [
-  ...new Set(
-    SECTIONS.flatMap((s) => s.rows.flatMap((r) => [r.label, r.tag])).filter((t) => !t.startsWith('#')),
-  ),
+  ...new Set(SECTIONS.flatMap((s) => s.rows.flatMap((r) => [r.label, r.tag])).filter((t) => !numbered(t))),
   'Performance with',
 ];
 
@@ -276,7 +277,7 @@ export function AdvancedStockChartPage({ symbol }: { symbol: string }): ReactNod
                 null,
                 () => void openChooser(row),
                 section.header,
-                t.text(row.label),
+                numbered(row.label) ? row.label : t.text(row.label),
                 {
                   chartTypeModel: chartInfo[CHOICES[row.tag].field],
                 },

@@ -1,0 +1,23 @@
+import { expect, test, type Page } from './fixtures';
+import { top, walk, walkEach, walkInEachState, zh } from './chinese';
+
+// The Research tab and the stock detail hub on a Chinese phone: the hub of a stock, of a fund (no ratings,
+// filings or earnings) and of a symbol nobody knows, each entry and the pages behind it.
+
+test.use({ locale: 'zh-CN' });
+
+async function openHub(page: Page, symbol: string) {
+  await page.locator('[role=tablist] [role=tab]').nth(2).click();
+  const field = page.locator('[data-tab-index="2"]').getByPlaceholder(zh('Enter a symbol (e.g. AAPL)'));
+  await field.fill(symbol);
+  await field.press('Enter');
+  await expect(top(page).getByRole('heading', { name: symbol })).toBeVisible();
+}
+
+for (const symbol of ['AAPL', 'SPY', 'QQQZZZ']) {
+  walkInEachState(`the hub of ${symbol} and its pages translate every text`, async (page) => {
+    await openHub(page, symbol);
+    await walkEach(page, top(page).locator('.stock-detail-menu-card button'), { depth: 2, symbol });
+    await walk(page, { depth: 2, taps: 12, symbol });
+  });
+}
