@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 // Debian's Chromium, never a downloaded browser: CHROMIUM_PATH, else chromium on PATH.
 function findChromium(): string {
@@ -16,23 +17,28 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-// Ports per run, so that two runs on one machine don't collide; the test workers inherit them.
-process.env.E2E_APP_PORT ??= String(4300 + (process.pid % 400));
-process.env.E2E_STANDIN_PORT ??= String(8800 + (process.pid % 400));
-const appPort = Number(process.env.E2E_APP_PORT);
-const standInPort = Number(process.env.E2E_STANDIN_PORT);
+// Base ports per run, so that two runs on one machine don't collide; each worker adds its parallel
+// index (e2e/ports.ts) and starts its own servers (e2e/fixtures.ts). The workers inherit them.
+process.env.E2E_APP_PORT ??= String(4300 + 20 * (process.pid % 20));
+process.env.E2E_STANDIN_PORT ??= String(8800 + 20 * (process.pid % 20));
+
+// About half the cores, at most 8: each worker drives a browser and runs two servers.
+function workerCount(): number {
+  const fromEnv = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(fromEnv) && fromEnv > 0) return fromEnv;
+  return Math.min(8, Math.max(1, Math.round(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -53,12 +59,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone' }],
-  webServer: {
-    command: 'node --import tsx scripts/start-e2e.ts',
-    url: `http://127.0.0.1:${appPort}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(appPort), STANDIN_PORT: String(standInPort) },
-    stdout: 'pipe',
-  },
 });

@@ -63,7 +63,8 @@ export default defineConfig(({ mode }) => ({
             },
           },
         }
-      : { target: 'es2022', sourcemap: false },
+      : // The manifest lets the first-screen check measure this build instead of making its own.
+        { target: 'es2022', sourcemap: false, manifest: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

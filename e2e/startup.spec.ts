@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { standInUrl as STAND_IN } from './ports';
 import { seedPortfolios, stockPosition } from './seed';
 
 const HARNESS = '/e2e/harness/index.html';
-const STAND_IN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8790}`;
 
 interface LogEntry {
   api: string;

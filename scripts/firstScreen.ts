@@ -1,7 +1,8 @@
 // The first-screen budget: the JavaScript that index.html loads before the first paint (the entry
 // chunk and every chunk it imports statically, which the page preloads), gzip-compressed. Every
 // page opened through `lazyPage` must be a chunk of its own that the first screen does not load.
-// `tsx scripts/firstScreen.ts` builds the app into a scratch folder and fails over budget.
+// `tsx scripts/firstScreen.ts [dir]` measures the app built in `dir` (by `npm run build`), or builds it
+// into a scratch folder first, and fails over budget.
 
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -140,13 +141,15 @@ export async function buildApp(outDir: string): Promise<void> {
     root,
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
+    build: { outDir, emptyOutDir: true, manifest: true },
   });
 }
 
 /** The first screen of an app built by `buildApp`. */
 export function measureBuilt(outDir: string): FirstScreenReport {
-  const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
+  const manifestFile = join(outDir, '.vite', 'manifest.json');
+  if (!existsSync(manifestFile)) throw new Error(`${manifestFile} is missing: build the app first`);
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest;
   return analyse(outDir, manifest, lazyPageUses());
 }
 
@@ -164,7 +167,8 @@ export async function measureFirstScreen(): Promise<FirstScreenReport> {
 export const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const report = await measureFirstScreen();
+  const builtDir = process.argv[2];
+  const report = builtDir ? measureBuilt(builtDir) : await measureFirstScreen();
   console.log(
     `first screen: ${kb(report.gzipBytes)} KB gzip of JavaScript in ${report.files.length} file(s), budget ${FIRST_SCREEN_BUDGET_KB} KB`,
   );

@@ -136,6 +136,36 @@ describe('the account page', () => {
     }
   });
 
+  it.each([
+    ['nothing is remembered', false],
+    ['a login is remembered', true],
+  ])('what is typed before the stored values are read stays in the form (%s)', async (_case, remember) => {
+    prefs().setBool(BaseConst.userRememerLogin, remember);
+    const memory = setSecureStore();
+    await memory.write(BaseConst.userSavedUserID, 'old@example.com');
+    await memory.write(BaseConst.userSavedUserPassword, 'oldpass1');
+    // The sealed store answers late, as it does on a busy phone.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    setSecureStore({
+      read: async (key) => (await held, memory.read(key)),
+      write: (key, value) => memory.write(key, value),
+      delete: (key) => memory.delete(key),
+    });
+    render(
+      <>
+        <AccountPage />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.change(userIdField(), { target: { value: 'ann@example.com' } });
+    await act(async () => release());
+    await settle();
+    expect(userIdField()).toHaveValue('ann@example.com');
+    // The untouched field still shows what was remembered.
+    expect(passwordField()).toHaveValue(remember ? 'oldpass1' : '');
+  });
+
   it('a form check stops the sign-in before anything is sent', async () => {
     await show();
     await typeAndSignIn('a@b.c', 'secret1');

@@ -52,6 +52,9 @@ export function AccountPage(): ReactNode {
   const [isLoading, setIsLoading] = useState(false);
 
   const _getUserInfo = useCallback(async () => {
+    // What the fields show before the stored values are read: a field typed into meanwhile keeps its text.
+    const shownUserId = userIdController.text;
+    const shownPassword = passwordController.text;
     const secure = secureStore();
     const text = async (key: string) => (await secure.read(key)) ?? '';
     const userId = await text(BaseConst.userID);
@@ -65,8 +68,8 @@ export function AccountPage(): ReactNode {
     const remember = store.getBool(BaseConst.userRememerLogin) === true;
     setUser(isLogin ? { isLogin, userId, password, name, nickName } : signedOut);
     setIsRememerLogin(remember);
-    userIdController.text = remember ? savedUserId : '';
-    passwordController.text = remember ? savedPassword : '';
+    if (userIdController.text === shownUserId) userIdController.text = remember ? savedUserId : '';
+    if (passwordController.text === shownPassword) passwordController.text = remember ? savedPassword : '';
   }, [userIdController, passwordController, setIsRememerLogin]);
 
   const getUserInfo = useCallback(() => {
