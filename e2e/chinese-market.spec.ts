@@ -1,5 +1,5 @@
-import { test } from './fixtures';
-import { walk, walkEach, walkInEachState } from './chinese';
+import { expect, test } from './fixtures';
+import { expectNoMissingKeys, openInChinese, top, walk, walkEach, walkInEachState, zh } from './chinese';
 
 // The Market tab on a Chinese phone: every function of its list and the pages behind them, and the tab's own
 // header and cards.
@@ -13,5 +13,25 @@ walkInEachState('the Market functions translate every text', async (page) => {
 });
 
 walkInEachState('the Market header and cards translate every text', async (page) => {
-  await walk(page, { depth: 2, taps: 8, symbol: 'AAPL' });
+  await walk(page, { depth: 2, taps: 8, symbol: 'AAPL' }, page.locator(market));
+});
+
+test('the calendar month view names months and weekdays in Chinese', async ({ page }) => {
+  await openInChinese(page);
+  await page
+    .locator(market)
+    .getByRole('button', { name: zh('Trading Calendar') })
+    .click();
+  await top(page)
+    .getByRole('button', { name: zh('Earnings Calendar') })
+    .click();
+  await top(page).getByRole('button', { name: 'Date', exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: zh('Single Day') })
+    .click();
+  const month = top(page).locator('.calendar-month');
+  await expect(month.getByRole('status')).toHaveText(/^\d{4}年\d{1,2}月$/);
+  await expect(month.locator('thead th').first()).toHaveText('周日');
+  await expect(month).not.toContainText(/March|Sunday|Su\b/);
+  await expectNoMissingKeys(page);
 });

@@ -1,5 +1,5 @@
 import { test } from './fixtures';
-import { signInChinese, walkEach, walkInEachState } from './chinese';
+import { signInChinese, walkEach, walkInEachState, openTab } from './chinese';
 
 // The Me tab on a Chinese phone: its rows, the settings behind them and the account pages, signed out and in.
 
@@ -8,7 +8,7 @@ test.use({ locale: 'zh-CN' });
 const rows = '[data-tab-index="4"] [role=listitem] button';
 
 async function openMe(page: import('./fixtures').Page) {
-  await page.locator('[role=tablist] [role=tab]').nth(4).click();
+  await openTab(page, 4);
 }
 
 walkInEachState('the Me rows translate every text, signed out', async (page) => {

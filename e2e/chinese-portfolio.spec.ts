@@ -1,5 +1,5 @@
 import { test, type Page } from './fixtures';
-import { walk, walkInEachState } from './chinese';
+import { walk, walkInEachState, openTab } from './chinese';
 import { HARNESS } from './seed';
 
 // The Portfolio tab on a Chinese phone: no portfolio, and a portfolio of every kind of position, with the
@@ -34,20 +34,22 @@ async function seedMixed(page: Page) {
   await page.locator('[role=tablist] [role=tab]').first().waitFor();
 }
 
+const portfolioTab = (page: Page) => page.locator('[data-tab-index="1"]');
+
 async function openPortfolioTab(page: Page) {
-  await page.locator('[role=tablist] [role=tab]').nth(1).click();
+  await openTab(page, 1);
 }
 
 walkInEachState('the Portfolio tab without portfolios translates every text', async (page) => {
   await openPortfolioTab(page);
-  await walk(page, { depth: 3, symbol: 'AAPL' });
+  await walk(page, { depth: 3, symbol: 'AAPL' }, portfolioTab(page));
 });
 
 walkInEachState(
   'the Portfolio tab, its positions, menus and forms translate every text',
   async (page) => {
     await openPortfolioTab(page);
-    await walk(page, { depth: 4, taps: 40, symbol: 'AAPL' });
+    await walk(page, { depth: 4, taps: 40, symbol: 'AAPL' }, portfolioTab(page));
   },
   seedMixed,
 );

@@ -1,5 +1,5 @@
 import { test } from './fixtures';
-import { signInChinese, walkEach, walkInEachState } from './chinese';
+import { signInChinese, walkEach, walkInEachState, openTab } from './chinese';
 
 // The Pro tab on a Chinese phone: each of its entries with the symbol prompt answered, and the pages behind
 // them; signed in, and signed out (the entries that need an account ask for one).
@@ -9,7 +9,7 @@ test.use({ locale: 'zh-CN' });
 const entries = '[data-tab-index="3"] .common-function-item button';
 
 async function openPro(page: import('./fixtures').Page) {
-  await page.locator('[role=tablist] [role=tab]').nth(3).click();
+  await openTab(page, 3);
 }
 
 walkInEachState(

@@ -28,6 +28,11 @@ function emptied(value: unknown): unknown {
 }
 
 async function answerEmpty(route: Route): Promise<void> {
+  // A request the page dropped while it was answered needs no answer.
+  await emptiedAnswer(route).catch(() => undefined);
+}
+
+async function emptiedAnswer(route: Route): Promise<void> {
   const response = await route.fetch();
   const type = response.headers()['content-type'] ?? '';
   if (!type.includes('json')) return route.fulfill({ response });
@@ -105,6 +110,24 @@ async function kinds(area: Locator): Promise<{ index: number; kind: string; labe
   );
 }
 
+// To look at the walk: E2E_WALK_LOG prints each page's title, E2E_SHOTS names a folder for its screenshots.
+let shots = 0;
+async function note(page: Page, depth: number): Promise<void> {
+  if (!process.env.E2E_WALK_LOG && !process.env.E2E_SHOTS) return;
+  const title = (
+    await top(page)
+      .locator('h1')
+      .last()
+      .innerText()
+      .catch(() => '')
+  ).trim();
+  if (process.env.E2E_WALK_LOG) console.log(`${'  '.repeat(Math.max(0, 4 - depth))}${title}`);
+  if (process.env.E2E_SHOTS) {
+    const name = `w${process.env.TEST_PARALLEL_INDEX ?? 0}-${String(++shots).padStart(3, '0')}-${title.replace(/[^\p{L}\p{N}]+/gu, '_').slice(0, 40)}`;
+    await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` });
+  }
+}
+
 export interface Walk {
   /** Levels of pages to open below this one. */
   depth: number;
@@ -115,19 +138,12 @@ export interface Walk {
 }
 
 /** Taps what the top page offers, a few of each kind, and walks the pages and dialogs they open. */
-export async function walk(page: Page, w: Walk): Promise<void> {
+export async function walk(page: Page, w: Walk, area?: Locator): Promise<void> {
   await settle(page);
-  if (process.env.E2E_WALK_LOG) {
-    const title = await top(page)
-      .locator('h1')
-      .last()
-      .innerText()
-      .catch(() => '');
-    console.log(`${'  '.repeat(Math.max(0, 4 - w.depth))}${title} (${await navDepth(page)})`);
-  }
+  await note(page, w.depth);
   if (w.depth <= 0) return;
   const depth = await navDepth(page);
-  const here = top(page);
+  const here = area ?? top(page);
   const seen = new Map<string, number>();
   const todo = (await kinds(here)).filter((c) => {
     if (/^Back\b/.test(c.label) || keepAway.test(c.label)) return false;
@@ -200,6 +216,9 @@ export async function walkEach(
       await popTo(page, depth);
       await backToList?.();
     }
+    // A page that failed to load says so in an alert over its entries.
+    await settle(page);
+    await closeDialogs(page);
     const entry = entries.nth(i);
     if (keepAway.test(await entry.innerText())) continue;
     await entry.click({ timeout: 3_000 });
@@ -243,6 +262,8 @@ export function walkInEachState(
   for (const state of SERVER_STATES) {
     test(`${title}, servers ${state}`, async ({ page }) => {
       test.setTimeout(900_000);
+      // A tap on something that went away is passed over, never waited for.
+      page.setDefaultTimeout(5_000);
       await page.request.post(`${standInUrl}/srv/_test/reset`);
       await page.request.post(`${standInUrl}/srv/_test/clock`, { data: { now: NOW } });
       await openInChinese(page);
@@ -252,4 +273,11 @@ export function walkInEachState(
       await expectNoMissingKeys(page);
     });
   }
+}
+
+/** Shows a tab by its place in the bar, once any alert over the page is closed. */
+export async function openTab(page: Page, index: number): Promise<void> {
+  await settle(page);
+  await closeDialogs(page);
+  await page.locator('[role=tablist] [role=tab]').nth(index).click();
 }
