@@ -315,7 +315,17 @@ describe('number functions', () => {
       ['getThousandsFormatStr', (v) => f.getThousandsFormatStr(v)],
       ['getThousandsFormatStr, no decimals', (v) => f.getThousandsFormatStr(v, { removeDecimal: true })],
     ];
-    const values: RawText[] = ['NaN', 'Infinity', '-Infinity', '+Infinity', 'inf', ' nan ', '1e999', NaN, -Infinity];
+    const values: RawText[] = [
+      'NaN',
+      'Infinity',
+      '-Infinity',
+      '+Infinity',
+      'inf',
+      ' nan ',
+      '1e999',
+      NaN,
+      -Infinity,
+    ];
     it.each(formatters.flatMap(([name, fn]) => values.map((v) => [name, v, fn] as const)))(
       '%s(%j) gives the empty text',
       (_name, value, fn) => {

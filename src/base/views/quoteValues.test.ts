@@ -102,7 +102,18 @@ describe('quoteDetail', () => {
   });
 
   it.each(['header', 'list'] as const)('%s: non-finite values are empty, never "NaN"', (kind) => {
-    const odd = { o: 'NaN', c: 'Infinity', h: '-Infinity', l: 'nan', b: '1e999', bz: 'NaN', a: 'inf', az: 'Infinity', v: 'NaN', lst: 'NaN' };
+    const odd = {
+      o: 'NaN',
+      c: 'Infinity',
+      h: '-Infinity',
+      l: 'nan',
+      b: '1e999',
+      bz: 'NaN',
+      a: 'inf',
+      az: 'Infinity',
+      v: 'NaN',
+      lst: 'NaN',
+    };
     expect(Object.values(quoteDetail(odd, kind, 2)).every((v) => v === '')).toBe(true);
   });
 

@@ -47,7 +47,16 @@ const odd = fc.constantFrom<Json>(
 );
 
 /** What a server writes where a number is due and it has none. */
-export const nonNumber = fc.constantFrom<Json>('NaN', 'Infinity', '-Infinity', 'nan', 'inf', '1e999', 'n/a', '');
+export const nonNumber = fc.constantFrom<Json>(
+  'NaN',
+  'Infinity',
+  '-Infinity',
+  'nan',
+  'inf',
+  '1e999',
+  'n/a',
+  '',
+);
 
 const edit: fc.Arbitrary<Edit> = fc.oneof(
   fc.record({ op: fc.constant('drop' as const), at: fc.nat() }),

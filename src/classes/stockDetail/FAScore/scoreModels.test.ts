@@ -134,10 +134,22 @@ describe('indicator values', () => {
   });
 
   it.each([
-    [['NaN', 'Infinity', '-Infinity'], 'NaN', { latest: '-', high: '-', low: '-', average: '-', vsIndustry: '-', color: null }],
+    [
+      ['NaN', 'Infinity', '-Infinity'],
+      'NaN',
+      { latest: '-', high: '-', low: '-', average: '-', vsIndustry: '-', color: null },
+    ],
     // Non-finite points are left out of the summary, never counted as 0.
-    [[10, 'NaN', 30], 0.5, { latest: '30.0', high: '30.0', low: '10.0', average: '20.0', vsIndustry: '50.0', color: BLACK }],
-    [[10, 30, '-Infinity'], 0.5, { latest: '-', high: '30.0', low: '10.0', average: '20.0', vsIndustry: '50.0', color: null }],
+    [
+      [10, 'NaN', 30],
+      0.5,
+      { latest: '30.0', high: '30.0', low: '10.0', average: '20.0', vsIndustry: '50.0', color: BLACK },
+    ],
+    [
+      [10, 30, '-Infinity'],
+      0.5,
+      { latest: '-', high: '30.0', low: '10.0', average: '20.0', vsIndustry: '50.0', color: null },
+    ],
   ] as const)('points %j with s %j: non-finite values are no value', (os, s, want) => {
     expect(indicatorValues(byName('pe'), points([...os], s))).toEqual(want);
   });
