@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 import { reply } from '../../base/net/testing';
 
-type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+import { withNonNumbers, type Json } from './nonNumbers';
 
 /** One change at the node picked by `at` (an index into the reply's nodes, taken modulo their count). */
 export type Edit =
@@ -130,9 +130,6 @@ export const scenario: fc.Arbitrary<Scenario> = fc.oneof(
   },
 );
 
-const isObject = (v: Json): v is { [k: string]: Json } =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 interface Slot {
   get: () => Json;
   set: (v: Json) => void;
@@ -180,19 +177,6 @@ function reshaped(v: Json): Json {
   return {};
 }
 
-const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The reply with every number, and every text that reads as one, replaced by `value`. */
-function withNonNumbers(node: Json, value: Json): Json {
-  if (typeof node === 'number') return value;
-  if (typeof node === 'string') return NUMBER_TEXT.test(node.trim()) ? value : node;
-  if (Array.isArray(node)) return node.map((item) => withNonNumbers(item, value));
-  if (node !== null && typeof node === 'object') {
-    return Object.fromEntries(Object.entries(node).map(([k, item]) => [k, withNonNumbers(item, value)]));
-  }
-  return node;
-}
-
 /** About the most text a reply grows to under "huge" edits. */
 const HUGE_REPLY_CHARS = 3_000_000;
 
@@ -216,12 +200,7 @@ export function bend(valid: Json, edits: Edit[]): Json {
   let root = structuredClone(valid);
   for (const e of edits) {
     if (e.op === 'nonNumbers') {
-      // Status texts such as "0" read as numbers too; the reply keeps them, so it still reaches the data.
-      const status = isObject(root) ? { status: root.status, rc: root.rc } : null;
       root = withNonNumbers(root, e.value);
-      if (status && isObject(root)) {
-        for (const [k, v] of Object.entries(status)) if (v !== undefined) root[k] = v;
-      }
       continue;
     }
     const all = slots(root);
