@@ -205,7 +205,7 @@ export function bend(valid: Json, edits: Edit[]): Json {
     }
     const all = slots(root);
     if (all.length === 0) {
-      if (e.op === 'set') root = e.value;
+      if (e.op === 'set') root = structuredClone(e.value);
       else if (e.op === 'flipType') root = flipped(root);
       else if (e.op === 'reshape') root = reshaped(root);
       continue;
@@ -213,7 +213,8 @@ export function bend(valid: Json, edits: Edit[]): Json {
     const s = all[e.at % all.length];
     if (e.op === 'drop') s.drop();
     else if (e.op === 'reshape') s.set(reshaped(s.get()));
-    else if (e.op === 'set') s.set(e.value);
+    // A copy: later edits change the reply in place and must not change the plan that is run again.
+    else if (e.op === 'set') s.set(structuredClone(e.value));
     else if (e.op === 'flipType') s.set(flipped(s.get()));
     else {
       const v = s.get();

@@ -90,7 +90,7 @@ describe('every server operation under generated replies', () => {
           const [r] = results;
           expect(['0', '1']).toContain(r.errorcode);
           if (r.errorcode === '1') expect(typeof r.errorText === 'string' && r.errorText !== '').toBe(true);
-          expect(nonFinitePath(r), JSON.stringify(plans)).toBeNull();
+          expect(nonFinitePath(r)).toBeNull();
           expect(finished).toBe(true);
           expect(vi.getTimerCount()).toBe(0);
         }),
