@@ -66,6 +66,9 @@ test('a quote header and the score pages show "-" for numbers that are none, and
   const ring = overview.locator('.score-ring');
   await expect(ring).toHaveText('-');
   await expect(overview.getByText(/^-$/)).toHaveCount(2);
+  // No breakdown score that is none carries a grade.
+  await expect(top(page).locator('.ta-score-report')).toContainText('Its candle score is - that beats');
+  await expect(top(page).locator('.ta-score-report')).not.toContainText(/Poor|Weak|Neutral|Good|Excellent/);
   await noNonNumbers(page);
   await shot(page, 'ta-non-numbers');
 
@@ -74,6 +77,7 @@ test('a quote header and the score pages show "-" for numbers that are none, and
   await idle(page);
   const rings = top(page).locator('.fa-score-overview .score-ring');
   await expect(rings).toHaveText(['-', '-']);
+  await expect(top(page).locator('.fa-score-overview')).not.toContainText(/Poor|Weak|Neutral|Good|Excellent/);
   await noNonNumbers(page);
   await shot(page, 'fa-non-numbers');
 });
