@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonFunction, CustomDateType, FormatError } from './CommonFunction';
+import { CommonFunction, CustomDateType, FormatError, isNonFinite, type RawText } from './CommonFunction';
 import { Translations } from '../../locale/Translations';
 import { setAssets } from '../../platform/assets';
 
@@ -302,6 +302,55 @@ describe('number functions', () => {
     ['N/A', {}, 'N/A'],
   ])('getThousandsFormatStr(%j, %j) gives %j', (text, options, expected) => {
     expect(f.getThousandsFormatStr(text, options)).toBe(expected);
+  });
+
+  describe('a number that is not finite is no value', () => {
+    const formatters: [string, (v: RawText) => string][] = [
+      ['getDecimalFormatting', (v) => f.getDecimalFormatting(v)],
+      ['getThreeDecimalFormatting', (v) => f.getThreeDecimalFormatting(v)],
+      ['getDownDecimalFormatting', (v) => f.getDownDecimalFormatting(v)],
+      ['getIntFormatting', (v) => f.getIntFormatting(v)],
+      ['getProcessingDecimalStr', (v) => f.getProcessingDecimalStr(v, { decimal: 2, maxDecimal: 4 })],
+      ['getDoubleFormattingStr', (v) => f.getDoubleFormattingStr(v)],
+      ['getThousandsFormatStr', (v) => f.getThousandsFormatStr(v)],
+      ['getThousandsFormatStr, no decimals', (v) => f.getThousandsFormatStr(v, { removeDecimal: true })],
+    ];
+    const values: RawText[] = [
+      'NaN',
+      'Infinity',
+      '-Infinity',
+      '+Infinity',
+      'inf',
+      ' nan ',
+      '1e999',
+      NaN,
+      -Infinity,
+    ];
+    it.each(formatters.flatMap(([name, fn]) => values.map((v) => [name, v, fn] as const)))(
+      '%s(%j) gives the empty text',
+      (_name, value, fn) => {
+        expect(fn(value)).toBe('');
+      },
+    );
+
+    it.each(values)('getDecimalNumber(%j) is NaN, never a 0 that would be summed', (value) => {
+      expect(f.getDecimalNumber(value)).toBeNaN();
+    });
+
+    it.each([
+      ['NaN', true],
+      ['-infinity', true],
+      ['1e999', true],
+      [Infinity, true],
+      ['1e308', false],
+      ['N/A', false],
+      ['Nancy', false],
+      ['', false],
+      [null, false],
+      [0, false],
+    ])('isNonFinite(%j) is %s', (value, expected) => {
+      expect(isNonFinite(value)).toBe(expected);
+    });
   });
 
   it.each([

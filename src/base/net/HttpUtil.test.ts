@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from 'js-md5';
 import { prefs } from '../../platform/prefs';
 import { setSecureStore, MemorySecureStore } from '../../platform/secureStore';
+import { setPictureDecoder } from '../../platform/pictureDecoder';
 import { tempFiles, type TempFile } from '../../platform/tempFiles';
 import { BaseConst } from '../res/BaseConst';
 import { HttpUtil, pictureType, secondsText, type PostOptions } from './HttpUtil';
-import { reply, settle, setUpWorld, testDevice, type TestWorld } from './testing';
+import { reply, settle, setUpWorld, TEST_PNG, testDevice, type TestWorld } from './testing';
 
 const ECHO = '/srv/quotes/API/?api=Echo';
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const PNG = TEST_PNG;
 
 let world: TestWorld;
 let logLines: string[];
@@ -380,6 +381,24 @@ describe('downLoadData', () => {
     ['a 500 that carries a picture', () => reply(PNG, 500, 'image/png')],
     ['an empty body', () => reply(new Uint8Array(0), 200, 'image/png')],
     ['a body that is not a picture', () => reply('{"status":"ERROR"}', 200, 'image/png')],
+    ['a picture cut short', () => reply(PNG.slice(0, PNG.length - 20), 200, 'image/png')],
+    ['a picture without its end', () => reply(PNG.slice(0, PNG.length - 12), 200, 'image/png')],
+    [
+      'a picture with a damaged chunk',
+      () =>
+        reply(
+          PNG.map((b, i) => (i === 40 ? b ^ 0xff : b)),
+          200,
+          'image/png',
+        ),
+    ],
+    [
+      'a picture the decoder refuses',
+      () => {
+        setPictureDecoder({ decodesWhole: async () => false });
+        return reply(PNG, 200, 'image/png');
+      },
+    ],
     [
       'a transport error',
       () => {

@@ -9,6 +9,7 @@ import { httpFetch } from '../../platform/http';
 import { packageInfo } from '../../platform/packageInfo';
 import { prefs } from '../../platform/prefs';
 import { secureStore } from '../../platform/secureStore';
+import { pictureDecoder } from '../../platform/pictureDecoder';
 import { tempFiles, type TempFile } from '../../platform/tempFiles';
 import { CommonFunction } from '../func/CommonFunction';
 import { BaseConst } from '../res/BaseConst';
@@ -306,8 +307,8 @@ export class HttpUtil {
 
   /**
    * Downloads a picture into a temporary file, under the same limits and cancellation as `post`. It fails
-   * (one `failure`) on a status outside 200–299, an empty body or a body that is not a picture, so an error
-   * page is never kept as a ".png".
+   * (one `failure`) on a status outside 200–299, an empty body, a body that is not a picture or a picture that
+   * does not decode whole, so an error page or half a chart is never kept as a ".png".
    */
   async downLoadData(url: string, params: Params, options: DownloadOptions = {}): Promise<void> {
     const headers = { 'Content-Type': 'application/json' };
@@ -334,6 +335,10 @@ export class HttpUtil {
       if (bytes.length === 0) throw new TransferError('empty picture');
       const type = pictureType(bytes);
       if (!type) throw new TransferError('the answer is not a picture');
+      // A cut picture starts like a whole one; only decoding it all tells them apart.
+      if (!(await pictureDecoder().decodesWhole(bytes, type))) {
+        throw new TransferError('the picture does not decode whole');
+      }
       const files = tempFiles();
       const file = await files.write(`${files.directory}/${Date.now()}.png`, bytes, type);
       log(() => `${isGet ? '💚💚文件下载结束! filename: ' : '文件下载结束! filename: '}${file.path}`);

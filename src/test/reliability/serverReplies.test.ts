@@ -1,11 +1,12 @@
 // Every server operation under generated replies: whatever comes back, the caller hears exactly once, with
-// "0" or with "1" and a text, nothing throws out and no timer or request is left behind.
+// "0" or with "1" and a text, nothing throws out, no timer or request is left behind, and no result carries a
+// non-finite number as data.
 import fc from 'fast-check';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResultMap } from '../../base/net/result';
 import { setUpWorld } from '../../base/net/testing';
 import { operationTable } from './operationTable';
-import { answerFor, scenario, type Json } from './replies';
+import { answerFor, nonFinitePath, scenario, type Json } from './replies';
 
 /** Runs per operation; with the table's rows this gives well over 10,000 generated replies. */
 const RUNS_PER_OPERATION = Number(process.env.REPLY_RUNS ?? 450);
@@ -89,6 +90,7 @@ describe('every server operation under generated replies', () => {
           const [r] = results;
           expect(['0', '1']).toContain(r.errorcode);
           if (r.errorcode === '1') expect(typeof r.errorText === 'string' && r.errorText !== '').toBe(true);
+          expect(nonFinitePath(r)).toBeNull();
           expect(finished).toBe(true);
           expect(vi.getTimerCount()).toBe(0);
         }),

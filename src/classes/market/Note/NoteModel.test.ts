@@ -1,3 +1,4 @@
+import { NoDataError } from '../../../base/net/result';
 import { describe, expect, it } from 'vitest';
 import { BaseModel } from '../../../base/model/BaseModel';
 import {
@@ -86,6 +87,15 @@ describe('reading reply rows', () => {
     const data = [{ nid: 2, c: 'b' }, 'x', { c: 'no id' }, { nid: 'abc' }, { nid: 1, c: 'a' }];
     expect(notesFromData(data, false).map((n) => n.detail)).toEqual(['b', 'a']);
     expect(notesFromData(null, false)).toEqual([]);
+    expect(notesFromData([], false)).toEqual([]);
+  });
+
+  it.each([
+    ['a map where the list is due', { nid: 1, c: 'a' }],
+    ['a text', 'OK'],
+    ['a list of which no row is readable', ['x', { c: 'no id' }, { nid: 'NaN' }]],
+  ])('%s is a reply of the wrong shape, not an empty list', (_name, data) => {
+    expect(() => notesFromData(data, true)).toThrow(NoDataError);
   });
 });
 

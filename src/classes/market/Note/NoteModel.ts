@@ -4,7 +4,7 @@
 
 import { CommonFunction, isIntText, parseReal } from '../../../base/func/CommonFunction';
 import { BaseModel } from '../../../base/model/BaseModel';
-import { isMap } from '../../../base/net/result';
+import { isMap, NoDataError } from '../../../base/net/result';
 import { palette } from '../../../base/res/palette';
 
 const cf = new CommonFunction();
@@ -84,10 +84,16 @@ export function noteFromRow(row: unknown, shared: boolean): NoteRecord | null {
   return note;
 }
 
-/** The rows of a listing's `data`, in the reply's order; nothing when `data` is no list. */
+/**
+ * The rows of a listing's `data`, in the reply's order; nothing when there is no `data`. A `data` that is no
+ * list, or a list of which not one row is readable, is a reply of the wrong shape (`NoDataError`).
+ */
 export function notesFromData(data: unknown, shared: boolean): NoteRecord[] {
-  if (!Array.isArray(data)) return [];
-  return data.map((row) => noteFromRow(row, shared)).filter((n): n is NoteRecord => n !== null);
+  if (data == null) return [];
+  if (!Array.isArray(data)) throw new NoDataError('the notes are no list');
+  const notes = data.map((row) => noteFromRow(row, shared)).filter((n): n is NoteRecord => n !== null);
+  if (data.length > 0 && notes.length === 0) throw new NoDataError('no note row is readable');
+  return notes;
 }
 
 /** A copy of the note, for changes that must not touch the record a list still shows. */
