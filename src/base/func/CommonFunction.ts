@@ -106,11 +106,18 @@ export function isIntText(text: string | null | undefined): boolean {
   return text != null && INT.test(text);
 }
 
-/** Fixed-point text rounded from the exact stored value, halves away from zero. */
-function fixed(value: number, places: number): string {
-  const n = Math.min(100, Math.max(0, Math.trunc(places) || 0));
-  return value.toFixed(n);
+/** A rounded number text without the sign of a zero: "-0.00" gives "0.00", "+0%" gives "0%". */
+export function unsignedZero(text: string): string {
+  return /^[+-]0*\.?0*%?$/.test(text) && text.includes('0') ? text.slice(1) : text;
 }
+
+/** Fixed-point text rounded from the exact stored value, halves away from zero; a value that rounds to zero has no sign. */
+export function fixedText(value: number, places: number): string {
+  const n = Math.min(100, Math.max(0, Math.trunc(places) || 0));
+  return unsignedZero(value.toFixed(n));
+}
+
+const fixed = fixedText;
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -289,7 +296,7 @@ export class CommonFunction {
     if (emptyInput(text)) return '';
     const t = textOf(text)!;
     const v = parseReal(t);
-    return v === null ? t : fixed(v, 3).slice(0, -1);
+    return v === null ? t : unsignedZero(v.toFixed(3).slice(0, -1));
   }
 
   /** The integer part, without rounding (-12.9 gives -12, 007 gives 7). */
@@ -311,7 +318,7 @@ export class CommonFunction {
     const [intPart, fracPart = ''] = fixed(v, maxDecimal).split('.');
     let frac = fracPart.replace(/0+$/, '');
     while (frac.length < decimal) frac += '0';
-    return (negative ? '-' : '') + intPart + (frac ? `.${frac}` : '');
+    return unsignedZero((negative ? '-' : '') + intPart + (frac ? `.${frac}` : ''));
   }
 
   /** A compact size: below 1 two decimals, then whole numbers, then K and M (negative values never abbreviate). */
@@ -358,7 +365,7 @@ export class CommonFunction {
     } else {
       s = fixed(v, 2);
     }
-    const sign = negative ? '-' : '';
+    const sign = negative && Number(s) !== 0 ? '-' : '';
     if (Number(s) < 1000) return sign + s;
     const [intPart, frac] = s.split('.');
     return sign + groupThousands(intPart) + (frac !== undefined && frac !== '' ? `.${frac}` : '');
