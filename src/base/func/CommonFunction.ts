@@ -172,6 +172,22 @@ export class CommonFunction {
     return t === null || t === 'null' || t.trim() === '';
   }
 
+  /**
+   * A text a user typed, under the key, exactly as it came ("null" and blanks included); the empty text only
+   * when the key is missing or holds no value.
+   */
+  static getTypedStringFromMap(map: StringMap | null | undefined, key: RawText): string {
+    if (map == null || emptyInput(key)) return '';
+    const k = textOf(key)!;
+    const value: unknown =
+      map instanceof Map
+        ? map.get(k)
+        : Object.prototype.hasOwnProperty.call(map, k)
+          ? (map as Record<string, unknown>)[k]
+          : undefined;
+    return textOf(value) ?? '';
+  }
+
   /** The value under the key as text; the empty text when it is missing or empty by `isEmptyString`. */
   static getStringFromMap(map: StringMap | null | undefined, key: RawText): string {
     if (map == null || emptyInput(key)) return '';

@@ -279,4 +279,13 @@ describe('the stored alert record', () => {
     expect(m).toMatchObject({ symbol: 'AMD', isAbove: true, aboveValue: 7 });
     expect(m.toSaveMap()).toEqual({ s: 'AMD', p: 7, a: '0', h: '0', d: '0', o: '0', m: '1' });
   });
+
+  it.each<[Record<string, unknown>, string | undefined]>([
+    [{ tp: 'bt', s: 'null', m: '1' }, 'null'],
+    [{ tp: 'pv', pn: 'null', m: '1', v: '3' }, 'null'],
+    [{ tp: 'bt', s: '  ', m: '1' }, undefined],
+    [{ tp: 'bt', s: null, m: '1' }, undefined],
+  ])('keeps the symbol or portfolio name of %j as typed: %j', (map, symbol) => {
+    expect(StockAlertModel.fromMap(map).symbol).toBe(symbol);
+  });
 });
