@@ -396,26 +396,8 @@ export class DataBase {
     return rows;
   }
 
-  async insertPosition(
-    portfolioName: string,
-    transactionTime: Date | null | undefined,
-    symbol: string,
-    symbolType: string,
-    isLongMode: boolean | null | undefined,
-    costPrice: string | null | undefined,
-    shareNumber: string | null | undefined,
-    options: PositionOptions = {},
-  ): Promise<number> {
-    const step = this.insertPositionStep(
-      portfolioName,
-      transactionTime,
-      symbol,
-      symbolType,
-      isLongMode,
-      costPrice,
-      shareNumber,
-      options,
-    );
+  async insertPosition(...args: Parameters<DataBase['insertPositionStep']>): Promise<number> {
+    const step = this.insertPositionStep(...args);
     const db = await this.db;
     const r = await db.run(step.statement);
     step.stored();

@@ -59,6 +59,17 @@ async function post(
 
 const lastSent = () => world.sent[world.sent.length - 1];
 
+/** Headers at once, then the start of a JSON body and nothing more. */
+const stalledJson = () =>
+  new Response(
+    new ReadableStream({
+      start(c) {
+        c.enqueue(new TextEncoder().encode('{"status":'));
+      },
+    }),
+    { status: 200 },
+  );
+
 describe('common parameters', () => {
   it.each<[string, PostOptions, boolean, string[]]>([
     [
@@ -277,17 +288,7 @@ describe('time-outs and cancellation', () => {
   });
 
   it('fails when the body stalls past the receive limit', async () => {
-    world.answer(
-      () =>
-        new Response(
-          new ReadableStream({
-            start(c) {
-              c.enqueue(new TextEncoder().encode('{"status":'));
-            },
-          }),
-          { status: 200 },
-        ),
-    );
+    world.answer(stalledJson);
     const http = new HttpUtil();
     http.options.receiveTimeout = 40;
     const started = Date.now();
@@ -353,17 +354,7 @@ describe('time-outs and cancellation', () => {
 
     it('a warm server that sends its headers at once still has 3 s for the body', async () => {
       expect((await post({}))[0].kind).toBe('success');
-      world.answer(
-        () =>
-          new Response(
-            new ReadableStream({
-              start(c) {
-                c.enqueue(new TextEncoder().encode('{"status":'));
-              },
-            }),
-            { status: 200 },
-          ),
-      );
+      world.answer(stalledJson);
       expect(await failsAfter(ECHO)).toBe(3_000);
       expect(logLines.some((l) => l.includes('receive time-out'))).toBe(true);
     });
