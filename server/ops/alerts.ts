@@ -26,6 +26,8 @@ export interface StoredAlert {
   opt?: Record<string, string>;
   /** Set when the alert has fired. */
   fired?: boolean;
+  /** The other fields of an alert of another kind (a portfolio name, ...), kept as they came. */
+  extra?: Record<string, string | number>;
 }
 
 interface UserAlerts {
@@ -153,20 +155,41 @@ function registerFlow(r: KindRouter, ctx: ServerContext, kind: keyof typeof FLOW
   );
 }
 
-/** A saved block-trade alert as checked and kept. */
+const ALERT_KEYS = new Set(['s', 'p', 'a', 'h', 'd', 'o', 'm', 't', 'opt']);
+const MAX_EXTRA = 8;
+
+/**
+ * A saved alert as checked and kept. A block-trade alert (kind "bt" or none) must come in the save form: a
+ * numeric `p` and every flag "1" or "0". An alert of another kind is taken in the form the list reply gave
+ * it (the app sends such entries back as they came): a missing flag counts as "0", `p` may be a number's
+ * text, and its other short fields are kept.
+ */
 function storedAlert(ctx: ServerContext, item: unknown): StoredAlert {
   if (!isMap(item)) throw new ParamError('data');
-  const flags = ['a', 'h', 'd', 'o', 'm'].map((k) => [k, flagText(item[k])] as const);
-  if (flags.some(([, v]) => v === undefined)) throw new ParamError('data');
-  const p = typeof item.p === 'number' ? item.p : Number.NaN;
-  if (!Number.isFinite(p) || p < 0) throw new ParamError('p');
   const kind = typeof item.t === 'string' ? item.t : undefined;
+  const blockTrade = kind === undefined || kind === 'bt';
+  const flags = ['a', 'h', 'd', 'o', 'm'].map(
+    (k) => [k, flagText(item[k]) ?? (blockTrade || item[k] !== undefined ? undefined : '0')] as const,
+  );
+  if (flags.some(([, v]) => v === undefined)) throw new ParamError('data');
+  const given = !blockTrade && typeof item.p === 'string' && item.p.trim() !== '' ? Number(item.p) : item.p;
+  const p = typeof given === 'number' ? given : blockTrade || given !== undefined ? Number.NaN : 0;
+  if (!Number.isFinite(p) || p < 0) throw new ParamError('p');
   const stored: StoredAlert = {
     s: item.s === null || item.s === undefined ? null : symbolOf(ctx, item.s),
     p,
     ...(Object.fromEntries(flags) as Record<'a' | 'h' | 'd' | 'o' | 'm', string>),
   };
   if (kind !== undefined) stored.t = kind;
+  if (!blockTrade) {
+    const extra: [string, string | number][] = [];
+    for (const [k, v] of Object.entries(item)) {
+      if (extra.length >= MAX_EXTRA || ALERT_KEYS.has(k) || k.length > 16) continue;
+      if (typeof v === 'string') extra.push([k, v.slice(0, 64)]);
+      else if (typeof v === 'number') extra.push([k, v]);
+    }
+    if (extra.length > 0) stored.extra = Object.fromEntries(extra);
+  }
   if (isMap(item.opt)) {
     stored.opt = Object.fromEntries(
       Object.entries(item.opt)
@@ -177,18 +200,14 @@ function storedAlert(ctx: ServerContext, item: unknown): StoredAlert {
   return stored;
 }
 
-/** An alert as the list reply gives it: the kind in `tp`, `t` the fired flag. */
+/**
+ * An alert as the list reply gives it, in the text form of the user-data server: the kind in `tp`, the
+ * level `p` as a number's text, the flags `a`, `h` and `o` only when set, `t` the fired flag.
+ */
 function replyAlert(a: StoredAlert): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    tp: a.t ?? 'bt',
-    s: a.s,
-    p: a.p,
-    m: a.m,
-    a: a.a,
-    h: a.h,
-    o: a.o,
-    d: a.d,
-  };
+  const out: Record<string, unknown> = { ...a.extra, tp: a.t ?? 'bt', s: a.s, p: String(a.p), m: a.m };
+  for (const k of ['a', 'h', 'o'] as const) if (a[k] === '1') out[k] = '1';
+  out.d = a.d;
   out.t = a.fired === true ? '1' : '0';
   if (a.opt) out.opt = a.opt;
   return out;

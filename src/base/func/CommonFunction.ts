@@ -123,11 +123,18 @@ export function isIntText(text: string | null | undefined): boolean {
   return text != null && INT.test(text);
 }
 
-/** Fixed-point text rounded from the exact stored value, halves away from zero. */
-function fixed(value: number, places: number): string {
-  const n = Math.min(100, Math.max(0, Math.trunc(places) || 0));
-  return value.toFixed(n);
+/** A rounded number text without the sign of a zero: "-0.00" gives "0.00", "+0%" gives "0%". */
+export function unsignedZero(text: string): string {
+  return /^[+-]0*\.?0*%?$/.test(text) && text.includes('0') ? text.slice(1) : text;
 }
+
+/** Fixed-point text rounded from the exact stored value, halves away from zero; a value that rounds to zero has no sign. */
+export function fixedText(value: number, places: number): string {
+  const n = Math.min(100, Math.max(0, Math.trunc(places) || 0));
+  return unsignedZero(value.toFixed(n));
+}
+
+const fixed = fixedText;
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -180,6 +187,22 @@ export class CommonFunction {
   isEmptyString(value: unknown): boolean {
     const t = textOf(value);
     return t === null || t === 'null' || t.trim() === '';
+  }
+
+  /**
+   * A text a user typed, under the key, exactly as it came ("null" and blanks included); the empty text only
+   * when the key is missing or holds no value.
+   */
+  static getTypedStringFromMap(map: StringMap | null | undefined, key: RawText): string {
+    if (map == null || emptyInput(key)) return '';
+    const k = textOf(key)!;
+    const value: unknown =
+      map instanceof Map
+        ? map.get(k)
+        : Object.prototype.hasOwnProperty.call(map, k)
+          ? (map as Record<string, unknown>)[k]
+          : undefined;
+    return textOf(value) ?? '';
   }
 
   /** The value under the key as text; the empty text when it is missing or empty by `isEmptyString`. */
@@ -313,7 +336,7 @@ export class CommonFunction {
     if (noNumber(text)) return '';
     const t = textOf(text)!;
     const v = parseReal(t);
-    return v === null ? t : fixed(v, 3).slice(0, -1);
+    return v === null ? t : unsignedZero(v.toFixed(3).slice(0, -1));
   }
 
   /** The integer part, without rounding (-12.9 gives -12, 007 gives 7). */
@@ -335,7 +358,7 @@ export class CommonFunction {
     const [intPart, fracPart = ''] = fixed(v, maxDecimal).split('.');
     let frac = fracPart.replace(/0+$/, '');
     while (frac.length < decimal) frac += '0';
-    return (negative ? '-' : '') + intPart + (frac ? `.${frac}` : '');
+    return unsignedZero((negative ? '-' : '') + intPart + (frac ? `.${frac}` : ''));
   }
 
   /** A compact size: below 1 two decimals, then whole numbers, then K and M (negative values never abbreviate). */
@@ -382,7 +405,7 @@ export class CommonFunction {
     } else {
       s = fixed(v, 2);
     }
-    const sign = negative ? '-' : '';
+    const sign = negative && Number(s) !== 0 ? '-' : '';
     if (Number(s) < 1000) return sign + s;
     const [intPart, frac] = s.split('.');
     return sign + groupThousands(intPart) + (frac !== undefined && frac !== '' ? `.${frac}` : '');

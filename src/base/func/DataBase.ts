@@ -168,6 +168,15 @@ export interface PositionUpdate {
   updateMap: Record<string, unknown>;
 }
 
+/**
+ * One change of a position row, made by the `…Step` builders and run with others by `changePositions`: its
+ * statement, and what follows once the statement is stored (the stored order).
+ */
+export interface PositionStep {
+  readonly statement: SqlStatement;
+  readonly stored: () => void;
+}
+
 function refuse(message: string): never {
   throw new TypeError(message);
 }
@@ -387,7 +396,16 @@ export class DataBase {
     return rows;
   }
 
-  async insertPosition(
+  async insertPosition(...args: Parameters<DataBase['insertPositionStep']>): Promise<number> {
+    const step = this.insertPositionStep(...args);
+    const db = await this.db;
+    const r = await db.run(step.statement);
+    step.stored();
+    return r.lastInsertRowid;
+  }
+
+  /** The insert of `insertPosition`, to run with other changes. */
+  insertPositionStep(
     portfolioName: string,
     transactionTime: Date | null | undefined,
     symbol: string,
@@ -396,7 +414,7 @@ export class DataBase {
     costPrice: string | null | undefined,
     shareNumber: string | null | undefined,
     options: PositionOptions = {},
-  ): Promise<number> {
+  ): PositionStep {
     const cf = new CommonFunction();
     const createTime = localTimeText();
     const underlyingSymbol = cf.getFormattingStr(options.underlyingSymbol);
@@ -418,42 +436,68 @@ export class DataBase {
       optionsName: options.optionsName,
       optionsExpress: options.optionsExpress,
     });
+    return {
+      statement: insertStatement(DataBase.positionTable, model.toMap()),
+      // The entry is made from the stored values, so the plain read always finds the row it names.
+      stored: () =>
+        appendEntry(
+          portfolioName + BaseConst.positionSort,
+          positionOrderKey(!!options.isOptions, symbol, underlyingSymbol, createTime),
+        ),
+    };
+  }
+
+  /**
+   * Runs the changes in one transaction: a reload at any moment leaves all of them or none. Answers the
+   * count of rows each changed.
+   */
+  async changePositions(steps: readonly PositionStep[]): Promise<number[]> {
+    if (steps.length === 0) return [];
     const db = await this.db;
-    const r = await db.run(insertStatement(DataBase.positionTable, model.toMap()));
-    // The entry is made from the stored values, so the plain read always finds the row it names.
-    appendEntry(
-      portfolioName + BaseConst.positionSort,
-      positionOrderKey(!!options.isOptions, symbol, underlyingSymbol, createTime),
-    );
-    return r.lastInsertRowid;
+    const results =
+      steps.length === 1
+        ? [await db.run(steps[0].statement)]
+        : await db.batch(steps.map((step) => step.statement));
+    for (const step of steps) step.stored();
+    return results.map((r) => r.changes);
   }
 
-  updatePositionCreateTime(u: PositionUpdate): Promise<number> {
-    return this.updatePosition(u, 'symbol');
+  async updatePositionCreateTime(u: PositionUpdate): Promise<number> {
+    return (await this.changePositions([this.updatePositionStep(u)]))[0];
   }
 
-  updateOptionsCreateTime(u: PositionUpdate): Promise<number> {
-    return this.updatePosition(u, 'underlyingSymbol');
+  async updateOptionsCreateTime(u: PositionUpdate): Promise<number> {
+    return (await this.changePositions([this.updateOptionsStep(u)]))[0];
+  }
+
+  /** The update of `updatePositionCreateTime`, to run with other changes. */
+  updatePositionStep(u: PositionUpdate): PositionStep {
+    return DataBase.updateStep(u, 'symbol');
+  }
+
+  /** The update of `updateOptionsCreateTime`, to run with other changes. */
+  updateOptionsStep(u: PositionUpdate): PositionStep {
+    return DataBase.updateStep(u, 'underlyingSymbol');
   }
 
   /** Sets the map's columns (number texts stored as numbers, others refused) and modifyTime. */
-  private async updatePosition(
+  private static updateStep(
     { portName, positionName, createTimeStr, updateMap }: PositionUpdate,
     nameColumn: 'symbol' | 'underlyingSymbol',
-  ): Promise<number> {
+  ): PositionStep {
     const table = DataBase.positionTable;
     const values: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(updateMap ?? {})) values[k] = columnValue(table, k, v);
     values.modifyTime = localTimeText();
-    const db = await this.db;
-    const r = await db.run(
-      updateStatement(table, values, `portfolioName = ? and ${nameColumn} = ? and createTime = ?`, [
-        portName,
-        positionName,
-        createTimeStr,
-      ]),
-    );
-    return r.changes;
+    return {
+      statement: updateStatement(
+        table,
+        values,
+        `portfolioName = ? and ${nameColumn} = ? and createTime = ?`,
+        [portName, positionName, createTimeStr],
+      ),
+      stored: () => undefined,
+    };
   }
 
   /**
@@ -501,12 +545,17 @@ export class DataBase {
 
   /** Deletes the portfolio's row with that createTime; the symbol only finds its order entry. */
   async deletePositionCreateTime(portfolioName: string, symbol: string, createTime: string): Promise<number> {
-    const db = await this.db;
-    const r = await db.execute('delete from positionTable where portfolioName = ? and createTime = ?', [
-      portfolioName,
-      createTime,
-    ]);
-    removeFirstEntry(portfolioName + BaseConst.positionSort, `${symbol}.${createTime}`);
-    return r.changes;
+    return (await this.changePositions([this.deletePositionStep(portfolioName, symbol, createTime)]))[0];
+  }
+
+  /** The delete of `deletePositionCreateTime`, to run with other changes. */
+  deletePositionStep(portfolioName: string, symbol: string, createTime: string): PositionStep {
+    return {
+      statement: {
+        sql: 'delete from positionTable where portfolioName = ? and createTime = ?',
+        params: [portfolioName, createTime],
+      },
+      stored: () => removeFirstEntry(portfolioName + BaseConst.positionSort, `${symbol}.${createTime}`),
+    };
   }
 }

@@ -126,6 +126,21 @@ function untilAbort<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
+/** How long after its last answer a server's connection counts as open. */
+const WARM_FOR_MS = 60_000;
+
+/** When each server origin last sent the headers of an answer. */
+const lastAnswerAt = new Map<string, number>();
+
+/** The origin of an address; a same-origin path ("/srv/...") counts as the app's own origin. */
+function originOf(url: string): string {
+  try {
+    return new URL(url, 'http://app.invalid').origin;
+  } catch {
+    return url;
+  }
+}
+
 /** The kind of picture the bytes hold, by their first bytes; null when they hold none. */
 export function pictureType(bytes: Uint8Array): string | null {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
@@ -160,10 +175,20 @@ export class HttpUtil {
     baseUrl: '',
     /** Until the answer's headers arrive. */
     connectTimeout: 30_000,
+    /**
+     * Until the headers arrive from a server that answered within the last minute: its connection is open,
+     * so a longer wait is a stalled server, not a slow connect.
+     */
+    warmConnectTimeout: 3_000,
     /** For the answer's body, once the headers are there. */
     receiveTimeout: 3_000,
     headers: {} as Record<string, string>,
   };
+
+  /** Forgets which servers answered lately (for tests that start from a cold connection). */
+  static forgetAnswers(): void {
+    lastAnswerAt.clear();
+  }
 
   private controller = new AbortController();
   private busy = false;
@@ -205,8 +230,9 @@ export class HttpUtil {
   }
 
   /**
-   * One exchange under the limits: the connect limit runs until the headers, the receive limit over the body
-   * that `read` takes in. A status outside 200–299 fails at once.
+   * One exchange under the limits: the connect limit (the short one for a server that answered within the
+   * last minute) runs until the headers, the receive limit over the body that `read` takes in. A status
+   * outside 200–299 fails at once.
    */
   private async transfer<T>(
     url: string,
@@ -215,9 +241,13 @@ export class HttpUtil {
     read: (res: Response) => Promise<T>,
   ): Promise<T> {
     const { signal } = controller;
+    const origin = originOf(url);
+    const answered = lastAnswerAt.get(origin);
+    const warm = answered !== undefined && Date.now() - answered < WARM_FOR_MS;
+    const limit = warm ? this.options.warmConnectTimeout : this.options.connectTimeout;
     const connect = setTimeout(
-      () => controller.abort(new TransferError(`connect time-out (${this.options.connectTimeout} ms)`)),
-      this.options.connectTimeout,
+      () => controller.abort(new TransferError(`connect time-out (${limit} ms)`)),
+      limit,
     );
     let res: Response;
     try {
@@ -225,6 +255,7 @@ export class HttpUtil {
     } finally {
       clearTimeout(connect);
     }
+    lastAnswerAt.set(origin, Date.now());
     if (res.status < 200 || res.status > 299) {
       void res.body?.cancel().catch(() => undefined);
       throw new TransferError(`status ${res.status}`);

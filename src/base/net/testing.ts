@@ -11,6 +11,7 @@ import { setPrefs } from '../../platform/prefs';
 import { setSecureStore, type MemorySecureStore } from '../../platform/secureStore';
 import { setTempFiles } from '../../platform/tempFiles';
 import { UserManage } from '../func/UserManage';
+import { HttpUtil } from './HttpUtil';
 
 export const testDevice: DeviceInfo = {
   brand: 'Google',
@@ -62,6 +63,7 @@ export function setUpWorld(options: StandInOptions = {}): TestWorld {
   setDeviceLocale({ languageCode: 'en', countryCode: 'US' });
   setPackageInfo({ appName: 'vellumar', version: '1.2.3' });
   UserManage.resetForTests();
+  HttpUtil.forgetAnswers();
   const standIn = createStandIn(options);
   const sent: Sent[] = [];
   let override: ((url: string, init: RequestInit) => Promise<Response> | Response) | undefined;

@@ -6,6 +6,7 @@ import { freshLocalStores } from '../../base/func/DataBaseTesting';
 import { MDEventBus, PortfolioRefreshEvent } from '../../base/func/MDEventBus';
 import { DialogHost, closeAllDialogs } from '../../base/nav/DialogHost';
 import { Navigator, NavigatorHost } from '../../base/nav/Navigator';
+import { HttpUtil } from '../../base/net/HttpUtil';
 import { setUpWorld, type TestWorld } from '../../base/net/testing';
 import { BaseConst } from '../../base/res/BaseConst';
 import { MemoryHistory } from '../../platform/history';
@@ -79,6 +80,8 @@ describe('the Portfolio tab refresh', () => {
 
   it('skips a tick while a request is under way', async () => {
     await openTab();
+    // A server not heard from within the last minute gets the 30-second connect limit.
+    HttpUtil.forgetAnswers();
     world.answer(() => new Promise<Response>(() => undefined));
     await advance(REFRESH_MS + 10);
     expect(summaries()).toBe(2);

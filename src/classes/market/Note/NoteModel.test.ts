@@ -74,12 +74,25 @@ describe('reading reply rows', () => {
     expect(noteFromRow({ nid: 1, pvcs }, false)?.text7).toBe(sign);
   });
 
-  it('missing and "null" values leave the fields as made; an odd integer reads as 0', () => {
-    expect(noteFromRow({ nid: '3', c: 'null', s: null, se: '2.5' }, false)).toMatchObject({
+  it('missing and null values leave the fields as made; an odd integer reads as 0', () => {
+    expect(noteFromRow({ nid: '3', c: null, s: null, pv: 'null', se: '2.5' }, false)).toMatchObject({
       detail: '',
       text2: '',
+      text8: '',
       theCode2: 0,
       number3: 3,
+    });
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['  ', '  '],
+    [' null ', ' null '],
+  ])('what a user typed comes back as typed: content %j, author %j', (typed, back) => {
+    expect(noteFromRow({ nid: 1, c: typed }, false)?.detail).toBe(back);
+    expect(noteFromRow({ nid: 1, c: typed, author: typed }, true)).toMatchObject({
+      detail: back,
+      text4: back,
     });
   });
 

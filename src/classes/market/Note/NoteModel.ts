@@ -57,16 +57,20 @@ export function noteFromRow(row: unknown, shared: boolean): NoteRecord | null {
   const text = (key: string, set: (v: string) => void) => {
     if (Object.prototype.hasOwnProperty.call(row, key)) set(CommonFunction.getStringFromMap(row, key));
   };
+  // What users typed comes back as typed: a note whose text is "null" is that text, not an empty note.
+  const typed = (key: string, set: (v: string) => void) => {
+    if (Object.prototype.hasOwnProperty.call(row, key)) set(CommonFunction.getTypedStringFromMap(row, key));
+  };
   const int = (key: string, set: (v: number) => void) => {
     const v = intOf(row, key);
     if (v !== undefined) set(v);
   };
   text('s', (v) => (note.text2 = v));
-  text('c', (v) => (note.detail = v));
+  typed('c', (v) => (note.detail = v));
   text('spc', (v) => (note.text5 = v));
   text('sp', (v) => (note.text9 = v));
   if (shared) {
-    text('author', (v) => (note.text4 = v));
+    typed('author', (v) => (note.text4 = v));
     text('app', (v) => (note.text6 = v));
     text('appName', (v) => (note.text7 = v));
   } else {
@@ -156,6 +160,8 @@ export interface DetailRow {
   title: string;
   detail: string;
   color?: number;
+  /** A text a user typed: shown as it is, never translated. */
+  typed?: boolean;
 }
 
 export interface PortfolioName {
@@ -215,7 +221,7 @@ export function detailRows(
   const showShared = shared && !portfolioNote;
   const [sentiment, sentimentColor] = sentimentNames[note.theCode2] ?? [NO_SENTIMENT, palette.hint];
   const rows: DetailRow[] = [];
-  if (showShared) rows.push({ title: 'Author', detail: note.text4 });
+  if (showShared) rows.push({ title: 'Author', detail: note.text4, typed: true });
   rows.push(
     { title: 'Created', detail: cf.getTimeByTimestamp(note.number1, { showType: 6 }) },
     { title: 'Updated', detail: cf.getTimeByTimestamp(note.number2, { showType: 6 }) },

@@ -60,7 +60,8 @@ export function NotesDetailPage({
               fontType: CustomFontFamily.Avenir_Light,
               style: { flex: 'none' },
             })}
-            {CustomText(t.text(row.detail), row.color ?? palette.deep, {
+            {CustomText(row.typed === true ? row.detail : t.text(row.detail), row.color ?? palette.deep, {
+              typed: row.typed,
               fontSize: 16,
               fontWeight: 500,
               fontType: CustomFontFamily.Avenir_Medium,
