@@ -19,6 +19,7 @@ import { register as registerCalendars } from '../ops/calendars';
 import { registerInsider } from '../ops/insider';
 import { registerScanners } from '../ops/scanners';
 import { register as registerBroker } from '../ops/broker';
+import { register as registerChannel } from '../ops/channel';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -38,4 +39,5 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerInsider(_r, _ctx);
   registerScanners(_r, _ctx);
   registerBroker(_r, _ctx);
+  registerChannel(_r, _ctx);
 }
