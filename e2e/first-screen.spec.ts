@@ -45,6 +45,64 @@ test('the live page replaces the frame with the same first screen and keeps that
   await expect(page.getByRole('tab', { name: 'Me' })).toHaveAttribute('aria-selected', 'true');
 });
 
+/** Loads the page with its scripts held until `release` is called: a slow first visit. */
+async function withScriptHeld(page: Page): Promise<() => Promise<void>> {
+  const held: (() => Promise<void>)[] = [];
+  let released = false;
+  await page.route(/\/assets\/[\w-]+\.js$/, (route) => {
+    if (released) return route.continue();
+    held.push(() => route.continue());
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#root > .first-screen')).toBeVisible();
+  return async () => {
+    released = true;
+    await Promise.all(held.map((go) => go()));
+  };
+}
+
+/** A tap where an element of the inert frame is drawn (the frame itself takes no events). */
+async function tapDrawn(page: Page, name: string): Promise<void> {
+  const box = (await page.locator('#root > .first-screen').getByText(name, { exact: true }).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('a tap on the frame before the script has started', () => {
+  test('on a row of the function list opens that row once the live page is up', async ({ page }) => {
+    const release = await withScriptHeld(page);
+    await tapDrawn(page, 'Market News');
+    await page.waitForTimeout(300);
+    await release();
+    await expect(page.locator('.first-screen')).toHaveCount(0);
+    const news = page.locator('.nav-page').last();
+    await expect(news.getByRole('heading', { name: 'News' })).toBeVisible();
+    await expect(news.getByRole('article').first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('tapped-before-script.png') });
+  });
+
+  test('on a tab selects that tab; only the first of two taps counts', async ({ page }) => {
+    const release = await withScriptHeld(page);
+    await tapDrawn(page, 'Pro');
+    await tapDrawn(page, 'Me');
+    await release();
+    await expect(page.getByRole('tab', { name: 'Pro' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Pro' })).toBeVisible();
+    // Later taps are the live page's own.
+    await page.getByRole('tab', { name: 'Me' }).click();
+    await expect(page.getByRole('tab', { name: 'Me' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('where no entry is drawn opens nothing', async ({ page }) => {
+    const release = await withScriptHeld(page);
+    // The middle of the app bar, above the title.
+    await page.touchscreen.tap(195, 6);
+    await release();
+    await expect(page.getByRole('tab', { name: 'Market' })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(500);
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+  });
+});
+
 test.describe('on a phone in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 
