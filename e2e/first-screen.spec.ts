@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { writeFileSync } from 'node:fs';
 import { standInUrl } from './ports';
 
 // The built page carries the Market tab's first frame, so a phone shows it before the script arrives; the
@@ -31,6 +32,48 @@ test('before the script, the page shows the Market tab as the app draws it, iner
   });
   expect(faces).toEqual(expect.arrayContaining(['Avenir_Medium normal', 'Vellumar Sans 400']));
   await page.screenshot({ path: test.info().outputPath('first-screen.png') });
+});
+
+/** How many of the app's own faces (not the local fallback) have loaded. */
+const appFacesIn = (page: Page) =>
+  page.evaluate(
+    () => [...document.fonts].filter((f) => f.status === 'loaded' && !f.family.includes('Fallback')).length,
+  );
+
+test('the frame is drawn before its faces are in, and their arrival moves no text', async ({ page }) => {
+  const heldFaces: (() => Promise<void>)[] = [];
+  await page.route(/\.woff2$/, (route) => {
+    heldFaces.push(() => route.continue());
+  });
+  await page.route(/\/assets\/[\w-]+\.js$/, (route) => route.abort());
+  // The load event waits for the faces held back.
+  await page.goto('/', { waitUntil: 'commit' });
+  const frame = page.locator('#root > .first-screen');
+  const texts = [
+    'Market News',
+    'Top Stocks of TA Score',
+    'My Portfolio Today',
+    'Portfolio',
+    'Customize My Market View',
+  ];
+  const boxes = () =>
+    Promise.all(texts.map(async (t) => (await frame.getByText(t, { exact: true }).boundingBox())!));
+  await expect(frame.getByText('Market News', { exact: true })).toBeVisible();
+  expect(await appFacesIn(page)).toBe(0);
+  const before = await boxes();
+  // Playwright's own screenshot waits for the faces; the browser's does not.
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+  writeFileSync(test.info().outputPath('before-faces.png'), Buffer.from(data, 'base64'));
+  await Promise.all(heldFaces.map((go) => go()));
+  await expect.poll(() => appFacesIn(page)).toBeGreaterThanOrEqual(2);
+  const after = await boxes();
+  await page.screenshot({ path: test.info().outputPath('after-faces.png') });
+  after.forEach((box, i) => {
+    expect(Math.abs(box.y - before[i].y), texts[i]).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(box.height - before[i].height), texts[i]).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(box.width / before[i].width - 1), texts[i]).toBeLessThan(0.06);
+  });
 });
 
 test('the live page replaces the frame with the same first screen and keeps that verdict', async ({
