@@ -66,7 +66,7 @@ test('sign up: the checks run first, the registration is sent once and signs nob
   await page.goto('/');
   await page.getByRole('tab', { name: 'Me' }).click();
   await page.getByRole('button', { name: 'Tap to sign in' }).click();
-  await page.getByRole('button', { name: 'Create an Vellumar account' }).click();
+  await page.getByRole('button', { name: 'Create a Vellumar account' }).click();
   await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
 
   const form: [string, string][] = [
@@ -103,7 +103,7 @@ test('sign up: the checks run first, the registration is sent once and signs nob
 
   // The same address again: the server's reason, and the form keeps what was typed.
   await page.getByRole('button', { name: 'Account', exact: true }).click();
-  await page.getByRole('button', { name: 'Create an Vellumar account' }).click();
+  await page.getByRole('button', { name: 'Create a Vellumar account' }).click();
   for (const [label, value] of form) await page.getByLabel(label, { exact: true }).fill(value);
   await page.getByLabel('Retype password').fill('secret1');
   await page.getByRole('button', { name: 'Sign Up' }).click();

@@ -20,6 +20,7 @@ import { registerInsider } from '../ops/insider';
 import { registerScanners } from '../ops/scanners';
 import { register as registerBroker } from '../ops/broker';
 import { registerSectors } from '../ops/sectors';
+import { register as registerChannel } from '../ops/channel';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -40,4 +41,5 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerScanners(_r, _ctx);
   registerBroker(_r, _ctx);
   registerSectors(_r, _ctx);
+  registerChannel(_r, _ctx);
 }

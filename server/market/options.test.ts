@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayOfMs, parseDay, weekdayOf } from './calendar';
+import { dayOfMs, marketTimeMs, parseDay, weekdayOf } from './calendar';
 import {
   contractCode,
   expiryText,
@@ -18,6 +18,7 @@ const NOW = Date.UTC(2024, 2, 15, 18);
 const DAY = parseDay('2024-03-15')!;
 
 const market = createMarket();
+const roundCents = (n: number) => Math.round(n * 100) / 100;
 const core = optionsOf(market);
 const tape = tapeOf(market);
 
@@ -125,6 +126,41 @@ describe('the chains of the synthetic market', () => {
     expect(core.quote(today, NOW)).toBeDefined();
     expect(core.quote(today, Date.UTC(2024, 2, 15, 21, 1))).toBeUndefined();
   });
+});
+
+describe("an option's previous close", () => {
+  // During a session, after its close, on the weekend and in the next pre-market.
+  const instants = [NOW, Date.UTC(2024, 2, 15, 22), Date.UTC(2024, 2, 16, 15), Date.UTC(2024, 2, 18, 12)];
+  const symbols = ['AAPL', 'MSFT', 'SPY', 'TSLA'];
+
+  it.each(instants.flatMap((now) => symbols.map((s) => [s, new Date(now).toISOString(), now] as const)))(
+    'of %s at %s is its own quote at the previous session close',
+    (symbol, _at, now) => {
+      const day = core.dayAt(symbol, now)!;
+      const bars = market.barsOf(symbol, day - 10, day - 1);
+      const prevCloseMs = marketTimeMs(bars[bars.length - 1].day, 960);
+      const spot = market.stateOf(symbol, now)!;
+      expect(market.stateOf(symbol, prevCloseMs)!.price).toBe(spot.prevClose);
+      const expiries = core
+        .expirations(symbol, day)
+        .filter((e) => e > day + 3)
+        .slice(0, 3);
+      let checked = 0;
+      for (const expiry of expiries)
+        for (const strike of core.strikes(symbol, day).filter((k) => Math.abs(k / spot.price - 1) < 0.1))
+          for (const side of ['C', 'P'] as const) {
+            const c: Contract = { underlying: symbol, side, expiry, strike };
+            const q = core.quote(c, now)!;
+            const then = core.quote(c, prevCloseMs)!;
+            expect(roundCents(q.last - q.change)).toBe(then.last);
+            // A day's move of a few percent outweighs a day of time and the change of volatility.
+            if (Math.abs(spot.changePercent) > 2 && Math.abs(then.greeks.delta) > 0.25)
+              expect(Math.sign(q.change)).toBe(Math.sign(spot.change) * (side === 'C' ? 1 : -1));
+            checked++;
+          }
+      expect(checked).toBeGreaterThan(10);
+    },
+  );
 });
 
 describe('tickers and contract codes', () => {
