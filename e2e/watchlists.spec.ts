@@ -239,18 +239,27 @@ test('the arrow switches to the decliners; a movers reply without data ends load
   await shot(page, 'movers-no-data');
 });
 
-test('a watchlist row opens the stock chart summary of its symbol, with its picture', async ({ page }) => {
+/** Opens the harness with one more watchlist holding the symbols, and that watchlist's page. */
+async function openHarnessWatchlist(page: Page, watchName: string, symbols: string[]) {
   await page.goto('/e2e/harness/index.html');
   await expect(market(page)).toBeVisible();
-  await page.evaluate(async () => {
-    const t = (window as any).__vellumarTest;
-    const m = t.db.FavoriteManager.init();
-    await m.setUpLocalWatchList();
-    await m.addLocalWatch({ watchName: 'Tech' });
-    await m.watchListDataBase.insertTickerSymbol({ symbol: 'MSFT', wName: 'Tech' });
-    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
-  });
-  await top(page).getByRole('button', { name: 'Tech', exact: true }).click();
+  await page.evaluate(
+    async ({ watchName, symbols }) => {
+      const t = (window as any).__vellumarTest;
+      const m = t.db.FavoriteManager.init();
+      await m.setUpLocalWatchList();
+      await m.addLocalWatch({ watchName });
+      for (const symbol of symbols)
+        await m.watchListDataBase.insertTickerSymbol({ symbol, wName: watchName });
+      void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+    },
+    { watchName, symbols },
+  );
+  await top(page).getByRole('button', { name: watchName, exact: true }).click();
+}
+
+test('a watchlist row opens the stock chart summary of its symbol, with its picture', async ({ page }) => {
+  await openHarnessWatchlist(page, 'Tech', ['MSFT']);
   await tickerRows(page).filter({ hasText: 'MSFT' }).first().click();
   await expect(top(page).getByRole('heading', { name: 'MSFT', exact: true })).toBeVisible();
   await expect(top(page).locator('img.chart-picture, .chart-picture-area img').first()).toBeVisible();
@@ -271,17 +280,7 @@ test('one entry of hundreds of symbols is added at once, each once, in the order
     } as typeof post;
   });
   const dbRequests = () => page.evaluate(() => (window as unknown as { __dbRequests: number }).__dbRequests);
-  await page.goto('/e2e/harness/index.html');
-  await expect(market(page)).toBeVisible();
-  await page.evaluate(async () => {
-    const t = (window as any).__vellumarTest;
-    const m = t.db.FavoriteManager.init();
-    await m.setUpLocalWatchList();
-    await m.addLocalWatch({ watchName: 'Many' });
-    for (const symbol of ['AAPL', 'MSFT']) await m.addLocalTicker({ symbol, watchName: 'Many' });
-    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
-  });
-  await top(page).getByRole('button', { name: 'Many', exact: true }).click();
+  await openHarnessWatchlist(page, 'Many', ['AAPL', 'MSFT']);
   await expect(tickerRows(page)).toHaveCount(2);
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
 
