@@ -216,8 +216,9 @@ const served = await servePage(join(root, 'e2e/harness/index.html'), 'e2e/harnes
 const base = new URL(served.url).origin;
 const browser = await launchChromium();
 try {
-  // One run first, so that the servers' own first-request work is not measured.
+  // One run of each first, so that the servers' own first-request work (quotes of new symbols) is not measured.
   await addThroughDialog(browser, base, SMALL);
+  await addThroughDialog(browser, base, LARGE);
   const small: AddRun[] = [];
   const large: AddRun[] = [];
   for (let r = 0; r < ROUNDS; r++) {
