@@ -1,8 +1,9 @@
 // Lists written at scale, in headless Chromium on a phone screen, against a stand-in started in this process:
 // - adding 50 and 500 symbols to an empty watchlist through its Add dialog (CPU 1x): from the tap on OK to
 //   the first frame that shows the list with its quotes, with the database round trips, the rows they
-//   returned and the bytes written to the preference store on the way. Runs of the two sizes alternate;
-//   medians are shown.
+//   returned and the bytes written to the preference store on the way, and where the time went (database,
+//   rendering before the quote request, the quotes, rendering with them). Runs of the two sizes alternate
+//   after one of each; medians are shown.
 // - one 15-second refresh of the Portfolio tab with 1 and with 15 portfolios: its database round trips.
 // The page is the browser tests' harness (the real app, with hooks to seed the databases), built here.
 import type { Browser, Page } from '@playwright/test';
