@@ -8,15 +8,16 @@ import { CommonFunction } from './CommonFunction';
 import { LazyConnection, openLocalFile, type LocalFile } from './DataBaseFile';
 import {
   appendEntry,
+  listRead,
   moveList,
   readList,
   removeAllEntries,
   removeFirstEntry,
   replaceFirstEntry,
-  rowsInListOrder,
   rowText,
-  sortDirection,
+  runReads,
   writeList,
+  type ListRead,
   type SortWay,
 } from './DataBaseOrder';
 import {
@@ -161,6 +162,13 @@ export interface PositionOptions {
   isLinkedToCash?: unknown;
 }
 
+/** What `updatePortfoliosWithData` writes into one portfolio row: each value only when given. */
+export interface PortfolioUpdate {
+  name: string;
+  hashValueStr?: string | null;
+  uniqueIDStr?: string | null;
+}
+
 export interface PositionUpdate {
   portName: string;
   positionName: string;
@@ -284,19 +292,58 @@ export class DataBase {
 
   // ---- Portfolios ----
 
+  private static portfoliosRead(sortWay?: SortWay): ListRead {
+    return listRead({
+      table: DataBase._portfolioTableName,
+      sortColumn: 'pName',
+      sortWay,
+      key: BaseConst.portfolioSort,
+      keyOf: (r) => String(r.pName ?? ''),
+    });
+  }
+
+  private static positionsRead(portfolioName: string, sortWay?: SortWay): ListRead {
+    return listRead({
+      table: DataBase._positionTableName,
+      where: 'portfolioName = ?',
+      params: [portfolioName],
+      sortColumn: 'symbol',
+      sortWay,
+      key: portfolioName + BaseConst.positionSort,
+      keyOf: positionRowKey,
+    });
+  }
+
   async getPortfolios({ sortWay }: { sortWay?: SortWay } = {}): Promise<SqlRow[]> {
-    const db = await this.db;
-    const dir = sortDirection(sortWay);
-    if (dir === null) {
-      const rows = await db.query('select * from portfolioTable order by createTime desc');
-      return rowsInListOrder(BaseConst.portfolioSort, rows, (r) => String(r.pName ?? ''));
-    }
-    const rows = await db.query(`select * from portfolioTable order by pName ${dir}`);
-    writeList(
-      BaseConst.portfolioSort,
-      rows.map((r) => String(r.pName ?? '')),
-    );
+    const [rows] = await runReads(await this.db, [DataBase.portfoliosRead(sortWay)]);
     return rows;
+  }
+
+  /**
+   * The portfolios (sorted by name with `sortWay`) each with its positions in stored order, read in one
+   * request however many portfolios there are.
+   */
+  async getPortfoliosWithPositions({ sortWay }: { sortWay?: SortWay } = {}): Promise<
+    { portfolio: SqlRow; positions: SqlRow[] }[]
+  > {
+    const db = await this.db;
+    const portfoliosRead = DataBase.portfoliosRead(sortWay);
+    const [portfolioRows, positionRows] = await db.batch([
+      portfoliosRead.statement,
+      { sql: 'select * from positionTable order by createTime desc' },
+    ]);
+    const byName = new Map<string, SqlRow[]>();
+    for (const row of positionRows.rows) {
+      const name = rowText(row.portfolioName);
+      if (name === null) continue;
+      const list = byName.get(name);
+      if (list) list.push(row);
+      else byName.set(name, [row]);
+    }
+    return portfoliosRead.finish(portfolioRows.rows).map((portfolio) => {
+      const name = String(portfolio.pName ?? '');
+      return { portfolio, positions: DataBase.positionsRead(name).finish(byName.get(name) ?? []) };
+    });
   }
 
   /** The first portfolio row of that name; fails when there is none. */
@@ -321,12 +368,21 @@ export class DataBase {
     name: string,
     { hashValueStr, uniqueIDStr }: { hashValueStr?: string | null; uniqueIDStr?: string | null } = {},
   ): Promise<number> {
+    const [changes] = await this.updatePortfoliosWithData([{ name, hashValueStr, uniqueIDStr }]);
+    return changes;
+  }
+
+  /** `updatePortfolioWithData` for several portfolios in one transaction; the rows changed, per portfolio. */
+  async updatePortfoliosWithData(updates: readonly PortfolioUpdate[]): Promise<number[]> {
+    if (updates.length === 0) return [];
     const db = await this.db;
-    const values: Record<string, unknown> = { modifyTime: localTimeText() };
-    if (hashValueStr != null) values.positionsAry = hashValueStr;
-    if (uniqueIDStr != null) values.uniqueID = uniqueIDStr;
-    const r = await db.run(updateStatement(DataBase.portfolioTable, values, 'pName = ?', [name]));
-    return r.changes;
+    const statements = updates.map(({ name, hashValueStr, uniqueIDStr }) => {
+      const values: Record<string, unknown> = { modifyTime: localTimeText() };
+      if (hashValueStr != null) values.positionsAry = hashValueStr;
+      if (uniqueIDStr != null) values.uniqueID = uniqueIDStr;
+      return updateStatement(DataBase.portfolioTable, values, 'pName = ?', [name]);
+    });
+    return (await db.batch(statements)).map((r) => r.changes);
   }
 
   /**
@@ -378,21 +434,7 @@ export class DataBase {
   // ---- Positions ----
 
   async getPositions(portfolioName: string, { sortWay }: { sortWay?: SortWay } = {}): Promise<SqlRow[]> {
-    const db = await this.db;
-    const key = portfolioName + BaseConst.positionSort;
-    const dir = sortDirection(sortWay);
-    if (dir === null) {
-      const rows = await db.query(
-        'select * from positionTable where portfolioName = ? order by createTime desc',
-        [portfolioName],
-      );
-      return rowsInListOrder(key, rows, positionRowKey);
-    }
-    const rows = await db.query(
-      `select * from positionTable where portfolioName = ? order by symbol ${dir}`,
-      [portfolioName],
-    );
-    writeList(key, rows.map(positionRowKey));
+    const [rows] = await runReads(await this.db, [DataBase.positionsRead(portfolioName, sortWay)]);
     return rows;
   }
 
