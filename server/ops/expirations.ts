@@ -1,7 +1,7 @@
 // The expiration dates of an underlying's options (OGetDates), as yyyyMMdd texts, nearest first.
 
 import { optionsOf, expiryText } from '../market/options';
-import { ReplyError, requireParam } from '../params';
+import { ReplyError, requireParam, quotedInput } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 
 export function register(r: KindRouter, ctx: ServerContext): void {
@@ -9,7 +9,7 @@ export function register(r: KindRouter, ctx: ServerContext): void {
     const symbol = requireParam(params, 's').trim().toUpperCase();
     const core = optionsOf(ctx.market);
     const day = core.dayAt(symbol, req.now);
-    if (day === undefined) throw new ReplyError(`No options for ${symbol}`);
+    if (day === undefined) throw new ReplyError(`No options for ${quotedInput(symbol)}`);
     return { status: 'OK', s: symbol, dates: core.expirations(symbol, day).map(expiryText) };
   });
 }

@@ -6,7 +6,7 @@ import { dayOfMs, formatQuoteTime, marketTimeMs } from '../market/calendar';
 import { optionsOf, optionTicker, type OptionSide } from '../market/options';
 import type { Bar } from '../market/prices';
 import type { Instrument } from '../market/universe';
-import { optionalParam, ParamError, requireParam, type Params } from '../params';
+import { optionalParam, ParamError, requireParam, type Params, quotedInput } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 import { CATEGORIES } from './movers';
 
@@ -111,7 +111,8 @@ const OPTION_ROWS = 25;
 
 function groupOf(params: Params): Instrument[] {
   const group = optionalParam(params, 'syGp', 'SP500');
-  if (!Object.hasOwn(GROUPS, group)) throw new ParamError('syGp', `Unknown symbol group: ${group}`);
+  if (!Object.hasOwn(GROUPS, group))
+    throw new ParamError('syGp', `Unknown symbol group: ${quotedInput(group)}`);
   return CATEGORIES[GROUPS[group]]();
 }
 
@@ -180,7 +181,7 @@ export function registerScanners(r: KindRouter, ctx: ServerContext): void {
   r.api('GetScannerResult', (params, req) => {
     const name = requireParam(params, 'scnr');
     const scanner = SCANNERS.find((s) => s.n === name);
-    if (!scanner) throw new ParamError('scnr', `Unknown scanner: ${name}`);
+    if (!scanner) throw new ParamError('scnr', `Unknown scanner: ${quotedInput(name)}`);
     const scan = scanOf(ctx, groupOf(params), req.now);
     return ok({ data: hitsOf(ctx, scanner, scan, req.now), upt: updated(scan) });
   });
