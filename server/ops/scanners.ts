@@ -135,10 +135,11 @@ function scanOf(ctx: ServerContext, insts: Instrument[], now: number): Scan {
   return { day, candles };
 }
 
-/** The contract at the strike nearest the last close, of the first listed expiration. */
-function nearContract(ctx: ServerContext, inst: Instrument, side: OptionSide, today: number): string[] {
+/** The contract at the strike nearest the last close, of the first expiration still traded. */
+function nearContract(ctx: ServerContext, inst: Instrument, side: OptionSide, now: number): string[] {
   const core = optionsOf(ctx.market);
-  const expiry = core.expirations(inst.symbol, today)[0];
+  const today = dayOfMs(now);
+  const expiry = core.expirationsAhead(inst.symbol, now)[0];
   const ref = core.referencePrice(inst.symbol, today);
   const strikes = core.strikes(inst.symbol, today);
   if (expiry === undefined || ref === undefined || strikes.length === 0) return [];
@@ -156,7 +157,7 @@ export function hitsOf(ctx: ServerContext, scanner: Scanner, scan: Scan, now: nu
     .filter(({ c }) => (up ? changeOf(c) >= OPTION_MOVE : changeOf(c) <= -OPTION_MOVE))
     .sort((a, b) => (up ? changeOf(b.c) - changeOf(a.c) : changeOf(a.c) - changeOf(b.c)))
     .slice(0, OPTION_ROWS)
-    .flatMap(({ inst }) => nearContract(ctx, inst, up ? 'C' : 'P', dayOfMs(now)));
+    .flatMap(({ inst }) => nearContract(ctx, inst, up ? 'C' : 'P', now));
 }
 
 const ok = (extra: Record<string, unknown>) => ({ status: '0', rc: 'success', ...extra });
