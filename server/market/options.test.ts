@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dayOfMs, isTradingDay, parseDay, weekdayOf } from './calendar';
 import { createStandIn } from '../app';
+import { postTo } from '../ops/testPost';
 import {
   contractCode,
   expiryCloseMs,
@@ -133,14 +134,8 @@ describe('the chains of the synthetic market', () => {
 
 describe('the expirations offered', () => {
   const standIn = createStandIn();
-  const post = async (api: string, body: Record<string, unknown>) => {
-    const res = await standIn.app.request(`/srv/options/API/?api=${api}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { dates: string[]; data: { call: unknown[]; put: unknown[] } };
-  };
+  const post = (api: string, body: Record<string, unknown>) =>
+    postTo(standIn)(`/srv/options/API/?api=${api}`, body);
   /** An instant of market time (UTC-5). */
   const at = (date: string, hhmm: string) => Date.parse(`${date}T${hhmm}:00-05:00`);
 

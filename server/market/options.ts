@@ -131,6 +131,7 @@ const isMonthly = (day: number) => {
 
 export class OptionsCore {
   private vols = new Map<string, number | undefined>();
+  private listed = new Map<number, readonly number[]>();
 
   constructor(readonly market: Market) {}
 
@@ -155,8 +156,10 @@ export class OptionsCore {
    * market holiday expires on the trading day before. The day's own expiration is listed all day, also
    * after its close, as the day's trades and open interest include it.
    */
-  expirations(symbol: string, day: number): number[] {
+  expirations(symbol: string, day: number): readonly number[] {
     if (!this.optionable(symbol)) return [];
+    const hit = this.listed.get(day);
+    if (hit) return hit;
     const set = new Set<number>();
     const firstFriday = day + ((5 - weekdayOf(day) + 7) % 7);
     for (let w = 0; w < 5; w++) set.add(expiryOfFriday(firstFriday + 7 * w));
@@ -167,7 +170,11 @@ export class OptionsCore {
       set.add(monthlyExpiry(y, m));
     }
     for (let k = 1; k <= 2; k++) set.add(monthlyExpiry(year + k, 1));
-    return [...set].filter((d) => d >= day).sort((a, b) => a - b);
+    const list = Object.freeze([...set].filter((d) => d >= day).sort((a, b) => a - b));
+    // The same for every symbol: asked for each contract quoted, so kept per day.
+    if (this.listed.size > 5_000) this.listed.clear();
+    this.listed.set(day, list);
+    return list;
   }
 
   /** The expirations that can still be traded at the instant: those whose close is still ahead. */

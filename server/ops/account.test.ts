@@ -7,6 +7,7 @@ import { createStandIn } from '../app';
 import { hashSecret, verifySecret } from '../secrets';
 import { reasons } from './account';
 import { FIRST_LOCK_MS, MAX_FAILURES, VERIFIED_MS } from './signInGuard';
+import { postTo } from './testPost';
 
 vi.mock('../secrets', async (original) => {
   const real = await original<typeof import('../secrets')>();
@@ -21,14 +22,7 @@ const hashes = () => vi.mocked(verifySecret).mock.calls.length;
 function make() {
   const s = createStandIn();
   s.setClock(NOW);
-  const post = async (path: string, body: unknown) => {
-    const res = await s.app.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, unknown>;
-  };
+  const post = postTo(s);
   const register = (account: Record<string, string> = ann) =>
     post('/srv/account/API/?api=QVUserRegister', account);
   const login = (id: string, pwd: string) => post('/srv/account/API/?api=QVUserLogin', { id, pwd });
