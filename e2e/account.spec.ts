@@ -169,6 +169,26 @@ test('a refused sign-in shows the reason and keeps the form; nothing is stored',
   await expect(meHeader(page)).toContainText('Tap to sign in');
 });
 
+test('after five wrong passwords the app shows the server holding sign-ins back, even the right one', async ({
+  page,
+  request,
+}) => {
+  await registerOnServer(request);
+  await page.goto('/');
+  await openAccount(page);
+  for (let i = 0; i < 5; i++) {
+    await signIn(page, ann.id, `wrong-pass${i}`);
+    await answerAlert(page, 'Incorrect user ID or password.');
+  }
+  await signIn(page, ann.id, ann.pwd);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toHaveText(/Too many attempts, try again in \d+ seconds\./);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await back(page);
+  await expect(meHeader(page)).toContainText('Tap to sign in');
+});
+
 for (const [id, pwd, message] of [
   ['a@b.c', 'secret1', 'Please enter a valid user ID.'],
   ['ann lee@example.com', 'secret1', 'Certain special characters are not allowed in user ID.'],

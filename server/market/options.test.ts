@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { dayOfMs, marketTimeMs, parseDay, weekdayOf } from './calendar';
+import { dayOfMs, isTradingDay, marketTimeMs, parseDay, weekdayOf } from './calendar';
+import { createStandIn } from '../app';
+import { postTo } from '../ops/testPost';
 import {
   contractCode,
+  expiryCloseMs,
   expiryText,
   optionsOf,
   optionTicker,
@@ -48,7 +51,9 @@ describe('the chains of the synthetic market', () => {
 
   it('lists Friday expirations from today on, weeklies first, LEAPS last', () => {
     expect(expirations[0]).toBe(DAY);
-    expect(expirations.every((d) => weekdayOf(d) === 5)).toBe(true);
+    // Good Friday 2024-03-29 is a holiday: its contracts expire on the Thursday.
+    expect(expirations.map(expiryText)).toContain('20240328');
+    expect(expirations.every((d) => weekdayOf(d) === 5 || d === parseDay('2024-03-28'))).toBe(true);
     expect([...expirations].sort((a, b) => a - b)).toEqual(expirations);
     expect(expirations.map(expiryText)).toEqual(expect.arrayContaining(['20240322', '20250117', '20260116']));
     expect(core.expirations('EURUSD', DAY)).toEqual([]);
@@ -161,6 +166,49 @@ describe("an option's previous close", () => {
       expect(checked).toBeGreaterThan(10);
     },
   );
+});
+
+describe('the expirations offered', () => {
+  const standIn = createStandIn();
+  const post = (api: string, body: Record<string, unknown>) =>
+    postTo(standIn)(`/srv/options/API/?api=${api}`, body);
+  /** An instant of market time (UTC-5). */
+  const at = (date: string, hhmm: string) => Date.parse(`${date}T${hhmm}:00-05:00`);
+
+  it.each([
+    ['a Sunday after a Christmas Friday', at('2026-12-27', '12:00'), '20261231'],
+    ['Christmas Day itself, a holiday', at('2026-12-25', '12:00'), '20261231'],
+    ['the Thursday before Christmas, after its close', at('2026-12-24', '16:30'), '20261231'],
+    ['the Thursday before Christmas, before its close', at('2026-12-24', '11:00'), '20261224'],
+    ['Good Friday, a holiday', at('2026-04-03', '12:00'), '20260410'],
+    ['the Thursday before Good Friday, in the session', at('2026-04-02', '12:00'), '20260402'],
+    ['a monthly Friday after its close', at('2026-03-20', '17:00'), '20260327'],
+    ['a monthly Friday during its session', at('2026-03-20', '13:00'), '20260320'],
+    ['a Saturday', at('2026-03-21', '10:00'), '20260327'],
+  ])('opens %s on an expiration with a chain', async (_when, now, first) => {
+    standIn.setClock(now);
+    const { dates } = await post('OGetDates', { s: 'AAPL' });
+    expect(dates[0]).toBe(first);
+    for (const date of dates) {
+      const day = parseDay(date)!;
+      // Never a weekend or a market holiday, never one whose close has passed.
+      expect(isTradingDay(day), date).toBe(true);
+      expect(expiryCloseMs(day), date).toBeGreaterThan(now);
+    }
+    const chain = await post('Ochains', { s: 'AAPL', exp: dates[0] });
+    expect(chain.data.call.length).toBeGreaterThan(0);
+    expect(chain.data.put.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Good Friday, a weekly', '2026-03-20', '20260402', '20260403'],
+    ['Juneteenth on a third Friday, a monthly', '2026-03-20', '20260618', '20260619'],
+    ['Independence Day observed on a Friday, a weekly', '2026-06-22', '20260702', '20260703'],
+  ])('moves %s to the trading day before', (_what, listedOn, moved, holiday) => {
+    const dates = core.expirations('AAPL', parseDay(listedOn)!).map(expiryText);
+    expect(dates).toContain(moved);
+    expect(dates).not.toContain(holiday);
+  });
 });
 
 describe('tickers and contract codes', () => {

@@ -65,8 +65,8 @@ const FLOW_KINDS = {
   },
 } as const;
 
-function alertsOf(ctx: ServerContext, params: Params): UserAlerts {
-  const account = signedIn(ctx, params);
+async function alertsOf(ctx: ServerContext, params: Params): Promise<UserAlerts> {
+  const account = await signedIn(ctx, params);
   const all = ctx.state.collection<Record<string, UserAlerts>>('alerts', () => ({}));
   const key = `u:${account.id}`;
   if (!Object.prototype.hasOwnProperty.call(all, key)) all[key] = { mf: {}, otmf: {}, stock: {} };
@@ -117,11 +117,11 @@ function registerFlow(r: KindRouter, ctx: ServerContext, kind: keyof typeof FLOW
 
   r.api(
     flow.load,
-    (params) => {
+    async (params) => {
       const asked = requireList(params, 'ctg').map(categoryText);
       if (asked.some((c) => c === undefined || !allowed.has(c)))
         throw new ParamError('ctg', alertReasons.badCategory);
-      const lists = alertsOf(ctx, params)[kind];
+      const lists = (await alertsOf(ctx, params))[kind];
       const data = [...new Set(asked as string[])].map((ctg) => ({
         ctg: Number(ctg),
         cont: lists[ctg] ?? [],
@@ -133,14 +133,14 @@ function registerFlow(r: KindRouter, ctx: ServerContext, kind: keyof typeof FLOW
 
   r.api(
     flow.save,
-    (params) => {
+    async (params) => {
       const alert = params.alert;
       if (!isMap(alert)) throw new ParamError('alert');
       const ctg = categoryText(alert.ctg);
       if (ctg === undefined || !allowed.has(ctg)) throw new ParamError('ctg', alertReasons.badCategory);
       const items = alert.list;
       if (!Array.isArray(items) || items.length === 0 || !items.every(isMap)) throw new ParamError('list');
-      const lists = alertsOf(ctx, params)[kind];
+      const lists = (await alertsOf(ctx, params))[kind];
       let list = lists[ctg] ?? [];
       for (const item of items) {
         const on = flagText(item.on);
@@ -239,11 +239,11 @@ function carryFired(before: readonly StoredAlert[], saved: StoredAlert[]): void 
 function registerBlockTrade(r: KindRouter, ctx: ServerContext): void {
   r.api(
     'GetAlert',
-    (params) => {
+    async (params) => {
       const ctg = categoryText(params.ctg);
       if (ctg !== '4') throw new ParamError('ctg', alertReasons.badCategory);
       const sort = String(params.sort ?? '').trim();
-      const list = [...(alertsOf(ctx, params).stock[ctg] ?? [])];
+      const list = [...((await alertsOf(ctx, params)).stock[ctg] ?? [])];
       if (sort === '1' || sort === '-1') {
         const dir = Number(sort);
         list.sort((x, y) => dir * (x.s ?? '').localeCompare(y.s ?? '') || dir * (x.p - y.p));
@@ -255,14 +255,14 @@ function registerBlockTrade(r: KindRouter, ctx: ServerContext): void {
 
   r.api(
     'SaveAlert',
-    (params) => {
+    async (params) => {
       const ctg = categoryText(params.ctg);
       if (ctg !== '4') throw new ParamError('ctg', alertReasons.badCategory);
       const data = params.data;
       if (data !== null && data !== undefined && !Array.isArray(data)) throw new ParamError('data');
       const list = (data ?? []).map((item) => storedAlert(ctx, item));
       if (list.length > MAX_SAVED) throw new ParamError('data');
-      const alerts = alertsOf(ctx, params);
+      const alerts = await alertsOf(ctx, params);
       carryFired(alerts.stock[ctg] ?? [], list);
       if (list.filter((a) => a.d === '0' && a.fired !== true).length > BLOCK_TRADE_LIMIT)
         throw new ReplyError(alertReasons.blockLimit);
