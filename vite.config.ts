@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentPolicy } from './scripts/contentPolicy';
-import { firstScreenShell } from './scripts/firstScreenShell';
+import { contentPolicy } from './scripts/contentPolicy.ts';
+import { firstScreenShell } from './scripts/firstScreenShell.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +15,22 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The stand-in server; every server kind is a prefix under /srv.
 const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
 const proxy = { '/srv': { target: `http://127.0.0.1:${standInPort}`, changeOrigin: false } };
+
+/** Bundles the service worker into one file under the option's current name (`codeSplitting: false`). */
+function oneFileWorker(): Plugin {
+  return {
+    name: 'vellumar-one-file-worker',
+    outputOptions(options) {
+      if (!('inlineDynamicImports' in options)) return null;
+      const { inlineDynamicImports, ...rest } = options;
+      return inlineDynamicImports ? { ...rest, codeSplitting: false } : rest;
+    },
+  };
+}
+
+// The first screen is rendered in a process of its own while the bundle is built; its wait at the end is
+// not a slow plugin, so the bundler's timing report would only be noise.
+const checks = { bundlerTimings: false };
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -34,6 +51,8 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm,json,webmanifest}'],
         // SQLite's WASM is about 1 MB; the Chinese table and the fonts are small.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The plugin asks for one file with the option's old name; the bundler's own name says the same.
+        buildPlugins: { vite: [oneFileWorker()] },
       },
       devOptions: { enabled: false },
     }),
@@ -54,7 +73,8 @@ export default defineConfig(({ mode }) => ({
       ? {
           target: 'es2022',
           outDir: 'dist-e2e',
-          rollupOptions: {
+          rolldownOptions: {
+            checks,
             input: {
               main: 'index.html',
               harness: 'e2e/harness/index.html',
@@ -64,7 +84,7 @@ export default defineConfig(({ mode }) => ({
           },
         }
       : // The manifest lets the first-screen check measure this build instead of making its own.
-        { target: 'es2022', sourcemap: false, manifest: true },
+        { target: 'es2022', sourcemap: false, manifest: true, rolldownOptions: { checks } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -119,7 +119,7 @@ try {
   if (missing > 0) info('runs repeated for want of a reported paint', String(missing));
   info('largest contentful paint, bare page', `${median(bare).toFixed(0)} ms`);
   goal('largest contentful paint, app', median(app) / 1000, '<=', 1.5, ' s');
-  goal('largest contentful paint, app / bare page', median(app) / median(bare), '<=', 3);
+  goal('largest contentful paint, app / bare page', median(app) / median(bare), '<=', 2);
 } finally {
   await browser?.close();
   await server?.close();

@@ -66,7 +66,7 @@ test('sign up: the checks run first, the registration is sent once and signs nob
   await page.goto('/');
   await page.getByRole('tab', { name: 'Me' }).click();
   await page.getByRole('button', { name: 'Tap to sign in' }).click();
-  await page.getByRole('button', { name: 'Create an Vellumar account' }).click();
+  await page.getByRole('button', { name: 'Create a Vellumar account' }).click();
   await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
 
   const form: [string, string][] = [
@@ -103,7 +103,7 @@ test('sign up: the checks run first, the registration is sent once and signs nob
 
   // The same address again: the server's reason, and the form keeps what was typed.
   await page.getByRole('button', { name: 'Account', exact: true }).click();
-  await page.getByRole('button', { name: 'Create an Vellumar account' }).click();
+  await page.getByRole('button', { name: 'Create a Vellumar account' }).click();
   for (const [label, value] of form) await page.getByLabel(label, { exact: true }).fill(value);
   await page.getByLabel('Retype password').fill('secret1');
   await page.getByRole('button', { name: 'Sign Up' }).click();
@@ -164,6 +164,26 @@ test('a refused sign-in shows the reason and keeps the form; nothing is stored',
   await signIn(page, ann.id, 'wrong-pass');
   await answerAlert(page, 'Incorrect user ID or password.');
   await expect(userIdField(page)).toHaveValue(ann.id);
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await back(page);
+  await expect(meHeader(page)).toContainText('Tap to sign in');
+});
+
+test('after five wrong passwords the app shows the server holding sign-ins back, even the right one', async ({
+  page,
+  request,
+}) => {
+  await registerOnServer(request);
+  await page.goto('/');
+  await openAccount(page);
+  for (let i = 0; i < 5; i++) {
+    await signIn(page, ann.id, `wrong-pass${i}`);
+    await answerAlert(page, 'Incorrect user ID or password.');
+  }
+  await signIn(page, ann.id, ann.pwd);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toHaveText(/Too many attempts, try again in \d+ seconds\./);
+  await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await back(page);
   await expect(meHeader(page)).toContainText('Tap to sign in');

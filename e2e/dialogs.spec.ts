@@ -67,3 +67,25 @@ test('the divider between the two actions of the custom alert is painted at ever
   }
   expect(missing).toEqual([]);
 });
+
+test('a symbol prompt shows its whole title, on as many lines as it needs', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Pro' }).click();
+  await page.getByRole('button', { name: 'Options Flow Grid', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  const title = dialog.getByText('Please enter the underlying stock symbol:', { exact: true });
+  await expect(title).toBeVisible();
+  const layout = await title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return {
+      cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+      lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+    };
+  });
+  expect(layout).toEqual({ cut: false, lines: 2 });
+  const titleBox = (await title.boundingBox())!;
+  const field = (await dialog.getByRole('textbox').boundingBox())!;
+  expect(field.y).toBeGreaterThanOrEqual(titleBox.y + titleBox.height);
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/symbol-prompt.png` });
+});

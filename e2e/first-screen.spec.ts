@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { writeFileSync } from 'node:fs';
 import { standInUrl } from './ports';
 
 // The built page carries the Market tab's first frame, so a phone shows it before the script arrives; the
@@ -33,6 +34,48 @@ test('before the script, the page shows the Market tab as the app draws it, iner
   await page.screenshot({ path: test.info().outputPath('first-screen.png') });
 });
 
+/** How many of the app's own faces (not the local fallback) have loaded. */
+const appFacesIn = (page: Page) =>
+  page.evaluate(
+    () => [...document.fonts].filter((f) => f.status === 'loaded' && !f.family.includes('Fallback')).length,
+  );
+
+test('the frame is drawn before its faces are in, and their arrival moves no text', async ({ page }) => {
+  const heldFaces: (() => Promise<void>)[] = [];
+  await page.route(/\.woff2$/, (route) => {
+    heldFaces.push(() => route.continue());
+  });
+  await page.route(/\/assets\/[\w-]+\.js$/, (route) => route.abort());
+  // The load event waits for the faces held back.
+  await page.goto('/', { waitUntil: 'commit' });
+  const frame = page.locator('#root > .first-screen');
+  const texts = [
+    'Market News',
+    'Top Stocks of TA Score',
+    'My Portfolio Today',
+    'Portfolio',
+    'Customize My Market View',
+  ];
+  const boxes = () =>
+    Promise.all(texts.map(async (t) => (await frame.getByText(t, { exact: true }).boundingBox())!));
+  await expect(frame.getByText('Market News', { exact: true })).toBeVisible();
+  expect(await appFacesIn(page)).toBe(0);
+  const before = await boxes();
+  // Playwright's own screenshot waits for the faces; the browser's does not.
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+  writeFileSync(test.info().outputPath('before-faces.png'), Buffer.from(data, 'base64'));
+  await Promise.all(heldFaces.map((go) => go()));
+  await expect.poll(() => appFacesIn(page)).toBeGreaterThanOrEqual(2);
+  const after = await boxes();
+  await page.screenshot({ path: test.info().outputPath('after-faces.png') });
+  after.forEach((box, i) => {
+    expect(Math.abs(box.y - before[i].y), texts[i]).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(box.height - before[i].height), texts[i]).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(box.width / before[i].width - 1), texts[i]).toBeLessThan(0.06);
+  });
+});
+
 test('the live page replaces the frame with the same first screen and keeps that verdict', async ({
   page,
 }) => {
@@ -43,6 +86,64 @@ test('the live page replaces the frame with the same first screen and keeps that
   // The live page answers taps.
   await page.getByRole('tab', { name: 'Me' }).click();
   await expect(page.getByRole('tab', { name: 'Me' })).toHaveAttribute('aria-selected', 'true');
+});
+
+/** Loads the page with its scripts held until `release` is called: a slow first visit. */
+async function withScriptHeld(page: Page): Promise<() => Promise<void>> {
+  const held: (() => Promise<void>)[] = [];
+  let released = false;
+  await page.route(/\/assets\/[\w-]+\.js$/, (route) => {
+    if (released) return route.continue();
+    held.push(() => route.continue());
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#root > .first-screen')).toBeVisible();
+  return async () => {
+    released = true;
+    await Promise.all(held.map((go) => go()));
+  };
+}
+
+/** A tap where an element of the inert frame is drawn (the frame itself takes no events). */
+async function tapDrawn(page: Page, name: string): Promise<void> {
+  const box = (await page.locator('#root > .first-screen').getByText(name, { exact: true }).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('a tap on the frame before the script has started', () => {
+  test('on a row of the function list opens that row once the live page is up', async ({ page }) => {
+    const release = await withScriptHeld(page);
+    await tapDrawn(page, 'Market News');
+    await page.waitForTimeout(300);
+    await release();
+    await expect(page.locator('.first-screen')).toHaveCount(0);
+    const news = page.locator('.nav-page').last();
+    await expect(news.getByRole('heading', { name: 'News' })).toBeVisible();
+    await expect(news.getByRole('article').first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('tapped-before-script.png') });
+  });
+
+  test('on a tab selects that tab; only the first of two taps counts', async ({ page }) => {
+    const release = await withScriptHeld(page);
+    await tapDrawn(page, 'Pro');
+    await tapDrawn(page, 'Me');
+    await release();
+    await expect(page.getByRole('tab', { name: 'Pro' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Pro' })).toBeVisible();
+    // Later taps are the live page's own.
+    await page.getByRole('tab', { name: 'Me' }).click();
+    await expect(page.getByRole('tab', { name: 'Me' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('where no entry is drawn opens nothing', async ({ page }) => {
+    const release = await withScriptHeld(page);
+    // The middle of the app bar, above the title.
+    await page.touchscreen.tap(195, 6);
+    await release();
+    await expect(page.getByRole('tab', { name: 'Market' })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(500);
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+  });
 });
 
 test.describe('on a phone in Chinese', () => {

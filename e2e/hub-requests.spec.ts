@@ -33,3 +33,24 @@ test('the hub asks for its cover chart bars while its quote is still under way',
     .poll(async () => Number(await top(page).getByTestId('cover-chart').getAttribute('data-bars')))
     .toBeGreaterThan(100);
 });
+
+test('a server that answered within the last minute and then stalls fails within three seconds', async ({
+  page,
+}) => {
+  const answered = page.waitForResponse((r) => r.url().includes('/srv/') && r.ok());
+  await page.goto('/');
+  await answered;
+  let sent = 0;
+  // The hub's quote never answers; every other request passes.
+  await page.route(/api=GQ/, (route) => {
+    if (!(route.request().postData() ?? '').includes('MSFT')) return route.continue();
+    sent = Date.now();
+  });
+  await searchSymbol(page, 'MSFT');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('There is a problem with the network.', { timeout: 8_000 });
+  const waited = Date.now() - sent;
+  expect(sent).toBeGreaterThan(0);
+  expect(waited).toBeGreaterThan(2_500);
+  expect(waited).toBeLessThan(6_000);
+});

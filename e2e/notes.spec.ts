@@ -200,3 +200,35 @@ test('a failed save keeps the editor open with the typed text', async ({ page, r
   await expect(top(page).getByRole('heading', { name: 'Content' })).toBeVisible();
   await expect(top(page).getByRole('textbox', { name: 'Content' })).toHaveValue('null');
 });
+
+test('a note whose text is "null" reads back as "null" and survives a Done without a change', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await signIn(page, request);
+  await page.getByRole('tab', { name: 'Market' }).click();
+  await market(page).getByRole('button', { name: 'My Note' }).click();
+  await loaded(page, 'Note');
+  await top(page).getByRole('button', { name: 'Add' }).click();
+  const editor = await loaded(page, 'Content');
+  await editor.getByRole('textbox', { name: 'Content' }).fill('null');
+  await editor.getByRole('button', { name: 'Done' }).click();
+
+  await loaded(page, 'Note');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first().locator('.note-content')).toHaveText('null');
+  await shot(page, 'null-note-row');
+  await rows(page).first().getByRole('button', { name: 'null', exact: true }).click();
+  const opened = await loaded(page, 'Content');
+  await expect(opened.getByRole('textbox', { name: 'Content' })).toHaveValue('null');
+  await opened.getByRole('button', { name: 'Done' }).click();
+
+  await loaded(page, 'Note');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first().locator('.note-content')).toHaveText('null');
+  // Only the creation reached the server: no deletion, no update.
+  const changes = await serverLog(request, 'AddNotes');
+  expect(changes).toHaveLength(1);
+  expect(changes[0].body.data).toMatchObject({ c: 'null' });
+});

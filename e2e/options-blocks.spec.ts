@@ -285,6 +285,24 @@ test('signed in: block-trade alerts are added, switched off and kept on the serv
   const aapl = alertRows(page).filter({ hasText: 'AAPL' });
   await expect(aapl).toHaveAttribute('data-off', 'true');
   await expect(alertRows(page).filter({ hasText: 'MSFT' })).toHaveAttribute('data-off', 'false');
+
+  // The list came back in the server's text form (levels as texts, unset flags left out); a change still
+  // saves every alert in the save form.
+  await alertRows(page).filter({ hasText: 'MSFT' }).getByRole('button').click();
+  await page.getByRole('button', { name: 'Deactivate Alert', exact: true }).click();
+  await loaded(page);
+  await expect(alertRows(page).filter({ hasText: 'MSFT' })).toHaveAttribute('data-off', 'true');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const form = (s: string, p: number, d: string) => ({ s, p, a: '0', h: '0', d, o: '0', m: '1', t: 'bt' });
+  expect((await logOf(page, 'SaveAlert')).at(-1)?.body.data).toEqual([
+    form('AAPL', 500000, '1'),
+    form('MSFT', 250000, '1'),
+    form('IBM', 1000000, '0'),
+    form('TSLA', 1000000, '0'),
+  ]);
+  await page.reload();
+  await openAlerts(page);
+  await expect(alertRows(page).filter({ hasText: 'MSFT' })).toHaveAttribute('data-off', 'true');
 });
 
 test('signed in: after a failed load a change saves nothing', async ({ page, request }) => {

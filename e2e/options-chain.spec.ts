@@ -159,12 +159,16 @@ test('the option list opens the greeks of a contract from its icon', async ({ pa
   const dates = await datesOf(page);
   await page.goto('/e2e/harness/index.html?view=optionList&symbol=AAPL');
   await page.getByRole('button', { name: 'Open the list' }).click();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  // The harness has no account, so the implied volatility is refused; the tip waits until its alert closed.
   const tip = page.getByRole('alertdialog').filter({ hasText: 'Please select the options contract' });
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  if (await ok.isVisible()) {
+    await expect(tip).toHaveCount(0);
+    await ok.click();
+  }
   await expect(tip).toBeVisible();
   await tip.getByRole('button', { name: 'OK, I got it' }).click();
-  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
-  const ok = page.getByRole('button', { name: 'OK', exact: true });
-  if (await ok.isVisible()) await ok.click();
   const row = rows(page).nth(5);
   const strike = /[\d,]+\.\d{2}C/.exec(await row.innerText())![0];
   await row.getByRole('button', { name: 'Greeks' }).click();

@@ -258,6 +258,21 @@ const storedThreshold = (page: Page, symbol: string) =>
     `vellumar.pref.${symbol}_*optionsFlowGridThreshold`,
   );
 
+test('the whole disclaimer of the options flow grid can be read by scrolling its box', async ({ page }) => {
+  await openProEntry(page, 'Options Flow Grid', 'aapl');
+  const tip = page.getByRole('alertdialog', { name: '📢' });
+  const message = tip.getByText(/Accuracy is not guaranteed\.$/);
+  await expect(message).toBeVisible();
+  const box = tip.locator('.vw-scroll');
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Nothing of the text is cut off by its own box, and its last line shows once scrolled to the end.
+  expect(await message.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+  const text = (await message.boundingBox())!;
+  const view = (await box.boundingBox())!;
+  expect(text.y + text.height).toBeLessThanOrEqual(view.y + view.height + 1);
+  await shot(page, 'grid-tip-end');
+});
+
 test('the options flow grid: tip, cards, settings that change the request, paging, expiration and chart', async ({
   page,
 }) => {

@@ -178,3 +178,136 @@ for (const [kind, write] of Object.entries(writes)) {
     }
   });
 }
+
+/**
+ * The position forms' writes, each on the portfolio "Forms" as `seedForms` leaves it. `change(symbol)` is
+ * what the position page hands a form for that position (a valuation at rate 1).
+ */
+const formWrites: Record<string, { code: string; twoCashRows?: boolean }> = {
+  'close in full into the cash row': {
+    code: `await w.recordClose(await change('MSFT'), closed(60, false, 0))`,
+  },
+  'close in part': { code: `await w.recordClose(await change('MSFT'), closed(30, true, 4))` },
+  'close into a new cash row': {
+    code: `await w.recordClose(await change('IBM'), closed(60, false, 0))`,
+    twoCashRows: true,
+  },
+  'cash dividend': {
+    code: `await w.recordDividend(await change('MSFT'), { distriubtionMethodCode: 0, totalDividendAmt: 16, tDateStr: when })`,
+  },
+  'dividend reinvestment': {
+    code: `await w.recordDividend(await change('MSFT'), { distriubtionMethodCode: 1, newShareNo: 0.1, newShareCost: 150, tDateStr: when })`,
+  },
+  copy: { code: `await w.copyPosition((await change('MSFT')).position, 'Forms')` },
+  'additional purchase': {
+    code: `await w.saveHolding((await change('MSFT')).position, { shares: 15, cost: 6, isLong: true, date: null })`,
+  },
+  'new position': {
+    code: `await w.saveStockPosition({ portfolioName: 'Forms', symbol: 'aapl', isLong: true, date: new Date(2021, 0, 14), cost: 100, shares: 2 })`,
+  },
+};
+
+/** "Forms" afresh: MSFT 10 at 5, IBM 3 at 100 and a cash row of 1,000. */
+function seedForms(page: Page, twoCashRows = false) {
+  return page.evaluate(async (two) => {
+    const t = (window as any).__vellumarTest.db;
+    const db = new t.DataBase();
+    await db.deletePortfolioByName('Forms');
+    await db.insertPortfolio('Forms');
+    const at = new Date(2021, 0, 4);
+    await db.insertPosition('Forms', at, 'MSFT', 's', true, '5', '10', { multiplier: '1' });
+    await db.insertPosition('Forms', at, 'IBM', 's', true, '100', '3', { multiplier: '1' });
+    await db.insertPosition('Forms', at, '$$CASH', 'c', true, '1', '1000', { multiplier: '1' });
+    if (two) await db.insertPosition('Forms', at, '$$CASH', 'c', true, '1', '5', { multiplier: '1' });
+  }, twoCashRows);
+}
+
+/** The stored rows of "Forms", without their times, in a fixed order. */
+function formsRows(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const conn = await new (window as any).__vellumarTest.db.DataBase().db;
+    const rows = await conn.query(
+      'select symbol, isLongMode, shareNumber, costPrice from positionTable where portfolioName = ?',
+      ['Forms'],
+    );
+    return rows.map((r: any) => `${r.symbol} ${r.isLongMode} ${r.shareNumber} ${r.costPrice}`).sort();
+  });
+}
+
+/**
+ * Starts the write without waiting for it. With `holdAfterFirst`, the database answers the write's first
+ * change and never gets a second one, as when the page goes away between the two.
+ */
+function startFormWrite(page: Page, code: string, holdAfterFirst: boolean) {
+  return page.evaluate(
+    ([body, hold]) => {
+      const test = (window as any).__vellumarTest;
+      const { PositionModel, PortfolioModel, PortfolioDetailModel, positionWrites } = test.positions;
+      const flag = window as any;
+      flag.__firstWriteDone = false;
+      const change = async (symbol: string) => {
+        const rows = await new test.db.DataBase().getPositions('Forms');
+        return {
+          portfolio: new PortfolioModel().fromMap({ pName: 'Forms' }),
+          position: new PositionModel().fromMap(rows.find((r: any) => r.symbol === symbol)),
+          portfolioDetail: PortfolioDetailModel.fromMap({ rate: '' }),
+        };
+      };
+      const closed = (value: number, partial: boolean, left: number) => ({
+        positionValue: value,
+        transactionDate: '2021-01-14 00:00:00.000',
+        isPartialClose: partial,
+        shareNotClosed: left,
+      });
+      const run = (async () => {
+        if (hold) {
+          const conn = await new test.db.DataBase().db;
+          const proto = Object.getPrototypeOf(conn);
+          const send = proto.send;
+          let writes = 0;
+          proto.send = function (statements: { sql: string }[], ...rest: unknown[]) {
+            // Only changes of position rows count; reads and other tables pass.
+            if (!statements.some((s) => /^\s*(insert|update|delete)\b[^;]*positionTable/i.test(s.sql)))
+              return send.call(this, statements, ...rest);
+            if (++writes > 1) return new Promise(() => undefined);
+            return send.call(this, statements, ...rest).then((r: unknown) => {
+              flag.__firstWriteDone = true;
+              return r;
+            });
+          };
+        }
+        const fn = new Function('w', 'change', 'closed', 'when', `return (async () => { ${body}; })()`);
+        await fn(positionWrites, change, closed, '2021-01-14 00:00:00.000');
+      })();
+      void run.catch(() => undefined);
+    },
+    [code, holdAfterFirst] as const,
+  );
+}
+
+for (const [kind, { code, twoCashRows = false }] of Object.entries(formWrites)) {
+  test(`a reload in the middle of the position form "${kind}" leaves all of it or none`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await ready(page);
+    await seedForms(page, twoCashRows);
+    const before = await formsRows(page);
+    await startFormWrite(page, code, false);
+    await expect.poll(() => formsRows(page)).not.toEqual(before);
+    // Let the whole write settle before taking its result.
+    await page.waitForTimeout(200);
+    const after = await formsRows(page);
+
+    const reloads: [string, number | 'held'][] = [0, 2, 5, 10, 20, 40].map((d) => [`${d} ms`, d]);
+    reloads.push(['after its first change', 'held']);
+    for (const [what, delay] of reloads) {
+      await seedForms(page, twoCashRows);
+      await startFormWrite(page, code, delay === 'held');
+      if (delay === 'held') await page.waitForFunction(() => (window as any).__firstWriteDone === true);
+      else if (delay > 0) await page.waitForTimeout(delay);
+      await reload(page);
+      const now = await formsRows(page);
+      expect([before, after], `${kind}, reload ${what}: ${now.join(' | ')}`).toContainEqual(now);
+      expect(await rowsShownOnce(page), `${kind}, reload ${what}`).toEqual([]);
+    }
+  });
+}

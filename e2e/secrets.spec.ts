@@ -139,7 +139,7 @@ test('no password is kept in the clear, put in an address, logged or sent outsid
   // Sign up through the form.
   await page.getByRole('tab', { name: 'Me' }).click();
   await page.getByRole('button', { name: 'Tap to sign in' }).click();
-  await page.getByRole('button', { name: 'Create an Vellumar account' }).click();
+  await page.getByRole('button', { name: 'Create a Vellumar account' }).click();
   for (const [label, value] of [
     ['Valid email address', ann.id],
     ['Nickname', ann.nick],

@@ -160,6 +160,7 @@ test('Clear Cache removes the cached company names and nothing else', async ({ p
 
 test('About shows the version and contact; the web site and the video channel open outside with noopener', async ({
   page,
+  baseURL,
 }) => {
   await page.addInitScript(() => {
     const opened: unknown[][] = [];
@@ -184,9 +185,27 @@ test('About shows the version and contact; the web site and the video channel op
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened))
     .toEqual([
-      ['https://video.vellumar.example/channel', '_blank', 'noopener,noreferrer'],
+      [`${baseURL}/srv/market/channel`, '_blank', 'noopener,noreferrer'],
       ['https://www.vellumar.example/', '_blank', 'noopener,noreferrer'],
     ]);
+});
+
+test('one tap on the video channel opens its page in a new tab with one request', async ({
+  page,
+  context,
+}) => {
+  await page.request.post('/srv/_test/reset');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Me' }).click();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'YouTube Channel', exact: true }).click();
+  const channel = await opened;
+  await expect(channel.getByRole('heading', { name: 'Vellumar videos' })).toBeVisible();
+  // A page that failed to load would be asked for again after 1 and 5 more seconds.
+  await page.waitForTimeout(8_000);
+  const log = await (await page.request.get('/srv/_test/log?api=videoChannel')).json();
+  expect(log).toHaveLength(1);
+  expect(context.pages()).toHaveLength(2);
 });
 
 test.describe('in Chinese', () => {

@@ -239,19 +239,96 @@ test('the arrow switches to the decliners; a movers reply without data ends load
   await shot(page, 'movers-no-data');
 });
 
-test('a watchlist row opens the stock chart summary of its symbol, with its picture', async ({ page }) => {
+/** Opens the harness with one more watchlist holding the symbols, and that watchlist's page. */
+async function openHarnessWatchlist(page: Page, watchName: string, symbols: string[]) {
   await page.goto('/e2e/harness/index.html');
   await expect(market(page)).toBeVisible();
-  await page.evaluate(async () => {
-    const t = (window as any).__vellumarTest;
-    const m = t.db.FavoriteManager.init();
-    await m.setUpLocalWatchList();
-    await m.addLocalWatch({ watchName: 'Tech' });
-    await m.watchListDataBase.insertTickerSymbol({ symbol: 'MSFT', wName: 'Tech' });
-    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
-  });
-  await top(page).getByRole('button', { name: 'Tech', exact: true }).click();
+  await page.evaluate(
+    async ({ watchName, symbols }) => {
+      const t = (window as any).__vellumarTest;
+      const m = t.db.FavoriteManager.init();
+      await m.setUpLocalWatchList();
+      await m.addLocalWatch({ watchName });
+      for (const symbol of symbols)
+        await m.watchListDataBase.insertTickerSymbol({ symbol, wName: watchName });
+      void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+    },
+    { watchName, symbols },
+  );
+  await top(page).getByRole('button', { name: watchName, exact: true }).click();
+}
+
+test('a watchlist row opens the stock chart summary of its symbol, with its picture', async ({ page }) => {
+  await openHarnessWatchlist(page, 'Tech', ['MSFT']);
   await tickerRows(page).filter({ hasText: 'MSFT' }).first().click();
   await expect(top(page).getByRole('heading', { name: 'MSFT', exact: true })).toBeVisible();
   await expect(top(page).locator('img.chart-picture, .chart-picture-area img').first()).toBeVisible();
+});
+
+test('one entry of hundreds of symbols is added at once, each once, in the order typed, up to 500', async ({
+  page,
+}) => {
+  // Every request to the database worker, counted on its way.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dbRequests: number };
+    w.__dbRequests = 0;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+      const op = (message as { op?: string } | null)?.op;
+      if (op === 'run' || op === 'open') w.__dbRequests++;
+      return post.call(this, message, ...rest);
+    } as typeof post;
+  });
+  const dbRequests = () => page.evaluate(() => (window as unknown as { __dbRequests: number }).__dbRequests);
+  await openHarnessWatchlist(page, 'Many', ['AAPL', 'MSFT']);
+  await expect(tickerRows(page)).toHaveCount(2);
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+
+  // 520 new symbols, with the two held already and repeats among them, in lower and upper case.
+  const fresh = Array.from({ length: 520 }, (_, i) => `n${i}`);
+  const typed = ['msft', ...fresh.slice(0, 10), 'N3', 'aapl', ...fresh.slice(10)];
+  const quotesBefore = (await (await page.request.get('/srv/_test/log?api=GQ')).json()).length;
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  const before = await dbRequests();
+  await typeInDialog(page, typed.join(' '));
+  const limit = page.getByRole('alertdialog');
+  await expect(limit).toContainText('A watchlist can hold up to 500 symbols.', { timeout: 15_000 });
+  // Read once; written and read back in one transaction.
+  expect((await dbRequests()) - before).toBe(2);
+  await limit.getByRole('button', { name: 'OK, I got it' }).click();
+
+  const expected = ['AAPL', 'MSFT', ...fresh.slice(0, 498).map((s) => s.toUpperCase())];
+  const stored = await page.evaluate(async () => {
+    const m = (window as any).__vellumarTest.db.FavoriteManager.init();
+    await m.getTickerList('Many');
+    return m.tickerList.map((r: Record<string, unknown>) => String(r.symbol));
+  });
+  expect(stored).toEqual(expected);
+  // The list is looked up in one quote request, in its order.
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  const quotes = (await (await page.request.get('/srv/_test/log?api=GQ')).json()) as {
+    body: { s: string[] };
+  }[];
+  expect(quotes).toHaveLength(quotesBefore + 1);
+  expect(quotes[quotes.length - 1].body.s.map((s) => s.replace(/:1$/, ''))).toEqual(expected);
+
+  // Scrolled to the end, the list shows its last row.
+  await expect(tickerRows(page).first()).toHaveAttribute('data-symbol', 'AAPL');
+  const last = top(page).locator('.watch-ticker-row[data-symbol="N497"]');
+  const list = (await top(page).locator('.favorite-detail-list').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 5_000);
+        return (
+          (await last.count()) > 0 &&
+          (await last.evaluate((e) => e.getBoundingClientRect().top < innerHeight))
+        );
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await expect(last).toBeInViewport();
+  await shot(page, 'watchlist-many');
 });

@@ -4,7 +4,7 @@
 // outside http(s) pages, and connections only to itself and the configured server addresses.
 
 import type { Plugin } from 'vite';
-import { firstScreenScriptSource } from './firstScreenShell';
+import { firstScreenScriptSource } from './firstScreenShell.ts';
 
 /** The origins of the server addresses set for the build (same-origin prefixes need none). */
 export function serverOrigins(env: Record<string, string | undefined>): string[] {

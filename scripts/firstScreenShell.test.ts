@@ -51,7 +51,7 @@ describe('the first screen drawn into the page', () => {
   });
 
   it('runs only the inline script the content policy names by its hash', () => {
-    const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => m[1]);
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(inline).toEqual([FIRST_SCREEN_SCRIPT]);
     const hash = createHash('sha256').update(inline[0]).digest('base64');
     expect(policyText({})).toContain(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash}'`);

@@ -233,6 +233,74 @@ describe('the stand-in under bad requests', () => {
   });
 });
 
+describe('failure reasons', () => {
+  const LONG = 'Q'.repeat(10_000);
+  const echoed = /Q{41}/;
+  const plausible = Object.fromEntries(FIELDS.map((f) => [f, 'AAPL']));
+
+  it.each(ROUTES.map((r) => [`${r.kind} ${r.name}`, r] as const))(
+    '%s quotes no more than 40 characters of a huge symbol or field',
+    async (_label, route) => {
+      for (const body of [
+        { ...Object.fromEntries(FIELDS.map((f) => [f, LONG])), chartPara: `s=${LONG}` },
+        { ...plausible, s: LONG, chartPara: `s=${LONG}` },
+      ]) {
+        const res = await ask(addressOf(route, 'AAPL'), jsonPost('long', JSON.stringify(body)).init);
+        const reply = await judge(res, route.name);
+        if ((res.headers.get('content-type') ?? '').includes('image')) continue;
+        expect(JSON.stringify(reply) ?? '').not.toMatch(echoed);
+      }
+    },
+  );
+});
+
+describe('picture requests with more than the app asks for', () => {
+  const chart = (fields: Record<string, string>) =>
+    jsonPost('chart', JSON.stringify({ s: 'AAPL', period: '6m', sh: '812', ...fields })).init;
+  const advanced = (tail: string) =>
+    jsonPost(
+      'chart_img',
+      JSON.stringify({
+        chartPara: `c=1&s=AAPL&st=5&charttype=candlestick&sh=812&period=6m${tail}`,
+        theme: 0,
+      }),
+    ).init;
+  const CHART = '/srv/chart/AppChart/chart.php';
+  const ADVANCED = '/srv/chart/AppChart/chart_img.php';
+
+  it.each([
+    ['chart.php with 20,000 indicator panes', CHART, chart({ ti: 'RSI,'.repeat(20_000) })],
+    ['chart.php with three indicator panes', CHART, chart({ ti: 'RSI,MACD,ROC' })],
+    ['chart_img.php with five indicators', ADVANCED, advanced('&ti=RSI,MACD,ATR,CCI,OBV,')],
+    ['chart_img.php with 2,000 indicators', ADVANCED, advanced(`&ti=${'RSI,'.repeat(1_900)}`)],
+    [
+      'chart_img.php with five moving averages',
+      ADVANCED,
+      advanced('&avgtype=SMA:5,SMA:10,SMA:20,EMA:9,WMA:3'),
+    ],
+    ['chart_img.php with 1,000 moving averages', ADVANCED, advanced(`&avgtype=${'SMA:5,'.repeat(1_000)}`)],
+  ])('refuses %s at once with its failure reply', async (_what, address, init) => {
+    const started = performance.now();
+    const res = await ask(address, init, 2_000);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ status: 'ERROR', reason: expect.stringMatching(/^At most \d/) });
+    expect(performance.now() - started).toBeLessThan(1_000);
+  });
+
+  it.each([
+    ['chart.php with two indicator panes', CHART, chart({ ti: 'RSI,MACD' })],
+    [
+      'chart_img.php with four indicators, Fibonacci levels, four averages and a compare line',
+      ADVANCED,
+      advanced('&compare_with=MSFT&avgtype=SMA:50,EMA:20,SMA:100,WMA:10&band=BB&ti=RSI:tp,MACD,ATR,CCI,fib'),
+    ],
+  ])('still draws %s', async (_what, address, init) => {
+    const res = await ask(address, init);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+  });
+});
+
 describe('the test endpoints under bad requests', () => {
   it.each(['/srv/_test/clock', '/srv/_test/reset', '/srv/_test/log', '/srv/_health', '/srv/_test/nothing'])(
     '%s answers every bad body',

@@ -29,6 +29,16 @@ export class ParamError extends ReplyError {
   }
 }
 
+/** Longest piece of a request's own text that a failure reason quotes. */
+export const QUOTED_LENGTH = 40;
+
+/** A request's text as a reason quotes it: cut to 40 characters, so a huge value is never sent back. */
+export function quotedInput(text: string): string {
+  return Array.from(text.slice(0, QUOTED_LENGTH * 2))
+    .slice(0, QUOTED_LENGTH)
+    .join('');
+}
+
 /** Builds the failure reply of a server from a reason. */
 export type FailureForm = (reason: string, error: ReplyError) => unknown;
 

@@ -18,7 +18,8 @@
  */
 
 import { createRequire } from 'node:module';
-import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { BusyError, busyResponse, DrawQueue } from './drawQueue';
 
 export { createCanvas };
 
@@ -229,10 +230,12 @@ function paneOf(plot: Rect, range: [number, number], decimals: number | undefine
   };
 }
 
+let measurer: SKRSContext2D | undefined;
+
 function measure(text: string, size = FONT_SIZE): number {
-  const g = createCanvas(1, 1).getContext('2d');
-  g.font = `${size}px ${FONT_FAMILY}`;
-  return g.measureText(text).width;
+  measurer ??= createCanvas(1, 1).getContext('2d');
+  measurer.font = `${size}px ${FONT_FAMILY}`;
+  return measurer.measureText(text).width;
 }
 
 /** The geometry of a picture, without drawing it (also what the drawer uses). */
@@ -516,8 +519,8 @@ function drawDates(
   }
 }
 
-/** Draws the picture and returns its PNG bytes. */
-export function drawChart(picture: ChartPicture): Buffer {
+/** Paints the picture on a canvas of its size. */
+function paint(picture: ChartPicture): Canvas {
   const colors: PictureColors = { ...DEFAULT_COLORS, ...picture.colors };
   const layout = layoutOf(picture);
   const canvas = createCanvas(layout.width, layout.height);
@@ -539,7 +542,7 @@ export function drawChart(picture: ChartPicture): Buffer {
     g.fillStyle = colors.text;
     g.textBaseline = 'middle';
     g.fillText(text, (layout.width - g.measureText(text).width) / 2, layout.height / 2);
-    return canvas.toBuffer('image/png');
+    return canvas;
   }
 
   const price = layout.price;
@@ -572,7 +575,51 @@ export function drawChart(picture: ChartPicture): Buffer {
   });
 
   if (picture.labels?.length) drawDates(g, layout, picture.labels, colors);
-  return canvas.toBuffer('image/png');
+  return canvas;
+}
+
+/** Frees a canvas's pixels now: the garbage collector does not see how large they are and comes late. */
+function release(canvas: Canvas): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+/** Draws the picture and returns its PNG bytes, on the calling thread. */
+export function drawChart(picture: ChartPicture): Buffer {
+  const canvas = paint(picture);
+  try {
+    return canvas.toBuffer('image/png');
+  } finally {
+    release(canvas);
+  }
+}
+
+/** The one queue every server picture is drawn through. */
+export const drawQueue = new DrawQueue();
+
+/**
+ * Draws the picture that `make` builds through the drawing queue, encoding the PNG off the event loop;
+ * BusyError when the queue is full. `make` runs in the queue too, as building the series is work as well.
+ */
+export function drawQueued(make: () => ChartPicture): Promise<Buffer> {
+  return drawQueue.run(async () => {
+    const canvas = paint(make());
+    try {
+      return await canvas.encode('png');
+    } finally {
+      release(canvas);
+    }
+  });
+}
+
+/** The PNG reply of a picture drawn through the queue, or the busy reply when the queue is full. */
+export async function pictureReply(make: () => ChartPicture): Promise<Response> {
+  try {
+    return pngResponse(await drawQueued(make));
+  } catch (e) {
+    if (e instanceof BusyError) return busyResponse(e);
+    throw e;
+  }
 }
 
 /** A reply carrying PNG bytes. */

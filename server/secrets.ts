@@ -1,22 +1,29 @@
-// Passwords the stand-in keeps (accounts) are stored as salted scrypt digests, never in clear.
+// Passwords the stand-in keeps (accounts) are stored as salted scrypt digests, never in clear. The digest is
+// computed on libuv's thread pool, so a sign-in never stops the server answering other requests.
 
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 
+function digestOf(secret: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(secret, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
 /** A salted digest of a secret: "scrypt$<salt hex>$<digest hex>". */
-export function hashSecret(secret: string): string {
+export async function hashSecret(secret: string): Promise<string> {
   const salt = randomBytes(16);
-  const digest = scryptSync(secret, salt, KEY_LENGTH);
+  const digest = await digestOf(secret, salt);
   return `scrypt$${salt.toString('hex')}$${digest.toString('hex')}`;
 }
 
 /** Whether the secret matches a digest made by `hashSecret`; false for anything malformed. */
-export function verifySecret(secret: string, stored: string): boolean {
+export async function verifySecret(secret: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, digestHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !digestHex || !/^[0-9a-f]+$/.test(saltHex + digestHex)) return false;
   const expected = Buffer.from(digestHex, 'hex');
   if (expected.length !== KEY_LENGTH) return false;
-  const actual = scryptSync(secret, Buffer.from(saltHex, 'hex'), KEY_LENGTH);
+  const actual = await digestOf(secret, Buffer.from(saltHex, 'hex'));
   return timingSafeEqual(actual, expected);
 }

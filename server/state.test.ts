@@ -40,19 +40,19 @@ describe('state store', () => {
 });
 
 describe('secrets', () => {
-  it('stores a salted digest that verifies only the same secret', () => {
-    const a = hashSecret('hunter2');
-    const b = hashSecret('hunter2');
+  it('stores a salted digest that verifies only the same secret', async () => {
+    const a = await hashSecret('hunter2');
+    const b = await hashSecret('hunter2');
     expect(a).not.toContain('hunter2');
     expect(a).not.toBe(b);
-    expect(verifySecret('hunter2', a)).toBe(true);
-    expect(verifySecret('hunter3', a)).toBe(false);
+    expect(await verifySecret('hunter2', a)).toBe(true);
+    expect(await verifySecret('hunter3', a)).toBe(false);
   });
 
   it.each(['', 'plain', 'scrypt$zz$zz', 'scrypt$00$00', 'md5$00$00'])(
     'rejects the malformed digest %j',
-    (stored) => {
-      expect(verifySecret('x', stored)).toBe(false);
+    async (stored) => {
+      expect(await verifySecret('x', stored)).toBe(false);
     },
   );
 });

@@ -14,6 +14,7 @@ export class StateFileError extends Error {
 
 export class StateStore {
   private data: Record<string, unknown> = {};
+  private readonly memory = new Map<string, unknown>();
 
   /** With a file, the state is read from it now (when it exists) and written back on `save`. */
   constructor(readonly file?: string) {
@@ -38,6 +39,12 @@ export class StateStore {
     return this.data[name] as T;
   }
 
+  /** A live object kept in memory only, never written to the file; forgotten on `reset` like the rest. */
+  transient<T>(name: string, init: () => T): T {
+    if (!this.memory.has(name)) this.memory.set(name, init());
+    return this.memory.get(name) as T;
+  }
+
   /** Writes the state to its file, if it has one. */
   save(): void {
     if (!this.file) return;
@@ -50,6 +57,7 @@ export class StateStore {
   /** Forgets every collection (and empties the file). */
   reset(): void {
     this.data = {};
+    this.memory.clear();
     this.save();
   }
 

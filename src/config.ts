@@ -33,7 +33,11 @@ export const config = {
   scoresApiKey: env.VITE_SCORES_API_KEY ?? '0f3c9a1b7d2e4f5a8b6c0d1e2f3a4b5c',
   supportEmail: env.VITE_SUPPORT_EMAIL ?? 'support@vellumar.example',
   webSite: env.VITE_WEB_SITE ?? 'https://www.vellumar.example',
-  videoChannel: env.VITE_VIDEO_CHANNEL ?? 'https://video.vellumar.example/channel',
+  /**
+   * The maker's video channel; by default the stand-in's page ("/" is the app's own host), since a browser
+   * keeps reloading an address that does not resolve for as long as its error page is open.
+   */
+  videoChannel: env.VITE_VIDEO_CHANNEL ?? '/srv/market/channel',
   /** The maker's name in the About page's copyright line. */
   makerName: env.VITE_MAKER_NAME ?? 'Vellumar',
   /** Public key of the push server (base64url); without it the app asks for no push subscription. */

@@ -19,6 +19,7 @@ import { PortfolioModel } from '../../src/classes/portfolio/model/PortfolioModel
 import { PortfolioDetailModel } from '../../src/classes/portfolio/model/PortfolioDetailModel';
 import { onMissingKey } from '../../src/locale/Translations';
 import { closeAllDialogs } from '../../src/base/nav/DialogHost';
+import * as positionWrites from '../../src/classes/portfolio/PositionForms/positionWrites';
 import '../../src/styles.css';
 
 type Views = Record<string, () => ReactNode>;
@@ -55,7 +56,7 @@ MDEventBus.eventBus.on(PortfolioRefreshEvent, (e) => events.push(`Portfolio:${e.
   // The watchlist pages, and the registry of the pages they open, for probes in place of later pages.
   watchlists: { FavoritesTablePage, watchlistOpeners },
   // The position page's openers and the records they take, for the position forms until that page lands.
-  positions: { positionPageOpeners, PositionModel, PortfolioModel, PortfolioDetailModel },
+  positions: { positionPageOpeners, PositionModel, PortfolioModel, PortfolioDetailModel, positionWrites },
 };
 
 const view = new URLSearchParams(location.search).get('view');

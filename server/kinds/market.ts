@@ -19,6 +19,8 @@ import { register as registerCalendars } from '../ops/calendars';
 import { registerInsider } from '../ops/insider';
 import { registerScanners } from '../ops/scanners';
 import { register as registerBroker } from '../ops/broker';
+import { registerSectors } from '../ops/sectors';
+import { register as registerChannel } from '../ops/channel';
 
 export function register(_r: KindRouter, _ctx: ServerContext): void {
   // Operations are added by the modules that build them.
@@ -38,4 +40,6 @@ export function register(_r: KindRouter, _ctx: ServerContext): void {
   registerInsider(_r, _ctx);
   registerScanners(_r, _ctx);
   registerBroker(_r, _ctx);
+  registerSectors(_r, _ctx);
+  registerChannel(_r, _ctx);
 }

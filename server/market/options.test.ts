@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { dayOfMs, parseDay, weekdayOf } from './calendar';
+import { dayOfMs, isTradingDay, marketTimeMs, parseDay, weekdayOf } from './calendar';
+import { createStandIn } from '../app';
+import { postTo } from '../ops/testPost';
 import {
   contractCode,
+  expiryCloseMs,
   expiryText,
   optionsOf,
   optionTicker,
@@ -18,6 +21,7 @@ const NOW = Date.UTC(2024, 2, 15, 18);
 const DAY = parseDay('2024-03-15')!;
 
 const market = createMarket();
+const roundCents = (n: number) => Math.round(n * 100) / 100;
 const core = optionsOf(market);
 const tape = tapeOf(market);
 
@@ -47,7 +51,9 @@ describe('the chains of the synthetic market', () => {
 
   it('lists Friday expirations from today on, weeklies first, LEAPS last', () => {
     expect(expirations[0]).toBe(DAY);
-    expect(expirations.every((d) => weekdayOf(d) === 5)).toBe(true);
+    // Good Friday 2024-03-29 is a holiday: its contracts expire on the Thursday.
+    expect(expirations.map(expiryText)).toContain('20240328');
+    expect(expirations.every((d) => weekdayOf(d) === 5 || d === parseDay('2024-03-28'))).toBe(true);
     expect([...expirations].sort((a, b) => a - b)).toEqual(expirations);
     expect(expirations.map(expiryText)).toEqual(expect.arrayContaining(['20240322', '20250117', '20260116']));
     expect(core.expirations('EURUSD', DAY)).toEqual([]);
@@ -124,6 +130,84 @@ describe('the chains of the synthetic market', () => {
     const today: Contract = { underlying: 'AAPL', side: 'C', expiry: DAY, strike: atm };
     expect(core.quote(today, NOW)).toBeDefined();
     expect(core.quote(today, Date.UTC(2024, 2, 15, 21, 1))).toBeUndefined();
+  });
+});
+
+describe("an option's previous close", () => {
+  // During a session, after its close, on the weekend and in the next pre-market.
+  const instants = [NOW, Date.UTC(2024, 2, 15, 22), Date.UTC(2024, 2, 16, 15), Date.UTC(2024, 2, 18, 12)];
+  const symbols = ['AAPL', 'MSFT', 'SPY', 'TSLA'];
+
+  it.each(instants.flatMap((now) => symbols.map((s) => [s, new Date(now).toISOString(), now] as const)))(
+    'of %s at %s is its own quote at the previous session close',
+    (symbol, _at, now) => {
+      const day = core.dayAt(symbol, now)!;
+      const bars = market.barsOf(symbol, day - 10, day - 1);
+      const prevCloseMs = marketTimeMs(bars[bars.length - 1].day, 960);
+      const spot = market.stateOf(symbol, now)!;
+      expect(market.stateOf(symbol, prevCloseMs)!.price).toBe(spot.prevClose);
+      const expiries = core
+        .expirations(symbol, day)
+        .filter((e) => e > day + 3)
+        .slice(0, 3);
+      let checked = 0;
+      for (const expiry of expiries)
+        for (const strike of core.strikes(symbol, day).filter((k) => Math.abs(k / spot.price - 1) < 0.1))
+          for (const side of ['C', 'P'] as const) {
+            const c: Contract = { underlying: symbol, side, expiry, strike };
+            const q = core.quote(c, now)!;
+            const then = core.quote(c, prevCloseMs)!;
+            expect(roundCents(q.last - q.change)).toBe(then.last);
+            // A day's move of a few percent outweighs a day of time and the change of volatility.
+            if (Math.abs(spot.changePercent) > 2 && Math.abs(then.greeks.delta) > 0.25)
+              expect(Math.sign(q.change)).toBe(Math.sign(spot.change) * (side === 'C' ? 1 : -1));
+            checked++;
+          }
+      expect(checked).toBeGreaterThan(10);
+    },
+  );
+});
+
+describe('the expirations offered', () => {
+  const standIn = createStandIn();
+  const post = (api: string, body: Record<string, unknown>) =>
+    postTo(standIn)(`/srv/options/API/?api=${api}`, body);
+  /** An instant of market time (UTC-5). */
+  const at = (date: string, hhmm: string) => Date.parse(`${date}T${hhmm}:00-05:00`);
+
+  it.each([
+    ['a Sunday after a Christmas Friday', at('2026-12-27', '12:00'), '20261231'],
+    ['Christmas Day itself, a holiday', at('2026-12-25', '12:00'), '20261231'],
+    ['the Thursday before Christmas, after its close', at('2026-12-24', '16:30'), '20261231'],
+    ['the Thursday before Christmas, before its close', at('2026-12-24', '11:00'), '20261224'],
+    ['Good Friday, a holiday', at('2026-04-03', '12:00'), '20260410'],
+    ['the Thursday before Good Friday, in the session', at('2026-04-02', '12:00'), '20260402'],
+    ['a monthly Friday after its close', at('2026-03-20', '17:00'), '20260327'],
+    ['a monthly Friday during its session', at('2026-03-20', '13:00'), '20260320'],
+    ['a Saturday', at('2026-03-21', '10:00'), '20260327'],
+  ])('opens %s on an expiration with a chain', async (_when, now, first) => {
+    standIn.setClock(now);
+    const { dates } = await post('OGetDates', { s: 'AAPL' });
+    expect(dates[0]).toBe(first);
+    for (const date of dates) {
+      const day = parseDay(date)!;
+      // Never a weekend or a market holiday, never one whose close has passed.
+      expect(isTradingDay(day), date).toBe(true);
+      expect(expiryCloseMs(day), date).toBeGreaterThan(now);
+    }
+    const chain = await post('Ochains', { s: 'AAPL', exp: dates[0] });
+    expect(chain.data.call.length).toBeGreaterThan(0);
+    expect(chain.data.put.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Good Friday, a weekly', '2026-03-20', '20260402', '20260403'],
+    ['Juneteenth on a third Friday, a monthly', '2026-03-20', '20260618', '20260619'],
+    ['Independence Day observed on a Friday, a weekly', '2026-06-22', '20260702', '20260703'],
+  ])('moves %s to the trading day before', (_what, listedOn, moved, holiday) => {
+    const dates = core.expirations('AAPL', parseDay(listedOn)!).map(expiryText);
+    expect(dates).toContain(moved);
+    expect(dates).not.toContain(holiday);
   });
 });
 

@@ -4,7 +4,15 @@
 // underlying's synthetic price, so a chain moves with its stock. Everything is a pure function of
 // (seed, symbol, day, instant); the day's trade tape lives in optionsTape.ts.
 
-import { DAY_MS, dayParts, formatDay, marketTimeMs, thirdFriday, weekdayOf } from './calendar';
+import {
+  DAY_MS,
+  dayParts,
+  formatDay,
+  marketTimeMs,
+  thirdFriday,
+  tradingDayOnOrBefore,
+  weekdayOf,
+} from './calendar';
 import type { Market } from './prices';
 import { roundTo } from './prices';
 import { rngFor, unitFor } from './random';
@@ -109,13 +117,21 @@ export function yearsTo(expiry: number, now: number): number {
   return Math.max(0, (expiryCloseMs(expiry) - now) / YEAR_MS);
 }
 
+/** The day a Friday's contracts expire: that Friday, or the trading day before when it is a holiday. */
+export function expiryOfFriday(friday: number): number {
+  return tradingDayOnOrBefore(friday);
+}
+
+const monthlyExpiry = (year: number, month: number) => expiryOfFriday(thirdFriday(year, month));
+
 const isMonthly = (day: number) => {
   const { year, month } = dayParts(day);
-  return thirdFriday(year, month) === day;
+  return monthlyExpiry(year, month) === day;
 };
 
 export class OptionsCore {
   private vols = new Map<string, number | undefined>();
+  private listed = new Map<number, readonly number[]>();
 
   constructor(readonly market: Market) {}
 
@@ -136,21 +152,36 @@ export class OptionsCore {
 
   /**
    * Expirations listed on a session day, ascending: the Fridays of the next five weeks, the monthly third
-   * Fridays of the next eight months, and the January monthlies of the next two years.
+   * Fridays of the next eight months, and the January monthlies of the next two years; a Friday that is a
+   * market holiday expires on the trading day before. The day's own expiration is listed all day, also
+   * after its close, as the day's trades and open interest include it.
    */
-  expirations(symbol: string, day: number): number[] {
+  expirations(symbol: string, day: number): readonly number[] {
     if (!this.optionable(symbol)) return [];
+    const hit = this.listed.get(day);
+    if (hit) return hit;
     const set = new Set<number>();
     const firstFriday = day + ((5 - weekdayOf(day) + 7) % 7);
-    for (let w = 0; w < 5; w++) set.add(firstFriday + 7 * w);
+    for (let w = 0; w < 5; w++) set.add(expiryOfFriday(firstFriday + 7 * w));
     const { year, month } = dayParts(day);
     for (let k = 0; k < 9; k++) {
       const m = ((month - 1 + k) % 12) + 1;
       const y = year + Math.floor((month - 1 + k) / 12);
-      set.add(thirdFriday(y, m));
+      set.add(monthlyExpiry(y, m));
     }
-    for (let k = 1; k <= 2; k++) set.add(thirdFriday(year + k, 1));
-    return [...set].filter((d) => d >= day).sort((a, b) => a - b);
+    for (let k = 1; k <= 2; k++) set.add(monthlyExpiry(year + k, 1));
+    const list = Object.freeze([...set].filter((d) => d >= day).sort((a, b) => a - b));
+    // The same for every symbol: asked for each contract quoted, so kept per day.
+    if (this.listed.size > 5_000) this.listed.clear();
+    this.listed.set(day, list);
+    return list;
+  }
+
+  /** The expirations that can still be traded at the instant: those whose close is still ahead. */
+  expirationsAhead(symbol: string, now: number): number[] {
+    const day = this.dayAt(symbol, now);
+    if (day === undefined) return [];
+    return this.expirations(symbol, day).filter((e) => expiryCloseMs(e) > now);
   }
 
   /** The price the day's strikes centre on: the close before the session, so strikes hold all day. */

@@ -5,6 +5,7 @@
 import { failureForm, optionalParam, ParamError, requireParam, ReplyError, type Params } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 import { hashSecret, verifySecret } from '../secrets';
+import { SignInGuard, tooManyAttempts } from './signInGuard';
 
 export interface Account {
   id: string;
@@ -51,35 +52,62 @@ function textParam(params: Params, name: string, reason: string, min: number, ma
   return text;
 }
 
+/** An e-mail id as accounts are keyed: without surrounding blanks and in lower case. */
+export const accountId = (text: string): string => text.trim().toLowerCase();
+
+const guardOf = (ctx: ServerContext) => ctx.state.transient('signIns', () => new SignInGuard());
+
+function accountOf(ctx: ServerContext, id: string): Account | undefined {
+  const accounts = accountsOf(ctx);
+  return Object.prototype.hasOwnProperty.call(accounts, slot(id)) ? accounts[slot(id)] : undefined;
+}
+
 /**
  * The account whose id and password the parameters carry ("id", "pwd"); a ReplyError otherwise, which
  * the operation answers with its own failure form. For every server whose operations need a user.
  */
-export function signedIn(ctx: ServerContext, params: Params): Account {
-  const id = optionalParam(params, 'id');
+export async function signedIn(ctx: ServerContext, params: Params): Promise<Account> {
+  const id = accountId(optionalParam(params, 'id'));
   const pwd = optionalParam(params, 'pwd');
   if (id === '' || pwd === '') throw new ReplyError(reasons.missingLogin);
-  const account = Object.prototype.hasOwnProperty.call(accountsOf(ctx), slot(id))
-    ? accountsOf(ctx)[slot(id)]
-    : undefined;
-  // One answer for an unknown id and a wrong password, so ids cannot be probed.
-  if (!account || !verifySecret(pwd, account.pwdHash)) throw new ReplyError(reasons.wrongLogin);
-  return account;
+  const guard = guardOf(ctx);
+  // Held back ids are refused before anything else, even with a password verified a moment ago.
+  const refuseHeldBack = () => {
+    const wait = guard.lockedFor(id, ctx.now());
+    if (wait > 0) throw new ReplyError(tooManyAttempts(wait));
+  };
+  refuseHeldBack();
+  const known = accountOf(ctx, id);
+  if (known && guard.isVerified(id, pwd, known.pwdHash, ctx.now())) return known;
+  return guard.inTurn(id, async () => {
+    refuseHeldBack();
+    const account = accountOf(ctx, id);
+    if (account && guard.isVerified(id, pwd, account.pwdHash, ctx.now())) return account;
+    // One answer for an unknown id and a wrong password, so ids cannot be probed.
+    if (!account || !(await verifySecret(pwd, account.pwdHash))) {
+      guard.failed(id, ctx.now());
+      throw new ReplyError(reasons.wrongLogin);
+    }
+    guard.succeeded(id, pwd, account.pwdHash, ctx.now());
+    return account;
+  });
 }
 
 export function registerAccount(r: KindRouter, ctx: ServerContext): void {
   r.api(
     'QVUserRegister',
-    (params, req) => {
-      const id = textParam(params, 'id', reasons.badId, 6, 100);
-      if (!id.includes('@')) throw new ParamError('id', reasons.badId);
+    async (params, req) => {
+      const id = accountId(textParam(params, 'id', reasons.badId, 1, Infinity));
+      if (id.length < 6 || id.length > 100 || !id.includes('@')) throw new ParamError('id', reasons.badId);
       const nick = textParam(params, 'nick', reasons.badNick, 2, 20);
       const pwd = textParam(params, 'pwd', reasons.badPassword, 6, 20);
       const fn = textParam(params, 'fn', reasons.badFirstName, 2, 20);
       const ln = textParam(params, 'ln', reasons.badLastName, 2, 20);
-      const accounts = accountsOf(ctx);
-      if (Object.prototype.hasOwnProperty.call(accounts, slot(id))) throw new ReplyError(reasons.taken);
-      accounts[slot(id)] = { id, nick, fn, ln, pwdHash: hashSecret(pwd), created: req.now };
+      if (accountOf(ctx, id)) throw new ReplyError(reasons.taken);
+      const pwdHash = await hashSecret(pwd);
+      // Asked again after the hash: a second registration of the id may have arrived meanwhile.
+      if (accountOf(ctx, id)) throw new ReplyError(reasons.taken);
+      accountsOf(ctx)[slot(id)] = { id, nick, fn, ln, pwdHash, created: req.now };
       ctx.state.save();
       return { status: '0', rc: 'success', user_id: id };
     },
@@ -88,14 +116,15 @@ export function registerAccount(r: KindRouter, ctx: ServerContext): void {
 
   r.api(
     'QVUserLogin',
-    (params, req) => {
-      const account = signedIn(ctx, params);
+    async (params, req) => {
+      const account = await signedIn(ctx, params);
       account.lastLogin = req.now;
       ctx.state.save();
       return {
         status: '0',
         rc: 'success',
-        user_id: account.id,
+        // The id as it was sent: the app checks that the server signed in the id it typed, letter for letter.
+        user_id: optionalParam(params, 'id'),
         nick: account.nick,
         name: `${account.fn} ${account.ln}`,
       };
@@ -107,8 +136,8 @@ export function registerAccount(r: KindRouter, ctx: ServerContext): void {
 export function registerUserData(r: KindRouter, ctx: ServerContext): void {
   r.api(
     'UserLogout',
-    (params) => {
-      signedIn(ctx, params);
+    async (params) => {
+      await signedIn(ctx, params);
       return { status: 'OK', rc: 'success' };
     },
     { failure: userDataFailure },

@@ -4,10 +4,10 @@
 // compare symbol and the picture size), plus "theme", "afsz" and "bs". Drawn with the shared picture drawer.
 
 import { lookup } from '../market/universe';
-import { ParamError, optionalParam, requireParam, type Params } from '../params';
+import { ParamError, optionalParam, requireParam, type Params, quotedInput } from '../params';
 import {
-  drawChart,
-  pngResponse,
+  pictureReply,
+  type ChartPicture,
   type IndicatorPane,
   type PictureBar as DrawBar,
   type PictureColors,
@@ -43,6 +43,10 @@ export interface AdvancedChartRequest {
   borderSpace: number;
 }
 
+/** The set-up page holds four indicators and four moving averages. */
+export const MAX_PANES = 4;
+export const MAX_AVERAGES = 4;
+
 const oneOf = <T extends string>(list: readonly T[], text: string, name: string): T => {
   if (!(list as readonly string[]).includes(text)) throw new ParamError(name);
   return text as T;
@@ -60,7 +64,7 @@ export function readChartPara(params: Params): AdvancedChartRequest {
   const q = new URLSearchParams(text);
   const symbol = (q.get('s') ?? '').trim().toUpperCase();
   if (symbol === '' || !lookup(symbol))
-    throw new ParamError('chartPara', `Unknown symbol: ${symbol.slice(0, 40)}`);
+    throw new ParamError('chartPara', `Unknown symbol: ${quotedInput(symbol)}`);
   const sh = whole(q.get('sh'), 800, 200, 2000);
   const full = q.has('wi') && q.has('hi');
   // The picture is drawn at twice the logical size the app asks for.
@@ -72,6 +76,12 @@ export function readChartPara(params: Params): AdvancedChartRequest {
     .map((t) => t.trim())
     .filter((t) => t !== '');
   const fibOn = entries.includes('fib');
+  const averages = (q.get('avgtype') ?? '').split(',').filter((a) => a.trim() !== '');
+  // Every pane and line costs drawing time and memory: no more than the app's set-up can hold is drawn.
+  if (entries.filter((t) => t !== 'fib').length > MAX_PANES)
+    throw new ParamError('chartPara', `At most ${MAX_PANES} indicators can be drawn`);
+  if (averages.length > MAX_AVERAGES)
+    throw new ParamError('chartPara', `At most ${MAX_AVERAGES} moving averages can be drawn`);
   const num = (key: string) => {
     const v = q.get(key);
     return v === null || v.trim() === '' || !Number.isFinite(Number(v)) ? undefined : Number(v);
@@ -84,9 +94,8 @@ export function readChartPara(params: Params): AdvancedChartRequest {
     width,
     height,
     compareWith: (q.get('compare_with') ?? '').trim().toUpperCase(),
-    averages: (q.get('avgtype') ?? '')
-      .split(',')
-      .map((a) => a.split(':'))
+    averages: averages
+      .map((a) => a.trim().split(':'))
       .filter(([id]) => ['SMA', 'EMA', 'TMA', 'WMA'].includes(id))
       .map(([id, p]) => ({ id, period: whole(p ?? null, 20, 1, 500) })),
     band: q.get('band') ?? '',
@@ -97,7 +106,6 @@ export function readChartPara(params: Params): AdvancedChartRequest {
     pivots: q.get('pp') === '1',
     indicators: entries
       .filter((t) => t !== 'fib')
-      .slice(0, 4)
       .map((t) => {
         const [id, where] = t.split(':');
         return { id, above: where === 'tp', p: [1, 2, 3].map((k) => num(`${id}_p${k}`) ?? NaN) };
@@ -444,7 +452,8 @@ function byStep(bars: PictureBar[], step: string, intraday: boolean): PictureBar
   return groupBars(bars, step === 'weekly' ? 5 : intraday && step === '15' ? 3 : 1);
 }
 
-export function drawAdvancedChart(ctx: ServerContext, r: AdvancedChartRequest, now: number): Buffer {
+/** The picture of a request, for the one picture drawer. */
+export function advancedChartPicture(ctx: ServerContext, r: AdvancedChartRequest, now: number): ChartPicture {
   const intraday = /^[1-5]$/.test(r.period);
   const bars = byStep(barsOfPeriod(ctx, r.symbol, r.period, now), r.step, intraday);
   const closes = bars.map((b) => b.close);
@@ -513,7 +522,7 @@ export function drawAdvancedChart(ctx: ServerContext, r: AdvancedChartRequest, n
   // Empty slots at the right border.
   const pad = <T>(list: T[], fill: T): T[] => [...list, ...Array<T>(r.borderSpace).fill(fill)];
   const gap = { open: NaN, high: NaN, low: NaN, close: NaN, volume: 0 };
-  return drawChart({
+  return {
     width: r.width,
     height: r.height,
     kind: r.chartType === 'candlestick' ? 'candles' : r.chartType === 'ohlc' ? 'ohlc' : 'line',
@@ -536,13 +545,14 @@ export function drawAdvancedChart(ctx: ServerContext, r: AdvancedChartRequest, n
       : r.logScale
         ? (v) => Math.exp(v).toFixed(2)
         : undefined,
-  });
+  };
 }
 
 export function registerAdvancedChart(r: KindRouter, ctx: ServerContext): void {
-  r.path('/AppChart/chart_img.php', (params, req) => {
+  r.path('/AppChart/chart_img.php', async (params, req) => {
     try {
-      return pngResponse(drawAdvancedChart(ctx, readChartPara(params), req.now));
+      const request = readChartPara(params);
+      return await pictureReply(() => advancedChartPicture(ctx, request, req.now));
     } catch (e) {
       if (!(e instanceof ParamError)) throw e;
       return new Response(JSON.stringify({ status: 'ERROR', reason: e.reason }), {

@@ -141,7 +141,8 @@ describe('block-trade alerts', () => {
     expect(await list('1')).toEqual(['AAPL', 'MSFT', 'TSLA']);
     expect(await list('-1')).toEqual(['TSLA', 'MSFT', 'AAPL']);
     const [first] = (await post('/srv/userdata/API/?api=GetAlert', { ...ann, ctg: '4' })).data as unknown[];
-    expect(first).toEqual({ tp: 'bt', s: 'MSFT', p: 250000, m: '1', a: '0', h: '0', o: '0', d: '0', t: '0' });
+    // The reply's text form: the level as text, the flags a, h and o only when set.
+    expect(first).toEqual({ tp: 'bt', s: 'MSFT', p: '250000', m: '1', d: '0', t: '0' });
 
     await post('/srv/userdata/API/?api=SaveAlert', { ...ann, ctg: '4', data: null });
     expect(await list()).toEqual([]);
@@ -156,6 +157,21 @@ describe('block-trade alerts', () => {
     expect(await save([alert('AAPL', 250000)], '5')).toMatchObject({ status: 'OK', rc: 'fail' });
     expect(await save([{ ...alert('AAPL', 250000), p: 'lots' }])).toMatchObject({ status: 'OK', rc: 'fail' });
     expect((await save(four.map((a, i) => ({ ...a, d: i === 0 ? '1' : '0' })))).rc).toBe('success');
+    // A block-trade alert in the reply's text form is no save form.
+    expect(await save([{ ...alert('AAPL', 250000), p: '250000' }])).toMatchObject({ rc: 'fail' });
+    expect(await save([{ s: 'AAPL', p: 250000, d: '0', m: '1', t: 'bt' }])).toMatchObject({ rc: 'fail' });
+  });
+
+  it('takes an alert of another kind back in the form its reply gave it', async () => {
+    const { post } = await world();
+    const save = (data: unknown) => post('/srv/userdata/API/?api=SaveAlert', { ...ann, ctg: '4', data });
+    const portfolio = { pn: 'Growth', v: '3', p: '2.5', m: '1', d: '0', t: 'pvcp' };
+    expect(await save([portfolio, alert('AAPL', 250000)])).toEqual({ status: 'OK', rc: 'success' });
+    const { data } = await post('/srv/userdata/API/?api=GetAlert', { ...ann, ctg: '4' });
+    expect(data).toEqual([
+      { pn: 'Growth', v: '3', tp: 'pvcp', s: null, p: '2.5', m: '1', d: '0', t: '0' },
+      { tp: 'bt', s: 'AAPL', p: '250000', m: '1', d: '0', t: '0' },
+    ]);
   });
 
   describe('fired flag across saves', () => {

@@ -26,6 +26,8 @@ export interface StoredAlert {
   opt?: Record<string, string>;
   /** Set when the alert has fired. */
   fired?: boolean;
+  /** The other fields of an alert of another kind (a portfolio name, ...), kept as they came. */
+  extra?: Record<string, string | number>;
 }
 
 interface UserAlerts {
@@ -63,8 +65,8 @@ const FLOW_KINDS = {
   },
 } as const;
 
-function alertsOf(ctx: ServerContext, params: Params): UserAlerts {
-  const account = signedIn(ctx, params);
+async function alertsOf(ctx: ServerContext, params: Params): Promise<UserAlerts> {
+  const account = await signedIn(ctx, params);
   const all = ctx.state.collection<Record<string, UserAlerts>>('alerts', () => ({}));
   const key = `u:${account.id}`;
   if (!Object.prototype.hasOwnProperty.call(all, key)) all[key] = { mf: {}, otmf: {}, stock: {} };
@@ -115,11 +117,11 @@ function registerFlow(r: KindRouter, ctx: ServerContext, kind: keyof typeof FLOW
 
   r.api(
     flow.load,
-    (params) => {
+    async (params) => {
       const asked = requireList(params, 'ctg').map(categoryText);
       if (asked.some((c) => c === undefined || !allowed.has(c)))
         throw new ParamError('ctg', alertReasons.badCategory);
-      const lists = alertsOf(ctx, params)[kind];
+      const lists = (await alertsOf(ctx, params))[kind];
       const data = [...new Set(asked as string[])].map((ctg) => ({
         ctg: Number(ctg),
         cont: lists[ctg] ?? [],
@@ -131,14 +133,14 @@ function registerFlow(r: KindRouter, ctx: ServerContext, kind: keyof typeof FLOW
 
   r.api(
     flow.save,
-    (params) => {
+    async (params) => {
       const alert = params.alert;
       if (!isMap(alert)) throw new ParamError('alert');
       const ctg = categoryText(alert.ctg);
       if (ctg === undefined || !allowed.has(ctg)) throw new ParamError('ctg', alertReasons.badCategory);
       const items = alert.list;
       if (!Array.isArray(items) || items.length === 0 || !items.every(isMap)) throw new ParamError('list');
-      const lists = alertsOf(ctx, params)[kind];
+      const lists = (await alertsOf(ctx, params))[kind];
       let list = lists[ctg] ?? [];
       for (const item of items) {
         const on = flagText(item.on);
@@ -153,20 +155,41 @@ function registerFlow(r: KindRouter, ctx: ServerContext, kind: keyof typeof FLOW
   );
 }
 
-/** A saved block-trade alert as checked and kept. */
+const ALERT_KEYS = new Set(['s', 'p', 'a', 'h', 'd', 'o', 'm', 't', 'opt']);
+const MAX_EXTRA = 8;
+
+/**
+ * A saved alert as checked and kept. A block-trade alert (kind "bt" or none) must come in the save form: a
+ * numeric `p` and every flag "1" or "0". An alert of another kind is taken in the form the list reply gave
+ * it (the app sends such entries back as they came): a missing flag counts as "0", `p` may be a number's
+ * text, and its other short fields are kept.
+ */
 function storedAlert(ctx: ServerContext, item: unknown): StoredAlert {
   if (!isMap(item)) throw new ParamError('data');
-  const flags = ['a', 'h', 'd', 'o', 'm'].map((k) => [k, flagText(item[k])] as const);
-  if (flags.some(([, v]) => v === undefined)) throw new ParamError('data');
-  const p = typeof item.p === 'number' ? item.p : Number.NaN;
-  if (!Number.isFinite(p) || p < 0) throw new ParamError('p');
   const kind = typeof item.t === 'string' ? item.t : undefined;
+  const blockTrade = kind === undefined || kind === 'bt';
+  const flags = ['a', 'h', 'd', 'o', 'm'].map(
+    (k) => [k, flagText(item[k]) ?? (blockTrade || item[k] !== undefined ? undefined : '0')] as const,
+  );
+  if (flags.some(([, v]) => v === undefined)) throw new ParamError('data');
+  const given = !blockTrade && typeof item.p === 'string' && item.p.trim() !== '' ? Number(item.p) : item.p;
+  const p = typeof given === 'number' ? given : blockTrade || given !== undefined ? Number.NaN : 0;
+  if (!Number.isFinite(p) || p < 0) throw new ParamError('p');
   const stored: StoredAlert = {
     s: item.s === null || item.s === undefined ? null : symbolOf(ctx, item.s),
     p,
     ...(Object.fromEntries(flags) as Record<'a' | 'h' | 'd' | 'o' | 'm', string>),
   };
   if (kind !== undefined) stored.t = kind;
+  if (!blockTrade) {
+    const extra: [string, string | number][] = [];
+    for (const [k, v] of Object.entries(item)) {
+      if (extra.length >= MAX_EXTRA || ALERT_KEYS.has(k) || k.length > 16) continue;
+      if (typeof v === 'string') extra.push([k, v.slice(0, 64)]);
+      else if (typeof v === 'number') extra.push([k, v]);
+    }
+    if (extra.length > 0) stored.extra = Object.fromEntries(extra);
+  }
   if (isMap(item.opt)) {
     stored.opt = Object.fromEntries(
       Object.entries(item.opt)
@@ -177,18 +200,14 @@ function storedAlert(ctx: ServerContext, item: unknown): StoredAlert {
   return stored;
 }
 
-/** An alert as the list reply gives it: the kind in `tp`, `t` the fired flag. */
+/**
+ * An alert as the list reply gives it, in the text form of the user-data server: the kind in `tp`, the
+ * level `p` as a number's text, the flags `a`, `h` and `o` only when set, `t` the fired flag.
+ */
 function replyAlert(a: StoredAlert): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    tp: a.t ?? 'bt',
-    s: a.s,
-    p: a.p,
-    m: a.m,
-    a: a.a,
-    h: a.h,
-    o: a.o,
-    d: a.d,
-  };
+  const out: Record<string, unknown> = { ...a.extra, tp: a.t ?? 'bt', s: a.s, p: String(a.p), m: a.m };
+  for (const k of ['a', 'h', 'o'] as const) if (a[k] === '1') out[k] = '1';
+  out.d = a.d;
   out.t = a.fired === true ? '1' : '0';
   if (a.opt) out.opt = a.opt;
   return out;
@@ -220,11 +239,11 @@ function carryFired(before: readonly StoredAlert[], saved: StoredAlert[]): void 
 function registerBlockTrade(r: KindRouter, ctx: ServerContext): void {
   r.api(
     'GetAlert',
-    (params) => {
+    async (params) => {
       const ctg = categoryText(params.ctg);
       if (ctg !== '4') throw new ParamError('ctg', alertReasons.badCategory);
       const sort = String(params.sort ?? '').trim();
-      const list = [...(alertsOf(ctx, params).stock[ctg] ?? [])];
+      const list = [...((await alertsOf(ctx, params)).stock[ctg] ?? [])];
       if (sort === '1' || sort === '-1') {
         const dir = Number(sort);
         list.sort((x, y) => dir * (x.s ?? '').localeCompare(y.s ?? '') || dir * (x.p - y.p));
@@ -236,14 +255,14 @@ function registerBlockTrade(r: KindRouter, ctx: ServerContext): void {
 
   r.api(
     'SaveAlert',
-    (params) => {
+    async (params) => {
       const ctg = categoryText(params.ctg);
       if (ctg !== '4') throw new ParamError('ctg', alertReasons.badCategory);
       const data = params.data;
       if (data !== null && data !== undefined && !Array.isArray(data)) throw new ParamError('data');
       const list = (data ?? []).map((item) => storedAlert(ctx, item));
       if (list.length > MAX_SAVED) throw new ParamError('data');
-      const alerts = alertsOf(ctx, params);
+      const alerts = await alertsOf(ctx, params);
       carryFired(alerts.stock[ctg] ?? [], list);
       if (list.filter((a) => a.d === '0' && a.fired !== true).length > BLOCK_TRADE_LIMIT)
         throw new ReplyError(alertReasons.blockLimit);

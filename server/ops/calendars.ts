@@ -9,7 +9,7 @@ import { DAY_MS, dayOfMs, dayParts, isTradingDay, nextTradingDay, parseDay } fro
 import { dividendsOf, earningsDayOf, round, usDate } from '../market/corporate';
 import { rngFor, unitFor } from '../market/random';
 import { listStocks, type Instrument } from '../market/universe';
-import { optionalParam, ParamError, ReplyError, type Params } from '../params';
+import { optionalParam, ParamError, ReplyError, type Params, quotedInput } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 
 /** The longest range of days one calendar request may span. */
@@ -37,7 +37,8 @@ function dayParam(params: Params, name: string): number | undefined {
   const text = optionalParam(params, name);
   if (text === '') return undefined;
   const day = parseDay(text);
-  if (day === undefined || !/^\d{8}$/.test(text)) throw new ParamError(name, `Not a YYYYMMDD date: ${text}`);
+  if (day === undefined || !/^\d{8}$/.test(text))
+    throw new ParamError(name, `Not a YYYYMMDD date: ${quotedInput(text)}`);
   return day;
 }
 
@@ -262,7 +263,7 @@ export function ipoList(seed: number, kind: string, today: number): Record<strin
         wdate: usDate(i.withdrawnDay!),
       }));
   }
-  throw new ParamError('c', `Unknown IPO list: ${kind}`);
+  throw new ParamError('c', `Unknown IPO list: ${quotedInput(kind)}`);
 }
 
 const PERIOD_DAYS: Record<string, number> = { l: 180, q: 25 };
@@ -302,7 +303,7 @@ function upcomingIpo(seed: number, symbol: string, today: number): Ipo {
   const ipo = iposPricedBetween(seed, today + 1, today + 35).find(
     (i) => i.symbol === symbol && i.withdrawnDay === undefined,
   );
-  if (!ipo) throw new ReplyError(`No upcoming IPO: ${symbol}`);
+  if (!ipo) throw new ReplyError(`No upcoming IPO: ${quotedInput(symbol)}`);
   return ipo;
 }
 
@@ -351,7 +352,8 @@ export function register(r: KindRouter, ctx: ServerContext): void {
   r.api('ErList', (params, req) => {
     if (optionalParam(params, 'source') !== 'earnings') throw new ParamError('source');
     const sg = optionalParam(params, 'sg', 'All');
-    if (sg !== 'All' && !Object.hasOwn(INDEX_MEMBERS, sg)) throw new ParamError('sg', `Unknown group: ${sg}`);
+    if (sg !== 'All' && !Object.hasOwn(INDEX_MEMBERS, sg))
+      throw new ParamError('sg', `Unknown group: ${quotedInput(sg)}`);
     const single = params.d1 === undefined && params.d2 === undefined;
     const [start, end] = rangeOf(params, today(req.now), single);
     const members = sg === 'All' ? undefined : INDEX_MEMBERS[sg]();
@@ -374,7 +376,7 @@ export function register(r: KindRouter, ctx: ServerContext): void {
     const kind = optionalParam(params, 'c', 'l');
     if (!Object.hasOwn(PERIOD_DAYS, kind)) throw new ParamError('c');
     const month = optionalParam(params, 'd', monthCode(today(req.now)));
-    if (!/^\d{4}$/.test(month)) throw new ParamError('d', `Not an MMYY month: ${month}`);
+    if (!/^\d{4}$/.test(month)) throw new ParamError('d', `Not an MMYY month: ${quotedInput(month)}`);
     return periodList(ctx.seed, kind, month, today(req.now));
   });
 

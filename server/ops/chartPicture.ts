@@ -5,8 +5,8 @@
 import { dayOfMs, dayParts, formatDay, parseDay } from '../market/calendar';
 import { EPOCH_DAY, type Bar } from '../market/prices';
 import { lookup } from '../market/universe';
-import { ParamError, intParam, optionalParam, requireParam } from '../params';
-import { drawChart, pngResponse, type ChartPicture } from '../picture';
+import { ParamError, intParam, optionalParam, requireParam, quotedInput } from '../params';
+import { pictureReply, type ChartPicture } from '../picture';
 import type { KindRouter, ServerContext } from '../router';
 import { monthsBefore } from './histPrice';
 
@@ -62,6 +62,8 @@ const MONTHS: Partial<Record<Period, number>> = {
   '2y': 24,
   '5y': 60,
 };
+/** Indicator panes of one picture: the app asks for a first and a second. */
+export const MAX_INDICATORS = 2;
 /** More bars than this are merged, so a candle stays wider than a hairline. */
 const MAX_BARS = 200;
 
@@ -272,22 +274,17 @@ export function chartPictureOf(input: ChartPictureInput): ChartPicture {
   };
 }
 
-/** Draws the picture and gives its PNG bytes. */
-export function drawChartPicture(input: ChartPictureInput): Buffer {
-  return drawChart(chartPictureOf(input));
-}
-
 // ---- Request ----
 
 const isOneOf = <T extends string>(list: readonly T[], text: string): text is T =>
   (list as readonly string[]).includes(text);
 
 export function registerChart(r: KindRouter, ctx: ServerContext): void {
-  r.path('/AppChart/chart.php', (params, req) => {
+  r.path('/AppChart/chart.php', async (params, req) => {
     try {
       const symbol = requireParam(params, 's').trim();
       const inst = lookup(symbol);
-      if (!inst) throw new ParamError('s', `Unknown symbol: ${symbol}`);
+      if (!inst) throw new ParamError('s', `Unknown symbol: ${quotedInput(symbol)}`);
       const chartType = optionalParam(params, 'chartType', 'candlestick');
       if (!isOneOf(CHART_TYPES, chartType)) throw new ParamError('chartType');
       const period = optionalParam(params, 'period', '6m');
@@ -295,18 +292,23 @@ export function registerChart(r: KindRouter, ctx: ServerContext): void {
       const screen = intParam(params, 'sh', 800);
       const indicators = optionalParam(params, 'ti')
         .split(',')
-        .map((s) => s.trim());
-      const bars = barsOfPeriod(ctx, symbol, period, req.now);
-      const png = drawChartPicture({
-        symbol,
-        chartType,
-        indicators,
-        bars,
-        width: 800,
-        height: Math.min(1600, Math.max(400, Math.round(screen))),
-        decimals: inst.decimals ?? (bars.length > 0 && bars[0].close < 10 ? 4 : 2),
+        .map((s) => s.trim())
+        .filter((id) => id !== '');
+      // Each pane is a whole drawing's worth of work: no more than the app's two are drawn.
+      if (indicators.length > MAX_INDICATORS)
+        throw new ParamError('ti', `At most ${MAX_INDICATORS} indicators can be drawn`);
+      return await pictureReply(() => {
+        const bars = barsOfPeriod(ctx, symbol, period, req.now);
+        return chartPictureOf({
+          symbol,
+          chartType,
+          indicators,
+          bars,
+          width: 800,
+          height: Math.min(1600, Math.max(400, Math.round(screen))),
+          decimals: inst.decimals ?? (bars.length > 0 && bars[0].close < 10 ? 4 : 2),
+        });
       });
-      return pngResponse(png);
     } catch (e) {
       if (!(e instanceof ParamError)) throw e;
       return new Response(JSON.stringify({ status: 'ERROR', reason: e.reason }), {

@@ -4,7 +4,15 @@
 
 import { dayOfMs, parseDay, thirdFriday, dayParts } from '../market/calendar';
 import { annualisedVolatility } from '../market/indicators';
-import { failureForm, optionalParam, ParamError, requireList, requireParam, type Params } from '../params';
+import {
+  failureForm,
+  optionalParam,
+  ParamError,
+  requireList,
+  requireParam,
+  type Params,
+  quotedInput,
+} from '../params';
 import type { KindRouter, ServerContext } from '../router';
 import { register as registerPush } from './push';
 
@@ -90,7 +98,7 @@ export function registerScores(r: KindRouter, ctx: ServerContext): void {
       const exp = expText === '' ? nextMonthly(today) : parseDay(expText);
       if (exp === undefined) throw new ParamError('exp');
       const hv = recentVolatility(ctx, symbol, req.now);
-      if (hv === undefined) throw new ParamError('s', `Unknown symbol: ${symbol}`);
+      if (hv === undefined) throw new ParamError('s', `Unknown symbol: ${quotedInput(symbol)}`);
       // Longer expirations carry a little more volatility; puts trade above calls (skew).
       const iv = hv * (1 + 0.08 * Math.sqrt(Math.max(1, exp - today) / 365));
       const call = iv * 0.98;

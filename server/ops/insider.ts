@@ -6,7 +6,7 @@ import { dayOfMs, dayParts } from '../market/calendar';
 import { recentInsiders, type InsiderTransaction } from '../market/corporate';
 import { unitFor } from '../market/random';
 import { listStocks, type Instrument } from '../market/universe';
-import { optionalParam, ParamError, type Params } from '../params';
+import { optionalParam, ParamError, type Params, quotedInput } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -77,8 +77,8 @@ export function tradesSince(ctx: ServerContext, today: number, since: number): I
 function listOf(ctx: ServerContext, params: Params, now: number): Record<string, string>[] {
   const top = optionalParam(params, 'top');
   const type = optionalParam(params, 'type');
-  if (!TOPS.has(top)) throw new ParamError('top', `Unknown list: ${top}`);
-  if (!Object.hasOwn(TYPES, type)) throw new ParamError('type', `Unknown trade type: ${type}`);
+  if (!TOPS.has(top)) throw new ParamError('top', `Unknown list: ${quotedInput(top)}`);
+  if (!Object.hasOwn(TYPES, type)) throw new ParamError('type', `Unknown trade type: ${quotedInput(type)}`);
   const today = dayOfMs(now);
   const kind = TYPES[type];
   let trades = tradesSince(ctx, today, today - (top === '' ? LATEST_DAYS : WEEK_DAYS)).filter(

@@ -4,7 +4,7 @@
 import { formatQuoteTime } from '../market/calendar';
 import type { QuoteSnapshot } from '../market/quotes';
 import { listStocks, type Instrument } from '../market/universe';
-import { optionalParam, ParamError, type Params } from '../params';
+import { optionalParam, ParamError, type Params, quotedInput } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 
 /** How many of the largest companies stand in for the S&P 500. */
@@ -32,7 +32,7 @@ export const CATEGORIES: Record<string, () => Instrument[]> = {
 
 function categoryOf(params: Params, fallback: string): Instrument[] {
   const c = optionalParam(params, 'c', fallback);
-  if (!Object.hasOwn(CATEGORIES, c)) throw new ParamError('c', `Unknown market category: ${c}`);
+  if (!Object.hasOwn(CATEGORIES, c)) throw new ParamError('c', `Unknown market category: ${quotedInput(c)}`);
   return CATEGORIES[c]();
 }
 

@@ -222,8 +222,8 @@ function ownNote(state: NotesState, owner: string, data: Record<string, unknown>
   return note;
 }
 
-function change(ctx: ServerContext, params: Params, now: number): Record<string, unknown> {
-  const owner = signedIn(ctx, params).id;
+async function change(ctx: ServerContext, params: Params, now: number): Promise<Record<string, unknown>> {
+  const owner = (await signedIn(ctx, params)).id;
   const data = params.data;
   if (!isMap(data)) throw new ParamError('data');
   const state = notesOf(ctx);
@@ -278,8 +278,8 @@ function change(ctx: ServerContext, params: Params, now: number): Record<string,
 export function registerNotes(r: KindRouter, ctx: ServerContext): void {
   r.api(
     'GetNotes',
-    (params, req) => {
-      const owner = signedIn(ctx, params).id;
+    async (params, req) => {
+      const owner = (await signedIn(ctx, params)).id;
       const mine = notesOf(ctx).list.filter((n) => n.owner === owner);
       return {
         status: '0',
@@ -289,9 +289,13 @@ export function registerNotes(r: KindRouter, ctx: ServerContext): void {
     },
     { failure: notesFailure },
   );
-  r.api('AddNotes', (params, req) => ({ status: '0', rc: 'success', data: change(ctx, params, req.now) }), {
-    failure: notesFailure,
-  });
+  r.api(
+    'AddNotes',
+    async (params, req) => ({ status: '0', rc: 'success', data: await change(ctx, params, req.now) }),
+    {
+      failure: notesFailure,
+    },
+  );
 }
 
 /** The market-data server: the notes every user shared, and the stand-in's own. */

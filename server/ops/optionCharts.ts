@@ -17,8 +17,14 @@ import { roundTo } from '../market/prices';
 import { unitFor } from '../market/random';
 import { tapeOf } from '../market/optionsTape';
 import type { Instrument } from '../market/universe';
-import { drawChart, pngResponse, type PictureBar, type PictureColors, type Series } from '../picture';
-import { ParamError, optionalParam, type Params } from '../params';
+import {
+  pictureReply,
+  type ChartPicture,
+  type PictureBar,
+  type PictureColors,
+  type Series,
+} from '../picture';
+import { ParamError, optionalParam, type Params, quotedInput } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 
 // ---- Parameters ----
@@ -71,7 +77,7 @@ function symbolOf(ctx: ServerContext, fields: (name: string) => string): Instrum
   const text = fields('s');
   if (text === '') throw new ParamError('s');
   const inst = ctx.market.lookup(text) ?? ctx.market.lookup(text.toUpperCase());
-  if (!inst) throw new ParamError('s', `Unknown symbol: ${text}`);
+  if (!inst) throw new ParamError('s', `Unknown symbol: ${quotedInput(text)}`);
   return inst;
 }
 
@@ -287,8 +293,8 @@ const IV_PERIODS: Record<string, number> = { '5': 5, '10': 10, '15': 15, '1m': 2
 
 // ---- Routes ----
 
-function picture(parts: Parameters<typeof drawChart>[0]): Response {
-  return pngResponse(drawChart(parts));
+function picture(parts: ChartPicture): Promise<Response> {
+  return pictureReply(() => parts);
 }
 
 export function registerOptionCharts(r: KindRouter, ctx: ServerContext): void {
@@ -296,7 +302,7 @@ export function registerOptionCharts(r: KindRouter, ctx: ServerContext): void {
     const f = chartParaFields(params);
     const contract = parseOptionTicker(f('s'));
     if (!contract || !optionsOf(ctx.market).optionable(contract.underlying))
-      throw new ParamError('s', `Unknown option: ${f('s')}`);
+      throw new ParamError('s', `Unknown option: ${quotedInput(f('s'))}`);
     const frame = frameOf(f, params);
     const type = pick(CHART_TYPES, f('ct'), 'candlestick');
     const period = pick(OPTION_PERIODS, f('pd'), '5');

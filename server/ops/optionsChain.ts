@@ -14,7 +14,7 @@ import {
 } from '../market/options';
 import { tapeOf } from '../market/optionsTape';
 import { roundTo } from '../market/prices';
-import { failureForm, ParamError, ReplyError, requireParam } from '../params';
+import { failureForm, ParamError, ReplyError, requireParam, quotedInput } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 
 /** What the greeks reply holds for a figure without a value. */
@@ -60,7 +60,10 @@ export function register(r: KindRouter, ctx: ServerContext): void {
     const symbol = requireParam(params, 's').trim().toUpperCase();
     const expiry = expiryParam(requireParam(params, 'exp'));
     const chain = tape.chain(symbol, expiry, req.now);
-    if (!chain) throw new ReplyError(`No chain for ${symbol} at ${requireParam(params, 'exp')}`);
+    if (!chain)
+      throw new ReplyError(
+        `No chain for ${quotedInput(symbol)} at ${quotedInput(requireParam(params, 'exp'))}`,
+      );
     return {
       status: 'OK',
       data: { call: chain.call.map(chainRow), put: chain.put.map(chainRow), price: chain.spot },

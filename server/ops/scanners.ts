@@ -6,7 +6,7 @@ import { dayOfMs, formatQuoteTime, marketTimeMs } from '../market/calendar';
 import { optionsOf, optionTicker, type OptionSide } from '../market/options';
 import type { Bar } from '../market/prices';
 import type { Instrument } from '../market/universe';
-import { optionalParam, ParamError, requireParam, type Params } from '../params';
+import { optionalParam, ParamError, requireParam, type Params, quotedInput } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 import { CATEGORIES } from './movers';
 
@@ -111,7 +111,8 @@ const OPTION_ROWS = 25;
 
 function groupOf(params: Params): Instrument[] {
   const group = optionalParam(params, 'syGp', 'SP500');
-  if (!Object.hasOwn(GROUPS, group)) throw new ParamError('syGp', `Unknown symbol group: ${group}`);
+  if (!Object.hasOwn(GROUPS, group))
+    throw new ParamError('syGp', `Unknown symbol group: ${quotedInput(group)}`);
   return CATEGORIES[GROUPS[group]]();
 }
 
@@ -134,10 +135,11 @@ function scanOf(ctx: ServerContext, insts: Instrument[], now: number): Scan {
   return { day, candles };
 }
 
-/** The contract at the strike nearest the last close, of the first listed expiration. */
-function nearContract(ctx: ServerContext, inst: Instrument, side: OptionSide, today: number): string[] {
+/** The contract at the strike nearest the last close, of the first expiration still traded. */
+function nearContract(ctx: ServerContext, inst: Instrument, side: OptionSide, now: number): string[] {
   const core = optionsOf(ctx.market);
-  const expiry = core.expirations(inst.symbol, today)[0];
+  const today = dayOfMs(now);
+  const expiry = core.expirationsAhead(inst.symbol, now)[0];
   const ref = core.referencePrice(inst.symbol, today);
   const strikes = core.strikes(inst.symbol, today);
   if (expiry === undefined || ref === undefined || strikes.length === 0) return [];
@@ -155,7 +157,7 @@ export function hitsOf(ctx: ServerContext, scanner: Scanner, scan: Scan, now: nu
     .filter(({ c }) => (up ? changeOf(c) >= OPTION_MOVE : changeOf(c) <= -OPTION_MOVE))
     .sort((a, b) => (up ? changeOf(b.c) - changeOf(a.c) : changeOf(a.c) - changeOf(b.c)))
     .slice(0, OPTION_ROWS)
-    .flatMap(({ inst }) => nearContract(ctx, inst, up ? 'C' : 'P', dayOfMs(now)));
+    .flatMap(({ inst }) => nearContract(ctx, inst, up ? 'C' : 'P', now));
 }
 
 const ok = (extra: Record<string, unknown>) => ({ status: '0', rc: 'success', ...extra });
@@ -180,7 +182,7 @@ export function registerScanners(r: KindRouter, ctx: ServerContext): void {
   r.api('GetScannerResult', (params, req) => {
     const name = requireParam(params, 'scnr');
     const scanner = SCANNERS.find((s) => s.n === name);
-    if (!scanner) throw new ParamError('scnr', `Unknown scanner: ${name}`);
+    if (!scanner) throw new ParamError('scnr', `Unknown scanner: ${quotedInput(name)}`);
     const scan = scanOf(ctx, groupOf(params), req.now);
     return ok({ data: hitsOf(ctx, scanner, scan, req.now), upt: updated(scan) });
   });

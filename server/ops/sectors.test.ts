@@ -5,7 +5,10 @@ import { postAt } from './testPost';
 
 const post = postAt(Date.parse('2026-03-16T15:00:00Z'));
 const ask = async (chartPara?: string) =>
-  (await post('/srv/chart/AppChart/sector_img.php', chartPara === undefined ? {} : { chartPara })) as unknown;
+  (await post(
+    '/srv/market/AppChart/sector_img.php',
+    chartPara === undefined ? {} : { chartPara },
+  )) as unknown;
 
 describe('sector breakdown', () => {
   it('answers a list of sectors with shares of the known names, largest first', async () => {

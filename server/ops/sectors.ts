@@ -1,4 +1,4 @@
-// The sector breakdown of the chart server ("/AppChart/sector_img.php"): given symbols in a `chartPara`
+// The sector breakdown of the market-data server ("/AppChart/sector_img.php"): given symbols in a `chartPara`
 // text ("s=AAPL,MSFT&json=1"), it answers with a JSON list of the sectors they fall in, each with its
 // share of the known names in percent and the names themselves. Stocks count by their sector and funds
 // as "ETF"; an option contract counts where its underlying does, listed under its own ticker; indices,

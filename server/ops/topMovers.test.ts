@@ -3,8 +3,8 @@ import { createStandIn } from '../app';
 
 const NOW = Date.parse('2021-03-15T18:00:00Z');
 
-async function ask(body: Record<string, unknown>) {
-  const standIn = createStandIn({ now: () => NOW });
+async function ask(body: Record<string, unknown>, now = NOW) {
+  const standIn = createStandIn({ now: () => now });
   const res = await standIn.app.request('/srv/movers/API/getTopGL/', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -25,8 +25,25 @@ describe('getTopGL', () => {
     expect(tl).toHaveLength(20);
     expect(pcts(tg)).toEqual([...pcts(tg)].sort((a, b) => b - a));
     expect(pcts(tl)).toEqual([...pcts(tl)].sort((a, b) => a - b));
-    expect(pcts(tg).every((p) => p >= 0) && pcts(tl).every((p) => p < 0)).toBe(true);
+    expect(pcts(tg).every((p) => p > 0) && pcts(tl).every((p) => p < 0)).toBe(true);
     expect(new Set([...syms(tg), ...syms(tl)]).size).toBe(40);
+  });
+
+  // Friday's close is 16:00 in New York (21:00 UTC); the weekend and the evening after show its last hour.
+  it.each([
+    ['the evening after the close', Date.parse('2021-03-12T23:30:00Z')],
+    ['the weekend', Date.parse('2021-03-13T15:00:00Z')],
+    ['the next pre-market', Date.parse('2021-03-15T12:00:00Z')],
+  ])('on a closed market (%s) ranks the moves of the last hour before the close', async (_when, now) => {
+    const atClose = (
+      await ask({ n: 10, day: 1, min: 60, pl: 5, ph: null }, Date.parse('2021-03-12T21:00:00Z'))
+    ).json.data;
+    const { tg, tl } = (await ask({ n: 10, day: 1, min: 60, pl: 5, ph: null }, now)).json.data;
+    expect(tg).toHaveLength(10);
+    expect(tl).toHaveLength(10);
+    expect(pcts(tg).every((p) => p > 0) && pcts(tl).every((p) => p < 0)).toBe(true);
+    expect(pcts(tg)).toEqual([...pcts(tg)].sort((a, b) => b - a));
+    expect({ tg, tl }).toEqual(atClose);
   });
 
   it("keeps to the price band and compares with yesterday's close when asked", async () => {

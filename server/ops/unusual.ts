@@ -159,7 +159,12 @@ function remembered(key: string, make: () => OiChange[]): OiChange[] {
 }
 
 /** Open interest of the contracts of one underlying on a day against the day before. */
-function oiChanges(ctx: ServerContext, inst: Instrument, day: number, expirations: number[]): OiChange[] {
+function oiChanges(
+  ctx: ServerContext,
+  inst: Instrument,
+  day: number,
+  expirations: readonly number[],
+): OiChange[] {
   const core = optionsOf(ctx.market);
   const before = tradingDayOnOrBefore(day - 1);
   const out: OiChange[] = [];

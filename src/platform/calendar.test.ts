@@ -19,6 +19,9 @@ describe('the iCalendar text', () => {
     ['back\\slash', 'back\\\\slash'],
     ['one\ntwo\r\nthree', 'one\\ntwo\\nthree'],
     ['plain', 'plain'],
+    ['tab\tkept', 'tab\tkept'],
+    ['a\u2028b\u2029c\u0085d', 'a\\nb\\nc\\nd'],
+    ['n\u0000u\u000bl\u000cl\u001b\u007f\u009f', 'null'],
   ])('escapes %j as %j', (text, escaped) => {
     expect(escapeText(text)).toBe(escaped);
   });
@@ -53,6 +56,17 @@ describe('the iCalendar text', () => {
     expect(description).toContain('$0.42.\\nDate is in the US Eastern Std. Time Zone.');
     expect(lines[0]).toBe('BEGIN:VCALENDAR');
     expect(lines.at(-2)).toBe('END:VCALENDAR');
+  });
+
+  it('writes no control character the format forbids into the summary, reminder or description', () => {
+    const hostile = 'A\u0000B\u000bC\u000cD\u0085E\u2028F\u2029G\u001bH\u007fI\u0090J';
+    const text = icsText({ ...event, title: hostile, description: hostile }, made);
+    const lines = unfold(text).split('\r\n');
+    // Only CR LF between lines (and the tab) may appear; each text keeps its letters and line breaks.
+    // eslint-disable-next-line no-control-regex -- finding control characters is the point
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u0008\u000a-\u001f\u007f-\u009f\u2028\u2029]/);
+    expect(lines).toContain('SUMMARY:ABCD\\nE\\nF\\nGHIJ');
+    expect(lines.filter((l) => l === 'DESCRIPTION:ABCD\\nE\\nF\\nGHIJ')).toHaveLength(3);
   });
 
   it('names the file after the title', () => {

@@ -32,13 +32,21 @@ function utcStamp(d: Date): string {
   return `${pad(d.getUTCFullYear(), 4)}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}T${pad(d.getUTCHours())}${pad(d.getUTCMinutes())}${pad(d.getUTCSeconds())}Z`;
 }
 
-/** A text value: backslash, semicolon and comma escaped, line breaks as "\n". */
+/** Line breaks of every kind: CR LF, CR, LF, NEL and the Unicode line and paragraph separators. */
+const LINE_BREAK = /\r\n|[\r\n\u0085\u2028\u2029]/g;
+/** Control characters a text value may not hold: every C0 control but the tab, DEL and the C1 controls. */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
+
+/** A text value: line breaks as "\n", other control characters dropped, backslash, semicolon and comma escaped. */
 export function escapeText(text: string): string {
   return text
+    .replace(LINE_BREAK, '\n')
+    .replace(CONTROL, '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+    .replace(/\n/g, '\\n');
 }
 
 const encoder = new TextEncoder();

@@ -4,3 +4,8 @@
 export function appOrigin(): string {
   return globalThis.location?.origin ?? '';
 }
+
+/** An address setting as a page needs it: a path on the app's own host ("/srv/...") made absolute. */
+export function appAddress(setting: string, origin: string = appOrigin()): string {
+  return setting.startsWith('/') && !setting.startsWith('//') ? `${origin}${setting}` : setting;
+}

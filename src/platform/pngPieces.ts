@@ -29,7 +29,7 @@ const CRC_TABLE = (() => {
   return t;
 })();
 
-function crc32(parts: readonly Uint8Array[]): number {
+export function crc32(parts: readonly Uint8Array[]): number {
   let c = 0xffffffff;
   for (const p of parts) for (let i = 0; i < p.length; i++) c = CRC_TABLE[(c ^ p[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonFunction, CustomDateType, FormatError } from './CommonFunction';
+import { CommonFunction, CustomDateType, FormatError, isNonFinite, type RawText } from './CommonFunction';
 import { Translations } from '../../locale/Translations';
 import { setAssets } from '../../platform/assets';
 
@@ -182,7 +182,8 @@ describe('number functions', () => {
     ['1.005', 2, '1.00'],
     ['2.5', 0, '3'],
     ['-2.5', 0, '-3'],
-    ['-0.001', 2, '-0.00'],
+    ['-0.001', 2, '0.00'],
+    ['-0.4', 0, '0'],
     ['-0', 2, '0.00'],
     ['12', 4, '12.0000'],
     [3.14159, 3, '3.142'],
@@ -219,7 +220,7 @@ describe('number functions', () => {
     ['1.2345', '1.234'],
     ['1.2', '1.20'],
     ['5', '5.00'],
-    ['-0.0001', '-0.00'],
+    ['-0.0001', '0.00'],
     ['', ''],
     ['x', 'x'],
   ])('getThreeDecimalFormatting(%j) gives %j', (text, expected) => {
@@ -230,6 +231,7 @@ describe('number functions', () => {
     ['1.2345', '1.23'],
     ['1.2399', '1.24'],
     ['2', '2.00'],
+    ['-0.0049', '0.00'],
     ['', ''],
   ])('getDownDecimalFormatting(%j) gives %j', (text, expected) => {
     expect(f.getDownDecimalFormatting(text)).toBe(expected);
@@ -254,6 +256,8 @@ describe('number functions', () => {
     ['-1.23456789', 3, 5, '-1.23457'],
     ['0.99999', 2, 4, '1.00'],
     ['1.10', 0, 4, '1.1'],
+    ['-0.00001', 2, 4, '0.00'],
+    ['-0.00001', 0, 4, '0'],
     ['5.5', 4, 2, '5.5'],
     ['abc', 2, 4, 'abc'],
     ['', 2, 4, ''],
@@ -265,6 +269,7 @@ describe('number functions', () => {
   it.each([
     ['0.5', '0.50'],
     ['-5000', '-5000.00'],
+    ['-0.001', '0.00'],
     ['1', '1'],
     ['999.4', '999'],
     ['999.6', '1000'],
@@ -287,7 +292,9 @@ describe('number functions', () => {
     ['999.994', {}, '999.99'],
     ['1,234', {}, '1,234'],
     ['12', {}, '12.00'],
-    ['-0.001', {}, '-0.00'],
+    ['-0.001', {}, '0.00'],
+    ['-0.4', { removeDecimal: true }, '0'],
+    ['-0.00004', { decimalCustom: true, decimal: 4 }, '0.0000'],
     ['1234567.9', { removeDecimal: true }, '1,234,567'],
     ['-999.9', { removeDecimal: true }, '-999'],
     ['1234.5678', { decimalAll: true }, '1,234.5678'],
@@ -302,6 +309,55 @@ describe('number functions', () => {
     ['N/A', {}, 'N/A'],
   ])('getThousandsFormatStr(%j, %j) gives %j', (text, options, expected) => {
     expect(f.getThousandsFormatStr(text, options)).toBe(expected);
+  });
+
+  describe('a number that is not finite is no value', () => {
+    const formatters: [string, (v: RawText) => string][] = [
+      ['getDecimalFormatting', (v) => f.getDecimalFormatting(v)],
+      ['getThreeDecimalFormatting', (v) => f.getThreeDecimalFormatting(v)],
+      ['getDownDecimalFormatting', (v) => f.getDownDecimalFormatting(v)],
+      ['getIntFormatting', (v) => f.getIntFormatting(v)],
+      ['getProcessingDecimalStr', (v) => f.getProcessingDecimalStr(v, { decimal: 2, maxDecimal: 4 })],
+      ['getDoubleFormattingStr', (v) => f.getDoubleFormattingStr(v)],
+      ['getThousandsFormatStr', (v) => f.getThousandsFormatStr(v)],
+      ['getThousandsFormatStr, no decimals', (v) => f.getThousandsFormatStr(v, { removeDecimal: true })],
+    ];
+    const values: RawText[] = [
+      'NaN',
+      'Infinity',
+      '-Infinity',
+      '+Infinity',
+      'inf',
+      ' nan ',
+      '1e999',
+      NaN,
+      -Infinity,
+    ];
+    it.each(formatters.flatMap(([name, fn]) => values.map((v) => [name, v, fn] as const)))(
+      '%s(%j) gives the empty text',
+      (_name, value, fn) => {
+        expect(fn(value)).toBe('');
+      },
+    );
+
+    it.each(values)('getDecimalNumber(%j) is NaN, never a 0 that would be summed', (value) => {
+      expect(f.getDecimalNumber(value)).toBeNaN();
+    });
+
+    it.each([
+      ['NaN', true],
+      ['-infinity', true],
+      ['1e999', true],
+      [Infinity, true],
+      ['1e308', false],
+      ['N/A', false],
+      ['Nancy', false],
+      ['', false],
+      [null, false],
+      [0, false],
+    ])('isNonFinite(%j) is %s', (value, expected) => {
+      expect(isNonFinite(value)).toBe(expected);
+    });
   });
 
   it.each([

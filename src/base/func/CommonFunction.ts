@@ -6,6 +6,8 @@
 // an optional exponent ("1e5", so numbers turned into text by the runtime read back). Blanks, thousands
 // separators, trailing letters, "Infinity" and "NaN" are not numbers. A formatting function given a text that is
 // no number returns it unchanged, so nothing the server sent is lost; `getDecimalNumber` gives NaN for it.
+// A non-finite number ("NaN", "Infinity", "-inf", "1e999", or such a number itself) is no value at all: the
+// formatting functions give the empty text for it, so a page shows its empty mark and never a "NaN".
 
 import { md5 } from 'js-md5';
 import { Translations } from '../../locale/Translations';
@@ -94,6 +96,21 @@ function emptyInput(value: unknown): boolean {
   return t === null || t === '' || t === 'null';
 }
 
+const NON_FINITE = /^[+-]?(?:nan|inf(?:inity)?)$/i;
+
+/** True for a number that is none: NaN or an infinity, as a number or as the text a server writes for it. */
+export function isNonFinite(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (typeof value !== 'string') return false;
+  const t = value.trim();
+  return NON_FINITE.test(t) || (REAL.test(t) && !Number.isFinite(Number(t)));
+}
+
+/** No value for a number function: empty input or a non-finite number. */
+function noNumber(value: unknown): boolean {
+  return emptyInput(value) || isNonFinite(value);
+}
+
 /** The value of a strict real-number text, or null. */
 export function parseReal(text: string | null | undefined): number | null {
   if (text == null || !REAL.test(text)) return null;
@@ -106,11 +123,18 @@ export function isIntText(text: string | null | undefined): boolean {
   return text != null && INT.test(text);
 }
 
-/** Fixed-point text rounded from the exact stored value, halves away from zero. */
-function fixed(value: number, places: number): string {
-  const n = Math.min(100, Math.max(0, Math.trunc(places) || 0));
-  return value.toFixed(n);
+/** A rounded number text without the sign of a zero: "-0.00" gives "0.00", "+0%" gives "0%". */
+export function unsignedZero(text: string): string {
+  return /^[+-]0*\.?0*%?$/.test(text) && text.includes('0') ? text.slice(1) : text;
 }
+
+/** Fixed-point text rounded from the exact stored value, halves away from zero; a value that rounds to zero has no sign. */
+export function fixedText(value: number, places: number): string {
+  const n = Math.min(100, Math.max(0, Math.trunc(places) || 0));
+  return unsignedZero(value.toFixed(n));
+}
+
+const fixed = fixedText;
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -165,6 +189,22 @@ export class CommonFunction {
     return t === null || t === 'null' || t.trim() === '';
   }
 
+  /**
+   * A text a user typed, under the key, exactly as it came ("null" and blanks included); the empty text only
+   * when the key is missing or holds no value.
+   */
+  static getTypedStringFromMap(map: StringMap | null | undefined, key: RawText): string {
+    if (map == null || emptyInput(key)) return '';
+    const k = textOf(key)!;
+    const value: unknown =
+      map instanceof Map
+        ? map.get(k)
+        : Object.prototype.hasOwnProperty.call(map, k)
+          ? (map as Record<string, unknown>)[k]
+          : undefined;
+    return textOf(value) ?? '';
+  }
+
   /** The value under the key as text; the empty text when it is missing or empty by `isEmptyString`. */
   static getStringFromMap(map: StringMap | null | undefined, key: RawText): string {
     if (map == null || emptyInput(key)) return '';
@@ -180,6 +220,12 @@ export class CommonFunction {
     }
     const t = textOf(value);
     return t === null || t === 'null' || t.trim() === '' ? '' : t;
+  }
+
+  /** A figure under the key as text, as `getStringFromMap`; a non-finite number is no value (the empty text). */
+  static getFigureFromMap(map: StringMap | null | undefined, key: RawText): string {
+    const t = CommonFunction.getStringFromMap(map, key);
+    return isNonFinite(t) ? '' : t;
   }
 
   /** The text itself, or the empty text for empty input. */
@@ -260,14 +306,15 @@ export class CommonFunction {
 
   /** Fixed decimals (default 2): 3.14159 gives 3.14. */
   getDecimalFormatting(text: RawText, options: { decimal?: number } = {}): string {
-    if (emptyInput(text)) return '';
+    if (noNumber(text)) return '';
     const t = textOf(text)!;
     const v = parseReal(t);
     return v === null ? t : fixed(v, options.decimal ?? 2);
   }
 
-  /** The same rounding as a number; 0 for empty input, NaN for a text that is no number. */
+  /** The same rounding as a number; 0 for empty input, NaN for a text that is no number or not finite. */
   getDecimalNumber(text: RawText, options: { decimal?: number } = {}): number {
+    if (isNonFinite(text)) return NaN;
     if (emptyInput(text)) return 0;
     const v = parseReal(textOf(text));
     return v === null ? NaN : Number(fixed(v, options.decimal ?? 2));
@@ -275,7 +322,7 @@ export class CommonFunction {
 
   /** Two decimals, or three when the third is needed (1.2301 gives 1.23, 1.2346 gives 1.235). */
   getThreeDecimalFormatting(text: RawText): string {
-    if (emptyInput(text)) return '';
+    if (noNumber(text)) return '';
     const t = textOf(text)!;
     const v = parseReal(t);
     if (v === null) return t;
@@ -286,15 +333,15 @@ export class CommonFunction {
 
   /** The 3-decimal text with its last character dropped (1.2399 gives 1.24). */
   getDownDecimalFormatting(text: RawText): string {
-    if (emptyInput(text)) return '';
+    if (noNumber(text)) return '';
     const t = textOf(text)!;
     const v = parseReal(t);
-    return v === null ? t : fixed(v, 3).slice(0, -1);
+    return v === null ? t : unsignedZero(v.toFixed(3).slice(0, -1));
   }
 
   /** The integer part, without rounding (-12.9 gives -12, 007 gives 7). */
   getIntFormatting(text: RawText): string {
-    if (emptyInput(text)) return '';
+    if (noNumber(text)) return '';
     const t = textOf(text)!;
     const head = t.split('.')[0];
     return isIntText(head) ? BigInt(head).toString() : t;
@@ -302,7 +349,7 @@ export class CommonFunction {
 
   /** As few decimals as the value needs, at least `decimal` and at most `maxDecimal`. */
   getProcessingDecimalStr(text: RawText, options: { decimal: number; maxDecimal: number }): string {
-    if (emptyInput(text)) return '';
+    if (noNumber(text)) return '';
     const t = textOf(text)!;
     const { decimal, maxDecimal } = options;
     if (maxDecimal < decimal || parseReal(t) === null) return t;
@@ -311,12 +358,12 @@ export class CommonFunction {
     const [intPart, fracPart = ''] = fixed(v, maxDecimal).split('.');
     let frac = fracPart.replace(/0+$/, '');
     while (frac.length < decimal) frac += '0';
-    return (negative ? '-' : '') + intPart + (frac ? `.${frac}` : '');
+    return unsignedZero((negative ? '-' : '') + intPart + (frac ? `.${frac}` : ''));
   }
 
   /** A compact size: below 1 two decimals, then whole numbers, then K and M (negative values never abbreviate). */
   getDoubleFormattingStr(text: RawText): string {
-    if (emptyInput(text)) return '';
+    if (noNumber(text)) return '';
     const t = textOf(text)!;
     const v = parseReal(t);
     if (v === null) return t;
@@ -340,7 +387,7 @@ export class CommonFunction {
       removeDecimal?: boolean;
     } = {},
   ): string {
-    if (emptyInput(text)) return '';
+    if (noNumber(text)) return '';
     const t = textOf(text)!;
     if (t.includes(',')) return t;
     const negative = t.startsWith('-');
@@ -358,7 +405,7 @@ export class CommonFunction {
     } else {
       s = fixed(v, 2);
     }
-    const sign = negative ? '-' : '';
+    const sign = negative && Number(s) !== 0 ? '-' : '';
     if (Number(s) < 1000) return sign + s;
     const [intPart, frac] = s.split('.');
     return sign + groupThousands(intPart) + (frac !== undefined && frac !== '' ? `.${frac}` : '');

@@ -402,3 +402,69 @@ describe('renaming and deleting a portfolio', () => {
     expect(s.store.containsKey('PORTFOLIO_SORT')).toBe(false);
   });
 });
+
+describe('every portfolio at once', () => {
+  /** `count` portfolios of three positions each, one of them left out of its order list. */
+  async function portfolios(db: DataBase, count: number) {
+    for (let i = 1; i <= count; i++) {
+      await db.insertPortfolio(`P${i}`);
+      for (const sym of ['AAPL', 'MSFT', 'NVDA']) await stock(db, `P${i}`, sym);
+    }
+    s.store.setStringList('P1_POSITION_SORT', s.store.getStringList('P1_POSITION_SORT')!.slice(1));
+    await stock(db, 'Gone', 'XOM');
+  }
+
+  it.each([
+    [1, undefined],
+    [15, undefined],
+    [15, 'ZA'],
+  ])(
+    'reads %i portfolios (sort %s) with their positions in one request, as one read of each would',
+    async (count, sortWay) => {
+      const db = new DataBase();
+      await portfolios(db, count);
+      await db.getPortfolios();
+      const start = s.roundTrips();
+      const all = await db.getPortfoliosWithPositions({ sortWay });
+      expect(s.roundTrips() - start).toBe(1);
+      const lists = s.store.keys().map((k) => [k, s.store.getStringList(k)]);
+
+      const one = new DataBase();
+      const each = [];
+      for (const portfolio of await one.getPortfolios({ sortWay })) {
+        each.push({ portfolio, positions: await one.getPositions(String(portfolio.pName)) });
+      }
+      expect(all).toEqual(each);
+      expect(all).toHaveLength(count);
+      expect(posSymbols(all.find((p) => p.portfolio.pName === 'P1')!.positions)).toEqual([
+        'MSFT',
+        'NVDA',
+        'AAPL',
+      ]);
+      // The lists it repaired are those the single reads keep.
+      expect(s.store.keys().map((k) => [k, s.store.getStringList(k)])).toEqual(lists);
+    },
+  );
+
+  it('writes the keys of several portfolios in one transaction', async () => {
+    const db = new DataBase();
+    for (const n of ['A', 'B', 'C']) await db.insertPortfolio(n);
+    const start = s.roundTrips();
+    expect(
+      await db.updatePortfoliosWithData([
+        { name: 'A', hashValueStr: 'ka' },
+        { name: 'Nowhere', hashValueStr: 'kn' },
+        { name: 'C', hashValueStr: '', uniqueIDStr: '9' },
+      ]),
+    ).toEqual([1, 0, 1]);
+    expect(s.roundTrips() - start).toBe(1);
+    const rows = await db.getPortfolios();
+    expect(rows.map((r) => [r.pName, r.positionsAry, r.uniqueID])).toEqual([
+      ['A', 'ka', null],
+      ['B', null, null],
+      ['C', '', '9'],
+    ]);
+    expect(await db.updatePortfoliosWithData([])).toEqual([]);
+    expect(s.roundTrips() - start).toBe(2);
+  });
+});

@@ -8,15 +8,16 @@ import { CommonFunction } from './CommonFunction';
 import { LazyConnection, openLocalFile, type LocalFile } from './DataBaseFile';
 import {
   appendEntry,
+  listRead,
   moveList,
   readList,
   removeAllEntries,
   removeFirstEntry,
   replaceFirstEntry,
-  rowsInListOrder,
   rowText,
-  sortDirection,
+  runReads,
   writeList,
+  type ListRead,
   type SortWay,
 } from './DataBaseOrder';
 import {
@@ -161,11 +162,27 @@ export interface PositionOptions {
   isLinkedToCash?: unknown;
 }
 
+/** What `updatePortfoliosWithData` writes into one portfolio row: each value only when given. */
+export interface PortfolioUpdate {
+  name: string;
+  hashValueStr?: string | null;
+  uniqueIDStr?: string | null;
+}
+
 export interface PositionUpdate {
   portName: string;
   positionName: string;
   createTimeStr: string;
   updateMap: Record<string, unknown>;
+}
+
+/**
+ * One change of a position row, made by the `…Step` builders and run with others by `changePositions`: its
+ * statement, and what follows once the statement is stored (the stored order).
+ */
+export interface PositionStep {
+  readonly statement: SqlStatement;
+  readonly stored: () => void;
 }
 
 function refuse(message: string): never {
@@ -275,19 +292,58 @@ export class DataBase {
 
   // ---- Portfolios ----
 
+  private static portfoliosRead(sortWay?: SortWay): ListRead {
+    return listRead({
+      table: DataBase._portfolioTableName,
+      sortColumn: 'pName',
+      sortWay,
+      key: BaseConst.portfolioSort,
+      keyOf: (r) => String(r.pName ?? ''),
+    });
+  }
+
+  private static positionsRead(portfolioName: string, sortWay?: SortWay): ListRead {
+    return listRead({
+      table: DataBase._positionTableName,
+      where: 'portfolioName = ?',
+      params: [portfolioName],
+      sortColumn: 'symbol',
+      sortWay,
+      key: portfolioName + BaseConst.positionSort,
+      keyOf: positionRowKey,
+    });
+  }
+
   async getPortfolios({ sortWay }: { sortWay?: SortWay } = {}): Promise<SqlRow[]> {
-    const db = await this.db;
-    const dir = sortDirection(sortWay);
-    if (dir === null) {
-      const rows = await db.query('select * from portfolioTable order by createTime desc');
-      return rowsInListOrder(BaseConst.portfolioSort, rows, (r) => String(r.pName ?? ''));
-    }
-    const rows = await db.query(`select * from portfolioTable order by pName ${dir}`);
-    writeList(
-      BaseConst.portfolioSort,
-      rows.map((r) => String(r.pName ?? '')),
-    );
+    const [rows] = await runReads(await this.db, [DataBase.portfoliosRead(sortWay)]);
     return rows;
+  }
+
+  /**
+   * The portfolios (sorted by name with `sortWay`) each with its positions in stored order, read in one
+   * request however many portfolios there are.
+   */
+  async getPortfoliosWithPositions({ sortWay }: { sortWay?: SortWay } = {}): Promise<
+    { portfolio: SqlRow; positions: SqlRow[] }[]
+  > {
+    const db = await this.db;
+    const portfoliosRead = DataBase.portfoliosRead(sortWay);
+    const [portfolioRows, positionRows] = await db.batch([
+      portfoliosRead.statement,
+      { sql: 'select * from positionTable order by createTime desc' },
+    ]);
+    const byName = new Map<string, SqlRow[]>();
+    for (const row of positionRows.rows) {
+      const name = rowText(row.portfolioName);
+      if (name === null) continue;
+      const list = byName.get(name);
+      if (list) list.push(row);
+      else byName.set(name, [row]);
+    }
+    return portfoliosRead.finish(portfolioRows.rows).map((portfolio) => {
+      const name = String(portfolio.pName ?? '');
+      return { portfolio, positions: DataBase.positionsRead(name).finish(byName.get(name) ?? []) };
+    });
   }
 
   /** The first portfolio row of that name; fails when there is none. */
@@ -312,12 +368,21 @@ export class DataBase {
     name: string,
     { hashValueStr, uniqueIDStr }: { hashValueStr?: string | null; uniqueIDStr?: string | null } = {},
   ): Promise<number> {
+    const [changes] = await this.updatePortfoliosWithData([{ name, hashValueStr, uniqueIDStr }]);
+    return changes;
+  }
+
+  /** `updatePortfolioWithData` for several portfolios in one transaction; the rows changed, per portfolio. */
+  async updatePortfoliosWithData(updates: readonly PortfolioUpdate[]): Promise<number[]> {
+    if (updates.length === 0) return [];
     const db = await this.db;
-    const values: Record<string, unknown> = { modifyTime: localTimeText() };
-    if (hashValueStr != null) values.positionsAry = hashValueStr;
-    if (uniqueIDStr != null) values.uniqueID = uniqueIDStr;
-    const r = await db.run(updateStatement(DataBase.portfolioTable, values, 'pName = ?', [name]));
-    return r.changes;
+    const statements = updates.map(({ name, hashValueStr, uniqueIDStr }) => {
+      const values: Record<string, unknown> = { modifyTime: localTimeText() };
+      if (hashValueStr != null) values.positionsAry = hashValueStr;
+      if (uniqueIDStr != null) values.uniqueID = uniqueIDStr;
+      return updateStatement(DataBase.portfolioTable, values, 'pName = ?', [name]);
+    });
+    return (await db.batch(statements)).map((r) => r.changes);
   }
 
   /**
@@ -369,25 +434,20 @@ export class DataBase {
   // ---- Positions ----
 
   async getPositions(portfolioName: string, { sortWay }: { sortWay?: SortWay } = {}): Promise<SqlRow[]> {
-    const db = await this.db;
-    const key = portfolioName + BaseConst.positionSort;
-    const dir = sortDirection(sortWay);
-    if (dir === null) {
-      const rows = await db.query(
-        'select * from positionTable where portfolioName = ? order by createTime desc',
-        [portfolioName],
-      );
-      return rowsInListOrder(key, rows, positionRowKey);
-    }
-    const rows = await db.query(
-      `select * from positionTable where portfolioName = ? order by symbol ${dir}`,
-      [portfolioName],
-    );
-    writeList(key, rows.map(positionRowKey));
+    const [rows] = await runReads(await this.db, [DataBase.positionsRead(portfolioName, sortWay)]);
     return rows;
   }
 
-  async insertPosition(
+  async insertPosition(...args: Parameters<DataBase['insertPositionStep']>): Promise<number> {
+    const step = this.insertPositionStep(...args);
+    const db = await this.db;
+    const r = await db.run(step.statement);
+    step.stored();
+    return r.lastInsertRowid;
+  }
+
+  /** The insert of `insertPosition`, to run with other changes. */
+  insertPositionStep(
     portfolioName: string,
     transactionTime: Date | null | undefined,
     symbol: string,
@@ -396,7 +456,7 @@ export class DataBase {
     costPrice: string | null | undefined,
     shareNumber: string | null | undefined,
     options: PositionOptions = {},
-  ): Promise<number> {
+  ): PositionStep {
     const cf = new CommonFunction();
     const createTime = localTimeText();
     const underlyingSymbol = cf.getFormattingStr(options.underlyingSymbol);
@@ -418,42 +478,68 @@ export class DataBase {
       optionsName: options.optionsName,
       optionsExpress: options.optionsExpress,
     });
+    return {
+      statement: insertStatement(DataBase.positionTable, model.toMap()),
+      // The entry is made from the stored values, so the plain read always finds the row it names.
+      stored: () =>
+        appendEntry(
+          portfolioName + BaseConst.positionSort,
+          positionOrderKey(!!options.isOptions, symbol, underlyingSymbol, createTime),
+        ),
+    };
+  }
+
+  /**
+   * Runs the changes in one transaction: a reload at any moment leaves all of them or none. Answers the
+   * count of rows each changed.
+   */
+  async changePositions(steps: readonly PositionStep[]): Promise<number[]> {
+    if (steps.length === 0) return [];
     const db = await this.db;
-    const r = await db.run(insertStatement(DataBase.positionTable, model.toMap()));
-    // The entry is made from the stored values, so the plain read always finds the row it names.
-    appendEntry(
-      portfolioName + BaseConst.positionSort,
-      positionOrderKey(!!options.isOptions, symbol, underlyingSymbol, createTime),
-    );
-    return r.lastInsertRowid;
+    const results =
+      steps.length === 1
+        ? [await db.run(steps[0].statement)]
+        : await db.batch(steps.map((step) => step.statement));
+    for (const step of steps) step.stored();
+    return results.map((r) => r.changes);
   }
 
-  updatePositionCreateTime(u: PositionUpdate): Promise<number> {
-    return this.updatePosition(u, 'symbol');
+  async updatePositionCreateTime(u: PositionUpdate): Promise<number> {
+    return (await this.changePositions([this.updatePositionStep(u)]))[0];
   }
 
-  updateOptionsCreateTime(u: PositionUpdate): Promise<number> {
-    return this.updatePosition(u, 'underlyingSymbol');
+  async updateOptionsCreateTime(u: PositionUpdate): Promise<number> {
+    return (await this.changePositions([this.updateOptionsStep(u)]))[0];
+  }
+
+  /** The update of `updatePositionCreateTime`, to run with other changes. */
+  updatePositionStep(u: PositionUpdate): PositionStep {
+    return DataBase.updateStep(u, 'symbol');
+  }
+
+  /** The update of `updateOptionsCreateTime`, to run with other changes. */
+  updateOptionsStep(u: PositionUpdate): PositionStep {
+    return DataBase.updateStep(u, 'underlyingSymbol');
   }
 
   /** Sets the map's columns (number texts stored as numbers, others refused) and modifyTime. */
-  private async updatePosition(
+  private static updateStep(
     { portName, positionName, createTimeStr, updateMap }: PositionUpdate,
     nameColumn: 'symbol' | 'underlyingSymbol',
-  ): Promise<number> {
+  ): PositionStep {
     const table = DataBase.positionTable;
     const values: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(updateMap ?? {})) values[k] = columnValue(table, k, v);
     values.modifyTime = localTimeText();
-    const db = await this.db;
-    const r = await db.run(
-      updateStatement(table, values, `portfolioName = ? and ${nameColumn} = ? and createTime = ?`, [
-        portName,
-        positionName,
-        createTimeStr,
-      ]),
-    );
-    return r.changes;
+    return {
+      statement: updateStatement(
+        table,
+        values,
+        `portfolioName = ? and ${nameColumn} = ? and createTime = ?`,
+        [portName, positionName, createTimeStr],
+      ),
+      stored: () => undefined,
+    };
   }
 
   /**
@@ -501,12 +587,17 @@ export class DataBase {
 
   /** Deletes the portfolio's row with that createTime; the symbol only finds its order entry. */
   async deletePositionCreateTime(portfolioName: string, symbol: string, createTime: string): Promise<number> {
-    const db = await this.db;
-    const r = await db.execute('delete from positionTable where portfolioName = ? and createTime = ?', [
-      portfolioName,
-      createTime,
-    ]);
-    removeFirstEntry(portfolioName + BaseConst.positionSort, `${symbol}.${createTime}`);
-    return r.changes;
+    return (await this.changePositions([this.deletePositionStep(portfolioName, symbol, createTime)]))[0];
+  }
+
+  /** The delete of `deletePositionCreateTime`, to run with other changes. */
+  deletePositionStep(portfolioName: string, symbol: string, createTime: string): PositionStep {
+    return {
+      statement: {
+        sql: 'delete from positionTable where portfolioName = ? and createTime = ?',
+        params: [portfolioName, createTime],
+      },
+      stored: () => removeFirstEntry(portfolioName + BaseConst.positionSort, `${symbol}.${createTime}`),
+    };
   }
 }

@@ -1,5 +1,5 @@
-// The rename and delete cascades of both databases are all or nothing: a statement that fails in the middle
-// leaves the rows and the order lists exactly as they were.
+// The rename and delete cascades and the writes of several rows of both databases are all or nothing: a
+// statement that fails in the middle leaves the rows and the order lists exactly as they were.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlConnection } from '../../platform/sqlite';
 import { DataBase } from './DataBase';
@@ -80,6 +80,36 @@ const cascades: Cascade[] = [
     async setUp() {
       const w = await watchWorld();
       const run = () => w.db.updateWatchNameWithData(w.createTime, { oriangeName: 'Tech', newName: 'Chips' });
+      return { ...w, run };
+    },
+  },
+  {
+    name: 'writing back the keys of several portfolios',
+    failing: "before update on portfolioTable when new.pName = 'Other'",
+    async setUp() {
+      const w = await portfolioWorld();
+      const run = () =>
+        w.db.updatePortfoliosWithData([
+          { name: 'Growth', hashValueStr: 'k1' },
+          { name: 'Other', hashValueStr: 'k2' },
+        ]);
+      return { ...w, run };
+    },
+  },
+  {
+    name: 'adding several symbols',
+    failing: `before insert on ${WatchListDataBase.tickerSymbolTableName} when new.symbol = 'NVDA'`,
+    async setUp() {
+      const w = await watchWorld();
+      return { ...w, run: () => w.db.insertTickerSymbols({ symbols: ['IBM', 'NVDA'], wName: 'Tech' }) };
+    },
+  },
+  {
+    name: 'adding several symbols to a new watchlist',
+    failing: `before insert on ${WatchListDataBase.tickerSymbolTableName} when new.symbol = 'NVDA'`,
+    async setUp() {
+      const w = await watchWorld();
+      const run = () => w.db.insertTickerSymbols({ symbols: ['IBM', 'NVDA'], wName: 'New', withWatch: true });
       return { ...w, run };
     },
   },

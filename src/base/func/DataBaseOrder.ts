@@ -1,6 +1,7 @@
 // The user's orderings of the local tables, kept as lists of texts in the preference store beside the tables.
 // A plain read returns rows in list order; each list edit is read, changed and written in one step.
 import { prefs } from '../../platform/prefs';
+import type { SqlConnection, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite';
 import { CommonFunction } from './CommonFunction';
 
 /** "AZ" and "ZA" sort by name in byte order and store that order; anything empty reads in the stored order. */
@@ -61,7 +62,12 @@ export function writeList(key: string, list: string[] | null): void {
 
 /** Appends the entry; a missing list becomes a list of that entry alone. */
 export function appendEntry(key: string, entry: string): void {
-  writeList(key, [...(readList(key) ?? []), entry]);
+  appendEntries(key, [entry]);
+}
+
+/** Appends the entries in one write; a missing list becomes a list of them. */
+export function appendEntries(key: string, entries: readonly string[]): void {
+  writeList(key, [...(readList(key) ?? []), ...entries]);
 }
 
 /** Replaces the first entry equal to `from`; a missing list stays missing. */
@@ -117,4 +123,50 @@ export function moveEntry(key: string, fromIndex: number, toIndex: number): void
   if (toIndex > list.length) list.push(entry);
   else list.splice(toIndex, 0, entry);
   writeList(key, list);
+}
+
+/**
+ * One read of a listed table, as a statement and what turns its rows into the answer, so that several reads
+ * can travel in one request. A plain read comes newest first and is put in the order of the list under
+ * `key`; a sorted read ("AZ", "ZA") comes ordered by `sortColumn` and stores that order.
+ */
+export interface ListRead {
+  statement: SqlStatement;
+  finish(rows: SqlRow[]): SqlRow[];
+}
+
+export function listRead({
+  table,
+  where,
+  params = [],
+  sortColumn,
+  sortWay,
+  key,
+  keyOf,
+}: {
+  table: string;
+  where?: string;
+  params?: SqlValue[];
+  sortColumn: string;
+  sortWay?: SortWay;
+  key: string;
+  keyOf: (row: SqlRow) => string;
+}): ListRead {
+  const dir = sortDirection(sortWay);
+  const filter = where ? ` where ${where}` : '';
+  const order = dir === null ? 'createTime desc' : `${sortColumn} ${dir}`;
+  return {
+    statement: { sql: `select * from ${table}${filter} order by ${order}`, params },
+    finish(rows) {
+      if (dir === null) return rowsInListOrder(key, rows, keyOf);
+      writeList(key, rows.map(keyOf));
+      return rows;
+    },
+  };
+}
+
+/** Runs the reads in one request (one snapshot of the file) and finishes each in turn. */
+export async function runReads(db: SqlConnection, reads: readonly ListRead[]): Promise<SqlRow[][]> {
+  const results = await db.batch(reads.map((r) => r.statement));
+  return reads.map((r, i) => r.finish(results[i].rows));
 }

@@ -9,17 +9,37 @@ import { setMicroClock } from './DataBaseTime';
 export interface LocalStores {
   engine: SqlEngine;
   store: PrefsStore;
+  /** Requests that reached the engine (round trips to the database worker in the app) since the set-up. */
+  roundTrips(): number;
   /** Lines written to the debug console since the set-up. */
   debugLines(): string[];
 }
 
 export function freshLocalStores(): LocalStores {
-  const engine = setSqlEngine(createMemorySqlEngine());
+  const real = createMemorySqlEngine();
+  let runs = 0;
+  // The real engine, with each request counted on its way.
+  const engine = setSqlEngine({
+    ready: () => real.ready(),
+    open: (file, schema) => {
+      runs++;
+      return real.open(file, schema);
+    },
+    run: (file, statements, transaction) => {
+      runs++;
+      return real.run(file, statements, transaction);
+    },
+  });
   const store = setPrefs();
   setMicroClock();
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
   debug.mockClear();
-  return { engine, store, debugLines: () => debug.mock.calls.map((c) => c.map(String).join(' ')) };
+  return {
+    engine,
+    store,
+    roundTrips: () => runs,
+    debugLines: () => debug.mock.calls.map((c) => c.map(String).join(' ')),
+  };
 }
 
 /** Microseconds since the epoch of a local date and time (the tests' time zone). */

@@ -3,6 +3,7 @@ import { TickerSymbolModel } from '../../classes/market/MyWathlist/model/TickerS
 import { WatchlistModel } from '../../classes/market/MyWathlist/model/WatchlistModel';
 import { setSqlEngine } from '../../platform/sqlite';
 import { freshLocalStores, type LocalStores } from './DataBaseTesting';
+import { CurrencyWatchlistManager } from './CurrencyWatchlist';
 import { FavoriteManager } from './Favorite';
 
 let s: LocalStores;
@@ -181,5 +182,65 @@ describe('FavoriteManager', () => {
     await expect(m.addLocalWatch({ watchName: 'B' })).rejects.toThrow('disk full');
     expect(m.watchList).toBe(before);
     expect(s.store.getStringList('_WATCH_SORT')).toEqual(['A']);
+  });
+});
+
+describe('adding several symbols at once', () => {
+  const typed = (n: number) => Array.from({ length: n }, (_, i) => `S${i}`);
+  const orderList = () => s.store.getStringList('W_TICKER_SYMBOL_SORT');
+
+  it.each([1, 50, 500])(
+    'adds %i symbols in one read and one write whatever their number, each once, in order',
+    async (n) => {
+      const m = await managerWith(['W'], { W: ['KEEP'] });
+      const seen: (readonly string[])[] = [];
+      const start = s.roundTrips();
+      const ids = await m.addLocalTickers({
+        watchName: 'W',
+        pick: (present) => {
+          seen.push(present);
+          // Held already, and typed twice: neither is added again.
+          return [...typed(n), 'KEEP', 'S0'];
+        },
+      });
+      expect(s.roundTrips() - start).toBe(2);
+      expect(seen).toEqual([['KEEP']]);
+      expect(ids).toHaveLength(n);
+      expect(ids.every((id, i) => id > 0 && (i === 0 || id > ids[i - 1]))).toBe(true);
+      expect(symbols(m)).toEqual(['KEEP', ...typed(n)]);
+      expect(orderList()).toEqual(m.tickerList.map((r) => TickerSymbolModel.fromMap(r).orderKey));
+      const again = FavoriteManager.init();
+      await again.getTickerList('W');
+      expect(symbols(again)).toEqual(symbols(m));
+    },
+  );
+
+  it('writes nothing when every symbol is there already and shows the list as read', async () => {
+    const m = await managerWith(['W'], { W: ['A', 'B'] });
+    const list = orderList();
+    const start = s.roundTrips();
+    expect(await m.addLocalTickers({ watchName: 'W', pick: () => ['B', 'A'] })).toEqual([]);
+    expect(s.roundTrips() - start).toBe(1);
+    expect(symbols(m)).toEqual(['A', 'B']);
+    expect(orderList()).toEqual(list);
+  });
+
+  it('makes the named watchlist first when none exists, in the same write', async () => {
+    const m = await managerWith([]);
+    await m.getTickerList('W');
+    const start = s.roundTrips();
+    expect(await m.addLocalTickers({ watchName: 'W', pick: () => ['X', 'Y'] })).toHaveLength(2);
+    expect(s.roundTrips() - start).toBe(2);
+    expect(symbols(m)).toEqual(['X', 'Y']);
+    await m.setUpLocalWatchList();
+    expect(names(m)).toEqual(['W']);
+  });
+
+  it('makes the first-run defaults in as many round trips for 44 pairs as for 5 symbols', async () => {
+    const start = s.roundTrips();
+    await new FavoriteManager().setUpLocalWatchList();
+    const stocks = s.roundTrips() - start;
+    await new CurrencyWatchlistManager().setUpLocalDataArray();
+    expect(s.roundTrips() - start - stocks).toBe(stocks);
   });
 });

@@ -3,6 +3,7 @@
 import type { SqlRow } from '../../platform/sqlite';
 import { prefs } from '../../platform/prefs';
 import { TickerSymbolModel } from '../../classes/market/MyWathlist/model/TickerSymbolModel';
+import { rowText } from './DataBaseOrder';
 import { WatchListDataBase } from './WatchListDataBase';
 
 export abstract class FavoriteManagerBase {
@@ -32,7 +33,7 @@ export abstract class FavoriteManagerBase {
     else store.setBool(flagKey, true);
     if (this.watchList.length === 0 && !done) {
       await this.addWatch(defaultName);
-      for (const symbol of defaultSymbols) await this.addLocalTicker({ symbol, watchName: defaultName });
+      await this.addLocalTickers({ watchName: defaultName, pick: () => defaultSymbols });
     }
   }
 
@@ -48,18 +49,49 @@ export abstract class FavoriteManagerBase {
 
   /** Adds the symbol unless the watchlist holds it already (exact comparison); 0 when it was there. */
   async addLocalTicker({ symbol, watchName }: { symbol: string; watchName: string }): Promise<number> {
+    const kept = this.tickerList;
+    const [id] = await this.addLocalTickers({ watchName, pick: () => [symbol] });
+    if (id !== undefined) return id;
+    // A symbol already there changes nothing, the list the page holds included.
+    this.tickerList = kept;
+    return 0;
+  }
+
+  /**
+   * Adds what `pick` chooses, given the symbols the watchlist holds, less those it holds already (exact
+   * comparison) and repeats: one read, then one transaction that inserts every new row and reads the list
+   * back, whatever the number of symbols. With no watchlist at all, the named one is made first. Completes
+   * with the new row ids in order; `tickerList` is the watchlist as read last.
+   */
+  async addLocalTickers({
+    watchName,
+    pick,
+  }: {
+    watchName: string;
+    pick: (present: readonly string[]) => readonly string[];
+  }): Promise<number[]> {
     const db = this.watchListDataBase;
-    let result = 0;
-    const watchs = await db.getWatchs();
-    if (watchs.length === 0) {
-      await db.insertWatch(watchName);
-      result = await db.insertTickerSymbol({ symbol, wName: watchName });
-    } else {
-      if (await this.isSymbolInGroup({ symbol, watchName })) return 0;
-      result = await db.insertTickerSymbol({ symbol, wName: watchName });
+    const { watchs, symbols: rows } = await db.getWatchsWithTickerSymbols(watchName);
+    // Without any watchlist the symbols go in as they come, as for a single one.
+    const present = watchs.length === 0 ? [] : rows.map((r) => rowText(r.symbol) ?? '');
+    const held = new Set(present);
+    const adding: string[] = [];
+    for (const symbol of pick(present)) {
+      if (held.has(symbol)) continue;
+      held.add(symbol);
+      adding.push(symbol);
     }
-    this.tickerList = await db.getTickerSymbols(watchName);
-    return result;
+    if (adding.length === 0) {
+      this.tickerList = rows;
+      return [];
+    }
+    const added = await db.insertTickerSymbols({
+      symbols: adding,
+      wName: watchName,
+      withWatch: watchs.length === 0,
+    });
+    this.tickerList = added.rows;
+    return added.ids;
   }
 
   async isSymbolInGroup({ symbol, watchName }: { symbol: string; watchName: string }): Promise<boolean> {

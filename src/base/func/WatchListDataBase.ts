@@ -10,15 +10,17 @@ import {
 import { WatchlistModel } from '../../classes/market/MyWathlist/model/WatchlistModel';
 import { LazyConnection, openLocalFile, type LocalFile } from './DataBaseFile';
 import {
+  appendEntries,
   appendEntry,
+  listRead,
   moveList,
   removeAllEntries,
   removeFirstEntry,
   replaceFirstEntry,
-  rowsInListOrder,
   rowText,
-  sortDirection,
+  runReads,
   writeList,
+  type ListRead,
   type SortWay,
 } from './DataBaseOrder';
 import { insertStatement, tableSpec, updateStatement, type TableSpec } from './DataBaseSql';
@@ -227,39 +229,45 @@ export class WatchListDataBase {
     return this.mode.keyPrefix + watchName + BaseConst.tickerSymbolSort;
   }
 
+  private watchsRead(sortWay?: SortWay): ListRead {
+    return listRead({
+      table: this.mode.watchTable.name,
+      sortColumn: 'watchName',
+      sortWay,
+      key: this.watchSortKey,
+      keyOf: (r) => String(r.watchName ?? ''),
+    });
+  }
+
+  private tickerSymbolsRead(watchName: string, sortWay?: SortWay): ListRead {
+    return listRead({
+      table: this.mode.symbolTable.name,
+      where: 'watchName = ?',
+      params: [watchName],
+      sortColumn: 'symbol',
+      sortWay,
+      key: this.tickerSortKey(watchName),
+      keyOf: (r) => tickerSymbolOrderKey(rowText(r.symbol), rowText(r.createTime)),
+    });
+  }
+
   async getWatchs({ sortWay }: { sortWay?: SortWay } = {}): Promise<SqlRow[]> {
-    const db = await this.db;
-    const table = this.mode.watchTable.name;
-    const dir = sortDirection(sortWay);
-    if (dir === null) {
-      const rows = await db.query(`select * from ${table} order by createTime desc`);
-      return rowsInListOrder(this.watchSortKey, rows, (r) => String(r.watchName ?? ''));
-    }
-    const rows = await db.query(`select * from ${table} order by watchName ${dir}`);
-    writeList(
-      this.watchSortKey,
-      rows.map((r) => String(r.watchName ?? '')),
-    );
+    const [rows] = await runReads(await this.db, [this.watchsRead(sortWay)]);
     return rows;
   }
 
   async getTickerSymbols(watchName: string, { sortWay }: { sortWay?: SortWay } = {}): Promise<SqlRow[]> {
-    const db = await this.db;
-    const table = this.mode.symbolTable.name;
-    const key = this.tickerSortKey(watchName);
-    const keyOf = (r: SqlRow) => tickerSymbolOrderKey(rowText(r.symbol), rowText(r.createTime));
-    const dir = sortDirection(sortWay);
-    if (dir === null) {
-      const rows = await db.query(`select * from ${table} where watchName = ? order by createTime desc`, [
-        watchName,
-      ]);
-      return rowsInListOrder(key, rows, keyOf);
-    }
-    const rows = await db.query(`select * from ${table} where watchName = ? order by symbol ${dir}`, [
-      watchName,
-    ]);
-    writeList(key, rows.map(keyOf));
+    const [rows] = await runReads(await this.db, [this.tickerSymbolsRead(watchName, sortWay)]);
     return rows;
+  }
+
+  /** The watchlists and one watchlist's symbols, both in stored order, read in one request. */
+  async getWatchsWithTickerSymbols(watchName: string): Promise<{ watchs: SqlRow[]; symbols: SqlRow[] }> {
+    const [watchs, symbols] = await runReads(await this.db, [
+      this.watchsRead(),
+      this.tickerSymbolsRead(watchName),
+    ]);
+    return { watchs, symbols };
   }
 
   async insertWatch(watchName: string): Promise<number> {
@@ -276,6 +284,44 @@ export class WatchListDataBase {
     const r = await db.run(insertStatement(this.mode.symbolTable, model.toMap()));
     appendEntry(this.tickerSortKey(wName), model.orderKey);
     return r.lastInsertRowid;
+  }
+
+  /**
+   * Inserts the symbols into the watchlist (after the watchlist itself when `withWatch`), in order, in one
+   * transaction that also reads the watchlist's symbols back; their order entries are appended in one write.
+   * Completes with the new row ids in order and the watchlist's symbols in stored order.
+   */
+  async insertTickerSymbols({
+    symbols,
+    wName,
+    withWatch = false,
+  }: {
+    symbols: readonly string[];
+    wName: string;
+    withWatch?: boolean;
+  }): Promise<{ ids: number[]; rows: SqlRow[] }> {
+    const db = await this.db;
+    const statements: SqlStatement[] = [];
+    if (withWatch) {
+      const watch = WatchListDataBase.createWatchModel(wName);
+      statements.push(insertStatement(this.mode.watchTable, watch.toMap()));
+    }
+    const models = symbols.map((symbol) =>
+      WatchListDataBase.createTickerSymbolModel(wName, symbol, this.isCurrency),
+    );
+    for (const m of models) statements.push(insertStatement(this.mode.symbolTable, m.toMap()));
+    const read = this.tickerSymbolsRead(wName);
+    const results = await db.batch([...statements, read.statement]);
+    if (withWatch) appendEntry(this.watchSortKey, wName);
+    appendEntries(
+      this.tickerSortKey(wName),
+      models.map((m) => m.orderKey),
+    );
+    const inserted = results.slice(withWatch ? 1 : 0, statements.length);
+    return {
+      ids: inserted.map((r) => r.lastInsertRowid),
+      rows: read.finish(results[results.length - 1].rows),
+    };
   }
 
   /**

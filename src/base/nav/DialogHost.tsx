@@ -103,6 +103,19 @@ export function openDialogCount(): number {
   return dialogs.length;
 }
 
+/** Resolves once no dialog is open (at once when none is), so a dialog can wait for those before it. */
+export function whenNoDialogs(): Promise<void> {
+  if (dialogs.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (dialogs.length > 0) return;
+      listeners.delete(check);
+      resolve();
+    };
+    listeners.add(check);
+  });
+}
+
 const getDialogs = () => dialogs;
 const subscribe = (l: () => void) => {
   listeners.add(l);

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from 'js-md5';
 import { prefs } from '../../platform/prefs';
 import { setSecureStore, MemorySecureStore } from '../../platform/secureStore';
+import { setPictureDecoder } from '../../platform/pictureDecoder';
 import { tempFiles, type TempFile } from '../../platform/tempFiles';
 import { BaseConst } from '../res/BaseConst';
 import { HttpUtil, pictureType, secondsText, type PostOptions } from './HttpUtil';
-import { reply, settle, setUpWorld, testDevice, type TestWorld } from './testing';
+import { reply, settle, setUpWorld, TEST_PNG, testDevice, type TestWorld } from './testing';
 
 const ECHO = '/srv/quotes/API/?api=Echo';
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const PNG = TEST_PNG;
 
 let world: TestWorld;
 let logLines: string[];
@@ -58,6 +59,17 @@ async function post(
 }
 
 const lastSent = () => world.sent[world.sent.length - 1];
+
+/** Headers at once, then the start of a JSON body and nothing more. */
+const stalledJson = () =>
+  new Response(
+    new ReadableStream({
+      start(c) {
+        c.enqueue(new TextEncoder().encode('{"status":'));
+      },
+    }),
+    { status: 200 },
+  );
 
 describe('common parameters', () => {
   it.each<[string, PostOptions, boolean, string[]]>([
@@ -277,17 +289,7 @@ describe('time-outs and cancellation', () => {
   });
 
   it('fails when the body stalls past the receive limit', async () => {
-    world.answer(
-      () =>
-        new Response(
-          new ReadableStream({
-            start(c) {
-              c.enqueue(new TextEncoder().encode('{"status":'));
-            },
-          }),
-          { status: 200 },
-        ),
-    );
+    world.answer(stalledJson);
     const http = new HttpUtil();
     http.options.receiveTimeout = 40;
     const started = Date.now();
@@ -297,8 +299,73 @@ describe('time-outs and cancellation', () => {
     expect(logLines.some((l) => l.includes('receive time-out'))).toBe(true);
   });
 
-  it('has the limits 30,000 ms to the headers and 3,000 ms for the body', () => {
-    expect(new HttpUtil().options).toMatchObject({ connectTimeout: 30_000, receiveTimeout: 3_000 });
+  it('has the limits 30,000 ms to the headers (3,000 ms from a server that answered lately) and 3,000 ms for the body', () => {
+    expect(new HttpUtil().options).toMatchObject({
+      connectTimeout: 30_000,
+      warmConnectTimeout: 3_000,
+      receiveTimeout: 3_000,
+    });
+  });
+
+  describe('headers from a server that answered within the last minute', () => {
+    const OTHER = 'https://elsewhere.example/API/?api=Echo';
+    const never = () => new Promise<Response>(() => undefined);
+
+    /** Posts with the answer given, then reports after how many (fake) milliseconds the one callback came. */
+    async function failsAfter(url: string): Promise<number> {
+      const results: string[] = [];
+      const started = Date.now();
+      let at = -1;
+      const done = new HttpUtil().post(
+        url,
+        {},
+        {
+          success: () => void results.push('success'),
+          failure: () => {
+            results.push('failure');
+            at = Date.now() - started;
+          },
+        },
+      );
+      await vi.advanceTimersByTimeAsync(31_000);
+      await done;
+      expect(results).toEqual(['failure']);
+      expect(vi.getTimerCount()).toBe(0);
+      return at;
+    }
+
+    beforeEach(() => void vi.useFakeTimers());
+    afterEach(() => void vi.useRealTimers());
+
+    it.each<[string, number, string, number]>([
+      ['a first request, cold', -1, ECHO, 30_000],
+      ['the same server 10 s after it answered', 10_000, ECHO, 3_000],
+      ['the same server 59 s after it answered', 59_000, ECHO, 3_000],
+      ['the same server 61 s after it answered', 61_000, ECHO, 30_000],
+      ['another server while this one is warm', 10_000, OTHER, 30_000],
+    ])('%s waits for the headers up to the limit', async (_n, since, url, limit) => {
+      if (since >= 0) {
+        expect((await post({}))[0].kind).toBe('success');
+        await vi.advanceTimersByTimeAsync(since);
+      }
+      world.answer(never);
+      expect(await failsAfter(url)).toBe(limit);
+      expect(logLines.some((l) => l.includes(`connect time-out (${limit} ms)`))).toBe(true);
+    });
+
+    it('a warm server that sends its headers at once still has 3 s for the body', async () => {
+      expect((await post({}))[0].kind).toBe('success');
+      world.answer(stalledJson);
+      expect(await failsAfter(ECHO)).toBe(3_000);
+      expect(logLines.some((l) => l.includes('receive time-out'))).toBe(true);
+    });
+
+    it('an answer with an error status also marks the server as answering', async () => {
+      world.answer(() => reply('down', 503));
+      expect((await post({}))[0].kind).toBe('failure');
+      world.answer(never);
+      expect(await failsAfter(ECHO)).toBe(3_000);
+    });
   });
 
   it('cancels a running post when the same object posts again', async () => {
@@ -380,6 +447,24 @@ describe('downLoadData', () => {
     ['a 500 that carries a picture', () => reply(PNG, 500, 'image/png')],
     ['an empty body', () => reply(new Uint8Array(0), 200, 'image/png')],
     ['a body that is not a picture', () => reply('{"status":"ERROR"}', 200, 'image/png')],
+    ['a picture cut short', () => reply(PNG.slice(0, PNG.length - 20), 200, 'image/png')],
+    ['a picture without its end', () => reply(PNG.slice(0, PNG.length - 12), 200, 'image/png')],
+    [
+      'a picture with a damaged chunk',
+      () =>
+        reply(
+          PNG.map((b, i) => (i === 40 ? b ^ 0xff : b)),
+          200,
+          'image/png',
+        ),
+    ],
+    [
+      'a picture the decoder refuses',
+      () => {
+        setPictureDecoder({ decodesWhole: async () => false });
+        return reply(PNG, 200, 'image/png');
+      },
+    ],
     [
       'a transport error',
       () => {

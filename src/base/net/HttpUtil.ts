@@ -9,6 +9,7 @@ import { httpFetch } from '../../platform/http';
 import { packageInfo } from '../../platform/packageInfo';
 import { prefs } from '../../platform/prefs';
 import { secureStore } from '../../platform/secureStore';
+import { pictureDecoder } from '../../platform/pictureDecoder';
 import { tempFiles, type TempFile } from '../../platform/tempFiles';
 import { CommonFunction } from '../func/CommonFunction';
 import { BaseConst } from '../res/BaseConst';
@@ -125,6 +126,21 @@ function untilAbort<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
+/** How long after its last answer a server's connection counts as open. */
+const WARM_FOR_MS = 60_000;
+
+/** When each server origin last sent the headers of an answer. */
+const lastAnswerAt = new Map<string, number>();
+
+/** The origin of an address; a same-origin path ("/srv/...") counts as the app's own origin. */
+function originOf(url: string): string {
+  try {
+    return new URL(url, 'http://app.invalid').origin;
+  } catch {
+    return url;
+  }
+}
+
 /** The kind of picture the bytes hold, by their first bytes; null when they hold none. */
 export function pictureType(bytes: Uint8Array): string | null {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
@@ -159,10 +175,20 @@ export class HttpUtil {
     baseUrl: '',
     /** Until the answer's headers arrive. */
     connectTimeout: 30_000,
+    /**
+     * Until the headers arrive from a server that answered within the last minute: its connection is open,
+     * so a longer wait is a stalled server, not a slow connect.
+     */
+    warmConnectTimeout: 3_000,
     /** For the answer's body, once the headers are there. */
     receiveTimeout: 3_000,
     headers: {} as Record<string, string>,
   };
+
+  /** Forgets which servers answered lately (for tests that start from a cold connection). */
+  static forgetAnswers(): void {
+    lastAnswerAt.clear();
+  }
 
   private controller = new AbortController();
   private busy = false;
@@ -204,8 +230,9 @@ export class HttpUtil {
   }
 
   /**
-   * One exchange under the limits: the connect limit runs until the headers, the receive limit over the body
-   * that `read` takes in. A status outside 200–299 fails at once.
+   * One exchange under the limits: the connect limit (the short one for a server that answered within the
+   * last minute) runs until the headers, the receive limit over the body that `read` takes in. A status
+   * outside 200–299 fails at once.
    */
   private async transfer<T>(
     url: string,
@@ -214,9 +241,13 @@ export class HttpUtil {
     read: (res: Response) => Promise<T>,
   ): Promise<T> {
     const { signal } = controller;
+    const origin = originOf(url);
+    const answered = lastAnswerAt.get(origin);
+    const warm = answered !== undefined && Date.now() - answered < WARM_FOR_MS;
+    const limit = warm ? this.options.warmConnectTimeout : this.options.connectTimeout;
     const connect = setTimeout(
-      () => controller.abort(new TransferError(`connect time-out (${this.options.connectTimeout} ms)`)),
-      this.options.connectTimeout,
+      () => controller.abort(new TransferError(`connect time-out (${limit} ms)`)),
+      limit,
     );
     let res: Response;
     try {
@@ -224,6 +255,7 @@ export class HttpUtil {
     } finally {
       clearTimeout(connect);
     }
+    lastAnswerAt.set(origin, Date.now());
     if (res.status < 200 || res.status > 299) {
       void res.body?.cancel().catch(() => undefined);
       throw new TransferError(`status ${res.status}`);
@@ -306,8 +338,8 @@ export class HttpUtil {
 
   /**
    * Downloads a picture into a temporary file, under the same limits and cancellation as `post`. It fails
-   * (one `failure`) on a status outside 200–299, an empty body or a body that is not a picture, so an error
-   * page is never kept as a ".png".
+   * (one `failure`) on a status outside 200–299, an empty body, a body that is not a picture or a picture that
+   * does not decode whole, so an error page or half a chart is never kept as a ".png".
    */
   async downLoadData(url: string, params: Params, options: DownloadOptions = {}): Promise<void> {
     const headers = { 'Content-Type': 'application/json' };
@@ -334,6 +366,10 @@ export class HttpUtil {
       if (bytes.length === 0) throw new TransferError('empty picture');
       const type = pictureType(bytes);
       if (!type) throw new TransferError('the answer is not a picture');
+      // A cut picture starts like a whole one; only decoding it all tells them apart.
+      if (!(await pictureDecoder().decodesWhole(bytes, type))) {
+        throw new TransferError('the picture does not decode whole');
+      }
       const files = tempFiles();
       const file = await files.write(`${files.directory}/${Date.now()}.png`, bytes, type);
       log(() => `${isGet ? '💚💚文件下载结束! filename: ' : '文件下载结束! filename: '}${file.path}`);

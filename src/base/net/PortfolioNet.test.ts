@@ -25,7 +25,7 @@ describe('the sector breakdown', () => {
   it('sends the symbols in one chartPara and hands over the list the stand-in answers', async () => {
     const [r] = await run(sectors(['AAPL', 'MSFT', 'XOM']));
     expect(world.sent[0]).toMatchObject({
-      url: PortfolioNet.sector_imgUrl,
+      url: '/srv/market/AppChart/sector_img.php',
       body: { chartPara: 's=AAPL,MSFT,XOM&json=1' },
     });
     expect(world.sent[0].keys).toContain('udid');

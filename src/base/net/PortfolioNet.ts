@@ -32,7 +32,7 @@ export class PortfolioNet {
     return body != null;
   }
 
-  static readonly sector_imgUrl = `${servers.chart}/AppChart/sector_img.php`;
+  static readonly sector_imgUrl = `${servers.market}/AppChart/sector_img.php`;
   static readonly portfolioHistory_imgUrl = `${servers.valuation}/API/getPort_his/`;
 
   /** The sector breakdown of the symbols: the whole reply (a list of { sector, pct }) is the data. */

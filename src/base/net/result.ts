@@ -25,6 +25,17 @@ export function statusOf(answer: Record<string, unknown>): string {
   return CommonFunction.getStringFromMap(answer, 'status');
 }
 
+/**
+ * Thrown by a page's reading of a success whose data has the wrong shape for it: the load counts as failed
+ * with "No data available.", not as an empty success.
+ */
+export class NoDataError extends Error {
+  constructor(what = 'the reply has no data of the shape the page reads') {
+    super(what);
+    this.name = 'NoDataError';
+  }
+}
+
 export function failWith(errorText: string): ResultMap {
   return { errorcode: '1', errorText };
 }
@@ -42,6 +53,19 @@ export function isSuccess(map: Record<string, unknown>, success: SuccessStatus):
     return statusOf(map) === '0' && CommonFunction.getStringFromMap(map, 'rc') === 'success';
   }
   return statusOf(map) === success;
+}
+
+/**
+ * A page's reading of a success: its value, or the "No data available." failure when the data has the wrong
+ * shape for the page (`NoDataError`). Any other error is thrown on, to end in the request layer's failure.
+ */
+export function readOrNoData<V>(read: () => V): { value: V } | { failure: ResultMap } {
+  try {
+    return { value: read() };
+  } catch (e) {
+    if (e instanceof NoDataError) return { failure: failWith(noDataText) };
+    throw e;
+  }
 }
 
 /** The usual decoding: the reply's `data` as it came (null when it has none). */

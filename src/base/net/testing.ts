@@ -6,10 +6,12 @@ import { setDevice, type DeviceInfo } from '../../platform/device';
 import { setHttpFetch, type FetchLike } from '../../platform/http';
 import { setDeviceLocale } from '../../platform/locale';
 import { setPackageInfo } from '../../platform/packageInfo';
+import { setPictureDecoder } from '../../platform/pictureDecoder';
 import { setPrefs } from '../../platform/prefs';
 import { setSecureStore, type MemorySecureStore } from '../../platform/secureStore';
 import { setTempFiles } from '../../platform/tempFiles';
 import { UserManage } from '../func/UserManage';
+import { HttpUtil } from './HttpUtil';
 
 export const testDevice: DeviceInfo = {
   brand: 'Google',
@@ -17,6 +19,12 @@ export const testDevice: DeviceInfo = {
   systemVersion: '14',
   deviceId: '0123456789abcdef',
 };
+
+/** A whole 1×1 PNG, as a chart server's smallest picture. */
+export const TEST_PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+);
 
 export interface Sent {
   url: string;
@@ -51,9 +59,11 @@ export function setUpWorld(options: StandInOptions = {}): TestWorld {
   const secure = setSecureStore() as MemorySecureStore;
   setDevice(testDevice);
   setTempFiles();
+  setPictureDecoder();
   setDeviceLocale({ languageCode: 'en', countryCode: 'US' });
   setPackageInfo({ appName: 'vellumar', version: '1.2.3' });
   UserManage.resetForTests();
+  HttpUtil.forgetAnswers();
   const standIn = createStandIn(options);
   const sent: Sent[] = [];
   let override: ((url: string, init: RequestInit) => Promise<Response> | Response) | undefined;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs, DialogHost } from '../nav/DialogHost';
 import { setHttpFetch } from '../../platform/http';
 import { HttpUtil } from './HttpUtil';
-import { failWith, postOperation, type BackData, type ResultMap } from './result';
+import { failWith, NoDataError, postOperation, type BackData, type ResultMap } from './result';
 import { setDevice } from '../../platform/device';
 import { setPackageInfo } from '../../platform/packageInfo';
 import { setPrefs } from '../../platform/prefs';
@@ -189,6 +189,26 @@ describe('useOperation with a real request', () => {
     const { result } = renderHook(() => useOperation(load, [], { read, onData, onFailure }));
     await settled();
     expect(result.current).toMatchObject({ loading: false, data: undefined, errorText: HttpUtil.errorText });
+    expect(onData).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('a success of the wrong shape for the page ends once as a failure with the no-data text', async () => {
+    answerWith('{"status":"OK","data":{"rows":5}}');
+    const onFailure = vi.fn();
+    const onData = vi.fn();
+    const read = (r: ResultMap) => {
+      if (!Array.isArray(r.data)) throw new NoDataError();
+      return r.data as unknown[];
+    };
+    const { result } = renderHook(() => useOperation(load, [], { read, onData, onFailure }));
+    await settled();
+    expect(result.current).toMatchObject({
+      loading: false,
+      data: undefined,
+      answered: true,
+      errorText: 'No data available.',
+    });
     expect(onData).not.toHaveBeenCalled();
     expect(onFailure).toHaveBeenCalledTimes(1);
   });

@@ -4,12 +4,13 @@
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 import { AlertNormalView } from '../views/NormalAlertView';
-import type { BackData, ResultMap } from './result';
+import { readOrNoData, type BackData, type ResultMap } from './result';
 
 export interface OperationOptions<T> {
   /**
    * Reads a success into the page's value. It runs before anything on the page changes: when it throws, the
-   * request layer calls back once more with its failure, so a reply the page cannot read ends as a failure.
+   * request layer calls back once more with its failure, so a reply the page cannot read ends as a failure;
+   * a `NoDataError` ends it at once as a failure with "No data available.".
    */
   read?: (result: ResultMap) => T;
   /** Called with each applied value (after `read`). */
@@ -65,16 +66,22 @@ export function useOperation<T = unknown>(
     const backData: BackData = (result) => {
       if (!open.current || tag.current !== mine) return;
       const { read, onData, onFailure = showAlert } = latest.current.options;
+      const fail = (failure: ResultMap) => {
+        const text = failure.errorText ?? '';
+        setErrorText(text);
+        onFailure(text, failure);
+      };
       try {
         if (result.errorcode === '0') {
-          const value = read ? read(result) : (result.data as T);
+          // A reply of the wrong shape is a failed load with the no-data text, never an empty page.
+          const got = readOrNoData(() => (read ? read(result) : (result.data as T)));
+          if ('failure' in got) return fail(got.failure);
+          const { value } = got;
           setData(() => value);
           setErrorText(null);
           onData?.(value, result);
         } else {
-          const text = result.errorText ?? '';
-          setErrorText(text);
-          onFailure(text, result);
+          fail(result);
         }
       } finally {
         setAnswered(true);

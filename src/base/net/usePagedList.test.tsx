@@ -2,7 +2,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs, openDialogCount } from '../nav/DialogHost';
-import { failWith, type BackData, type ResultMap } from './result';
+import { failWith, isMap, NoDataError, noDataText, type BackData, type ResultMap } from './result';
 import { scrolledToEnd, usePagedList, type ListPage } from './usePagedList';
 
 afterEach(() => closeAllDialogs());
@@ -23,6 +23,7 @@ function heldList({ alerts = false } = {}) {
         {
           fetchPage: (cursor, backData) => asked.push({ cursor, backData }),
           readPage: (r): ListPage<string, number> => {
+            if (isMap(r.data)) throw new NoDataError();
             if (!Array.isArray(r.data)) throw new TypeError('no rows');
             return { items: r.data as string[], next: r.next as number, end: r.end === true };
           },
@@ -160,6 +161,18 @@ describe('usePagedList', () => {
     // The request layer then calls back once more with its failure.
     act(() => expect(() => l.asked[1].backData({ errorcode: '0', data: 'garbage' })).toThrow('no rows'));
     expect(l.result.current).toMatchObject({ items: ['1'], loading: false });
+    act(() => l.result.current.more());
+    expect(l.asked[2].cursor).toBe(10);
+  });
+
+  it('a page of the wrong shape fails once with the no-data text and keeps the rows', async () => {
+    const l = heldList();
+    await l.answer(0, page(['1'], 10));
+    act(() => l.result.current.more());
+    await l.answer(1, { errorcode: '0', data: { rows: ['2'] } });
+    expect(l.onFailure).toHaveBeenCalledTimes(1);
+    expect(l.onFailure).toHaveBeenCalledWith(noDataText);
+    expect(l.result.current).toMatchObject({ items: ['1'], loading: false, errorText: noDataText });
     act(() => l.result.current.more());
     expect(l.asked[2].cursor).toBe(10);
   });

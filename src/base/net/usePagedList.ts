@@ -4,7 +4,7 @@
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 import { AlertNormalView } from '../views/NormalAlertView';
-import type { BackData, ResultMap } from './result';
+import { readOrNoData, type BackData, type ResultMap } from './result';
 
 /** One arrived page: its rows, the cursor of the next page and whether the list ends here. */
 export interface ListPage<T, C> {
@@ -18,7 +18,8 @@ export interface PagedListOptions<T, C> {
   fetchPage: (cursor: C | null, backData: BackData) => void;
   /**
    * Reads a success into a page. When it throws, the request layer calls back once more with its failure,
-   * so an unreadable page ends as a failed load and changes nothing.
+   * so an unreadable page ends as a failed load and changes nothing; a `NoDataError` ends it at once as a
+   * failure with "No data available.".
    */
   readPage: (result: ResultMap) => ListPage<T, C>;
   /** Called when the first page of a new listing arrived, before its rows are shown (to scroll to the top). */
@@ -90,8 +91,10 @@ export function usePagedList<T, C = string>(
       if (!open.current || listing.current !== mine) return;
       const { readPage, onFirstPage, onFailure = showAlert } = latest.current;
       try {
-        if (result.errorcode === '0') {
-          const page = readPage(result);
+        // A page of the wrong shape is a failed load with the no-data text, never an empty list.
+        const got = result.errorcode === '0' ? readOrNoData(() => readPage(result)) : { failure: result };
+        if ('value' in got) {
+          const page = got.value;
           if (first) onFirstPage?.();
           rows.current = first ? page.items : [...rows.current, ...page.items];
           started.current = true;
@@ -101,7 +104,7 @@ export function usePagedList<T, C = string>(
           setEnded(page.end);
           setErrorText(null);
         } else {
-          const text = result.errorText ?? '';
+          const text = got.failure.errorText ?? '';
           setErrorText(text);
           const report = onFailure(text);
           if (isThenable(report)) {

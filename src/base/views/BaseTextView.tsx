@@ -129,6 +129,8 @@ export interface CustomTextOptions {
   textDirection?: 'ltr' | 'rtl' | null;
   /** Default true: translate when a context is given. */
   trans?: boolean | null;
+  /** A text the user typed: shown as it is, the text "null" included (never translated). */
+  typed?: boolean;
   /** Extra layout of the text box (flex share, margins), for the widgets built here. */
   style?: CSSProperties;
 }
@@ -141,9 +143,9 @@ interface TextViewProps {
 
 function TextView({ text, color, options }: TextViewProps): ReactNode {
   const t = useTranslations();
-  let shown = f.getFormattingStr(text);
+  let shown = options.typed === true ? text : f.getFormattingStr(text);
   const trans = 'trans' in options ? options.trans : true;
-  if (trans === true && options.context != null) shown = t.text(shown);
+  if (trans === true && options.context != null && options.typed !== true) shown = t.text(shown);
   const style = CustomTextStyle({
     color,
     fontSize: options.fontSize,

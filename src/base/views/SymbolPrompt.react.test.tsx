@@ -36,6 +36,7 @@ describe('the symbol prompt', () => {
   it.each([
     ['   ', 'OK'],
     ['', 'OK'],
+    [' null ', 'OK'],
     ['aapl', 'Cancel'],
   ] as const)('%j with %s does nothing', async (text, button) => {
     const onSymbol = await answer(text, button);

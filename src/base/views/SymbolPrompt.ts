@@ -23,9 +23,10 @@ export interface SymbolCheck {
  */
 export function checkedSymbol(text: string | null | undefined, check: SymbolCheck = {}): string | null {
   const { limit = MAX_SYMBOL_LENGTH, keepCase = false } = check;
-  if (new CommonFunction().isEmptyString(text)) return null;
-  const symbol = text!.trim();
-  if (symbol === '' || symbol.length > limit || !SYMBOL_TEXT.test(symbol)) return null;
+  // Trimmed first, so that " null " is as empty as "null".
+  const symbol = typeof text === 'string' ? text.trim() : '';
+  if (new CommonFunction().isEmptyString(symbol) || symbol.length > limit || !SYMBOL_TEXT.test(symbol))
+    return null;
   return keepCase ? symbol : symbol.toUpperCase();
 }
 
@@ -43,7 +44,7 @@ export function SymbolPrompt(
   const t = Translations.of();
   AlertInputView(
     (text) => {
-      if (new CommonFunction().isEmptyString(text) || text.trim() === '') return;
+      if (new CommonFunction().isEmptyString(text.trim())) return;
       const symbol = checkedSymbol(text);
       if (symbol === null) AlertNormalView(t.text(invalidSymbolText));
       else onSymbol(symbol);

@@ -31,4 +31,5 @@ export const DEFAULT_FONT_FACES: Readonly<Record<number, string>> = {
 };
 
 /** What the browser uses for glyphs the named faces lack (Chinese texts among them). */
-export const FONT_FALLBACK = "-apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans SC', sans-serif";
+export const FONT_FALLBACK =
+  "'Vellumar Sans Fallback', -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans SC', sans-serif";

@@ -66,6 +66,17 @@ describe('quoteHead', () => {
     const head = quoteHead({ ch: 'n/a' }, 'header', { preAfterMarket: false });
     expect([head.change, head.trend]).toEqual(['n/a', null]);
   });
+
+  const nonFinite = { p: 'NaN', ch: 'Infinity', chp: '-Infinity', ap: 'NaN', ach: 'inf', achp: '1e999' };
+  it.each([
+    ['header', false],
+    ['list', false],
+    ['header', true],
+    ['list', true],
+  ] as const)('%s (extended %s): non-finite numbers show the empty mark, uncoloured', (kind, pre) => {
+    const head = quoteHead(nonFinite, kind, { preAfterMarket: pre, decimals: 2 });
+    expect(head).toMatchObject({ price: '-', change: '', percent: '', trend: null });
+  });
 });
 
 describe('quoteDetail', () => {
@@ -88,6 +99,22 @@ describe('quoteDetail', () => {
 
   it('list values take the given decimals', () => {
     expect(quoteDetail(map, 'list', 3)).toMatchObject({ open: '12.100', last: '12.340', high: '1,234.500' });
+  });
+
+  it.each(['header', 'list'] as const)('%s: non-finite values are empty, never "NaN"', (kind) => {
+    const odd = {
+      o: 'NaN',
+      c: 'Infinity',
+      h: '-Infinity',
+      l: 'nan',
+      b: '1e999',
+      bz: 'NaN',
+      a: 'inf',
+      az: 'Infinity',
+      v: 'NaN',
+      lst: 'NaN',
+    };
+    expect(Object.values(quoteDetail(odd, kind, 2)).every((v) => v === '')).toBe(true);
   });
 
   it('missing values are empty', () => {

@@ -103,7 +103,7 @@ export function quoteDetail(
   decimals = 2,
 ): QuoteDetail {
   const map: StringMap = stockDetail ?? {};
-  const read = (key: string) => CommonFunction.getStringFromMap(map, key);
+  const read = (key: string) => CommonFunction.getFigureFromMap(map, key);
   const value = (key: string): string => {
     const raw = read(key);
     if (raw === '') return '';

@@ -153,7 +153,7 @@ export function AccountLoginView(state: AccountViewState, t: Translations): Reac
         50,
         state._register,
         false,
-        'Create an Vellumar account',
+        'Create a Vellumar account',
         {
           roundColor: palette.button,
         },

@@ -104,6 +104,15 @@ describe('replies', () => {
     expect(await c.settled()).toEqual([{ errorcode: '1', errorText: HttpUtil.errorText }]);
   });
 
+  it('against the stand-in the sector breakdown comes from the market-data server', async () => {
+    const c = calls<ResultMap>();
+    new MarketNet().SymbolsInSector({ symbols: ['AAPL', 'XOM'], backData: c.cb });
+    const [result] = await c.settled();
+    expect(world.sent[0].url).toBe('/srv/market/AppChart/sector_img.php');
+    expect(result.errorcode).toBe('0');
+    expect((result.data as { sector: string }[]).map((s) => s.sector)).toEqual(['Energy', 'Technology']);
+  });
+
   it('against the stand-in a scanner hands back its symbols and update time', async () => {
     const c = calls<ResultMap>();
     new MarketNet().GetScannerResult({ scanner: 'hot_calls', symbolGroupCode: 1, backData: c.cb });

@@ -287,7 +287,7 @@ export class MarketNet {
   static readonly InsiderTradingListUrl = `${servers.market}/API/index.php?api=InsiderTradingList`;
   static readonly GetScannerListUrl = `${servers.market}/API/?api=GetScannerList`;
   static readonly GetScannerResultUrl = `${servers.market}/API/?api=GetScannerResult`;
-  static readonly SymbolsInSectorUrl = `${servers.chart}/AppChart/sector_img.php`;
+  static readonly SymbolsInSectorUrl = `${servers.market}/AppChart/sector_img.php`;
 
   /** Market-wide insider trades of a category ("Latest", "insider", "owner"), of one type or all. */
   InsiderTradingList({

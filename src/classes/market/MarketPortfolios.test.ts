@@ -16,6 +16,8 @@ describe('the value and change lines of a Market portfolio card', () => {
       { value: '$12,345.68', change: '+20.50(+0.17%)', color: RISE },
     ],
     ['no change', v('10', '0', '0'), 'sDP', { value: '$10.00', change: '+0.00(+0.00%)', color: RISE }],
+    // A loss that rounds to zero shows no minus.
+    ['a loss under a cent', v('10', '-0.004', '-0.001'), 'sDP', { change: '0.00(0.00%)', color: FALL }],
     ['a loss', v('10', '-1.5', '-13'), 'sDP', { value: '$10.00', change: '-1.50(-13.00%)', color: FALL }],
     ['a profit without percent', v('10', '1', ''), 'sDP', { value: '$10.00', change: '+1.00', color: GREY }],
     // A portfolio card opens the bracket by the sign of its percent.

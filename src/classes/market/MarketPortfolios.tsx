@@ -2,6 +2,7 @@
 // portfolio and an add card. A tap on any of them selects the Portfolio tab.
 
 import { useCallback, type ReactNode } from 'react';
+import { unsignedZero } from '../../base/func/CommonFunction';
 import { usePortfolioValuations } from '../portfolio/usePortfolioValuations';
 import type { ValuationSummary } from '../../base/net/valuationProtocol';
 import { color } from '../../base/utils/color';
@@ -23,7 +24,7 @@ const RISE = 0xff74f563;
 const FALL = 0xfff8a0d5;
 
 const money = (n: number) =>
-  n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  unsignedZero(n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
 
 export interface CardTexts {
   value: string;

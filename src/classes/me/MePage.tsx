@@ -11,6 +11,7 @@ import { useOperation } from '../../base/net/useOperation';
 import { BaseConst } from '../../base/res/BaseConst';
 import { BaseView, CommonFunctionItem } from '../../base/views/CommonView';
 import { useTranslations } from '../../locale/Translations';
+import { appAddress } from '../../platform/origin';
 import { prefs } from '../../platform/prefs';
 import { secureStore } from '../../platform/secureStore';
 import { urlLauncher } from '../../platform/urlLauncher';
@@ -96,7 +97,7 @@ export function MePage(): ReactNode {
       case MeRow.videoChannel:
         // A channel that cannot be opened shows nothing.
         urlLauncher()
-          .launch(config.videoChannel)
+          .launch(appAddress(config.videoChannel))
           .catch(() => false);
         break;
       case MeRow.about:

@@ -2,10 +2,11 @@
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataBase } from '../../base/func/DataBase';
-import { freshLocalStores } from '../../base/func/DataBaseTesting';
+import { freshLocalStores, type LocalStores } from '../../base/func/DataBaseTesting';
 import { MDEventBus, PortfolioRefreshEvent } from '../../base/func/MDEventBus';
 import { DialogHost, closeAllDialogs } from '../../base/nav/DialogHost';
 import { Navigator, NavigatorHost } from '../../base/nav/Navigator';
+import { HttpUtil } from '../../base/net/HttpUtil';
 import { setUpWorld, type TestWorld } from '../../base/net/testing';
 import { BaseConst } from '../../base/res/BaseConst';
 import { MemoryHistory } from '../../platform/history';
@@ -29,6 +30,7 @@ vi.mock('node:fs', async (importOriginal) => {
 
 const NOW = Date.UTC(2024, 2, 13, 15, 0); // a Wednesday, 10:00 market time
 let world: TestWorld;
+let stores: LocalStores;
 
 beforeEach(async () => {
   vi.useFakeTimers({
@@ -36,7 +38,7 @@ beforeEach(async () => {
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
   world = setUpWorld({ now: () => Date.now() });
-  freshLocalStores();
+  stores = freshLocalStores();
   setLifecycle();
   const db = new DataBase();
   await db.insertPortfolio('Growth');
@@ -79,6 +81,8 @@ describe('the Portfolio tab refresh', () => {
 
   it('skips a tick while a request is under way', async () => {
     await openTab();
+    // A server not heard from within the last minute gets the 30-second connect limit.
+    HttpUtil.forgetAnswers();
     world.answer(() => new Promise<Response>(() => undefined));
     await advance(REFRESH_MS + 10);
     expect(summaries()).toBe(2);
@@ -100,6 +104,25 @@ describe('the Portfolio tab refresh', () => {
     expect(summaries()).toBe(1);
     await advance(REFRESH_MS);
     expect(summaries()).toBe(2);
+  });
+
+  it.each([1, 15])('reaches the database once per tick with %i portfolios', async (count) => {
+    const db = new DataBase();
+    for (let i = 2; i <= count; i++) {
+      await db.insertPortfolio(`P${i}`);
+      await db.insertPosition(`P${i}`, new Date(), 'MSFT', 'stock', true, '50', '4', { multiplier: '1' });
+    }
+    await openTab();
+    expect(summaries()).toBe(1);
+    expect(screen.getByText(count === 1 ? 'Growth' : `P${count}`)).toBeTruthy();
+    const start = stores.roundTrips();
+    await advance(REFRESH_MS + 10);
+    expect(summaries()).toBe(2);
+    // The keys the summary confirmed, written back for every portfolio at once.
+    expect(stores.roundTrips() - start).toBe(1);
+    const keys = (await db.getPortfolios()).map((r) => String(r.positionsAry ?? ''));
+    expect(keys).toHaveLength(count);
+    expect(keys.every((k) => k.length > 0)).toBe(true);
   });
 
   it('sends nothing when no portfolio has a position', async () => {

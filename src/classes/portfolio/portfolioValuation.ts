@@ -21,19 +21,16 @@ import { PositionModel } from './model/PositionModel';
 
 const cf = new CommonFunction();
 
-/** Portfolios in display order (or sorted by name) with their positions, read one portfolio after the other. */
+/** Portfolios in display order (or sorted by name) with their positions, all read in one request. */
 export async function loadHeldPortfolios(
   db: DataBase = new DataBase(),
   sortWay?: SortWay,
 ): Promise<HeldPortfolio[]> {
-  const rows = await db.getPortfolios({ sortWay });
-  const held: HeldPortfolio[] = [];
-  for (const row of rows) {
-    const portfolio = PortfolioModel.fromMap(row);
-    const positions = (await db.getPositions(portfolio.pName ?? '')).map((p) => PositionModel.fromMap(p));
-    held.push({ portfolio, positions });
-  }
-  return held;
+  const rows = await db.getPortfoliosWithPositions({ sortWay });
+  return rows.map(({ portfolio, positions }) => ({
+    portfolio: PortfolioModel.fromMap(portfolio),
+    positions: positions.map((p) => PositionModel.fromMap(p)),
+  }));
 }
 
 export type ExchangeOutcome =
@@ -52,12 +49,11 @@ export type ExchangeOutcome =
       errorText: string;
     };
 
+/** The keys of every portfolio in one transaction, not awaited: the requests go on from memory. */
 function writeKeys(db: DataBase, writes: readonly KeyWrite[]): void {
-  for (const w of writes) {
-    db.updatePortfolioWithData(w.name, { hashValueStr: w.key }).catch((e: unknown) =>
-      console.debug('portfolio key not stored', e),
-    );
-  }
+  db.updatePortfoliosWithData(writes.map((w) => ({ name: w.name, hashValueStr: w.key }))).catch(
+    (e: unknown) => console.debug('portfolio keys not stored', e),
+  );
 }
 
 const errorOf = (r: ResultMap) => (cf.isEmptyString(r.errorText) ? '' : (r.errorText ?? ''));

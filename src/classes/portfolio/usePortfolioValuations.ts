@@ -2,6 +2,7 @@
 // newer load or refresh (a sort, drag, add or delete reloads) is dropped, so the newest always wins.
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { DataBase } from '../../base/func/DataBase';
 import type { SortWay } from '../../base/func/DataBaseOrder';
 import { AlertNormalView } from '../../base/views/NormalAlertView';
 import type { HeldPortfolio, PortfolioValuation, ValuationSummary } from '../../base/net/valuationProtocol';
@@ -45,6 +46,8 @@ export function usePortfolioValuations({ showErrors, shouldValue }: ValuationOpt
   });
   const generation = useRef(0);
   const open = useRef(true);
+  // One database object for the hook's life: every load and key write-back is one request, with no open.
+  const [db] = useState(() => new DataBase());
 
   useEffect(() => {
     open.current = true;
@@ -69,7 +72,7 @@ export function usePortfolioValuations({ showErrors, shouldValue }: ValuationOpt
       }
       showLoading(true);
       try {
-        const outcome = await runSummaryExchange(list, isCurrent);
+        const outcome = await runSummaryExchange(list, isCurrent, db);
         if (!isCurrent()) return;
         if (outcome.kind === 'failed') {
           if (showErrors && outcome.errorText) AlertNormalView(outcome.errorText);
@@ -85,7 +88,7 @@ export function usePortfolioValuations({ showErrors, shouldValue }: ValuationOpt
         if (isCurrent()) showLoading(false);
       }
     },
-    [showErrors, showLoading],
+    [db, showErrors, showLoading],
   );
 
   const reload = useCallback(
@@ -93,7 +96,7 @@ export function usePortfolioValuations({ showErrors, shouldValue }: ValuationOpt
       const tag = ++generation.current;
       let list: HeldPortfolio[];
       try {
-        list = await loadHeldPortfolios(undefined, sortWay);
+        list = await loadHeldPortfolios(db, sortWay);
       } catch (e) {
         console.debug('portfolios unreadable', e);
         return;
@@ -104,7 +107,7 @@ export function usePortfolioValuations({ showErrors, shouldValue }: ValuationOpt
       if (decide.current?.(list) ?? true) await value(list, tag);
       else showLoading(false);
     },
-    [value, showLoading],
+    [db, value, showLoading],
   );
   const reloadRef = useRef(reload);
   reloadRef.current = reload;

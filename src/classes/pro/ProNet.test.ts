@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../../base/net/HttpUtil';
 import { noDataText, type BackData, type ResultMap } from '../../base/net/result';
-import { calls, reply, setUpWorld, type TestWorld } from '../../base/net/testing';
+import { calls, reply, setUpWorld, TEST_PNG, type TestWorld } from '../../base/net/testing';
 import { ProNet } from './ProNet';
 
 const NOW = Date.UTC(2024, 2, 15, 18);
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const PNG = TEST_PNG;
 
 let world: TestWorld;
 

@@ -1,6 +1,6 @@
 // The SQL side shared by the worker and the in-memory engine: one connection per file, a creation step that
 // runs only for a new file, and statement batches that can run as one transaction.
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { OpenResult, SqlResult, SqlRow, SqlSchema, SqlStatement, SqlValue } from './protocol';
 
 export interface FileOpener {
@@ -45,19 +45,33 @@ export class SqliteHost {
   run(file: string, statements: SqlStatement[], transaction: boolean): SqlResult[] {
     const db = this.connections.get(file);
     if (!db) throw new Error(`Database ${file} is not open`);
-    const runAll = () => statements.map((s) => this.runOne(db, s));
-    return transaction ? db.transaction(runAll) : runAll();
+    // A statement repeated in a batch (one insert a row) is prepared once.
+    const prepared = new Map<string, PreparedStatement>();
+    const runAll = () => statements.map((s) => this.runOne(db, prepared, s));
+    try {
+      return transaction ? db.transaction(runAll) : runAll();
+    } finally {
+      for (const stmt of prepared.values()) stmt.finalize();
+    }
   }
 
-  private runOne(db: Database, { sql, params }: SqlStatement): SqlResult {
+  private runOne(
+    db: Database,
+    prepared: Map<string, PreparedStatement>,
+    { sql, params }: SqlStatement,
+  ): SqlResult {
     const before = Number(db.changes(true, true));
-    const stmt = db.prepare(sql);
+    let stmt = prepared.get(sql);
+    if (stmt) stmt.reset(true);
+    else {
+      stmt = db.prepare(sql);
+      prepared.set(sql, stmt);
+    }
     const rows: SqlRow[] = [];
-    try {
-      if (params && params.length) stmt.bind(params);
-      while (stmt.step()) rows.push(plainRow(stmt.get({})));
-    } finally {
-      stmt.finalize();
+    if (params && params.length) stmt.bind(params);
+    if (stmt.step()) {
+      const names = stmt.getColumnNames();
+      do rows.push(plainRow(names, stmt.get([]))); while (stmt.step());
     }
     return {
       rows,
@@ -72,9 +86,9 @@ function userVersion(db: Database): number {
 }
 
 // Rows leave as ordinary objects with ordinary values, so they survive structured cloning unchanged.
-function plainRow(row: Record<string, unknown>): SqlRow {
+function plainRow(names: readonly string[], values: readonly unknown[]): SqlRow {
   const out: SqlRow = {};
-  for (const [k, v] of Object.entries(row)) out[k] = plainValue(v);
+  for (let i = 0; i < names.length; i++) out[names[i]] = plainValue(values[i]);
   return out;
 }
 

@@ -53,6 +53,27 @@ describe('in-memory SQLite engine', () => {
     expect(await c.query('select * from t')).toEqual([]);
   });
 
+  it('runs a statement repeated in a batch afresh each time, with its own values', async () => {
+    const engine = createMemorySqlEngine();
+    await engine.open('a.db', schema);
+    const c = new SqlConnection('a.db', engine);
+    const insert = (a: string) => ({ sql: 'insert into t(a) values (?)', params: [a] });
+    const select = { sql: 'select a from t order by a' };
+    const results = await c.batch([insert('x'), insert('y'), select, insert('z'), select]);
+    expect(results.map((r) => r.lastInsertRowid)).toEqual([1, 2, 2, 3, 3]);
+    expect([results[2].rows, results[4].rows]).toEqual([
+      [{ a: 'x' }, { a: 'y' }],
+      [{ a: 'x' }, { a: 'y' }, { a: 'z' }],
+    ]);
+    // A repeated statement that fails part-way leaves nothing behind, and the file takes the next batch.
+    await expect(
+      c.batch([insert('v'), { sql: 'insert into t(a) values (?)', params: ['w', 'extra'] }, insert('u')]),
+    ).rejects.toThrow();
+    expect(await c.query('select count(*) n from t')).toEqual([{ n: 3 }]);
+    await c.batch([insert('v')]);
+    expect(await c.query('select count(*) n from t')).toEqual([{ n: 4 }]);
+  });
+
   it('turns number texts into numbers by the declared types', async () => {
     const engine = createMemorySqlEngine();
     await engine.open('a.db', schema);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bend, type Edit } from './replies';
+import { bend, nonFinitePath, type Edit } from './replies';
 
 const huge = (at: number): Edit => ({ op: 'huge', at, length: 5000 });
 
@@ -18,5 +18,33 @@ describe('bent replies', () => {
   it('a small reply still gets the full length asked', () => {
     const bent = bend({ data: [1] }, [{ op: 'huge', at: 0, length: 3000 }]) as { data: number[] };
     expect(bent.data).toHaveLength(3000);
+  });
+});
+
+describe('non-numbers and wrong shapes', () => {
+  const valid = { status: '0', rc: 'success', data: [{ p: 12.5, v: '300', n: 'Apple' }] };
+
+  it('every number and number text becomes the non-number; the status stays', () => {
+    expect(bend(valid, [{ op: 'nonNumbers', value: 'NaN' }])).toEqual({
+      status: '0',
+      rc: 'success',
+      data: [{ p: 'NaN', v: 'NaN', n: 'Apple' }],
+    });
+  });
+
+  it.each([
+    // Node 2 is "data", a list: it becomes a map keyed by position; node 3 its first row, a map: its values.
+    [2, { status: '0', rc: 'success', data: { '0': { p: 12.5, v: '300', n: 'Apple' } } }],
+    [3, { status: '0', rc: 'success', data: [[12.5, '300', 'Apple']] }],
+  ])('reshape at node %i swaps map and list', (at, want) => {
+    expect(bend(valid, [{ op: 'reshape', at }])).toEqual(want);
+  });
+
+  it.each([
+    [{ errorcode: '0', data: [{ p: 1 }] }, null],
+    [{ errorcode: '0', data: [{ p: NaN }] }, '$.data.0.p = NaN'],
+    [{ errorcode: '0', data: new Map([['k', { q: -Infinity }]]) }, '$.data.k.q = -Infinity'],
+  ])('finds a non-finite number in %j', (result, path) => {
+    expect(nonFinitePath(result)).toBe(path);
   });
 });

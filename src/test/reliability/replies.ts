@@ -1,17 +1,21 @@
 // Generated server replies for the reply tests: the real stand-in's reply of an operation, bent in the ways
-// a server or a network bends it (fields dropped, wrong types, "null" texts, numbers as texts and back, huge
-// lists), or replaced by what no server should send (non-JSON, HTTP errors, stalls, cut connections).
+// a server or a network bends it (fields dropped, wrong types, "null" texts, numbers as texts and back, every
+// number replaced by a non-number such as "NaN" or "Infinity", maps and lists swapped, huge lists), or replaced by what no server should send (non-JSON, HTTP errors, stalls, cut connections).
 import fc from 'fast-check';
 import { reply } from '../../base/net/testing';
 
-type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+import { withNonNumbers, type Json } from './nonNumbers';
 
 /** One change at the node picked by `at` (an index into the reply's nodes, taken modulo their count). */
 export type Edit =
   | { op: 'drop'; at: number }
   | { op: 'set'; at: number; value: Json }
   | { op: 'flipType'; at: number }
-  | { op: 'huge'; at: number; length: number };
+  | { op: 'huge'; at: number; length: number }
+  /** Every number of the reply, and every text that reads as one, becomes this non-number. */
+  | { op: 'nonNumbers'; value: Json }
+  /** The node in another shape: a map becomes the list of its values, a list a map keyed by position. */
+  | { op: 'reshape'; at: number };
 
 export type Scenario =
   | { kind: 'bent'; edits: Edit[] }
@@ -27,6 +31,8 @@ const odd = fc.constantFrom<Json>(
   'null',
   '',
   'NaN',
+  'Infinity',
+  '-Infinity',
   '-1',
   0,
   -1,
@@ -40,6 +46,18 @@ const odd = fc.constantFrom<Json>(
   [null],
 );
 
+/** What a server writes where a number is due and it has none. */
+export const nonNumber = fc.constantFrom<Json>(
+  'NaN',
+  'Infinity',
+  '-Infinity',
+  'nan',
+  'inf',
+  '1e999',
+  'n/a',
+  '',
+);
+
 const edit: fc.Arbitrary<Edit> = fc.oneof(
   fc.record({ op: fc.constant('drop' as const), at: fc.nat() }),
   fc.record({
@@ -49,6 +67,8 @@ const edit: fc.Arbitrary<Edit> = fc.oneof(
   }),
   fc.record({ op: fc.constant('flipType' as const), at: fc.nat() }),
   fc.record({ op: fc.constant('huge' as const), at: fc.nat(), length: fc.integer({ min: 1000, max: 5000 }) }),
+  fc.record({ op: fc.constant('nonNumbers' as const), value: nonNumber }),
+  fc.record({ op: fc.constant('reshape' as const), at: fc.nat() }),
 );
 
 export const scenario: fc.Arbitrary<Scenario> = fc.oneof(
@@ -150,6 +170,13 @@ function flipped(v: Json): Json {
   return [v];
 }
 
+/** The node in another shape: a map as the list of its values, a list as a map keyed by position. */
+function reshaped(v: Json): Json {
+  if (Array.isArray(v)) return Object.fromEntries(v.map((item, i) => [String(i), item]));
+  if (v !== null && typeof v === 'object') return Object.values(v);
+  return {};
+}
+
 /** About the most text a reply grows to under "huge" edits. */
 const HUGE_REPLY_CHARS = 3_000_000;
 
@@ -172,15 +199,22 @@ function textLength(node: Json, seen = new Map<object, number>()): number {
 export function bend(valid: Json, edits: Edit[]): Json {
   let root = structuredClone(valid);
   for (const e of edits) {
+    if (e.op === 'nonNumbers') {
+      root = withNonNumbers(root, e.value);
+      continue;
+    }
     const all = slots(root);
     if (all.length === 0) {
-      if (e.op === 'set') root = e.value;
+      if (e.op === 'set') root = structuredClone(e.value);
       else if (e.op === 'flipType') root = flipped(root);
+      else if (e.op === 'reshape') root = reshaped(root);
       continue;
     }
     const s = all[e.at % all.length];
     if (e.op === 'drop') s.drop();
-    else if (e.op === 'set') s.set(e.value);
+    else if (e.op === 'reshape') s.set(reshaped(s.get()));
+    // A copy: later edits change the reply in place and must not change the plan that is run again.
+    else if (e.op === 'set') s.set(structuredClone(e.value));
     else if (e.op === 'flipType') s.set(flipped(s.get()));
     else {
       const v = s.get();
@@ -237,6 +271,27 @@ export function answerFor(s: Scenario, valid: Json): Promise<Response> | Respons
         ? new TypeError('Failed to fetch')
         : new DOMException('The user aborted a request.', 'AbortError');
   }
+}
+
+/**
+ * The path of the first non-finite number in a result (its maps, lists, records and Maps, at any depth), or
+ * null when it carries none: a number the server did not send is never handed on as data.
+ */
+export function nonFinitePath(value: unknown, path = '$', seen = new WeakSet<object>()): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : `${path} = ${value}`;
+  if (value === null || typeof value !== 'object' || seen.has(value)) return null;
+  seen.add(value);
+  const entries: [string, unknown][] =
+    value instanceof Map
+      ? [...value.entries()].map(([k, v]) => [String(k), v])
+      : Array.isArray(value)
+        ? value.map((v, i) => [String(i), v])
+        : Object.entries(value);
+  for (const [k, v] of entries) {
+    const found = nonFinitePath(v, `${path}.${k}`, seen);
+    if (found) return found;
+  }
+  return null;
 }
 
 export type { Json };

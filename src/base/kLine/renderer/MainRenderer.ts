@@ -1,3 +1,4 @@
+import { fixedText } from '../../func/CommonFunction';
 import { MainState } from '../entity/ChartStates';
 import type { CandleEntity } from '../entity/KLineEntity';
 import { BaseChartRenderer, strokeLines, verticalGridLines } from './BaseChartRenderer';
@@ -195,7 +196,7 @@ export class MainRenderer extends BaseChartRenderer<CandleEntity> {
       values.push(position / this.scaleY + this.minValue);
     }
     const digits = axisDecimals(values);
-    return values.map((v) => v.toFixed(digits));
+    return values.map((v) => fixedText(v, digits));
   }
 
   /** The price labels are shown beside the canvas by the chart view, not drawn here. */

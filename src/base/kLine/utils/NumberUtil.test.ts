@@ -32,6 +32,8 @@ describe('NumberUtil.format', () => {
     [2, 1234567.891, '1234567.89'],
     [0, 2.5, '3'],
     [3, 0.1, '0.100'],
+    [2, -0.004, '0.00'],
+    [0, -0.4, '0'],
   ])('with %d decimals writes %f as %s', (digits, n, text) => {
     NumberUtil.fractionDigits = digits;
     expect(NumberUtil.format(n)).toBe(text);

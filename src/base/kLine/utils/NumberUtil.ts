@@ -1,9 +1,9 @@
 // Number texts of the chart engine.
 
+import { fixedText } from '../../func/CommonFunction';
+
 /** Fixed-point text of the double, rounded from its stored value, with "-" for negative values. */
-function fixed(n: number, digits: number): string {
-  return n.toFixed(Math.max(0, Math.min(100, Math.trunc(digits))));
-}
+const fixed = fixedText;
 
 export class NumberUtil {
   private static _fractionDigits = 2;

@@ -5,6 +5,7 @@
 // neither plotted nor labelled. A series with one value only (a constant series or a single point) gets a range
 // widened by 20 on the side away from zero, and an empty series keeps a zero scale.
 
+import { fixedText } from '../../func/CommonFunction';
 import { CustomChartModel, CustomTriangleType } from './CustomChartModel';
 
 /** The value that the servers send for "no value". */
@@ -160,11 +161,7 @@ export class CustomChartManager {
   /** The five value labels, top first, rounded to `decimals` places. */
   scaleLabels(decimals: number): string[] {
     const places = Math.min(20, Math.max(0, Math.trunc(decimals)));
-    return [0, 1, 2, 3, 4].map((i) => {
-      const text = (this.top - i * this.valueStep).toFixed(places);
-      // No "-0.00" for a value that rounds to zero.
-      return Number(text) === 0 ? text.replace('-', '') : text;
-    });
+    return [0, 1, 2, 3, 4].map((i) => fixedText(this.top - i * this.valueStep, places));
   }
 
   /** Grid columns under the labels: k - 1, or 2 for a single slot, none without points. */

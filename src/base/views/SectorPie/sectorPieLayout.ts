@@ -1,6 +1,7 @@
 // Sizes, colours and labels of the sector pie: a ring over the screen width and a legend below it.
 // Everything here is pure so that the pages sharing the layout agree on it.
 
+import { isNonFinite } from '../../func/CommonFunction';
 import { CustomChartModel } from '../../page/CustomChart/CustomChartModel';
 
 /** The sector colours (0xAARRGGBB), by position. */
@@ -46,10 +47,10 @@ export function pctNumber(pct: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The text of a share as sent; a missing value reads as the empty text. */
+/** The text of a share as sent; a missing or non-finite value reads as the empty text. */
 export function pctText(pct: unknown): string {
   if (typeof pct === 'number') return Number.isFinite(pct) ? String(pct) : '';
-  if (typeof pct !== 'string' || pct === 'null') return '';
+  if (typeof pct !== 'string' || pct === 'null' || isNonFinite(pct)) return '';
   return pct;
 }
 

@@ -31,10 +31,14 @@ function InputCard({
       className="alert-input-view"
       role="dialog"
       aria-label={f.getFormattingStr(title)}
-      style={{ ...cardStyle, height: 170 }}
+      style={{ ...cardStyle, minHeight: 170 }}
     >
-      <div style={{ marginTop: 5, height: 50, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+      {/* A long title wraps to as many lines as it needs; the card grows with it. */}
+      <div
+        style={{ marginTop: 5, minHeight: 50, display: 'flex', alignItems: 'center', padding: '4px 10px' }}
+      >
         {CustomText(title, palette.black, {
+          maxLines: null,
           fontSize: 18,
           fontWeight: 600,
           fontType: CustomFontFamily.Avenir_Heavy,

@@ -60,7 +60,8 @@ export function AlertNormalView(
           fontWeight: hasTitle ? 400 : 500,
           textAlign: 'center',
           maxLines: 30,
-          style: { margin: 'auto 0' },
+          // Kept at its full height, so that a long message scrolls in the box instead of being cut.
+          style: { margin: 'auto 0', flexShrink: 0 },
         })}
       </div>
       {AlertLoadButton(cancelText, () => void close('ok'), okText, showCancel, showOk, {

@@ -106,19 +106,37 @@ export function FavoriteDetailListPage({
     setLoaded(true);
   };
 
-  /** Reloads the list and then its quotes. */
-  const getTickerList = async () => {
-    await manager.getTickerList(watchName);
+  /** Shows the manager's list, then looks up its quotes. */
+  const showWithQuotes = () => {
     show(manager.tickerList);
     if (open.current) setLookup((n) => n + 1);
   };
 
-  /** Adds the symbols one after another, stopping at the limit, then reloads; a cut shows the limit alert. */
-  const addSymbols = async (text: string) => {
+  /** Reloads the list and then its quotes. */
+  const getTickerList = async () => {
     await manager.getTickerList(watchName);
-    const { symbols: adding, cut } = symbolsToAdd(text, symbolsOf(manager.tickerList));
-    for (const s of adding) await manager.addLocalTicker({ symbol: s, watchName });
-    await getTickerList();
+    showWithQuotes();
+  };
+
+  /** Adds the entry's symbols in one write, up to the limit, then shows the list and its quotes; a cut shows
+   *  the limit alert. A failed write adds nothing; the stored list is shown. */
+  const addSymbols = async (text: string) => {
+    let cut = false;
+    try {
+      await manager.addLocalTickers({
+        watchName,
+        pick: (present) => {
+          const chosen = symbolsToAdd(text, present);
+          cut = chosen.cut;
+          return chosen.symbols;
+        },
+      });
+    } catch (e) {
+      console.debug('symbols not added', e);
+      await getTickerList().catch(() => undefined);
+      return;
+    }
+    showWithQuotes();
     if (cut && open.current) showSymbolLimitAlert();
   };
 

@@ -1,3 +1,4 @@
+import { NoDataError } from '../../../base/net/result';
 import { describe, expect, it } from 'vitest';
 import { BaseModel } from '../../../base/model/BaseModel';
 import {
@@ -73,12 +74,25 @@ describe('reading reply rows', () => {
     expect(noteFromRow({ nid: 1, pvcs }, false)?.text7).toBe(sign);
   });
 
-  it('missing and "null" values leave the fields as made; an odd integer reads as 0', () => {
-    expect(noteFromRow({ nid: '3', c: 'null', s: null, se: '2.5' }, false)).toMatchObject({
+  it('missing and null values leave the fields as made; an odd integer reads as 0', () => {
+    expect(noteFromRow({ nid: '3', c: null, s: null, pv: 'null', se: '2.5' }, false)).toMatchObject({
       detail: '',
       text2: '',
+      text8: '',
       theCode2: 0,
       number3: 3,
+    });
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['  ', '  '],
+    [' null ', ' null '],
+  ])('what a user typed comes back as typed: content %j, author %j', (typed, back) => {
+    expect(noteFromRow({ nid: 1, c: typed }, false)?.detail).toBe(back);
+    expect(noteFromRow({ nid: 1, c: typed, author: typed }, true)).toMatchObject({
+      detail: back,
+      text4: back,
     });
   });
 
@@ -86,6 +100,15 @@ describe('reading reply rows', () => {
     const data = [{ nid: 2, c: 'b' }, 'x', { c: 'no id' }, { nid: 'abc' }, { nid: 1, c: 'a' }];
     expect(notesFromData(data, false).map((n) => n.detail)).toEqual(['b', 'a']);
     expect(notesFromData(null, false)).toEqual([]);
+    expect(notesFromData([], false)).toEqual([]);
+  });
+
+  it.each([
+    ['a map where the list is due', { nid: 1, c: 'a' }],
+    ['a text', 'OK'],
+    ['a list of which no row is readable', ['x', { c: 'no id' }, { nid: 'NaN' }]],
+  ])('%s is a reply of the wrong shape, not an empty list', (_name, data) => {
+    expect(() => notesFromData(data, true)).toThrow(NoDataError);
   });
 });
 

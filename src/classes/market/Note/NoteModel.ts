@@ -4,7 +4,7 @@
 
 import { CommonFunction, isIntText, parseReal } from '../../../base/func/CommonFunction';
 import { BaseModel } from '../../../base/model/BaseModel';
-import { isMap } from '../../../base/net/result';
+import { isMap, NoDataError } from '../../../base/net/result';
 import { palette } from '../../../base/res/palette';
 
 const cf = new CommonFunction();
@@ -57,16 +57,20 @@ export function noteFromRow(row: unknown, shared: boolean): NoteRecord | null {
   const text = (key: string, set: (v: string) => void) => {
     if (Object.prototype.hasOwnProperty.call(row, key)) set(CommonFunction.getStringFromMap(row, key));
   };
+  // What users typed comes back as typed: a note whose text is "null" is that text, not an empty note.
+  const typed = (key: string, set: (v: string) => void) => {
+    if (Object.prototype.hasOwnProperty.call(row, key)) set(CommonFunction.getTypedStringFromMap(row, key));
+  };
   const int = (key: string, set: (v: number) => void) => {
     const v = intOf(row, key);
     if (v !== undefined) set(v);
   };
   text('s', (v) => (note.text2 = v));
-  text('c', (v) => (note.detail = v));
+  typed('c', (v) => (note.detail = v));
   text('spc', (v) => (note.text5 = v));
   text('sp', (v) => (note.text9 = v));
   if (shared) {
-    text('author', (v) => (note.text4 = v));
+    typed('author', (v) => (note.text4 = v));
     text('app', (v) => (note.text6 = v));
     text('appName', (v) => (note.text7 = v));
   } else {
@@ -84,10 +88,16 @@ export function noteFromRow(row: unknown, shared: boolean): NoteRecord | null {
   return note;
 }
 
-/** The rows of a listing's `data`, in the reply's order; nothing when `data` is no list. */
+/**
+ * The rows of a listing's `data`, in the reply's order; nothing when there is no `data`. A `data` that is no
+ * list, or a list of which not one row is readable, is a reply of the wrong shape (`NoDataError`).
+ */
 export function notesFromData(data: unknown, shared: boolean): NoteRecord[] {
-  if (!Array.isArray(data)) return [];
-  return data.map((row) => noteFromRow(row, shared)).filter((n): n is NoteRecord => n !== null);
+  if (data == null) return [];
+  if (!Array.isArray(data)) throw new NoDataError('the notes are no list');
+  const notes = data.map((row) => noteFromRow(row, shared)).filter((n): n is NoteRecord => n !== null);
+  if (data.length > 0 && notes.length === 0) throw new NoDataError('no note row is readable');
+  return notes;
 }
 
 /** A copy of the note, for changes that must not touch the record a list still shows. */
@@ -150,6 +160,8 @@ export interface DetailRow {
   title: string;
   detail: string;
   color?: number;
+  /** A text a user typed: shown as it is, never translated. */
+  typed?: boolean;
 }
 
 export interface PortfolioName {
@@ -209,7 +221,7 @@ export function detailRows(
   const showShared = shared && !portfolioNote;
   const [sentiment, sentimentColor] = sentimentNames[note.theCode2] ?? [NO_SENTIMENT, palette.hint];
   const rows: DetailRow[] = [];
-  if (showShared) rows.push({ title: 'Author', detail: note.text4 });
+  if (showShared) rows.push({ title: 'Author', detail: note.text4, typed: true });
   rows.push(
     { title: 'Created', detail: cf.getTimeByTimestamp(note.number1, { showType: 6 }) },
     { title: 'Updated', detail: cf.getTimeByTimestamp(note.number2, { showType: 6 }) },

@@ -72,9 +72,10 @@ export function NotesDetailPage({
               style: { flex: 'none' },
             })}
             {CustomText(
-              fixedValues.has(row.detail) ? t.text(row.detail) : row.detail,
+              row.typed !== true && fixedValues.has(row.detail) ? t.text(row.detail) : row.detail,
               row.color ?? palette.deep,
               {
+                typed: row.typed,
                 fontSize: 16,
                 fontWeight: 500,
                 fontType: CustomFontFamily.Avenir_Medium,

@@ -206,6 +206,7 @@ function NoteRow({ note, shared, onDelete, onDetail, onEdit }: RowProps): ReactN
           <div style={{ flex: 1, minWidth: 0 }}>
             {shared &&
               CustomText(note.text4, 0xff2f2f4f, {
+                typed: true,
                 fontSize: 14,
                 fontType: CustomFontFamily.Avenir_Medium,
                 fontWeight: 600,
@@ -219,6 +220,7 @@ function NoteRow({ note, shared, onDelete, onDetail, onEdit }: RowProps): ReactN
         </div>
         <div className="note-content" style={{ flex: 1, minHeight: 0, paddingRight: 6 }}>
           {CustomText(note.detail, shared ? 0xff234d6d : 0xff4858f1, {
+            typed: true,
             fontSize: 16.1,
             fontType: CustomFontFamily.Avenir_Roman,
             maxLines: 2,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NoDataError } from '../../../base/net/result';
 import { sectorsOf } from './SymbolsInSectorDataModel';
 
 describe('sector records', () => {
@@ -16,7 +17,21 @@ describe('sector records', () => {
     ]);
   });
 
-  it.each([null, {}, 'x', { data: [] }])('a reply %j that is no list has no sectors', (data) =>
-    expect(sectorsOf(data)).toEqual([]),
+  it.each([null, {}, 'x', { data: [] }, []])(
+    'a reply %j that is no list, or an empty one, has no sectors',
+    (data) => expect(sectorsOf(data)).toEqual([]),
   );
+
+  it.each([
+    ['rows that are no maps', [1, 'Technology', [{ sector: 'Energy', pct: 5 }]]],
+    [
+      'shares that are no numbers',
+      [
+        { sector: 'Technology', pct: 'NaN' },
+        { sector: 'Energy', pct: 'Infinity' },
+      ],
+    ],
+  ])('a list of %s is a reply of the wrong shape', (_name, data) => {
+    expect(() => sectorsOf(data)).toThrow(NoDataError);
+  });
 });

@@ -37,7 +37,7 @@ function promptSymbol(
   const t = Translations.of();
   AlertInputView(
     (text) => {
-      if (text.length > limit || text.trim() === '' || text === 'null') return;
+      if (text.length > limit || text.trim() === '' || text.trim() === 'null') return;
       const symbol = checkedSymbol(text, { limit, keepCase: true });
       if (symbol === null) AlertNormalView(t.text(invalidSymbolText));
       else onSymbol(symbol);

@@ -73,6 +73,31 @@ describe('closing a position books its value to cash', () => {
     expect((await rows()).some((r) => r.symbol === 'AAPL')).toBe(false);
   });
 
+  describe('the cash and the position change together or not at all', () => {
+    /** The database refuses every change of a row other than the cash row, as a failing step would. */
+    const refusePositionChanges = async () => {
+      const conn = await db.db;
+      for (const op of ['update', 'delete'])
+        await conn.execute(
+          `create trigger refuse_${op} before ${op} on positionTable when old.symbol <> '$$CASH' ` +
+            `begin select raise(abort, 'refused'); end`,
+        );
+    };
+
+    it.each([
+      ['a full close into the cash row', [1000], close(50)],
+      ['a full close into a new cash row', [], close(50)],
+      ['a partial close', [1000], close(50, { isPartialClose: true, shareNotClosed: 40 })],
+    ])('%s whose position change fails leaves the cash as it was', async (_n, before, result) => {
+      for (const b of before) await cash(b);
+      const p = await stock();
+      await refusePositionChanges();
+      await expect(recordClose(change(p), result)).rejects.toThrow(/refused/);
+      expect((await cashRows()).map(signed)).toEqual(before);
+      expect((await rows()).find((r) => r.symbol === 'AAPL')?.shareNumber).toBe(100);
+    });
+  });
+
   it('a negative balance may be reset to zero, which deletes the cash row', async () => {
     await cash(30);
     const report = await recordClose(change(await stock()), close(-50));

@@ -1,7 +1,7 @@
 // What the position forms write to the portfolio database: new and changed positions, closes and dividends
 // booked to the portfolio's cash row, and copies. Each write reports what the user is told; the pages show it.
 
-import { DataBase } from '../../../base/func/DataBase';
+import { DataBase, type PositionStep } from '../../../base/func/DataBase';
 import { PositionModel } from '../model/PositionModel';
 import type { PositionChange } from '../Position/positionPageOpeners';
 import { decimal } from '../../../base/utils/decimal';
@@ -44,19 +44,27 @@ interface CashBooking {
   cashCount: number;
   /** The updated cash row when its balance went below zero. */
   negativeRow?: PositionModel;
+  /** The change of the cash row, to be stored with the form's other changes. */
+  step: PositionStep;
 }
 
 /**
- * Adds amount ÷ rate to the portfolio's single cash row; with none or several, a new cash row at the end
- * takes it (a cost as a short row, so no amount is dropped).
+ * The booking of amount ÷ rate to the portfolio's single cash row; with none or several, a new cash row at
+ * the end takes it (a cost as a short row, so no amount is dropped). Nothing is written here.
  */
-async function bookCash(db: DataBase, portfolio: string, amount: number, rate: number, when: string) {
+async function bookCash(
+  db: DataBase,
+  portfolio: string,
+  amount: number,
+  rate: number,
+  when: string,
+): Promise<CashBooking> {
   const cashRows = (await rowsOf(db, portfolio)).filter((p) => p.symbol === CASH);
   const converted = decimal.div(amount, rate)!;
   if (cashRows.length === 1) {
     const row = cashRows[0];
     const b = decimal.plus(signedBalance(row), converted);
-    await db.updatePositionCreateTime({
+    const step = db.updatePositionStep({
       portName: row.portfolioName ?? portfolio,
       positionName: CASH,
       createTimeStr: row.createTime ?? '',
@@ -66,9 +74,9 @@ async function bookCash(db: DataBase, portfolio: string, amount: number, rate: n
         isLongMode: b >= 0 ? 1 : 0,
       },
     });
-    return { inserted: false, cashCount: 1, negativeRow: b < 0 ? row : undefined } satisfies CashBooking;
+    return { inserted: false, cashCount: 1, negativeRow: b < 0 ? row : undefined, step };
   }
-  await db.insertPosition(
+  const step = db.insertPositionStep(
     portfolio,
     parseDateTime(when) ?? new Date(),
     CASH,
@@ -78,7 +86,7 @@ async function bookCash(db: DataBase, portfolio: string, amount: number, rate: n
     Math.abs(converted).toFixed(2),
     { multiplier: '1' },
   );
-  return { inserted: true, cashCount: cashRows.length } satisfies CashBooking;
+  return { inserted: true, cashCount: cashRows.length, step };
 }
 
 function cashReport(
@@ -104,7 +112,7 @@ function cashReport(
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN);
 
-/** Books the value of a closed position to cash, then reduces or removes the position. */
+/** Books the value of a closed position to cash and reduces or removes the position, in one transaction. */
 export async function recordClose(
   change: PositionChange,
   result: Record<string, unknown>,
@@ -122,17 +130,17 @@ export async function recordClose(
   const name = portfolio.pName ?? position.portfolioName ?? '';
   const booking = value === 0 ? null : await bookCash(db, name, value, rate!, when);
   const title = partial ? 'Position Partially Closed' : 'Position Closed';
-  if (partial) {
-    await db.updatePositionCreateTime({
-      portName: position.portfolioName ?? name,
-      positionName: position.symbol ?? '',
-      createTimeStr: position.createTime ?? '',
-      updateMap: { shareNumber: remaining },
-    });
-  } else {
-    const listed = position.isOptions === 1 ? position.underlyingSymbol : position.symbol;
-    await db.deletePositionCreateTime(name, listed ?? '', position.createTime ?? '');
-  }
+  const listed = position.isOptions === 1 ? position.underlyingSymbol : position.symbol;
+  const closing = partial
+    ? db.updatePositionStep({
+        portName: position.portfolioName ?? name,
+        positionName: position.symbol ?? '',
+        createTimeStr: position.createTime ?? '',
+        updateMap: { shareNumber: remaining },
+      })
+    : db.deletePositionStep(name, listed ?? '', position.createTime ?? '');
+  // The cash and the position change together: a reload between them would count the value twice.
+  await db.changePositions(booking ? [booking.step, closing] : [closing]);
   if (!booking) return { title, message: 'The value of the closed position is zero.' };
   return cashReport(db, name, title, value, booking);
 }
@@ -169,7 +177,9 @@ export async function recordDividend(
   }
   const amount = num(result.totalDividendAmt);
   if (!(amount > 0)) return { title: '', message: failedCloseText };
-  return cashReport(db, name, title, amount, await bookCash(db, name, amount, rate, when));
+  const booking = await bookCash(db, name, amount, rate, when);
+  await db.changePositions([booking.step]);
+  return cashReport(db, name, title, amount, booking);
 }
 
 /** A copy of the position at the end of the destination; 'limit' when the destination is full. */

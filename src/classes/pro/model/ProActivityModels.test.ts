@@ -116,6 +116,7 @@ describe('the unusual options volume row', () => {
     [{ adv: '15000' }, '-', '15,000.00', '-'],
     [{ tv: '45000', adv: '0' }, '45,000', '0.00', '-'],
     [{ tv: '4500.5', adv: '150' }, '4,500', '150.00', '-'],
+    [{ tv: '1', adv: '-50' }, '1', '-50.00', '0.0'],
     [{ tv: 'null', adv: 'null' }, '-', '-', '-'],
   ])('%j', (map, today, average, multiplier) => {
     const m = ProUovModel.fromMap({ s: 'XYZ', n: 'Xyz Corp', ...map });

@@ -2,7 +2,13 @@
 // grouped numbers, the two date forms, the money of a flow trade in K and M, and the contract codes of
 // the flow lists. Dates are read as texts (yyyyMMdd), never through a Date.
 
-import { CommonFunction, isIntText, parseReal, type StringMap } from '../../../base/func/CommonFunction';
+import {
+  CommonFunction,
+  fixedText,
+  isIntText,
+  parseReal,
+  type StringMap,
+} from '../../../base/func/CommonFunction';
 
 const cf = new CommonFunction();
 
@@ -67,7 +73,7 @@ export function volumeMultiplier(tv: string, adv: string): string {
   if (tv === '' || adv === '') return '-';
   const average = parseReal(adv);
   if (!isIntText(tv) || average === null || average === 0) return '-';
-  return (Number(tv) / average).toFixed(1);
+  return fixedText(Number(tv) / average, 1);
 }
 
 /** A signed figure's text ("-" when missing) and its colour. */

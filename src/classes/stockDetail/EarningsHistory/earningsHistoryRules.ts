@@ -22,7 +22,7 @@ export function surprisePercentText(field: string): string {
   const v = parseReal(field);
   if (v === null) return '';
   const text = `${percentOf(v)}%`;
-  return field.startsWith('-') ? text : `+${text}`;
+  return field.startsWith('-') || Number(percentOf(v)) === 0 ? text : `+${text}`;
 }
 
 /**

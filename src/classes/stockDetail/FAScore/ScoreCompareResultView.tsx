@@ -3,6 +3,7 @@
 
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { StockDetailModel } from '../../../base/model/StockDetailModel';
+import { isNonFinite } from '../../../base/func/CommonFunction';
 import { CommonNet } from '../../../base/net/CommonNet';
 import { isMap } from '../../../base/net/result';
 import { palette } from '../../../base/res/palette';
@@ -46,13 +47,15 @@ export function ScoreRing(props: {
 }): ReactNode {
   const { diameter } = props;
   const empty = props.score.trim() === '';
+  // A score that is not a finite number is no score: the ring shows "-" and no rating, empty.
+  const none = isNonFinite(props.score);
   return (
     <div
       className="score-ring"
       data-score={props.score}
       style={{ position: 'relative', width: diameter, height: diameter, flex: 'none' }}
     >
-      {CircleWidget(props.track, props.arc, diameter, empty ? 0 : numberOf(props.score))}
+      {CircleWidget(props.track, props.arc, diameter, empty || none ? 0 : numberOf(props.score))}
       <div
         style={{
           position: 'absolute',
@@ -72,7 +75,7 @@ export function ScoreRing(props: {
             textAlign: 'center',
           },
         )}
-        {scoreText(props.rating, props.ratingColor, props.ratingSize, { textAlign: 'center' })}
+        {scoreText(none ? '' : props.rating, props.ratingColor, props.ratingSize, { textAlign: 'center' })}
       </div>
     </div>
   );

@@ -3,7 +3,7 @@
 // The scores are asked once the quote has arrived.
 
 import type { ReactNode } from 'react';
-import { CommonFunction } from '../../../base/func/CommonFunction';
+import { CommonFunction, isNonFinite } from '../../../base/func/CommonFunction';
 import { CommonNet } from '../../../base/net/CommonNet';
 import { FAScoreNet } from '../../../base/net/FAScoreNet';
 import { isMap } from '../../../base/net/result';
@@ -17,7 +17,15 @@ import { CustomFontFamily, CustomTextStyle, textStyleCss } from '../../../base/v
 import { firstQuote } from './FAScorePage';
 import { ScoreActions } from './ScoreActions';
 import { ScoreOverview, ScoreRing } from './ScoreCompareResultView';
-import { isRatingWord, numberOf, ratingColor, taPriceLine, textField, twoDecimals } from './scoreModels';
+import {
+  isRatingWord,
+  NO_VALUE,
+  numberOf,
+  ratingColor,
+  taPriceLine,
+  textField,
+  twoDecimals,
+} from './scoreModels';
 
 const f = new CommonFunction();
 const WHITE = 0xffffffff;
@@ -46,8 +54,17 @@ function paragraph(runs: [string, string, string, string, string]): ReactNode {
   );
 }
 
-const pct = (scores: Record<string, unknown>, key: string) =>
-  `${f.getDecimalFormatting(textField(scores, key), { decimal: 2 })}%`;
+/** A share with "%"; a non-finite one is the empty mark alone. */
+const pct = (scores: Record<string, unknown>, key: string) => {
+  const text = textField(scores, key);
+  return isNonFinite(text) ? NO_VALUE : `${f.getDecimalFormatting(text, { decimal: 2 })}%`;
+};
+
+/** A breakdown score with its rating; a non-finite score is "-" and gets no rating. */
+const ratedScore = (scores: Record<string, unknown>, prefix: string) => {
+  const score = textField(scores, `${prefix}_sc`);
+  return isNonFinite(score) ? NO_VALUE : `${twoDecimals(score)} (${textField(scores, `${prefix}_r_str`)})`;
+};
 
 function TAReport({
   symbol,
@@ -69,7 +86,7 @@ function TAReport({
     );
   const part = (prefix: string, lead: string) =>
     paragraph([
-      `\n${lead} ${twoDecimals(textField(scores, `${prefix}_sc`))} (${textField(scores, `${prefix}_r_str`)}) that beats `,
+      `\n${lead} ${ratedScore(scores, prefix)} that beats `,
       pct(scores, `${prefix}_p`),
       ' of all stocks and ',
       pct(scores, `${prefix}_p500`),
@@ -106,7 +123,8 @@ export function TAScorePage({ symbol, hideActions }: { symbol: string; hideActio
   const scores = entry && isMap(entry.scores) ? entry.scores : null;
   const total = textField(scores, 'total_r_str');
   const totalColour = isRatingWord(total) ? ratingColor(total, DEFAULT_COLOUR) : DEFAULT_COLOUR;
-  const count = f.getThreeDecimalFormatting(textField(entry, 'num'));
+  const num = textField(entry, 'num');
+  const count = isNonFinite(num) ? NO_VALUE : f.getThreeDecimalFormatting(num);
   const priceLine = quote.data ? taPriceLine(quote.data.stockData) : '';
 
   const body = (

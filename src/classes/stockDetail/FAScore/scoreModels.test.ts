@@ -13,6 +13,7 @@ import {
   shownIndicators,
   sortedSymbols,
   taPriceLine,
+  twoDecimals,
   type SortState,
 } from './scoreModels';
 
@@ -132,6 +133,27 @@ describe('indicator values', () => {
     });
   });
 
+  it.each([
+    [
+      ['NaN', 'Infinity', '-Infinity'],
+      'NaN',
+      { latest: '-', high: '-', low: '-', average: '-', vsIndustry: '-', color: null },
+    ],
+    // Non-finite points are left out of the summary, never counted as 0.
+    [
+      [10, 'NaN', 30],
+      0.5,
+      { latest: '30.0', high: '30.0', low: '10.0', average: '20.0', vsIndustry: '50.0', color: BLACK },
+    ],
+    [
+      [10, 30, '-Infinity'],
+      0.5,
+      { latest: '-', high: '30.0', low: '10.0', average: '20.0', vsIndustry: '50.0', color: null },
+    ],
+  ] as const)('points %j with s %j: non-finite values are no value', (os, s, want) => {
+    expect(indicatorValues(byName('pe'), points([...os], s))).toEqual(want);
+  });
+
   it('has dashes and no colour without points', () => {
     expect(indicatorValues(byName('ps'), [])).toEqual({
       latest: '',
@@ -147,6 +169,16 @@ describe('indicator values', () => {
     const history = { ps: [], pe: [], netmargin: [], other: [] };
     expect(shownIndicators(FA_INDICATORS, history).map((i) => i.name)).toEqual(['pe', 'ps', 'netmargin']);
   });
+});
+
+describe('score texts', () => {
+  it.each([
+    ['81.456', '81.46'],
+    ['', '0.00'],
+    ['NaN', '-'],
+    ['-Infinity', '-'],
+    ['n/a', 'n/a'],
+  ])('%j is written %j', (score, text) => expect(twoDecimals(score)).toBe(text));
 });
 
 describe('rating colours', () => {
@@ -170,6 +202,8 @@ describe('prices', () => {
     [true, { p: '12.5', ap: '13' }, '$13.00'],
     [true, { p: '12.5', ap: '' }, '$12.50'],
     [false, { b: '10', a: '11' }, '$10.50'],
+    [false, { p: 'NaN' }, '-'],
+    [true, { p: '12.5', ap: 'Infinity' }, '$12.50'],
   ])('setting %s, %j: %s', (setting, detail, text) => {
     UserManage._preAfterMarketQuotes = setting;
     expect(listPriceText(quote(detail))).toBe(text);
@@ -180,6 +214,7 @@ describe('prices', () => {
     [false, { p: '12.5', ch: '-0.25', chp: '-1.5' }, '$12.5000-0.2500-1.50%'],
     [true, { p: '12.5', ch: '-0.25', chp: '-1.5', ap: '' }, '$12.5000-0.2500-1.50%'],
     [false, { p: '12.5', ch: '0.25' }, '$12.5000+0.2500'],
+    [false, { p: 'NaN', ch: 'Infinity', chp: '-Infinity' }, '-'],
   ])('price line, setting %s, %j', (setting, detail, line) => {
     UserManage._preAfterMarketQuotes = setting;
     expect(taPriceLine(StockDataModel.from(detail))).toBe(line);

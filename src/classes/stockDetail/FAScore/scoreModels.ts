@@ -1,7 +1,7 @@
 // What the score pages show of the score replies: rating colours, the fundamental indicators' bands and
 // summary values, the technical price line, the comparison's symbol input and its sort.
 
-import { CommonFunction, parseReal } from '../../../base/func/CommonFunction';
+import { CommonFunction, isNonFinite, parseReal } from '../../../base/func/CommonFunction';
 import { UserManage } from '../../../base/func/UserManage';
 import type { StockDetailModel } from '../../../base/model/StockDetailModel';
 import type { StockDataModel } from '../../../base/model/StockDataModel';
@@ -34,9 +34,15 @@ export function numberOf(text: string): number {
   return v === null ? 0 : v;
 }
 
-/** A score with two decimals; an empty score is shown as "0.00", a text that is no number as it is. */
+/** The mark of a figure that is no value at all. */
+export const NO_VALUE = '-';
+
+/**
+ * A score with two decimals; an empty score is shown as "0.00", a non-finite one as "-", a text that is no
+ * number as it is.
+ */
 export const twoDecimals = (text: string): string =>
-  f.getDecimalFormatting(f.isEmptyString(text) ? '0.0' : text, { decimal: 2 });
+  isNonFinite(text) ? NO_VALUE : f.getDecimalFormatting(f.isEmptyString(text) ? '0.0' : text, { decimal: 2 });
 
 // ---- Fundamental indicators ----
 
@@ -86,28 +92,44 @@ export interface IndicatorValues {
   color: number | null;
 }
 
-/** A point's value: empty counts as 0; a text that is no number too. */
-const pointValue = (point: unknown, key: string) => numberOf(textField(point, key));
+/** A point's value: empty counts as 0, a text that is no number too; a non-finite number is none (null). */
+const pointValue = (point: unknown, key: string): number | null => {
+  const text = textField(point, key);
+  return isNonFinite(text) ? null : numberOf(text);
+};
 
-/** The summary of one indicator's points (latest last). */
+const NO_POINTS: IndicatorValues = {
+  latest: '',
+  high: NO_VALUE,
+  low: NO_VALUE,
+  average: NO_VALUE,
+  vsIndustry: NO_VALUE,
+  color: null,
+};
+
+/**
+ * The summary of one indicator's points (latest last). A non-finite value is left out of High, Low and
+ * Average, and a non-finite latest value is shown as "-" with no band colour.
+ */
 export function indicatorValues(indicator: FAIndicator, points: readonly unknown[]): IndicatorValues {
-  if (points.length === 0) {
-    return { latest: '', high: '-', low: '-', average: '-', vsIndustry: '-', color: null };
-  }
+  if (points.length === 0) return NO_POINTS;
   const scale = indicator.percent ? 100 : 1;
   const unit = indicator.percent ? '%' : '';
-  const values = points.map((p) => pointValue(p, 'o'));
+  const values = points.map((p) => pointValue(p, 'o')).filter((x): x is number => x !== null);
   const last = points[points.length - 1];
-  const v = Number(pointValue(last, 'o').toFixed(3)) * scale;
+  const latest = pointValue(last, 'o');
+  const v = latest === null ? null : Number(latest.toFixed(3)) * scale;
+  const industry = pointValue(last, 's');
   const one = (n: number) => `${n.toFixed(1)}${unit}`;
   const sum = values.reduce((s, x) => s + x, 0);
+  const some = values.length > 0;
   return {
-    latest: one(v),
-    high: one(Math.max(...values) * scale),
-    low: one(Math.min(...values) * scale),
-    average: one((sum / values.length) * scale),
-    vsIndustry: (Number(pointValue(last, 's').toFixed(3)) * 100).toFixed(1),
-    color: bandColor(indicator.name, v),
+    latest: v === null ? NO_VALUE : one(v),
+    high: some ? one(Math.max(...values) * scale) : NO_VALUE,
+    low: some ? one(Math.min(...values) * scale) : NO_VALUE,
+    average: some ? one((sum / values.length) * scale) : NO_VALUE,
+    vsIndustry: industry === null ? NO_VALUE : (Number(industry.toFixed(3)) * 100).toFixed(1),
+    color: v === null ? null : bandColor(indicator.name, v),
   };
 }
 
@@ -133,7 +155,8 @@ export function listPriceText(quote: StockDetailModel | undefined): string {
   const q = quote.stockData;
   const price =
     UserManage._preAfterMarketQuotes && !f.isEmptyString(q.extendedPrice) ? q.extendedPrice : q.lastPrice;
-  return `$${f.getDecimalFormatting(price, { decimal: 2 })}`;
+  const text = f.getDecimalFormatting(price, { decimal: 2 });
+  return text === '' ? NO_VALUE : `$${text}`;
 }
 
 /** The technical page's price line: "$", price, signed change and signed percent with "%". */
@@ -143,7 +166,8 @@ export function taPriceLine(q: StockDataModel): string {
   const change = f.getFormattingStr(extended ? q.extendedChange : q.change);
   const percent = f.getFormattingStr(extended ? q.extendedChangePercent : q.changePercent);
   const plus = (t: string) => ((parseReal(t) ?? 0) > 0 ? `+${t}` : t);
-  return `$${price}${change === '' ? '' : plus(change)}${percent === '' ? '' : `${plus(percent)}%`}`;
+  // A price that is no value (the snapshot holds none for a non-finite one) is the empty mark, not a bare "$".
+  return `${price === '' ? NO_VALUE : `$${price}`}${change === '' ? '' : plus(change)}${percent === '' ? '' : `${plus(percent)}%`}`;
 }
 
 // ---- Comparison ----

@@ -22,6 +22,8 @@ const PORTFOLIO_KINDS = new Set(['pv', 'pvc', 'pvcp']);
 const SAVED_KINDS = new Set(['op', 'bt', 'fu']);
 
 const text = (map: StringMap, key: string) => CommonFunction.getStringFromMap(map, key);
+/** A symbol or portfolio name as the user typed it: "null" stays "null". */
+const typed = (map: StringMap, key: string) => CommonFunction.getTypedStringFromMap(map, key);
 const isOne = (map: StringMap, key: string) => text(map, key) === '1';
 /** A level as a number; an empty or unreadable one counts as 0. */
 const level = (map: StringMap, key: string) => parseReal(text(map, key)) ?? 0;
@@ -53,15 +55,15 @@ export class StockAlertModel extends BaseModel {
     const m = new StockAlertModel();
     m.alertType = text(map, 'tp');
     if (PORTFOLIO_KINDS.has(m.alertType)) {
-      m.symbol = text(map, 'pn');
+      m.symbol = typed(map, 'pn');
       m.isAbove = isOne(map, 'm');
       const v = parseReal(text(map, 'v'));
       // A level that is no number is left without a shown value.
       if (v !== null) m.valueText = v.toFixed(m.alertType === 'pvcp' ? 2 : 4);
       m.belowValue = 0;
     } else {
-      const s = text(map, 's');
-      if (s !== '') m.symbol = s;
+      const s = typed(map, 's');
+      if (s.trim() !== '') m.symbol = s;
       m.flagH = isOne(map, 'h');
       m.flagO = isOne(map, 'o');
       if (isOne(map, 'm')) {

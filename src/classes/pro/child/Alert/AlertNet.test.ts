@@ -6,6 +6,7 @@ import { calls, reply, setUpWorld, type TestWorld } from '../../../../base/net/t
 import { prefs } from '../../../../platform/prefs';
 import { StockAlertModel } from './AlertModel';
 import { actionFailedText, AlertNet, networkErrorText } from './AlertNet';
+import { alertsFromReply } from './blockTradeAlerts';
 
 const NOW = Date.UTC(2024, 2, 15, 18);
 const ann = { id: 'ann@example.com', pwd: 'secret1' };
@@ -242,6 +243,25 @@ describe('the stored alert record', () => {
     expect(back.map((a) => a.toSaveMap())).toEqual([alerts[1].toSaveMap(), alerts[0].toSaveMap()]);
   });
 
+  it('a list loaded in the text form of the reply is saved again in the save form', async () => {
+    const first = [
+      StockAlertModel.initWithInfo(0, 'bt', 250000, 'MSFT'),
+      StockAlertModel.initWithInfo(0, 'bt', 500000, 'AAPL'),
+    ];
+    expect((await run((b) => AlertNet.SaveAlertRequest(first, 4, b)))[0].errorcode).toBe('0');
+    const [listed] = await run((b) => AlertNet.GetAlertRequest(4, b, 0));
+    expect((listed.data as Record<string, unknown>[])[0]).toMatchObject({ p: '250000' });
+    const loaded = alertsFromReply(listed.data as unknown[]);
+    loaded[1].setIsDeactivated(true);
+    expect(await run((b) => AlertNet.SaveAlertRequest(loaded, 4, b))).toEqual([
+      { errorcode: '0', data: { status: 'OK', rc: 'success' } },
+    ]);
+    expect(lastBody().data).toEqual([
+      { s: 'MSFT', p: 250000, a: '0', h: '0', d: '0', o: '0', m: '1', t: 'bt' },
+      { s: 'AAPL', p: 500000, a: '0', h: '0', d: '1', o: '0', m: '1', t: 'bt' },
+    ]);
+  });
+
   it.each([
     ['pvcp', '3', '3.00'],
     ['pv', '3', '3.0000'],
@@ -258,5 +278,14 @@ describe('the stored alert record', () => {
     const m = StockAlertModel.fromMap({ tp: 'zz', s: 'AMD', m: '1', p: '7' });
     expect(m).toMatchObject({ symbol: 'AMD', isAbove: true, aboveValue: 7 });
     expect(m.toSaveMap()).toEqual({ s: 'AMD', p: 7, a: '0', h: '0', d: '0', o: '0', m: '1' });
+  });
+
+  it.each<[Record<string, unknown>, string | undefined]>([
+    [{ tp: 'bt', s: 'null', m: '1' }, 'null'],
+    [{ tp: 'pv', pn: 'null', m: '1', v: '3' }, 'null'],
+    [{ tp: 'bt', s: '  ', m: '1' }, undefined],
+    [{ tp: 'bt', s: null, m: '1' }, undefined],
+  ])('keeps the symbol or portfolio name of %j as typed: %j', (map, symbol) => {
+    expect(StockAlertModel.fromMap(map).symbol).toBe(symbol);
   });
 });

@@ -52,7 +52,10 @@ export function StockAlertCell(
             height={13}
             style={{ position: 'absolute', left: 4, top: 9 }}
           />
-          {say(alert.symbol ?? '', off ? 0xff666666 : 0xff0060c6, 32, { style: { flex: 1, minWidth: 0 } })}
+          {say(alert.symbol ?? '', off ? 0xff666666 : 0xff0060c6, 32, {
+            typed: true,
+            style: { flex: 1, minWidth: 0 },
+          })}
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
             {say(level.text, level.color, 20, { textAlign: 'right' })}
             {say(level.caption, 0xff666666, 16, { textAlign: 'right' })}

@@ -24,29 +24,58 @@ const bt = (s: string, extra: Record<string, unknown> = {}) => ({
 });
 
 describe('saving what was loaded', () => {
-  it('sends every entry the page did not change exactly as it came, in its place', () => {
+  const saveForm = (s: string, p: number, extra: Record<string, string> = {}) => ({
+    s,
+    p,
+    a: '0',
+    h: '0',
+    d: '0',
+    o: '0',
+    m: '1',
+    t: 'bt',
+    ...extra,
+  });
+
+  it('sends block-trade alerts in the save form, other kinds as they came, and skips entries without m', () => {
     const reply = [
       bt('AAPL', { p: '250000', x: 'kept' }),
       { tp: 'pvcp', pn: 'Growth', v: '3', m: '1', d: '0', t: '1' },
       { s: 'NOM', p: 1 },
       bt('MSFT', { m: null }),
       bt('IBM', { tp: 'op', opt: { u_s: 'IBM', exp: '20240621', stk: '150', typ: 'p' }, m: '0', p: 12.5 }),
+      { tp: 'op', s: 'QQQ', p: '3' },
+      // The reply's text form: the level as text, flags left out.
+      { tp: 'bt', s: 'TSLA', p: '1000000.0', m: '1', t: '0' },
+      { s: 'AMD', p: '500000', m: '1', h: '1' },
+      bt('BAD', { p: 'lots' }),
+      'no map',
     ];
     const alerts = alertsFromReply(reply);
-    expect(shownAlerts(alerts).map((a) => a.symbol)).toEqual(['AAPL', 'Growth', 'IBM']);
-    expect(alerts.map((a) => a.toSaveMap())).toEqual(reply.map(savedForm));
-    expect(savedForm(reply[1])).toEqual({ pn: 'Growth', v: '3', m: '1', d: '0', t: 'pvcp' });
-    expect(savedForm(reply[2])).toEqual({ s: 'NOM', p: 1 });
+    expect(shownAlerts(alerts).map((a) => a.symbol)).toEqual(['AAPL', 'Growth', 'IBM', 'TSLA', 'AMD']);
+    expect(alerts.map((a) => a.toSaveMap())).toEqual([
+      saveForm('AAPL', 250000),
+      { pn: 'Growth', v: '3', m: '1', d: '0', t: 'pvcp' },
+      savedForm(reply[4]),
+      { s: 'QQQ', p: '3', t: 'op' },
+      saveForm('TSLA', 1000000),
+      { s: 'AMD', p: 500000, a: '0', h: '1', d: '0', o: '0', m: '1' },
+    ]);
   });
 
-  it('a switch changes only the d of that entry; a new alert is written in full', () => {
-    const alerts = alertsFromReply([bt('AAPL', { p: '250000', x: 'kept', t: '1' }), bt('MSFT')]);
+  it('a switch changes the d of an entry of another kind only; a new alert is written in full', () => {
+    const alerts = alertsFromReply([
+      bt('AAPL', { p: '250000', t: '1' }),
+      { tp: 'pvcp', pn: 'Growth', v: '3', m: '1', d: '0', x: 'kept' },
+      bt('MSFT'),
+    ]);
     alerts[0].setIsDeactivated(true);
+    alerts[1].setIsDeactivated(true);
     alerts.push(StockAlertModel.initWithInfo(0, 'bt', 1000000, 'TSLA'));
     expect(alerts.map((a) => a.toSaveMap())).toEqual([
-      { s: 'AAPL', p: '250000', m: '1', a: '0', h: '0', o: '0', d: '1', x: 'kept', t: 'bt' },
-      { s: 'MSFT', p: 500000, m: '1', a: '0', h: '0', o: '0', d: '0', t: 'bt' },
-      { s: 'TSLA', p: 1000000, a: '0', h: '0', d: '0', o: '0', m: '1', t: 'bt' },
+      saveForm('AAPL', 250000, { d: '1' }),
+      { pn: 'Growth', v: '3', m: '1', d: '1', x: 'kept', t: 'pvcp' },
+      saveForm('MSFT', 500000),
+      saveForm('TSLA', 1000000),
     ]);
   });
 

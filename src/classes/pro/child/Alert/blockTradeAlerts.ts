@@ -1,8 +1,9 @@
 // The block-trade alert list as the page holds it. Every save sends the user's whole list, which replaces
-// the server's, so each alert the page did not change goes back exactly as it came (also entries the page
-// cannot show); only a switch on or off changes its `d`, and only new alerts are written from scratch.
+// the server's. Block-trade alerts always go back in the save form (a numeric `p`, each flag "1" or "0"),
+// whatever form the reply gave them; an entry of another kind goes back as it came (only a switch on or off
+// changes its `d`), so that the page never drops what it does not know.
 
-import { CommonFunction } from '../../../../base/func/CommonFunction';
+import { CommonFunction, parseReal } from '../../../../base/func/CommonFunction';
 import { isMap } from '../../../../base/net/result';
 import { StockAlertModel } from './AlertModel';
 
@@ -37,7 +38,7 @@ export function savedForm(entry: unknown): unknown {
   return tp === undefined || tp === null || tp === '' ? rest : { ...rest, t: tp };
 }
 
-/** An alert read from the server's list: saved as it came unless the user switched it on or off. */
+/** An alert of another kind than block trades: saved as it came unless the user switched it on or off. */
 export class LoadedAlert extends StockAlertModel {
   private kept: unknown = null;
   private switched = false;
@@ -59,7 +60,7 @@ export class LoadedAlert extends StockAlertModel {
   }
 }
 
-/** A reply entry the page does not show (no usable `m`): kept so that a save does not drop it. */
+/** A reply entry of another kind that the page does not show (no usable `m`): kept so a save does not drop it. */
 export class HiddenAlert extends StockAlertModel {
   private kept: unknown = null;
 
@@ -74,12 +75,34 @@ export class HiddenAlert extends StockAlertModel {
   }
 }
 
-/** The alerts of a list reply in reply order; entries without a non-null `m` are kept hidden. */
+/** A block-trade entry: the kind "bt", or none at all (the list is the block-trade category's). */
+function isBlockTrade(entry: Record<string, unknown>): boolean {
+  const kind = CommonFunction.getStringFromMap(entry, 'tp');
+  return kind === '' || kind === 'bt';
+}
+
+/** A level the save can send as a number: none (read as 0), a number, or a number's text. */
+function readableLevel(p: unknown): boolean {
+  if (p === undefined || p === null) return true;
+  if (typeof p === 'number') return Number.isFinite(p);
+  if (typeof p !== 'string') return false;
+  return p.trim() === '' || p === 'null' || parseReal(p) !== null;
+}
+
+/**
+ * The alerts of a list reply in reply order. A block-trade entry without a non-null `m` (or with a level
+ * that is no number) is skipped; entries of other kinds are kept, shown when they have an `m`.
+ */
 export function alertsFromReply(data: readonly unknown[]): StockAlertModel[] {
-  return data.map((entry) => {
-    const map = isMap(entry) && !(entry instanceof Map) ? (entry as Record<string, unknown>) : null;
-    return map && map.m !== undefined && map.m !== null ? LoadedAlert.of(map) : HiddenAlert.of(entry);
-  });
+  const alerts: StockAlertModel[] = [];
+  for (const entry of data) {
+    if (!isMap(entry) || entry instanceof Map) continue;
+    const map = entry as Record<string, unknown>;
+    const hasM = map.m !== undefined && map.m !== null;
+    if (!isBlockTrade(map)) alerts.push(hasM ? LoadedAlert.of(map) : HiddenAlert.of(map));
+    else if (hasM && readableLevel(map.p)) alerts.push(StockAlertModel.fromMap(map));
+  }
+  return alerts;
 }
 
 /** The alerts the page lists. */

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { config } from '../../../../config';
 import { BaseView } from '../../../../base/views/BaseView';
-import { appOrigin } from '../../../../platform/origin';
+import { appAddress, appOrigin } from '../../../../platform/origin';
 import { webView } from '../../../../platform/webView';
 
 /** The test address as the web view needs it: a path of the app's own host made absolute. */
@@ -12,7 +12,7 @@ export function videoAddress(
   setting: string = config.developerVideoPage,
   origin: string = appOrigin(),
 ): string {
-  return setting.startsWith('/') && !setting.startsWith('//') ? `${origin}${setting}` : setting;
+  return appAddress(setting, origin);
 }
 
 export function VideoPage(_props: { url?: string }): ReactNode {

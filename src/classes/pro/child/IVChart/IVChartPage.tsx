@@ -27,9 +27,9 @@ function Value({ label, value }: { label: string; value: string }): ReactNode {
   );
 }
 
-/** The three values as the server wrote them; a missing one is empty. */
+/** The three values as the server wrote them; a missing or non-finite one is empty. */
 function IvValues({ values }: { values: StringMap }): ReactNode {
-  const v = (key: string) => CommonFunction.getStringFromMap(values, key);
+  const v = (key: string) => CommonFunction.getFigureFromMap(values, key);
   return (
     <div className="iv-values" style={{ flex: 'none', background: color(palette.white) }}>
       <div style={{ height: 50, display: 'flex' }}>

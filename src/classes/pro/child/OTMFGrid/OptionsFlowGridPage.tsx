@@ -2,7 +2,7 @@
 // symbol, narrowed by expiration, option type and trading day, in one of eight orders. The expirations
 // load first; the cards are asked for once they came (or failed). A card opens its contract's price chart.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Navigator } from '../../../../base/nav/Navigator';
 import { useOperation } from '../../../../base/net/useOperation';
 import { BaseConst } from '../../../../base/res/BaseConst';
@@ -16,7 +16,7 @@ import { prefs } from '../../../../platform/prefs';
 import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProOfgModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
-import { showTipOnce } from '../OptionsChain/OptionsChainSettingsPage';
+import { useTipAfterFirstLoad } from '../OptionsChain/OptionsChainSettingsPage';
 import { OptionsPriceChartPage } from '../OptionsPriceChart/OptionsPriceChartPage';
 import { titleWithTotal } from '../UnusualActivity/unusualCells';
 import { expirationsOf } from '../UnusualActivity/UnusualOIStockPage';
@@ -146,13 +146,18 @@ export function OptionsFlowGridPage({ symbol: given }: { symbol: string }): Reac
     filterKey,
   });
 
-  // Once per opening, also where effects run twice.
-  const tipChecked = useRef(false);
-  useEffect(() => {
-    if (tipChecked.current) return;
-    tipChecked.current = true;
-    showTipOnce(BaseConst.optionsFlowGridTip, GRID_TIP);
-  }, []);
+  // The tip waits for the first dates and rows; after a failed load it stays away.
+  useTipAfterFirstLoad(
+    BaseConst.optionsFlowGridTip,
+    GRID_TIP,
+    dates.answered && dates.errorText !== null
+      ? 'failed'
+      : !list.loaded
+        ? 'pending'
+        : list.errorText === null
+          ? 'loaded'
+          : 'failed',
+  );
 
   const openSettings = async () => {
     const result = await Navigator.push(

@@ -2,7 +2,7 @@
 // the expiration stepper and chooser, and a strike filter kept per expiration. Browsing, or picking a
 // contract for a position (pick: the page closes with the contract's map; add: the position form opens).
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../../base/func/CommonFunction';
 import { StockDataModel } from '../../../../base/model/StockDataModel';
 import { lazyPage } from '../../../../base/nav/lazyPage';
@@ -33,7 +33,7 @@ import {
   type Contract,
   type Side,
 } from './optionsChainRules';
-import { OptionsChainSettingsPage, showTipOnce } from './OptionsChainSettingsPage';
+import { OptionsChainSettingsPage, useTipAfterFirstLoad } from './OptionsChainSettingsPage';
 import { noChainTexts } from './optionsChainRules';
 import { resourceUrl } from '../../../../base/res/resource';
 import { optionPositionForm } from './positionForm';
@@ -92,13 +92,10 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
     index: 0,
     express: list ? undefined : props.expiration || undefined,
   });
-  useEffect(() => {
-    if (list) showTipOnce(BaseConst.optChartTip, CHART_TIP);
-  }, [list]);
-
   const {
     loading,
     data: load,
+    answered,
     reload,
   } = useOperation<ChainLoad>(chainOperation(symbol, target, list ? symbol : undefined), [symbol, target], {
     read: (r) => r.data as ChainLoad,
@@ -110,6 +107,13 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
         AlertNormalView(t.text(NO_SIDE_CHAIN));
     },
   });
+  // The price-chart tip waits for the first load and its alerts; without a chain to pick from it stays away.
+  useTipAfterFirstLoad(
+    BaseConst.optChartTip,
+    CHART_TIP,
+    !answered ? 'pending' : load?.chain ? 'loaded' : 'failed',
+    list,
+  );
   // Rows are shown only while the load on screen is the one for the expiration asked for.
   const current = loading ? undefined : load;
   const [filterVersion, setFilterVersion] = useState(0);

@@ -3,6 +3,7 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../../base/func/CommonFunction';
+import { whenNoDialogs } from '../../../../base/nav/DialogHost';
 import { BaseConst } from '../../../../base/res/BaseConst';
 import { color } from '../../../../base/utils/color';
 import { BaseView } from '../../../../base/views/BaseView';
@@ -28,6 +29,32 @@ export function showTipOnce(key: string, message: string): void {
     customOkString: t.text('OK, I got it'),
     okAction: () => prefs().setBool(key, false),
   });
+}
+
+/** How a page's first load ended, for the tip that waits for it. */
+export type FirstLoad = 'pending' | 'loaded' | 'failed';
+
+/**
+ * The one-time tip of a page that loads when it opens: shown once the first load succeeded and the dialogs it
+ * opened have closed, so it never lies under a load's alert; not at all when the first load failed.
+ */
+export function useTipAfterFirstLoad(key: string, message: string, first: FirstLoad, enabled = true): void {
+  const decided = useRef(false);
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!enabled || decided.current || first === 'pending') return;
+    decided.current = true;
+    if (first === 'failed') return;
+    void whenNoDialogs().then(() => {
+      if (open.current) showTipOnce(key, message);
+    });
+  }, [enabled, first, key, message]);
 }
 
 /** A contract symbol added when absent, removed when present. */

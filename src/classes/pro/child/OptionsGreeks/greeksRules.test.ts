@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NoDataError } from '../../../../base/net/result';
 import { greeksOf, valueColour } from './greeksRules';
 import { NO_GREEK } from '../OptionsChain/optionsChainRules';
 
@@ -7,10 +8,23 @@ describe('reading the greeks reply', () => {
     ['numbers and texts', { cd: 0.5, pd: '-0.5', est: '1' }, { cd: 0.5, pd: -0.5 }, true],
     ['tiny values kept', { ga: 1e-7, ve: '3e-6', est: '0' }, { ga: 1e-7, ve: 3e-6 }, false],
     ['the no-value sentinel kept as read', { sp: NO_GREEK }, { sp: NO_GREEK }, false],
-    ['empty and unreadable fields absent', { cd: '', pd: 'N/A', iv: null }, {}, false],
-    ['no map at all', null, {}, false],
+    [
+      'empty, unreadable and non-finite fields absent',
+      { cd: '', pd: 'N/A', iv: null, cp: 'NaN', pp: 'Infinity', up: 12 },
+      { up: 12 },
+      false,
+    ],
   ])('%s', (_, data, figures, estimated) => {
     expect(greeksOf(data)).toEqual({ figures, estimated });
+  });
+
+  it.each([
+    ['no map at all', null],
+    ['a list where the map is due', [{ cd: 0.5 }]],
+    ['a text', 'OK'],
+    ['a map without one readable figure', { cd: 'NaN', pd: '-Infinity', est: '1' }],
+  ])('%s is no data, not a page of "-"', (_, data) => {
+    expect(() => greeksOf(data)).toThrow(NoDataError);
   });
 });
 

@@ -1,7 +1,7 @@
 // The rows of the greeks page and how a reply's figures are read and coloured.
 
-import { CommonFunction } from '../../../../base/func/CommonFunction';
-import { isMap } from '../../../../base/net/result';
+import { CommonFunction, parseReal } from '../../../../base/func/CommonFunction';
+import { isMap, NoDataError } from '../../../../base/net/result';
 import { NO_GREEK } from '../OptionsChain/optionsChainRules';
 
 export interface GreekRow {
@@ -38,16 +38,19 @@ export interface Greeks {
   estimated?: boolean;
 }
 
-/** The figures of the reply's own `data` map; an empty or unreadable field leaves its figure absent. */
+/**
+ * The figures of the reply's own `data` map; an empty or unreadable field leaves its figure absent. A reply
+ * with no such map, or with not one readable figure, has no greeks at all (`NoDataError`).
+ */
 export function greeksOf(data: unknown): Greeks {
-  const map = isMap(data) ? data : {};
+  if (!isMap(data)) throw new NoDataError('the greeks reply has no data map');
   const figures: Record<string, number> = {};
   for (const { key } of GREEK_ROWS) {
-    const text = CommonFunction.getStringFromMap(map, key);
-    const v = Number(text);
-    if (text.trim() !== '' && Number.isFinite(v)) figures[key] = v;
+    const v = parseReal(CommonFunction.getStringFromMap(data, key).trim());
+    if (v !== null) figures[key] = v;
   }
-  return { figures, estimated: CommonFunction.getStringFromMap(map, 'est') === '1' };
+  if (Object.keys(figures).length === 0) throw new NoDataError('the greeks reply has no figure');
+  return { figures, estimated: CommonFunction.getStringFromMap(data, 'est') === '1' };
 }
 
 const INK = 0xff2f2f4f;

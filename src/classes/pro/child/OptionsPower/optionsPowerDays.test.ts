@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ResultMap } from '../../../../base/net/result';
+import { NoDataError, type ResultMap } from '../../../../base/net/result';
 import { powerBadge, powerDays } from './optionsPowerDays';
 
 const reply = (otmf: unknown): ResultMap => ({ errorcode: '0', data: { status: '0', rc: 'success', otmf } });
@@ -19,10 +19,24 @@ describe('powerDays', () => {
 
   it.each([
     ['no otmf', { errorcode: '0', data: { status: '0' } } as ResultMap],
-    ['otmf not a map', reply([1, 2])],
+    ['an empty otmf', reply({})],
     ['no reply map', { errorcode: '0', data: null } as ResultMap],
   ])('%s gives no days', (_name, result) => {
     expect(powerDays(result)).toEqual([]);
+  });
+
+  it.each([
+    ['otmf a list', reply([1, 2])],
+    ['otmf a text', reply('7')],
+    ['days without one number', reply({ '2024-03-06': 'NaN', '2024-03-07': 'Infinity', '2024-03-08': '' })],
+  ])('%s is a reply of the wrong shape', (_name, result) => {
+    expect(() => powerDays(result)).toThrow(NoDataError);
+  });
+
+  it('a day that is no number among days that are stays a day without power', () => {
+    const days = powerDays(reply({ '2024-03-06': 'NaN', '2024-03-07': 2 }));
+    expect(powerBadge(days).arrow).toBe('resource/pro/fArrowUp.png');
+    expect(days).toHaveLength(2);
   });
 });
 
@@ -36,7 +50,7 @@ describe('powerBadge', () => {
     ['newest 0 after positive days', { '2024-03-05': 4, '2024-03-06': 9, '2024-03-07': 0 }, grey],
     ['a single day', { '2024-03-07': 1 }, up],
     ['a fraction above 0', { '2024-03-07': 0.4 }, up],
-    ['a value that is no number', { '2024-03-07': 'n/a' }, grey],
+    ['a value that is no number', { '2024-03-06': 1, '2024-03-07': 'n/a' }, grey],
     ['no days', {}, grey],
   ])('%s', (_name, otmf, badge) => {
     expect(powerBadge(powerDays(reply(otmf)))).toEqual(badge);

@@ -1,17 +1,26 @@
 // The days of the options power page: one per date key of the reply, oldest first, and the "Today" badge
 // coloured by the newest day's sign.
 
-import { CommonFunction } from '../../../../base/func/CommonFunction';
-import { isMap, type ResultMap } from '../../../../base/net/result';
+import { CommonFunction, parseReal, textOf } from '../../../../base/func/CommonFunction';
+import { isMap, NoDataError, type ResultMap } from '../../../../base/net/result';
 import { ProOptModel } from '../../model/ProOptModel';
 import { proOptBarOf } from '../../ProView';
 
 const cf = new CommonFunction();
 
-/** The day list of a power summary reply; none when it has no `otmf` map. */
+/**
+ * The day list of a power summary reply; none when it has no `otmf`. An `otmf` that is no map, or whose
+ * days carry not one number, is a reply of the wrong shape (`NoDataError`), not a week without power.
+ */
 export function powerDays(result: ResultMap): ProOptModel[] {
   const reply = isMap(result.data) ? (result.data as Record<string, unknown>) : {};
-  const otmf = isMap(reply.otmf) ? (reply.otmf as Record<string, unknown>) : {};
+  if (reply.otmf == null) return [];
+  if (!isMap(reply.otmf)) throw new NoDataError('otmf is no map');
+  const otmf = reply.otmf as Record<string, unknown>;
+  const values = Object.values(otmf);
+  if (values.length > 0 && values.every((v) => parseReal(textOf(v)?.trim()) === null)) {
+    throw new NoDataError('otmf holds no number');
+  }
   const days = Object.entries(otmf).map(([date, value]) => {
     const day = new ProOptModel();
     day.setDate(date);

@@ -13,7 +13,9 @@ describe('the open interest cells', () => {
     ['-0.2', '-20%', RED],
     ['0.285', '+29%', GREEN],
     ['12.3456', '+1,235%', GREEN],
-    ['-0.004', '-0%', RED],
+    ['-0.004', '0%', RED],
+    ['0.004', '0%', GREEN],
+    ['-0.005', '-1%', RED],
     ['', '-', GREEN],
   ])('a change ratio of "%s" shows %s', (ratio, text, color) => {
     expect(oiChangeCell(ratio)).toEqual({ text, color });

@@ -17,9 +17,9 @@ export function oiChangeCell(changePercent: string): Cell {
   const percent = shifted(changePercent, 2);
   if (percent === null) return { text: '-', color: signedColors.rise };
   const whole = cf.getThousandsFormatStr(percent.toFixed(0), { removeDecimal: true });
-  return percent > 0
-    ? { text: `+${whole}%`, color: signedColors.rise }
-    : { text: `${whole}%`, color: signedColors.fall };
+  // A change that rounds to zero shows no sign.
+  if (percent > 0) return { text: whole === '0' ? '0%' : `+${whole}%`, color: signedColors.rise };
+  return { text: `${whole}%`, color: signedColors.fall };
 }
 
 /** The change in contracts, decimals cut off and grouped; red when negative. */

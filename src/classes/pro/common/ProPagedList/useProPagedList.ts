@@ -32,6 +32,8 @@ export interface ProPagedListState<T> {
   loading: boolean;
   /** A reply or failure for the filter in force arrived: from then on no rows means none. */
   loaded: boolean;
+  /** The newest failure's text, cleared by the next page that arrived. */
+  errorText: string | null;
   scroll: ScrollController;
   /** Asks for the 25 rows after those held (what reaching the end of the list does). */
   more: () => void;
@@ -100,5 +102,14 @@ export function useProPagedList<T>({
     () => list.items.filter((h) => h.filterKey === filterKey).map((h) => h.row),
     [list.items, filterKey],
   );
-  return { rows, total, upt, loading: list.loading, loaded: answeredKey === filterKey, scroll, more };
+  return {
+    rows,
+    total,
+    upt,
+    loading: list.loading,
+    loaded: answeredKey === filterKey,
+    errorText: list.errorText,
+    scroll,
+    more,
+  };
 }

@@ -1,0 +1,161 @@
+// The account server under load and guessing: passwords hashed off the event loop and not again for a
+// signed-in page's every request, wrong passwords limited per id, and one account per e-mail address
+// whatever its letter case or blanks.
+
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn } from '../app';
+import { hashSecret, verifySecret } from '../secrets';
+import { reasons } from './account';
+import { FIRST_LOCK_MS, MAX_FAILURES, VERIFIED_MS } from './signInGuard';
+import { postTo } from './testPost';
+
+vi.mock('../secrets', async (original) => {
+  const real = await original<typeof import('../secrets')>();
+  // The real digest check, counted.
+  return { ...real, verifySecret: vi.fn(real.verifySecret) };
+});
+
+const NOW = Date.UTC(2026, 2, 16, 15, 0);
+const ann = { id: 'ann@example.com', nick: 'annie', pwd: 'pass1234', fn: 'Ann', ln: 'Lee' };
+const hashes = () => vi.mocked(verifySecret).mock.calls.length;
+
+function make() {
+  const s = createStandIn();
+  s.setClock(NOW);
+  const post = postTo(s);
+  const register = (account: Record<string, string> = ann) =>
+    post('/srv/account/API/?api=QVUserRegister', account);
+  const login = (id: string, pwd: string) => post('/srv/account/API/?api=QVUserLogin', { id, pwd });
+  const later = (ms: number) => s.setClock(s.now() + ms);
+  return { s, post, register, login, later };
+}
+
+const refusedAsTooMany = (seconds: number) => ({
+  status: '1',
+  rc: 'fail',
+  reason: `Too many attempts, try again in ${seconds} seconds.`,
+});
+const wrong = { status: '1', rc: 'fail', reason: reasons.wrongLogin };
+
+beforeEach(() => {
+  vi.mocked(verifySecret).mockClear();
+});
+
+describe('checking passwords', () => {
+  it('pays the hash once for a signed-in page’s requests, and again once the short memory has passed', async () => {
+    const { post, register, login, later } = make();
+    await register();
+    expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success' });
+    const notes = () => post('/srv/notes/API/?api=GetNotes', { id: ann.id, pwd: ann.pwd });
+    for (let i = 0; i < 10; i++) expect(await notes()).toMatchObject({ status: '0', rc: 'success' });
+    expect(hashes()).toBe(1);
+    later(VERIFIED_MS + 1);
+    await notes();
+    expect(hashes()).toBe(2);
+  });
+
+  it('never takes a wrong password for a remembered one', async () => {
+    const { register, login } = make();
+    await register();
+    await login(ann.id, ann.pwd);
+    expect(await login(ann.id, 'pass12345')).toEqual(wrong);
+    expect(await login('ANN@example.com', 'pass1234 ')).toEqual(wrong);
+  });
+
+  it('hashes off the event loop: eight checks start at once and the loop is free meanwhile', async () => {
+    const stored = await hashSecret('hunter2');
+    const started = performance.now();
+    const checks = Array.from({ length: 8 }, () => verifySecret('wrong', stored));
+    // One digest takes tens of milliseconds; computed on this thread, eight would hold it for hundreds.
+    expect(performance.now() - started).toBeLessThan(40);
+    expect(await Promise.all(checks)).toEqual(Array(8).fill(false));
+  });
+});
+
+describe('wrong passwords', () => {
+  it(`refuses sign-ins for an id after ${MAX_FAILURES} failures, for longer after each further one`, async () => {
+    const { register, login, later } = make();
+    await register();
+    for (let i = 0; i < MAX_FAILURES; i++) expect(await login(ann.id, `wrong${i}`)).toEqual(wrong);
+    const counted = hashes();
+    // Even the right password waits, and the refusal costs no hash.
+    expect(await login(ann.id, ann.pwd)).toEqual(refusedAsTooMany(FIRST_LOCK_MS / 1000));
+    expect(hashes()).toBe(counted);
+    later(10_000);
+    expect(await login(ann.id, ann.pwd)).toEqual(refusedAsTooMany(FIRST_LOCK_MS / 1000 - 10));
+    later(FIRST_LOCK_MS - 10_000);
+    // Another failure after the wait doubles it.
+    expect(await login(ann.id, 'wrong again')).toEqual(wrong);
+    expect(await login(ann.id, ann.pwd)).toEqual(refusedAsTooMany((2 * FIRST_LOCK_MS) / 1000));
+    later(2 * FIRST_LOCK_MS);
+    expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success' });
+  });
+
+  it('starts counting afresh after a success, and holds back only the id that was guessed', async () => {
+    const { register, login } = make();
+    await register();
+    await register({ ...ann, id: 'bob@example.com' });
+    for (let i = 0; i < MAX_FAILURES - 1; i++) await login(ann.id, 'wrong');
+    expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success' });
+    for (let i = 0; i < MAX_FAILURES - 1; i++) expect(await login(ann.id, 'wrong')).toEqual(wrong);
+    expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success' });
+    for (let i = 0; i < MAX_FAILURES; i++) await login(ann.id, 'wrong');
+    expect((await login(ann.id, ann.pwd)).reason).toMatch(/^Too many attempts/);
+    expect(await login('bob@example.com', ann.pwd)).toMatchObject({ rc: 'success' });
+  });
+
+  it('judges a burst of guesses for one id in turn: five are hashed, the rest refused at once', async () => {
+    const { register, login } = make();
+    await register();
+    const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => login(ann.id, `guess${i}`)));
+    expect(answers.filter((a) => a.reason === reasons.wrongLogin)).toHaveLength(MAX_FAILURES);
+    expect(answers.filter((a) => String(a.reason).startsWith('Too many attempts'))).toHaveLength(
+      200 - MAX_FAILURES,
+    );
+    expect(hashes()).toBe(MAX_FAILURES);
+  });
+
+  it('holds back an unknown id as it holds back a known one', async () => {
+    const { login } = make();
+    for (let i = 0; i < MAX_FAILURES; i++)
+      expect(await login('nobody@example.com', 'whatever')).toEqual(wrong);
+    expect(await login('nobody@example.com', 'whatever')).toEqual(refusedAsTooMany(FIRST_LOCK_MS / 1000));
+  });
+
+  it('forgets its counts on a reset', async () => {
+    const { s, register, login } = make();
+    await register();
+    for (let i = 0; i < MAX_FAILURES; i++) await login(ann.id, 'wrong');
+    s.reset();
+    s.setClock(NOW);
+    await register();
+    expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success' });
+  });
+});
+
+describe('e-mail ids', () => {
+  it.each(['ANN@EXAMPLE.COM', ' ann@example.com ', 'Ann@Example.com'])(
+    'takes %j as the registered ann@example.com',
+    async (id) => {
+      const { s, register, login } = make();
+      expect(await register()).toMatchObject({ rc: 'success', user_id: 'ann@example.com' });
+      expect(await register({ ...ann, id })).toEqual({ status: '1', rc: 'fail', reason: reasons.taken });
+      // The app checks that the answer names the id it typed.
+      expect(await login(id, ann.pwd)).toMatchObject({ rc: 'success', user_id: id, nick: 'annie' });
+      expect(Object.keys(s.state.snapshot().accounts as object)).toEqual(['u:ann@example.com']);
+    },
+  );
+
+  it('keeps the notes of one account whatever the case of the id they are read with', async () => {
+    const { post, register } = make();
+    await register({ ...ann, id: ' Ann@Example.com' });
+    const data = { ct: NOW / 1000, mt: NOW / 1000, se: 0, p: 0, c: 'buy the dip' };
+    expect(
+      await post('/srv/notes/API/?api=AddNotes', { id: 'ANN@EXAMPLE.COM', pwd: ann.pwd, data }),
+    ).toMatchObject({
+      rc: 'success',
+    });
+    const mine = await post('/srv/notes/API/?api=GetNotes', { id: 'ann@example.com', pwd: ann.pwd });
+    expect(mine.data).toHaveLength(1);
+  });
+});
