@@ -31,7 +31,9 @@ test('the calendar month view names months and weekdays in Chinese', async ({ pa
     .click();
   const month = top(page).locator('.calendar-month');
   await expect(month.getByRole('status')).toHaveText(/^\d{4}年\d{1,2}月$/);
-  await expect(month.locator('thead th').first()).toHaveText('周日');
+  const sunday = month.locator('thead th').first();
+  await expect(sunday).toHaveText('日');
+  await expect(sunday).toHaveAttribute('aria-label', '星期日');
   await expect(month).not.toContainText(/March|Sunday|Su\b/);
   await expectNoMissingKeys(page);
 });

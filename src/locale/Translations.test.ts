@@ -6,6 +6,7 @@ import {
   Translations,
   TranslationsDelegate,
   applic,
+  onMissingKey,
   resolveAppLocale,
   translationsDelegate,
 } from './Translations';
@@ -102,6 +103,23 @@ describe('Translations', () => {
     await older;
     expect(newer.text('Cancel')).toBe('新');
     expect(Translations.of()).toBe(newer);
+  });
+});
+
+describe('onMissingKey', () => {
+  afterEach(() => onMissingKey(null));
+
+  it('hears the keys a loaded translated table lacks, and nothing asked in English', async () => {
+    const heard: string[] = [];
+    onMissingKey((key) => heard.push(key));
+    const english = new Translations(en);
+    english.text('Missing');
+    const t = await Translations.load(zh);
+    t.text('Cancel');
+    t.text('Missing');
+    t.text('Empty');
+    english.text('Other');
+    expect(heard).toEqual(['Missing', 'Empty']);
   });
 });
 

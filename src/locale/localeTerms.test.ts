@@ -21,7 +21,7 @@ describe('the investor terms of the Chinese table', () => {
     ['Price Percentage Loser', '价格跌幅榜'],
     ['Strike', '行权价'],
     ['Implied Volatility', '隐含波动率'],
-    ['Unusual Options OI', '异常期权未平仓合约'],
+    ['Unusual OI (Market)', '异常未平仓合约（市场）'],
     ['OI', '未平仓'],
     ['Expiration Date', '到期日'],
     ['Dividend', '股息'],

@@ -106,6 +106,8 @@ export function CalendarSingleDayPage(props: CalendarSingleDayProps): ReactNode 
         modifiersClassNames={{ weekend: 'calendar-weekend' }}
         // The month view is a platform control: it names months and weekdays in the app's language.
         locale={t.locale.languageCode === 'zh' ? zhCN : undefined}
+        // Weeks start on Sunday in every language (the Chinese locale would start them on Monday).
+        weekStartsOn={0}
       />
     </div>,
     { title: t.text(title), actions: action, bgColor: 0xffffffff },
