@@ -51,7 +51,8 @@ export const optionPosition = (portfolio: string): SeedPosition => ({
 /** Opens the harness and stores the portfolios (oldest first), then the positions. */
 export async function seedPortfolios(page: Page, names: string[], positions: SeedPosition[] = []) {
   await page.goto(HARNESS);
-  await page.getByRole('tab', { name: 'Market' }).waitFor();
+  // The tab bar in any language.
+  await page.locator('[role=tablist] [role=tab]').first().waitFor();
   await page.evaluate(
     async ({ names, positions }) => {
       const { DataBase } = (window as any).__vellumarTest.db;
