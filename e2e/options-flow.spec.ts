@@ -72,6 +72,15 @@ test('the stream lists the latest big trades, opens their chart and shows new tr
   await shot(page, 'stream-chart');
   await back(page);
   await expect(top(page).getByRole('heading', { name: 'Options Flow Stream (> 250K)' })).toBeVisible();
+
+  // The side pill opens the same chart; its tap must not reach the card as well.
+  const pages = page.locator('.nav-page');
+  const depth = await pages.count();
+  await cards.nth(1).locator('.gradient-color-button').click();
+  await expect(top(page).getByRole('heading', { name: /^[A-Z.]+ \d\d\/\d\d\/\d\d [\d,.]+[CP]$/ })).toBeVisible();
+  await expect(pages).toHaveCount(depth + 1);
+  await back(page);
+  await expect(top(page).getByRole('heading', { name: 'Options Flow Stream (> 250K)' })).toBeVisible();
 });
 
 test('a failed stream shows the alert and an empty list', async ({ page }) => {
