@@ -175,6 +175,15 @@ test('big money options of the market page on, change with type and sort, and op
   const rows = list.locator('.bmo-row');
   await expect(rows).toHaveCount(25);
   await expect(rows.first()).toContainText('Avg Price');
+  // The average price sits under the ExpD column, in line with its label.
+  const centre = async (l: ReturnType<Page['locator']>) => {
+    const box = (await l.boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  const avg = rows.first().getByText('Avg Price').locator('xpath=following-sibling::*[1]');
+  await expect(avg).toHaveText(/^[\d,.]+$/);
+  const expD = await centre(list.getByText('ExpD', { exact: true }));
+  expect(Math.abs((await centre(avg)) - expD)).toBeLessThan(1);
   await expect(list.locator('.unusual-updated')).toContainText('03/15/2021, 1:00PM');
   await shot(page, 'bmo-market');
   expect(await lastAsked(page, 'BMOptions')).toEqual({ ct1: 1, ct2: 25, ask: { sort: 1 } });
