@@ -47,6 +47,8 @@ test('the stream lists the latest big trades, opens their chart and shows new tr
   const cards = stream.locator('.otmf-card');
   await expect(cards).toHaveCount(20);
   await expect(stream.locator('.unusual-updated')).toContainText('03/15/2021, 1:00PM');
+  // The stream's band is in the primary colour, not the unusual lists' band colour.
+  await expect(stream.locator('.unusual-updated')).toHaveCSS('background-color', 'rgb(82, 87, 246)');
   await expect(cards.first()).toContainText('Trade Volume :');
   await expect(cards.first()).toContainText(/Total Money\s*:\s*[\d,.]+[KM]/);
   await expect(cards.first()).toContainText(/Buy Flow|Sell Flow|Neutral/);
