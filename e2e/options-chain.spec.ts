@@ -143,7 +143,9 @@ for (const [api, fault] of [
 
     await page.route(new RegExp(`api=${api}\\b`), fail(fault));
     await top(page).getByRole('button', { name: 'Refresh' }).click();
-    await expect(page.getByRole('alertdialog')).toContainText(fault === 'network' ? NETWORK : 'No data available.');
+    await expect(page.getByRole('alertdialog')).toContainText(
+      fault === 'network' ? NETWORK : 'No data available.',
+    );
     await expect(top(page).getByRole('progressbar')).toHaveCount(0);
     await shot(page, `chain-refresh-${api}-${fault}`);
     await expect(top(page).locator('.oc-quote')).toHaveText(header);

@@ -79,7 +79,9 @@ test('the stream lists the latest big trades, opens their chart and shows new tr
   const pages = page.locator('.nav-page');
   const depth = await pages.count();
   await cards.nth(1).locator('.gradient-color-button').click();
-  await expect(top(page).getByRole('heading', { name: /^[A-Z.]+ \d\d\/\d\d\/\d\d [\d,.]+[CP]$/ })).toBeVisible();
+  await expect(
+    top(page).getByRole('heading', { name: /^[A-Z.]+ \d\d\/\d\d\/\d\d [\d,.]+[CP]$/ }),
+  ).toBeVisible();
   await expect(pages).toHaveCount(depth + 1);
   await back(page);
   await expect(top(page).getByRole('heading', { name: 'Options Flow Stream (> 250K)' })).toBeVisible();

@@ -115,7 +115,8 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
         for (const text of l.alerts) AlertNormalView(text);
         const got = l.chain && shownOf({ express: l.express, ...l.chain }, symbol);
         if (got && got.call.length === 0 && got.put.length === 0) AlertNormalView(t.text(NO_EXP_CHAIN));
-        else if (got && (got.call.length === 0 || got.put.length === 0)) AlertNormalView(t.text(NO_SIDE_CHAIN));
+        else if (got && (got.call.length === 0 || got.put.length === 0))
+          AlertNormalView(t.text(NO_SIDE_CHAIN));
       },
     },
   );
