@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { mkdirSync } from 'node:fs';
 import { back, top } from './hub';
 import { standInUrl } from './ports';
@@ -11,6 +11,8 @@ const SHOTS = process.env.E2E_SHOTS ?? '/tmp/i28-shots';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
+/** The text as the browser lays it out (runs of blanks collapse unless kept). */
+const shownText = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText);
 const loaded = (page: Page) => expect(top(page).getByRole('progressbar')).toHaveCount(0);
 const setClock = (page: Page, now: number) =>
   page.request.post(`${standInUrl}/srv/_test/clock`, { data: { now } });
@@ -50,6 +52,8 @@ test('the stream lists the latest big trades, opens their chart and shows new tr
   // The stream's band is in the primary colour, not the unusual lists' band colour.
   await expect(stream.locator('.unusual-updated')).toHaveCSS('background-color', 'rgb(82, 87, 246)');
   await expect(cards.first()).toContainText('Trade Volume :');
+  // The title's parts are joined by two blanks, and both are drawn.
+  expect(await shownText(cards.first())).toMatch(/^[A-Z.]+ {2}\w{3} \d\d, \d{4} {2}[\d,.]+ {2}(Call|Put)\n/);
   await expect(cards.first()).toContainText(/Total Money\s*:\s*[\d,.]+[KM]/);
   await expect(cards.first()).toContainText(/Buy Flow|Sell Flow|Neutral/);
   await shot(page, 'stream-data');
@@ -205,6 +209,8 @@ test('big money options of the market page on, change with type and sort, and op
     expect(label).toMatch(/P$/);
   await top(page).getByRole('button', { name: 'Sort' }).click();
   await expect(top(page).getByRole('option', { selected: true })).toHaveText('Time  New → Old');
+  // As laid out, not only as written: both blanks are drawn.
+  expect(await shownText(top(page).getByRole('option', { selected: true }))).toContain('Time  New → Old');
   await top(page).getByText('Volume  Large → Small', { exact: true }).click();
   await loaded(page);
   expect(await lastAsked(page, 'BMOptions')).toEqual({ ct1: 1, ct2: 25, ask: { typ: 'p', sort: 3 } });
