@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openHub as openSymbolHub } from './hub';
-import { expectAppTypeface, linesNotPainted } from './looks';
+import { expectAppTypeface, linesNotPainted, textsCut } from './looks';
 import { standInUrl } from './ports';
 
 // How the pages look on a phone (390 by 844, two device pixels to the CSS pixel): every thin line painted, one
@@ -137,3 +137,66 @@ test("the hub's quote panel keeps its change box and marker inside the screen", 
   expect(right).toBeLessThanOrEqual(width - 10);
   if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/hub-quote.png` });
 });
+
+for (const width of [360, 390]) {
+  test(`at ${width} wide every text of the earnings calendar, the futures page and the stock form fits`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    // The calendar asks for the app's today: the stand-in's trading day.
+    await page.clock.setFixedTime(new Date(NOW));
+    // Names may end in an ellipsis; figures are never cut.
+    const figuresCut = async () => (await textsCut(page, TOP)).filter((t) => /\d/.test(t));
+    const shot = (name: string) =>
+      process.env.SHOT_DIR ? page.screenshot({ path: `${process.env.SHOT_DIR}/${name}-${width}.png` }) : null;
+
+    // A week with earnings in it, as the date picker would ask for it.
+    await page.route(/api=ErList/, (route) => {
+      const { d: _day, ...body } = route.request().postDataJSON() as Record<string, unknown>;
+      return route.continue({ postData: JSON.stringify({ ...body, d1: '20210419', d2: '20210423' }) });
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Trading Calendar' }).click();
+    await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
+    const rows = top(page).locator('.earning-row');
+    await expect(rows.first()).toContainText(/\d+\.\d{2}/);
+    // A rise is drawn with its signs, the widest change text there is.
+    const rise = rows.filter({ hasText: /\+[\d.]+\(\+/ }).first();
+    await rise.scrollIntoViewIfNeeded();
+    await expect(rise).toBeInViewport();
+    await shot('earnings');
+    expect(await figuresCut()).toEqual([]);
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Common Futures List' }).click();
+    await page.getByRole('button', { name: 'OK, I got it' }).click();
+    await top(page).locator('.futures-category').filter({ hasText: 'Equity Index' }).click();
+    await top(page).getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: '4 Decimal Places' }).click();
+    await expect(top(page).locator('.quote-bid').first()).toContainText(/\d+\.\d{4} x \d/);
+    await shot('futures');
+    expect(await figuresCut()).toEqual([]);
+
+    await page.goto('/e2e/harness/index.html');
+    await page.getByRole('tab', { name: 'Market' }).waitFor();
+    await page.evaluate(async () => {
+      const t = (window as any).__vellumarTest;
+      await new t.db.DataBase().insertPortfolio('Growth');
+      void t.Navigator.push(t.positions.positionPageOpeners.addPosition('Growth'));
+    });
+    await top(page).getByRole('button', { name: 'Add Stock Position' }).click();
+    await page.getByRole('dialog').locator('input').fill('aapl');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const panel = top(page).locator('.stock-detail-view');
+    await expect(panel.locator('.quote-bid')).toContainText(/\d/);
+    await shot('stock-form');
+    expect(await figuresCut()).toEqual([]);
+    // The change box and the marker beside it keep clear of the screen's edge.
+    const right = await panel
+      .locator('.stock-detail-change')
+      .evaluate((box) =>
+        Math.max(box.getBoundingClientRect().right, box.nextElementSibling!.getBoundingClientRect().right),
+      );
+    expect(right).toBeLessThanOrEqual(width - 10);
+  });
+}

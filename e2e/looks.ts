@@ -88,3 +88,39 @@ export async function expectAppTypeface(page: Page, selector: string): Promise<v
   expect(families.length).toBeGreaterThan(0);
   expect(families.filter((f) => !f.startsWith('Nunito Sans'))).toEqual([]);
 }
+
+/**
+ * The visible texts inside `scope` that are not shown whole: cut by their own box (an ellipsis or a clip) or
+ * running past the screen's left or right edge. Each as its text; an empty list means every text fits.
+ */
+export async function textsCut(page: Page, scope: string): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page.evaluate((scope) => {
+    const cut: string[] = [];
+    const root = document.querySelector(scope);
+    if (!root) return ['no such scope: ' + scope];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (text.trim() === '' || !el || !el.checkVisibility({ visibilityProperty: true })) continue;
+      range.selectNodeContents(node);
+      const drawn = range.getBoundingClientRect();
+      if (drawn.width === 0 || drawn.bottom < 0 || drawn.top > window.innerHeight) continue;
+      // The text against every box that clips it, up to the scope.
+      let clipped = drawn.left < -0.5 || drawn.right > window.innerWidth + 0.5;
+      for (
+        let box: Element | null = el;
+        box && !clipped && box !== root.parentElement;
+        box = box.parentElement
+      ) {
+        if (getComputedStyle(box).overflowX === 'visible') continue;
+        const r = box.getBoundingClientRect();
+        clipped = drawn.left < r.left - 0.5 || drawn.right > r.right + 0.5;
+      }
+      if (clipped) cut.push(text.trim());
+    }
+    return cut;
+  }, scope);
+}
