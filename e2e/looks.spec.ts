@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { openHub as openSymbolHub } from './hub';
 import { expectAppTypeface, linesNotPainted, textsCut } from './looks';
 import { standInUrl } from './ports';
+import { ann, signIn } from './signIn';
 
 // How the pages look on a phone (390 by 844, two device pixels to the CSS pixel): every thin line painted, one
 // typeface, texts clear of the screen's edges.
@@ -200,3 +201,67 @@ for (const width of [360, 390]) {
     expect(right).toBeLessThanOrEqual(width - 10);
   });
 }
+
+test('the swipe rows of the watchlists and of a watchlist draw a line under every row', async ({ page }) => {
+  await page.goto('/e2e/harness/index.html');
+  await page.getByRole('tab', { name: 'Market' }).waitFor();
+  await page.evaluate(async () => {
+    const t = (window as any).__vellumarTest;
+    const m = t.db.FavoriteManager.init();
+    await m.setUpLocalWatchList();
+    for (const name of ['Tech', 'Banks', 'Energy', 'Retail', 'Travel', 'Health', 'Media'])
+      await m.addLocalWatch({ watchName: name });
+    for (const symbol of ['MSFT', 'IBM', 'AAPL', 'JPM', 'XOM', 'JNJ', 'KO'])
+      await m.watchListDataBase.insertTickerSymbol({ symbol, wName: 'Tech' });
+    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+  });
+  const names = top(page).locator('.watch-name-row');
+  await expect(names).toHaveCount(8);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/watchlists.png` });
+  await expectLinesPainted(page, 8);
+
+  await top(page).getByRole('button', { name: 'Tech', exact: true }).click();
+  const rows = top(page).locator('.watch-ticker-row');
+  await expect(rows).toHaveCount(7);
+  await expect(rows.first()).toContainText(/\d+\.\d{2}/);
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/watchlist.png` });
+  const lines = await rows.evaluateAll(
+    (all) => all.filter((r) => r.getBoundingClientRect().bottom <= window.innerHeight).length,
+  );
+  await expectLinesPainted(page, lines);
+});
+
+test('the swipe rows of the block-trade alerts draw a line under every row', async ({ page, request }) => {
+  await page.goto('/');
+  await signIn(page, request);
+  const symbols = ['AAPL', 'MSFT', 'IBM', 'TSLA', 'JPM', 'XOM', 'KO', 'JNJ'];
+  const saved = await request.post('/srv/userdata/API/?api=SaveAlert', {
+    data: {
+      id: ann.id,
+      pwd: ann.pwd,
+      ctg: 4,
+      data: symbols.map((s, i) => ({
+        s,
+        p: 500000,
+        a: '0',
+        h: '0',
+        d: i < 3 ? '0' : '1',
+        o: '0',
+        m: '1',
+        t: 'bt',
+      })),
+    },
+  });
+  expect(await saved.json()).toMatchObject({ status: 'OK', rc: 'success' });
+  await page.getByRole('tab', { name: 'Pro' }).click();
+  await page.getByRole('button', { name: 'Block Trade Alert', exact: true }).click();
+  const alerts = top(page).locator('.stock-alert-cell');
+  await expect(alerts).toHaveCount(symbols.length);
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/alerts.png` });
+  const shown = await alerts.evaluateAll(
+    (all) => all.filter((r) => r.getBoundingClientRect().bottom <= window.innerHeight).length,
+  );
+  await expectLinesPainted(page, shown);
+});
