@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { openHub as openSymbolHub } from './hub';
-import { expectAppTypeface, linesNotPainted, textsCut } from './looks';
+import { bottomBordersNotPainted, expectAppTypeface, linesNotPainted, textsCut } from './looks';
+import { seedPortfolios } from './seed';
 import { standInUrl } from './ports';
 import { ann, signIn } from './signIn';
 
@@ -264,4 +265,18 @@ test('the swipe rows of the block-trade alerts draw a line under every row', asy
     (all) => all.filter((r) => r.getBoundingClientRect().bottom <= window.innerHeight).length,
   );
   await expectLinesPainted(page, shown);
+});
+
+test('the swipe rows of the compact portfolio list draw a line under every row', async ({ page }) => {
+  const names = ['Growth', 'Income', 'Beta', 'Alpha', 'Tech', 'Banks', 'Energy', 'Retail'];
+  await seedPortfolios(page, names);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Portfolio' }).click();
+  const tab = page.locator('[data-tab-index="1"]');
+  await tab.getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: 'Compact View', exact: true }).click();
+  await expect(tab.getByTestId('portfolio-row')).toHaveCount(names.length);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/portfolios.png` });
+  expect(await bottomBordersNotPainted(page, '[data-tab-index="1"] .pf-name-row')).toEqual([]);
 });

@@ -14,8 +14,30 @@ export async function linesNotPainted(page: Page, scope: string): Promise<string
       .map((l) => l.getBoundingClientRect().toJSON() as DOMRect)
       .filter((b) => b.width >= 4 && b.top >= 0 && b.bottom <= window.innerHeight);
   }, scope);
+  return notPainted(page, boxes, '.line-view { visibility: hidden !important; }');
+}
+
+/** Like `linesNotPainted`, for rows (`rows`, a selector) whose line is their own bottom border. */
+export async function bottomBordersNotPainted(page: Page, rows: string): Promise<string[]> {
+  const boxes = await page.evaluate((rows) => {
+    return [...document.querySelectorAll<HTMLElement>(rows)]
+      .filter((r) => r.checkVisibility({ visibilityProperty: true }))
+      .map((r) => {
+        const b = r.getBoundingClientRect();
+        const width = parseFloat(getComputedStyle(r).borderBottomWidth) || 0;
+        return { top: b.bottom - width, bottom: b.bottom, left: b.left, width: b.width };
+      })
+      .filter((b) => b.width >= 4 && b.top >= 0 && b.bottom <= window.innerHeight);
+  }, rows);
+  return notPainted(page, boxes, `${rows} { border-bottom-color: transparent !important; }`);
+}
+
+type Box = { top: number; bottom: number; left: number; width: number };
+
+/** The boxes whose paint changes no whole row of device pixels when `hideCss` is applied. */
+async function notPainted(page: Page, boxes: Box[], hideCss: string): Promise<string[]> {
   const shown = (await page.screenshot()).toString('base64');
-  const hide = await page.addStyleTag({ content: '.line-view { visibility: hidden !important; }' });
+  const hide = await page.addStyleTag({ content: hideCss });
   const hidden = (await page.screenshot()).toString('base64');
   await hide.evaluate((style) => (style as HTMLStyleElement).remove());
   return page.evaluate(
