@@ -273,6 +273,9 @@ test('the swipe rows of the compact portfolio list draw a line under every row',
   await page.reload();
   await page.getByRole('tab', { name: 'Portfolio' }).click();
   const tab = page.locator('[data-tab-index="1"]');
+  // The cards first, as a user sees them before choosing the compact view.
+  await expect(tab.getByTestId('portfolio-card')).toHaveCount(names.length);
+  await expect(tab.getByRole('progressbar')).toHaveCount(0);
   await tab.getByRole('button', { name: 'List', exact: true }).click();
   await page.getByRole('button', { name: 'Compact View', exact: true }).click();
   await expect(tab.getByTestId('portfolio-row')).toHaveCount(names.length);
