@@ -1,7 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { openHub as openSymbolHub } from './hub';
-import { expectAppTypeface, linesNotPainted } from './looks';
+import { bottomBordersNotPainted, expectAppTypeface, linesNotPainted, textsCut } from './looks';
+import { seedPortfolios } from './seed';
 import { standInUrl } from './ports';
+import { ann, signIn } from './signIn';
 
 // How the pages look on a phone (390 by 844, two device pixels to the CSS pixel): every thin line painted, one
 // typeface, texts clear of the screen's edges.
@@ -136,4 +138,148 @@ test("the hub's quote panel keeps its change box and marker inside the screen", 
   );
   expect(right).toBeLessThanOrEqual(width - 10);
   if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/hub-quote.png` });
+});
+
+for (const width of [360, 390]) {
+  test(`at ${width} wide every text of the earnings calendar, the futures page and the stock form fits`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    // The calendar asks for the app's today: the stand-in's trading day.
+    await page.clock.setFixedTime(new Date(NOW));
+    // Names may end in an ellipsis; figures are never cut.
+    const figuresCut = async () => (await textsCut(page, TOP)).filter((t) => /\d/.test(t));
+    const shot = (name: string) =>
+      process.env.SHOT_DIR ? page.screenshot({ path: `${process.env.SHOT_DIR}/${name}-${width}.png` }) : null;
+
+    // A week with earnings in it, as the date picker would ask for it.
+    await page.route(/api=ErList/, (route) => {
+      const { d: _day, ...body } = route.request().postDataJSON() as Record<string, unknown>;
+      return route.continue({ postData: JSON.stringify({ ...body, d1: '20210419', d2: '20210423' }) });
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Trading Calendar' }).click();
+    await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
+    const rows = top(page).locator('.earning-row');
+    await expect(rows.first()).toContainText(/\d+\.\d{2}/);
+    // A rise is drawn with its signs, the widest change text there is.
+    const rise = rows.filter({ hasText: /\+[\d.]+\(\+/ }).first();
+    await rise.scrollIntoViewIfNeeded();
+    await expect(rise).toBeInViewport();
+    await shot('earnings');
+    expect(await figuresCut()).toEqual([]);
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Common Futures List' }).click();
+    await page.getByRole('button', { name: 'OK, I got it' }).click();
+    await top(page).locator('.futures-category').filter({ hasText: 'Equity Index' }).click();
+    await top(page).getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: '4 Decimal Places' }).click();
+    await expect(top(page).locator('.quote-bid').first()).toContainText(/\d+\.\d{4} x \d/);
+    await shot('futures');
+    expect(await figuresCut()).toEqual([]);
+
+    await page.goto('/e2e/harness/index.html');
+    await page.getByRole('tab', { name: 'Market' }).waitFor();
+    await page.evaluate(async () => {
+      const t = (window as any).__vellumarTest;
+      await new t.db.DataBase().insertPortfolio('Growth');
+      void t.Navigator.push(t.positions.positionPageOpeners.addPosition('Growth'));
+    });
+    await top(page).getByRole('button', { name: 'Add Stock Position' }).click();
+    await page.getByRole('dialog').locator('input').fill('aapl');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const panel = top(page).locator('.stock-detail-view');
+    await expect(panel.locator('.quote-bid')).toContainText(/\d/);
+    await shot('stock-form');
+    expect(await figuresCut()).toEqual([]);
+    // The change box and the marker beside it keep clear of the screen's edge.
+    const right = await panel
+      .locator('.stock-detail-change')
+      .evaluate((box) =>
+        Math.max(box.getBoundingClientRect().right, box.nextElementSibling!.getBoundingClientRect().right),
+      );
+    expect(right).toBeLessThanOrEqual(width - 10);
+  });
+}
+
+test('the swipe rows of the watchlists and of a watchlist draw a line under every row', async ({ page }) => {
+  await page.goto('/e2e/harness/index.html');
+  await page.getByRole('tab', { name: 'Market' }).waitFor();
+  await page.evaluate(async () => {
+    const t = (window as any).__vellumarTest;
+    const m = t.db.FavoriteManager.init();
+    await m.setUpLocalWatchList();
+    for (const name of ['Tech', 'Banks', 'Energy', 'Retail', 'Travel', 'Health', 'Media'])
+      await m.addLocalWatch({ watchName: name });
+    for (const symbol of ['MSFT', 'IBM', 'AAPL', 'JPM', 'XOM', 'JNJ', 'KO'])
+      await m.watchListDataBase.insertTickerSymbol({ symbol, wName: 'Tech' });
+    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+  });
+  const names = top(page).locator('.watch-name-row');
+  await expect(names).toHaveCount(8);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/watchlists.png` });
+  await expectLinesPainted(page, 8);
+
+  await top(page).getByRole('button', { name: 'Tech', exact: true }).click();
+  const rows = top(page).locator('.watch-ticker-row');
+  await expect(rows).toHaveCount(7);
+  await expect(rows.first()).toContainText(/\d+\.\d{2}/);
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/watchlist.png` });
+  const lines = await rows.evaluateAll(
+    (all) => all.filter((r) => r.getBoundingClientRect().bottom <= window.innerHeight).length,
+  );
+  await expectLinesPainted(page, lines);
+});
+
+test('the swipe rows of the block-trade alerts draw a line under every row', async ({ page, request }) => {
+  await page.goto('/');
+  await signIn(page, request);
+  const symbols = ['AAPL', 'MSFT', 'IBM', 'TSLA', 'JPM', 'XOM', 'KO', 'JNJ'];
+  const saved = await request.post('/srv/userdata/API/?api=SaveAlert', {
+    data: {
+      id: ann.id,
+      pwd: ann.pwd,
+      ctg: 4,
+      data: symbols.map((s, i) => ({
+        s,
+        p: 500000,
+        a: '0',
+        h: '0',
+        d: i < 3 ? '0' : '1',
+        o: '0',
+        m: '1',
+        t: 'bt',
+      })),
+    },
+  });
+  expect(await saved.json()).toMatchObject({ status: 'OK', rc: 'success' });
+  await page.getByRole('tab', { name: 'Pro' }).click();
+  await page.getByRole('button', { name: 'Block Trade Alert', exact: true }).click();
+  const alerts = top(page).locator('.stock-alert-cell');
+  await expect(alerts).toHaveCount(symbols.length);
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/alerts.png` });
+  const shown = await alerts.evaluateAll(
+    (all) => all.filter((r) => r.getBoundingClientRect().bottom <= window.innerHeight).length,
+  );
+  await expectLinesPainted(page, shown);
+});
+
+test('the swipe rows of the compact portfolio list draw a line under every row', async ({ page }) => {
+  const names = ['Growth', 'Income', 'Beta', 'Alpha', 'Tech', 'Banks', 'Energy', 'Retail'];
+  await seedPortfolios(page, names);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Portfolio' }).click();
+  const tab = page.locator('[data-tab-index="1"]');
+  // The cards first, as a user sees them before choosing the compact view.
+  await expect(tab.getByTestId('portfolio-card')).toHaveCount(names.length);
+  await expect(tab.getByRole('progressbar')).toHaveCount(0);
+  await tab.getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: 'Compact View', exact: true }).click();
+  await expect(tab.getByTestId('portfolio-row')).toHaveCount(names.length);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/portfolios.png` });
+  expect(await bottomBordersNotPainted(page, '[data-tab-index="1"] .pf-name-row')).toEqual([]);
 });

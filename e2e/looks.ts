@@ -14,8 +14,30 @@ export async function linesNotPainted(page: Page, scope: string): Promise<string
       .map((l) => l.getBoundingClientRect().toJSON() as DOMRect)
       .filter((b) => b.width >= 4 && b.top >= 0 && b.bottom <= window.innerHeight);
   }, scope);
+  return notPainted(page, boxes, '.line-view { visibility: hidden !important; }');
+}
+
+/** Like `linesNotPainted`, for rows (`rows`, a selector) whose line is their own bottom border. */
+export async function bottomBordersNotPainted(page: Page, rows: string): Promise<string[]> {
+  const boxes = await page.evaluate((rows) => {
+    return [...document.querySelectorAll<HTMLElement>(rows)]
+      .filter((r) => r.checkVisibility({ visibilityProperty: true }))
+      .map((r) => {
+        const b = r.getBoundingClientRect();
+        const width = parseFloat(getComputedStyle(r).borderBottomWidth) || 0;
+        return { top: b.bottom - width, bottom: b.bottom, left: b.left, width: b.width };
+      })
+      .filter((b) => b.width >= 4 && b.top >= 0 && b.bottom <= window.innerHeight);
+  }, rows);
+  return notPainted(page, boxes, `${rows} { border-bottom-color: transparent !important; }`);
+}
+
+type Box = { top: number; bottom: number; left: number; width: number };
+
+/** The boxes whose paint changes no whole row of device pixels when `hideCss` is applied. */
+async function notPainted(page: Page, boxes: Box[], hideCss: string): Promise<string[]> {
   const shown = (await page.screenshot()).toString('base64');
-  const hide = await page.addStyleTag({ content: '.line-view { visibility: hidden !important; }' });
+  const hide = await page.addStyleTag({ content: hideCss });
   const hidden = (await page.screenshot()).toString('base64');
   await hide.evaluate((style) => (style as HTMLStyleElement).remove());
   return page.evaluate(
@@ -87,4 +109,40 @@ export async function expectAppTypeface(page: Page, selector: string): Promise<v
   const families = Object.keys(await fontsDrawn(page, selector));
   expect(families.length).toBeGreaterThan(0);
   expect(families.filter((f) => !f.startsWith('Nunito Sans'))).toEqual([]);
+}
+
+/**
+ * The visible texts inside `scope` that are not shown whole: cut by their own box (an ellipsis or a clip) or
+ * running past the screen's left or right edge. Each as its text; an empty list means every text fits.
+ */
+export async function textsCut(page: Page, scope: string): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page.evaluate((scope) => {
+    const cut: string[] = [];
+    const root = document.querySelector(scope);
+    if (!root) return ['no such scope: ' + scope];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (text.trim() === '' || !el || !el.checkVisibility({ visibilityProperty: true })) continue;
+      range.selectNodeContents(node);
+      const drawn = range.getBoundingClientRect();
+      if (drawn.width === 0 || drawn.bottom < 0 || drawn.top > window.innerHeight) continue;
+      // The text against every box that clips it, up to the scope.
+      let clipped = drawn.left < -0.5 || drawn.right > window.innerWidth + 0.5;
+      for (
+        let box: Element | null = el;
+        box && !clipped && box !== root.parentElement;
+        box = box.parentElement
+      ) {
+        if (getComputedStyle(box).overflowX === 'visible') continue;
+        const r = box.getBoundingClientRect();
+        clipped = drawn.left < r.left - 0.5 || drawn.right > r.right + 0.5;
+      }
+      if (clipped) cut.push(text.trim());
+    }
+    return cut;
+  }, scope);
 }

@@ -4,7 +4,7 @@ import { openEntry, openHub, top } from './hub';
 
 // The options chart pages against the stand-in: the VWAP, money flow, intraday and historical implied
 // volatility charts from their openers, and the options price chart pushed through the harness. Each shows
-// the server's picture; a new choice is kept and goes out with the next reload; full screen is landscape.
+// the server's picture; a new choice is kept and goes out with the next reload; full screen stays upright.
 
 const NOW = Date.parse('2021-03-15T18:00:00Z');
 const TICKER = 'AAPL210416C00230000';
@@ -52,17 +52,17 @@ async function pick(page: Page, label: string, option: string) {
   await top(page).getByText(option, { exact: true }).click();
 }
 
-/** Opens the picture full screen: laid out wide, turned to fill the upright phone; back restores. */
+/** Opens the picture full screen: upright as the phone is held, over the whole screen; back restores. */
 async function fullScreen(page: Page, symbol: string, name: string) {
   await picture(page, symbol).click();
   const detail = page.locator('.chart-detail');
-  await expect(detail).toHaveAttribute('data-turned', 'true');
+  await expect(detail).toHaveAttribute('data-turned', 'false');
   const img = detail.getByRole('img', { name: 'Chart' });
   await expect(img).toBeVisible();
   const viewport = page.viewportSize()!;
   expect(await img.evaluate((i: HTMLImageElement) => [i.offsetWidth, i.offsetHeight])).toEqual([
-    viewport.height,
     viewport.width,
+    viewport.height,
   ]);
   await shot(page, name);
   await page.goBack();

@@ -166,6 +166,30 @@ test('options power shows seven days oldest first and a badge, from the Pro tab 
   await expect(top(page).locator('.options-power-header')).toContainText('MSFT');
 });
 
+for (const n of [1, 2]) {
+  test(`options power with ${n} day(s): columns no wider than two days get, centred, dates on screen`, async ({
+    page,
+  }) => {
+    await page.route('**/API/?api=otmfSum', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { otmf: Record<string, number> };
+      const otmf = Object.fromEntries(Object.entries(reply.otmf).slice(0, n));
+      await route.fulfill({ json: { ...reply, otmf } });
+    });
+    await fromPro(page, 'Options Power', 'AAPL');
+    await loaded(page);
+    const days = top(page).locator('.pro-opt-day');
+    await expect(days).toHaveCount(n);
+    const chart = (await top(page).locator('.pro-opt-chart-view').boundingBox())!;
+    const boxes = await days.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+    for (const b of boxes) expect(b.width).toBeCloseTo(chart.width / 3, 1);
+    const left = boxes[0].x - chart.x;
+    const right = chart.x + chart.width - (boxes[n - 1].x + boxes[n - 1].width);
+    expect(Math.abs(left - right)).toBeLessThan(1);
+    await expect(days.last().getByText('3/15')).toBeInViewport({ ratio: 1 });
+    await shot(page, `options-power-${n}`);
+  });
+}
+
 test('options power: a failed quote asks nothing more and leaves a grey badge without chart', async ({
   page,
 }) => {

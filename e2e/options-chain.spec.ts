@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, type Route } from './fixtures';
 import { back, openEntry, openHub, top } from './hub';
 
 // The options chain against the stand-in: opened from the stock detail hub, stepping through the
@@ -115,6 +115,88 @@ test('a failed chain shows no rows and says so', async ({ page }) => {
   await expect(page.getByText('No data available.')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
   await shot(page, 'chain-failed');
+});
+
+const NETWORK = 'There is a problem with the network.';
+const NO_CHAIN = 'No Options Chain available for this particular symbol.';
+type Fault = 'network' | 'refused';
+const fail = (fault: Fault) => (route: Route) =>
+  fault === 'network' ? route.abort('internetdisconnected') : route.fulfill({ json: { status: 'fail' } });
+
+for (const [api, fault] of [
+  ['GQ', 'network'],
+  ['GQ', 'refused'],
+  ['OGetDates', 'network'],
+  ['OGetDates', 'refused'],
+] as const) {
+  test(`a refresh whose ${api} fails (${fault}) keeps what the chain showed`, async ({ page }) => {
+    const dates = await datesOf(page);
+    await openChain(page);
+    await top(page).getByRole('button', { name: 'Next expiration' }).click();
+    await expect(stepper(page)).toContainText(`Exp: ${readable(dates[1])}`);
+    await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+    const iv = top(page).locator('.oc-iv');
+    await expect(iv).toContainText(/Call IV: [\d.]+%/);
+    const header = (await top(page).locator('.oc-quote').textContent())!;
+    const ivTexts = (await iv.textContent())!;
+    const count = await rows(page).count();
+
+    await page.route(new RegExp(`api=${api}\\b`), fail(fault));
+    await top(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText(
+      fault === 'network' ? NETWORK : 'No data available.',
+    );
+    await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+    await shot(page, `chain-refresh-${api}-${fault}`);
+    await expect(top(page).locator('.oc-quote')).toHaveText(header);
+    await expect(stepper(page)).toContainText(`Exp: ${readable(dates[1])}`);
+    for (const arrow of ['Previous expiration', 'Next expiration'])
+      await expect(top(page).getByRole('button', { name: arrow })).toHaveAttribute('aria-disabled', 'false');
+    await expect(rows(page)).toHaveCount(count);
+    await expect(top(page).getByText(NO_CHAIN)).toHaveCount(0);
+    await expect(iv).toHaveText(ivTexts);
+    await expect(iv).not.toContainText('Loading Implied Volatility...');
+  });
+}
+
+for (const api of ['GQ', 'OGetDates'] as const) {
+  test(`a chain whose ${api} is lost on the network at opening says so, not that there is no chain`, async ({
+    page,
+  }) => {
+    await openHub(page, 'AAPL');
+    await page.route(new RegExp(`api=${api}\\b`), fail('network'));
+    await top(page).getByRole('button', { name: 'Options Chain', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toContainText(NETWORK);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(top(page).locator('.oc-no-chain')).toContainText(NETWORK);
+    await expect(top(page).getByText(NO_CHAIN)).toHaveCount(0);
+    await expect(top(page).locator('.oc-iv')).not.toContainText('Loading Implied Volatility...');
+    await shot(page, `chain-open-${api}-network`);
+  });
+}
+
+test('quick steps during a load add up, and a step asks for the chain and its volatility only', async ({
+  page,
+}) => {
+  const dates = await datesOf(page);
+  await openChain(page);
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  const before = { GQ: (await logOf(page, 'GQ')).length, OGetDates: (await logOf(page, 'OGetDates')).length };
+  // The chain answers slowly, so every tap after the first lands during a load.
+  await page.route(/api=Ochains/, async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+  const next = top(page).getByRole('button', { name: 'Next expiration' });
+  for (let i = 0; i < 4; i++) await next.click();
+  await expect(stepper(page)).toContainText(`Exp: ${readable(dates[4])}`);
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
+  expect((await logOf(page, 'Ochains')).at(-1)?.exp).toBe(dates[4]);
+  expect((await logOf(page, 'GetIV_EXP')).at(-1)?.exp).toBe(dates[4]);
+  expect((await logOf(page, 'GQ')).length).toBe(before.GQ);
+  expect((await logOf(page, 'OGetDates')).length).toBe(before.OGetDates);
+  await shot(page, 'chain-quick-steps');
 });
 
 test('a symbol without options says there is no chain', async ({ page }) => {

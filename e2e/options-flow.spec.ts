@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { mkdirSync } from 'node:fs';
 import { back, top } from './hub';
 import { standInUrl } from './ports';
@@ -11,6 +11,8 @@ const SHOTS = process.env.E2E_SHOTS ?? '/tmp/i28-shots';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
+/** The text as the browser lays it out (runs of blanks collapse unless kept). */
+const shownText = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText);
 const loaded = (page: Page) => expect(top(page).getByRole('progressbar')).toHaveCount(0);
 const setClock = (page: Page, now: number) =>
   page.request.post(`${standInUrl}/srv/_test/clock`, { data: { now } });
@@ -47,7 +49,11 @@ test('the stream lists the latest big trades, opens their chart and shows new tr
   const cards = stream.locator('.otmf-card');
   await expect(cards).toHaveCount(20);
   await expect(stream.locator('.unusual-updated')).toContainText('03/15/2021, 1:00PM');
+  // The stream's band is in the primary colour, not the unusual lists' band colour.
+  await expect(stream.locator('.unusual-updated')).toHaveCSS('background-color', 'rgb(82, 87, 246)');
   await expect(cards.first()).toContainText('Trade Volume :');
+  // The title's parts are joined by two blanks, and both are drawn.
+  expect(await shownText(cards.first())).toMatch(/^[A-Z.]+ {2}\w{3} \d\d, \d{4} {2}[\d,.]+ {2}(Call|Put)\n/);
   await expect(cards.first()).toContainText(/Total Money\s*:\s*[\d,.]+[KM]/);
   await expect(cards.first()).toContainText(/Buy Flow|Sell Flow|Neutral/);
   await shot(page, 'stream-data');
@@ -70,6 +76,17 @@ test('the stream lists the latest big trades, opens their chart and shows new tr
   const chart = top(page);
   await expect(chart.getByRole('heading', { name: /^[A-Z.]+ \d\d\/\d\d\/\d\d [\d,.]+[CP]$/ })).toBeVisible();
   await shot(page, 'stream-chart');
+  await back(page);
+  await expect(top(page).getByRole('heading', { name: 'Options Flow Stream (> 250K)' })).toBeVisible();
+
+  // The side pill opens the same chart; its tap must not reach the card as well.
+  const pages = page.locator('.nav-page');
+  const depth = await pages.count();
+  await cards.nth(1).locator('.gradient-color-button').click();
+  await expect(
+    top(page).getByRole('heading', { name: /^[A-Z.]+ \d\d\/\d\d\/\d\d [\d,.]+[CP]$/ }),
+  ).toBeVisible();
+  await expect(pages).toHaveCount(depth + 1);
   await back(page);
   await expect(top(page).getByRole('heading', { name: 'Options Flow Stream (> 250K)' })).toBeVisible();
 });
@@ -166,6 +183,15 @@ test('big money options of the market page on, change with type and sort, and op
   const rows = list.locator('.bmo-row');
   await expect(rows).toHaveCount(25);
   await expect(rows.first()).toContainText('Avg Price');
+  // The average price sits under the ExpD column, in line with its label.
+  const centre = async (l: ReturnType<Page['locator']>) => {
+    const box = (await l.boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  const avg = rows.first().getByText('Avg Price').locator('xpath=following-sibling::*[1]');
+  await expect(avg).toHaveText(/^[\d,.]+$/);
+  const expD = await centre(list.getByText('ExpD', { exact: true }));
+  expect(Math.abs((await centre(avg)) - expD)).toBeLessThan(1);
   await expect(list.locator('.unusual-updated')).toContainText('03/15/2021, 1:00PM');
   await shot(page, 'bmo-market');
   expect(await lastAsked(page, 'BMOptions')).toEqual({ ct1: 1, ct2: 25, ask: { sort: 1 } });
@@ -183,6 +209,8 @@ test('big money options of the market page on, change with type and sort, and op
     expect(label).toMatch(/P$/);
   await top(page).getByRole('button', { name: 'Sort' }).click();
   await expect(top(page).getByRole('option', { selected: true })).toHaveText('Time  New → Old');
+  // As laid out, not only as written: both blanks are drawn.
+  expect(await shownText(top(page).getByRole('option', { selected: true }))).toContain('Time  New → Old');
   await top(page).getByText('Volume  Large → Small', { exact: true }).click();
   await loaded(page);
   expect(await lastAsked(page, 'BMOptions')).toEqual({ ct1: 1, ct2: 25, ask: { typ: 'p', sort: 3 } });

@@ -262,10 +262,13 @@ test('the snapshot shows the whole extended list in the report page', async ({ p
   );
   const picture = top(page).getByRole('img', { name: 'Report' });
   await expect(picture).toBeVisible();
-  // The picture is the list at one pixel per CSS pixel: the summary and both cards, not a screen's worth.
+  // The picture is the whole list (the summary and both cards, not a screen's worth) at the screen's pixel
+  // ratio, so that its thin lines are drawn.
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  expect(ratio).toBe(2);
   const size = await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
-  expect(size[0]).toBe(390);
-  expect(size[1]).toBeGreaterThan(400);
+  expect(size[0]).toBe(390 * ratio);
+  expect(size[1]).toBeGreaterThan(400 * ratio);
   await shot(page, 'portfolio-snapshot');
 
   // Back on the tab, the edit mode offers no snapshot.

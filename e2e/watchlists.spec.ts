@@ -332,3 +332,23 @@ test('one entry of hundreds of symbols is added at once, each once, in the order
   await expect(last).toBeInViewport();
   await shot(page, 'watchlist-many');
 });
+
+test('"Add to Watchlist" on the stock chart summary adds its symbol to the watchlist chosen', async ({
+  page,
+}) => {
+  await openWatchlists(page);
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await typeInDialog(page, 'Tech');
+  await top(page).getByRole('button', { name: 'Tech', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await typeInDialog(page, 'msft');
+  await tickerRows(page).filter({ hasText: 'MSFT' }).first().click();
+  await expect(top(page).getByRole('heading', { name: 'MSFT', exact: true })).toBeVisible();
+
+  await top(page).getByRole('button', { name: 'Add to Watchlist', exact: true }).click();
+  await expect(top(page).getByRole('heading', { name: 'Watchlist', exact: true })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Favorite', exact: true }).click();
+  await expect(top(page).getByRole('heading', { name: 'Favorite', exact: true })).toBeVisible();
+  await expect.poll(() => shownSymbols(page)).toContain('MSFT');
+  await shot(page, 'summary-added');
+});

@@ -94,6 +94,8 @@ function sizeAround(g: number, median: number, spread: number, min: number, max:
 export class OptionsTape {
   private tapes = new DayMemo<OptionTrade[]>();
   private prints = new DayMemo<StockPrint[]>();
+  // A day's tape asks for the spot at every trade; the minute path is built once per symbol and day.
+  private paths = new DayMemo<{ price: number }[]>();
 
   constructor(
     readonly market: Market,
@@ -101,7 +103,7 @@ export class OptionsTape {
   ) {}
 
   private spotAt(symbol: string, day: number, minute: number): number | undefined {
-    const path = this.market.intraday(symbol, day);
+    const path = this.paths.get(`${symbol}|${day}`, () => this.market.intraday(symbol, day));
     return path[Math.min(path.length - 1, Math.max(0, minute))]?.price;
   }
 

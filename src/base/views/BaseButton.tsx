@@ -68,7 +68,11 @@ export function gradientColorButton(
     <button
       type="button"
       className="vw-tap gradient-color-button"
-      onClick={() => clickAction?.()}
+      onClick={(e) => {
+        // The pill sits on tappable cards: one tap runs its own action only.
+        e.stopPropagation();
+        clickAction?.();
+      }}
       style={{
         ...centred,
         flex: 'none',

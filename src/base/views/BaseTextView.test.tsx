@@ -49,7 +49,7 @@ describe('CustomText', () => {
     expect(el.style.fontSize).toBe('');
     expect(el.style.fontWeight).toBe('');
     expect(el.style.fontFamily).toMatch(/^"Vellumar Sans", /);
-    expect(el.style.whiteSpace).toBe('nowrap');
+    expect(el.style.whiteSpace).toBe('pre');
     expect(el.style.textOverflow).toBe('ellipsis');
     expect(el.style.color).toBe('rgb(47, 47, 79)');
     expect(shown(CustomText('x', null, { fontType: CustomFontFamily.Normal })).style.fontFamily).toMatch(

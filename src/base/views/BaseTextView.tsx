@@ -101,7 +101,8 @@ export function textStyleCss(style: TextStyle): CSSProperties {
 /** Line limit: a count, or null for none. */
 export function lineLimitCss(maxLines: number | null, softWrap?: boolean): CSSProperties {
   if (maxLines === 1 || softWrap === false) {
-    return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+    // Runs of blanks are kept: several texts line their parts up with two blanks.
+    return { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
   }
   if (maxLines == null) return { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
   return {

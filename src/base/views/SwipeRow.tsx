@@ -1,7 +1,7 @@
 // A list row that reveals a red "Delete" band when it is swiped sideways (finger or mouse). A swipe past 40 %
 // of the row's width reports once and the row slides back: the list itself removes the row when it reloads.
 
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslations } from '../../locale/Translations';
 import { CustomFontFamily, CustomText } from './BaseTextView';
 
@@ -10,6 +10,9 @@ const SLOP = 10;
 
 /** The share of the row's width a swipe must travel to delete; less springs back and does nothing. */
 const SWIPE_DELETE_SHARE = 0.4;
+
+/** How long a released row takes to slide back. */
+const SETTLE_MS = 200;
 
 export interface SwipeRowProps {
   children: ReactNode;
@@ -21,6 +24,15 @@ export interface SwipeRowProps {
 export function SwipeRow({ children, onSwiped, enabled = true }: SwipeRowProps): ReactNode {
   const t = useTranslations();
   const [dx, setDx] = useState(0);
+  /** Sliding back after a release: the row keeps its swipe layer until the slide has ended. */
+  const [settling, setSettling] = useState(false);
+  /** The side the row went to, for the band while it slides back. */
+  const side = useRef(0);
+  useEffect(() => {
+    if (!settling) return;
+    const timer = setTimeout(() => setSettling(false), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settling]);
   const press = useRef<{ id: number; x: number; y: number; swiping: boolean; width: number } | null>(null);
   /** Set when a press became a swipe, so the click that ends it does not open the row. */
   const swallowClick = useRef(false);
@@ -51,6 +63,7 @@ export function SwipeRow({ children, onSwiped, enabled = true }: SwipeRowProps):
       p.swiping = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
+    side.current = ox;
     setDx(ox);
   };
   const up = (e: PointerEvent<HTMLDivElement>) => {
@@ -58,17 +71,22 @@ export function SwipeRow({ children, onSwiped, enabled = true }: SwipeRowProps):
     press.current = null;
     if (!p || p.id !== e.pointerId || !p.swiping) return;
     swallowClick.current = true;
+    setSettling(true);
     setDx(0);
     if (Math.abs(e.clientX - p.x) >= p.width * SWIPE_DELETE_SHARE) onSwiped();
   };
   const cancel = () => {
     press.current = null;
+    if (dx !== 0) setSettling(true);
     setDx(0);
   };
 
+  // At rest the row is a plain box: clipping it, or a layer of its own, would cut or cover the separator under
+  // it, which is thinner than a pixel in the layout and drawn a device pixel thick over the row below.
+  const swiping = dx !== 0 || settling;
   return (
-    <div className="swipe-row" style={{ position: 'relative', overflow: 'hidden' }}>
-      {dx !== 0 && (
+    <div className="swipe-row" style={swiping ? { position: 'relative', overflow: 'hidden' } : undefined}>
+      {swiping && (
         <div
           aria-hidden="true"
           style={{
@@ -77,7 +95,7 @@ export function SwipeRow({ children, onSwiped, enabled = true }: SwipeRowProps):
             background: '#f44336',
             display: 'flex',
             alignItems: 'center',
-            justifyContent: dx < 0 ? 'flex-end' : 'flex-start',
+            justifyContent: side.current < 0 ? 'flex-end' : 'flex-start',
             padding: '0 20px',
           }}
         >
@@ -100,13 +118,17 @@ export function SwipeRow({ children, onSwiped, enabled = true }: SwipeRowProps):
             e.preventDefault();
           }
         }}
-        style={{
-          position: 'relative',
-          transform: dx === 0 ? undefined : `translateX(${dx}px)`,
-          transition: dx === 0 ? 'transform 0.2s ease-out' : undefined,
-          touchAction: 'pan-y',
-          background: '#ffffff',
-        }}
+        style={
+          swiping
+            ? {
+                position: 'relative',
+                transform: `translateX(${dx}px)`,
+                transition: dx === 0 ? `transform ${SETTLE_MS}ms ease-out` : undefined,
+                touchAction: 'pan-y',
+                background: '#ffffff',
+              }
+            : { touchAction: 'pan-y' }
+        }
       >
         {children}
       </div>

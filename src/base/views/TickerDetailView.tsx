@@ -18,7 +18,7 @@ export function _getPriceChangeColor(trend: Trend): number | null {
   return trend === 'rise' ? C.rise : trend === 'fall' ? C.fall : null;
 }
 
-const line = (label: string, value: string, valueColor: number, className: string) => (
+const line = (label: string, value: string, valueColor: number, className: string, fit = false) => (
   <QuoteLine
     className={className}
     label={label}
@@ -26,6 +26,7 @@ const line = (label: string, value: string, valueColor: number, className: strin
     labelColor={C.label}
     valueColor={valueColor}
     fontSize={12}
+    fit={fit}
   />
 );
 
@@ -34,11 +35,12 @@ const _getCloseTextSpan = (d: QuoteDetail) => line('Close : ', d.close, C.closeH
 const _getLastTextSpan = (d: QuoteDetail) => line('Last   : ', d.last, C.closeHigh, 'quote-last');
 const _getHighTextSpan = (d: QuoteDetail) => line('High : ', d.high, C.closeHigh, 'quote-high');
 const _getLowTextSpan = (d: QuoteDetail) => line('Low  : ', d.low, C.low, 'quote-low');
-// Without a price the label stands alone.
+// Without a price the label stands alone. Price and size together can be wider than half the card (four
+// decimals of a five-digit future): the line is made smaller rather than cut.
 const _getBidTextSpan = (d: QuoteDetail) =>
-  line('Bid     : ', d.bid === '' ? '' : `${d.bid} x ${d.bidSize}`, C.bidAsk, 'quote-bid');
+  line('Bid     : ', d.bid === '' ? '' : `${d.bid} x ${d.bidSize}`, C.bidAsk, 'quote-bid', true);
 const _getAskTextSpan = (d: QuoteDetail) =>
-  line('Ask   : ', d.ask === '' ? '' : `${d.ask} x ${d.askSize}`, C.bidAsk, 'quote-ask');
+  line('Ask   : ', d.ask === '' ? '' : `${d.ask} x ${d.askSize}`, C.bidAsk, 'quote-ask', true);
 const _getVolTextSpan = (d: QuoteDetail) => line('Vol : ', d.volume, C.volume, 'quote-vol');
 
 interface PanelProps {
@@ -213,7 +215,8 @@ function Advanced(p: PanelProps): ReactNode {
           })}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+      {/* The gap of the Open and High columns above, so that a made-smaller Bid does not run into Ask. */}
+      <div style={{ display: 'flex', alignItems: 'center', flex: 'none', gap: 6 }}>
         <div style={{ flex: 1, minWidth: 0, visibility: hidden }}>{_getBidTextSpan(d)}</div>
         <div style={{ flex: 1, minWidth: 0, visibility: hidden }}>{_getAskTextSpan(d)}</div>
         <div style={{ width: 90, marginLeft: 10, flex: 'none', display: 'flex', justifyContent: 'center' }}>

@@ -81,7 +81,7 @@ describe('the summary picture', () => {
 });
 
 describe('the research functions', () => {
-  it('lists the eight entries in order; the watchlist chooser waits for its page', () => {
+  it('lists the eight entries in order, each with its page', () => {
     expect(SUMMARY_FUNCTIONS.map((e) => e.id)).toEqual([
       'Open Brokerage Account',
       'Earnings History',
@@ -92,8 +92,6 @@ describe('the research functions', () => {
       'Insider Transaction',
       'Add to Watchlist',
     ]);
-    expect(SUMMARY_FUNCTIONS.filter((e) => !summaryFunctionPages[e.id]).map((e) => e.id)).toEqual([
-      'Add to Watchlist',
-    ]);
+    expect(SUMMARY_FUNCTIONS.filter((e) => !summaryFunctionPages[e.id]).map((e) => e.id)).toEqual([]);
   });
 });

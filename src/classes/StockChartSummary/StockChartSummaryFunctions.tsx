@@ -16,6 +16,10 @@ const FAScorePage = lazyPage(() => import('../stockDetail/FAScore/FAScorePage'),
 const TAScorePage = lazyPage(() => import('../stockDetail/FAScore/TAScorePage'), 'TAScorePage');
 const NewsPage = lazyPage(() => import('../stockDetail/News/NewsPage'), 'NewsPage');
 const BrokerPage = lazyPage(() => import('../portfolio/PositionForms/BrokerPage'), 'BrokerPage');
+const FavoritesTablePage = lazyPage(
+  () => import('../market/MyWathlist/FavoritesTablePage'),
+  'FavoritesTablePage',
+);
 const TransactionListPage = lazyPage(
   () => import('../stockDetail/InsiderTransactions/TransactionListPage'),
   'TransactionListPage',
@@ -39,7 +43,6 @@ export const SUMMARY_FUNCTIONS: readonly SummaryFunction[] = [
   { id: 'Add to Watchlist', icon: 'resource/listAddToWatchlist.png', last: true },
 ];
 
-/** The watchlist chooser comes with the watchlist pages. */
 export const summaryFunctionPages: Partial<Record<string, (symbol: string) => ReactNode>> = {
   'Earnings History': (symbol) => <EarningsHistoryListPage symbol={symbol} />,
   'FA History Chart': (symbol) => <FAHistoryChartMainPage symbol={symbol} />,
@@ -48,4 +51,6 @@ export const summaryFunctionPages: Partial<Record<string, (symbol: string) => Re
   News: (symbol) => <NewsPage symbols={[symbol]} />,
   'Insider Transaction': (symbol) => <TransactionListPage symbol={symbol} />,
   'Open Brokerage Account': () => <BrokerPage />,
+  // The watchlists, each opening with the symbol to add.
+  'Add to Watchlist': (symbol) => <FavoritesTablePage symbol={symbol} />,
 };

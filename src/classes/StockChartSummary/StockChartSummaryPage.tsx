@@ -12,7 +12,11 @@ import { isMap, type BackData } from '../../base/net/result';
 import { useOperation } from '../../base/net/useOperation';
 import { ChartDetailPage } from '../../base/page/ChartDetail/ChartDetail';
 import { storeChoice } from '../../base/page/ChartPicture/chartChoices';
-import { ChartPictureArea, useChartPicture } from '../../base/page/ChartPicture/ChartPictureKit';
+import {
+  ChartPictureArea,
+  openFullScreenPicture,
+  useChartPicture,
+} from '../../base/page/ChartPicture/ChartPictureKit';
 import {
   chartChoiceKeys,
   chartSelectors,
@@ -22,7 +26,6 @@ import {
 import { CommonTypeModel } from '../../base/page/CommonTypeSelect/CommonTypeModel';
 import { CommonTypeSelectPage } from '../../base/page/CommonTypeSelect/CommonTypeSelect';
 import type { TempFile } from '../../platform/tempFiles';
-import { allOrientations, orientation } from '../../platform/orientation';
 import { BaseView } from '../../base/views/BaseView';
 import { LineView } from '../../base/views/CommonBaseView';
 import { EdgeInsets } from '../../base/views/layout';
@@ -116,9 +119,7 @@ export function StockChartSummaryPage({ symbol }: { symbol: string }): ReactNode
         if (!f.isEmptyString(r.errorText)) AlertNormalView(r.errorText);
         return;
       }
-      void Navigator.push(<ChartDetailPage file={(r.data as TempFile).blob} />).then(() =>
-        orientation().setPreferredOrientations(allOrientations),
-      );
+      void openFullScreenPicture(<ChartDetailPage file={(r.data as TempFile).blob} />);
     });
   };
 
@@ -140,7 +141,7 @@ export function StockChartSummaryPage({ symbol }: { symbol: string }): ReactNode
           )}
         </div>
       ))}
-      <ChartPictureArea file={picture.file} alt={`${symbol} chart`} onTap={openFullScreen} />
+      <ChartPictureArea file={picture.file} alt={`${symbol} chart`} onOpen={openFullScreen} />
       {LineView({ margin: EdgeInsets.only({ left: 15 }) })}
       <div
         className="summary-functions"

@@ -201,7 +201,8 @@ export function PortfolioPage(): ReactNode {
   const _capturePng = async () => {
     let picture: Blob;
     try {
-      picture = await captureKey.toImage({ pixelRatio: 1 });
+      // At the screen's own pixel ratio: at 1 the lines thinner than a pixel are lost from the picture.
+      picture = await captureKey.toImage();
     } catch (e) {
       console.debug('portfolio snapshot not drawn', e);
       return;

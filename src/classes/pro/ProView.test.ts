@@ -61,10 +61,12 @@ describe('proOptChartLayout', () => {
     expect(l.gap).toBeCloseTo(16.67, 2);
     expect(l.height).toBeCloseTo(144.29, 2);
     expect(7 * l.column + 6 * l.gap).toBeCloseTo(300, 9);
+    expect(l.left).toBe(0);
   });
 
-  it('one day has no gap; no day has no chart', () => {
-    expect(proOptChartLayout(1, 300)).toEqual({ column: 200, gap: 0, height: 830 });
+  it('one or two days get the columns of two days, centred; no day has no chart', () => {
+    expect(proOptChartLayout(2, 300)).toEqual({ column: 100, gap: 100, height: 430, left: 0 });
+    expect(proOptChartLayout(1, 300)).toEqual({ column: 100, gap: 0, height: 430, left: 100 });
     expect(proOptChartLayout(0, 300)).toBeNull();
   });
 });

@@ -195,14 +195,19 @@ export interface ProOptChartLayout {
   /** Gap between columns (0 for one column). */
   gap: number;
   height: number;
+  /** Where the first column starts: the columns are centred. */
+  left: number;
 }
 
-/** Sizes of the chart for n days over width w; null without days. */
+/**
+ * Sizes of the chart for n days over width w; null without days. Columns are never wider than two days
+ * get, so that one day does not fill the screen with one block.
+ */
 export function proOptChartLayout(n: number, width: number): ProOptChartLayout | null {
   if (n <= 0) return null;
-  const column = ((width / n) * 2) / 3;
+  const column = ((width / Math.max(n, 2)) * 2) / 3;
   const gap = n > 1 ? (width - column * n) / (n - 1) : 0;
-  return { column, gap, height: 4 * column + 30 };
+  return { column, gap, height: 4 * column + 30, left: n > 1 ? 0 : (width - column) / 2 };
 }
 
 const GRID_LINE = 0.25;
@@ -246,7 +251,7 @@ export function ProOptChartView(
             data-bar={bar}
             style={{
               position: 'absolute',
-              left: i * (c + layout.gap),
+              left: layout.left + i * (c + layout.gap),
               top: 0,
               width: c,
               height: layout.height,

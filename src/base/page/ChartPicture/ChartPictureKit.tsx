@@ -8,7 +8,6 @@ import { useOperation } from '../../net/useOperation';
 import type { BackData } from '../../net/result';
 import { allOrientations, orientation } from '../../../platform/orientation';
 import { useTempFileUrl, type TempFile } from '../../../platform/tempFiles';
-import { ChartPictureView } from '../ChartDetail/ChartPictureView';
 
 export interface ChartPictureState {
   /** The picture of the newest request once it arrived; none while a request runs or after it failed. */
@@ -32,26 +31,21 @@ export function useChartPicture(
   return { file: shown, loading: op.loading, reload: op.reload };
 }
 
-/**
- * Shows the picture over the whole page (turned to landscape when asked); when it closes, every orientation
- * is allowed again.
- */
-export async function openFullScreenPicture(file: TempFile, landscape = false): Promise<void> {
-  await Navigator.push(<ChartPictureView file={file.blob} landscape={landscape} />);
+/** Pushes a full-screen picture page; when it closes, every orientation is allowed again. */
+export async function openFullScreenPicture(page: ReactNode): Promise<void> {
+  await Navigator.push(page);
   await orientation().setPreferredOrientations(allOrientations);
 }
 
-/** The picture as wide as the page; a tap opens it full screen (or runs `onTap` when given). */
+/** The picture as wide as the page; a tap hands it to `onOpen` (which shows it full screen). */
 export function ChartPictureArea({
   file,
   alt,
-  onTap,
-  landscape = false,
+  onOpen,
 }: {
   file: TempFile | null;
   alt: string;
-  onTap?: () => void;
-  landscape?: boolean;
+  onOpen: (file: TempFile) => void;
 }): ReactNode {
   const url = useTempFileUrl(file);
   if (!file || !url) return null;
@@ -59,7 +53,7 @@ export function ChartPictureArea({
     <button
       type="button"
       className="vw-tap chart-picture-area"
-      onClick={() => (onTap ? onTap() : void openFullScreenPicture(file, landscape))}
+      onClick={() => onOpen(file)}
       style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', flex: 'none' }}
     >
       <img src={url} alt={alt} style={{ display: 'block', width: '100%', height: 'auto' }} />

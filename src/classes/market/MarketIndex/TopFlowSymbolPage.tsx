@@ -15,6 +15,7 @@ import {
   restoredChartChoices,
 } from '../../../base/page/ChartPicture/chartPictureOptions';
 import { ChartPictureArea, useChartPicture } from '../../../base/page/ChartPicture/ChartPictureKit';
+import { openOptionsChartDetail } from '../../pro/common/ChartDetail/ChartDetail';
 import { isMap } from '../../../base/net/result';
 import { BarTextAction } from '../../../base/views/BarTextAction';
 import { BaseView } from '../../../base/views/BaseView';
@@ -92,7 +93,7 @@ export function TopFlowSymbolPage({ symbol }: { symbol: string }): ReactNode {
           {ProChartItem(null, () => void choose(s), t.text(s.label), { chartTypeModel: choices[s.key] })}
         </div>
       ))}
-      <ChartPictureArea file={picture.file} alt={`${symbol} chart`} />
+      <ChartPictureArea file={picture.file} alt={`${symbol} chart`} onOpen={openOptionsChartDetail} />
       {LineView()}
     </div>,
     { title: symbol, showLoading: quote.loading || picture.loading, actions: reload },

@@ -129,9 +129,10 @@ function EarningCalenderItem({
           {CustomText(cf.getReadableDate2(entry.date), palette.grey, { ...MEDIUM, fontSize: 14 })}
         </span>
         <span style={{ width: 1, margin: '20px 10px', background: color(0x61000000), flex: 'none' }} />
+        {/* At least 120 wide, and as wide as its longest figure: a rise with both signs needs more. */}
         <span
           style={{
-            width: 120,
+            minWidth: 120,
             flex: 'none',
             display: 'flex',
             flexDirection: 'column',

@@ -201,20 +201,17 @@ export function PositionCard({
             trans: false,
           })}
         </div>
-        {/* The card opens the same menu on a tap: the button's tap must not reach it too. */}
-        <div onClick={(e) => e.stopPropagation()}>
-          {gradientColorButton(
-            () => onAction?.(),
-            'Action',
-            palette.white,
-            0xff969aff,
-            palette.primary,
-            30,
-            null,
-            90,
-            { fontSize: 15 },
-          )}
-        </div>
+        {gradientColorButton(
+          () => onAction?.(),
+          'Action',
+          palette.white,
+          0xff969aff,
+          palette.primary,
+          30,
+          null,
+          90,
+          { fontSize: 15 },
+        )}
       </div>
       {LineView({ margin: EdgeInsets.only({ bottom: 6 }) })}
       <DetailItem label={isOption ? 'Contract' : 'Shares'} value={quantity} />

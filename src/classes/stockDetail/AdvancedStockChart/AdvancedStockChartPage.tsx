@@ -12,7 +12,11 @@ import { useOperation } from '../../../base/net/useOperation';
 import { ChartDetailPage } from '../../../base/page/ChartDetail/ChartDetail';
 import { CommonTypeSelectPage } from '../../../base/page/CommonTypeSelect/CommonTypeSelect';
 import type { CommonTypeModel } from '../../../base/page/CommonTypeSelect/CommonTypeModel';
-import { ChartPictureArea, useChartPicture } from '../../../base/page/ChartPicture/ChartPictureKit';
+import {
+  ChartPictureArea,
+  openFullScreenPicture,
+  useChartPicture,
+} from '../../../base/page/ChartPicture/ChartPictureKit';
 import { roundRectButton } from '../../../base/views/BaseButton';
 import { BarTextAction } from '../../../base/views/BarTextAction';
 import { CustomText } from '../../../base/views/BaseTextView';
@@ -26,7 +30,6 @@ import { RadioButton } from '../../../base/views/BaseButton';
 import { EdgeInsets } from '../../../base/views/layout';
 import { useScreenSize } from '../../../base/utils/ScreenUtil';
 import { useTranslations } from '../../../locale/Translations';
-import { allOrientations, orientation } from '../../../platform/orientation';
 import type { TempFile } from '../../../platform/tempFiles';
 import { SwitchView } from '../../me/SwitchView';
 import { ProStockDetailView } from '../../pro/ProView';
@@ -190,9 +193,7 @@ export function AdvancedStockChartPage({ symbol }: { symbol: string }): ReactNod
           if (!open.current) return;
           setDetailLoading(false);
           if (r.errorcode === '0' && r.data) {
-            void Navigator.push(<ChartDetailPage file={(r.data as TempFile).blob} />).then(() =>
-              orientation().setPreferredOrientations(allOrientations),
-            );
+            void openFullScreenPicture(<ChartDetailPage file={(r.data as TempFile).blob} />);
           } else if (typeof r.errorText === 'string' && r.errorText !== '') AlertNormalView(r.errorText);
         },
       },
@@ -263,7 +264,7 @@ export function AdvancedStockChartPage({ symbol }: { symbol: string }): ReactNod
 
   return BaseView(
     <div className="advanced-stock-chart-page vw-scroll" style={{ flex: 1, minHeight: 0, paddingBottom: 20 }}>
-      <ChartPictureArea file={picture.file} alt={`${symbol} chart`} onTap={getDetailImage} />
+      <ChartPictureArea file={picture.file} alt={`${symbol} chart`} onOpen={getDetailImage} />
       {LineView()}
       {ProStockDetailView(null, quote.data ?? StockDataModel.from({}))}
       {LineView()}

@@ -60,6 +60,8 @@ function BmoRow({ row, index, market }: { row: ProBmoModel; index: number; marke
           <>
             {text('Avg Price', palette.grey, 12, { style: cols.time })}
             {text(dashed(row.averagePrice), palette.deep, 12, centred(cols.exp))}
+            {/* The columns to the right stay empty, so the price keeps to the ExpD column. */}
+            <span style={{ flex: 'none', width: cols.strike.width + 2 * cols.vol.width }} />
           </>,
         )}
         {market &&

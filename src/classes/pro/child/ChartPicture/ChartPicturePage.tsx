@@ -11,6 +11,7 @@ import { CommonNet } from '../../../../base/net/CommonNet';
 import { isMap } from '../../../../base/net/result';
 import { useOperation } from '../../../../base/net/useOperation';
 import { ChartPictureArea, useChartPicture } from '../../../../base/page/ChartPicture/ChartPictureKit';
+import { openOptionsChartDetail } from '../../common/ChartDetail/ChartDetail';
 import { palette } from '../../../../base/res/palette';
 import { color } from '../../../../base/utils/color';
 import { roundRectButton } from '../../../../base/views/BaseButton';
@@ -188,7 +189,9 @@ export function ChartPicturePage(props: ChartPicturePageProps): ReactNode {
     </div>
   ));
 
-  const pictureArea = <ChartPictureArea file={picture.file} alt={`${symbol} chart`} landscape />;
+  const pictureArea = (
+    <ChartPictureArea file={picture.file} alt={`${symbol} chart`} onOpen={openOptionsChartDetail} />
+  );
   const reloadButton = roundRectButton(
     EdgeInsets.only({ left: 20, top: 25, right: 20 }),
     50,

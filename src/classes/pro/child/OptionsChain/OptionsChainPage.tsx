@@ -17,7 +17,15 @@ import { AlertNormalView } from '../../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../../locale/Translations';
 import { prefs } from '../../../../platform/prefs';
 import { BarIconAction, BarTextAction } from '../../../market/MarketMover/barActions';
-import { chainOperation, type ChainLoad, type ChainTarget } from './chainLoad';
+import {
+  applyLoad,
+  chainOperation,
+  emptyScreen,
+  expressOf,
+  type ChainLoad,
+  type ChainScreen,
+  type ChainTarget,
+} from './chainLoad';
 import { OptionsChainSelectExpPage } from './OptionsChainSelectExpPage';
 import { ExpSelectView, OptionItem, SymbolDetailView, SymbolOptionsTitle } from './OptionsChainView';
 import {
@@ -48,7 +56,7 @@ const OVERLAY = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-const { NO_CHAIN, NO_EXP_CHAIN, NO_SIDE_CHAIN } = noChainTexts;
+const { NO_EXP_CHAIN, NO_SIDE_CHAIN } = noChainTexts;
 
 const OptionsPriceChartPage = lazyPage(
   () => import('../OptionsPriceChart/OptionsPriceChartPage'),
@@ -72,12 +80,12 @@ export interface OptionsChainProps {
 }
 
 /** The contracts of each side that pass the stored strike filter. */
-function shownOf(load: ChainLoad | undefined, symbol: string, _version = 0) {
-  if (!load?.chain) return { call: [], put: [] };
-  const filter = readFilter(prefs(), load.express, symbol);
+function shownOf(chain: ChainScreen['chain'], symbol: string, _version = 0) {
+  if (!chain) return { call: [], put: [] };
+  const filter = readFilter(prefs(), chain.express, symbol);
   return {
-    call: shownContracts(load.chain.call, filter.call),
-    put: shownContracts(load.chain.put, filter.put),
+    call: shownContracts(chain.call, filter.call),
+    put: shownContracts(chain.put, filter.put),
   };
 }
 
@@ -88,63 +96,68 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
   const pickMode = !addMode && props.pickContractMode === true;
   const [side, setSide] = useState<Side>(props.type === 'Put' ? 'Put' : 'Call');
   const list = props.list === true;
-  const [target, setTarget] = useState<ChainTarget>({
-    index: 0,
-    express: list ? undefined : props.expiration || undefined,
-  });
-  const {
-    loading,
-    data: load,
-    answered,
-    reload,
-  } = useOperation<ChainLoad>(chainOperation(symbol, target, list ? symbol : undefined), [symbol, target], {
-    read: (r) => r.data as ChainLoad,
-    onData: (l) => {
-      for (const text of l.alerts) AlertNormalView(text);
-      const shown = shownOf(l, symbol);
-      if (l.chain && shown.call.length === 0 && shown.put.length === 0) AlertNormalView(t.text(NO_EXP_CHAIN));
-      else if (l.chain && (shown.call.length === 0 || shown.put.length === 0))
-        AlertNormalView(t.text(NO_SIDE_CHAIN));
+  // The expiration asked for by the opener, looked for in each dates list until found once.
+  const [requested, setRequested] = useState(list ? undefined : props.expiration || undefined);
+  const [target, setTarget] = useState<ChainTarget>({ index: 0, express: requested });
+  const [screen, setScreen] = useState<ChainScreen>(emptyScreen);
+
+  const { loading, answered } = useOperation<ChainLoad>(
+    chainOperation(symbol, target, list ? symbol : undefined),
+    [symbol, target],
+    {
+      read: (r) => r.data as ChainLoad,
+      onData: (l) => {
+        setScreen((s) => applyLoad(s, l));
+        if (requested && l.dates?.includes(requested)) setRequested(undefined);
+        for (const text of l.alerts) AlertNormalView(text);
+        const got = l.chain && shownOf({ express: l.express, ...l.chain }, symbol);
+        if (got && got.call.length === 0 && got.put.length === 0) AlertNormalView(t.text(NO_EXP_CHAIN));
+        else if (got && (got.call.length === 0 || got.put.length === 0))
+          AlertNormalView(t.text(NO_SIDE_CHAIN));
+      },
     },
-  });
+  );
   // The price-chart tip waits for the first load and its alerts; without a chain to pick from it stays away.
   useTipAfterFirstLoad(
     BaseConst.optChartTip,
     CHART_TIP,
-    !answered ? 'pending' : load?.chain ? 'loaded' : 'failed',
+    !answered ? 'pending' : screen.chain ? 'loaded' : 'failed',
     list,
   );
-  // Rows are shown only while the load on screen is the one for the expiration asked for.
-  const current = loading ? undefined : load;
+  const { dates, index } = screen;
+  const express = expressOf(screen);
+  // Rows and implied volatility belong to the expiration on screen, or are not shown.
+  const chain = screen.chain?.express === express ? screen.chain : undefined;
+  const iv = !loading && screen.iv?.express === express ? screen.iv : undefined;
   const [filterVersion, setFilterVersion] = useState(0);
   // Read at each drawing: a stored filter changes the rows without a load.
-  const shown = shownOf(current, symbol, filterVersion);
-  const dates = load?.dates ?? [];
-  const index = load?.index ?? 0;
-  const readable = load && load.express !== '' ? f.getReadableDate(load.express) : '-';
-  const hasChain = load === undefined || loading || dates.length > 0;
-  const close = StockDataModel.from((load?.quote ?? {}) as Record<string, string>).close;
+  const shown = shownOf(chain, symbol, filterVersion);
+  const readable = express !== '' ? f.getReadableDate(express) : '-';
+  const notice = !loading && dates.length === 0 ? screen.notice : '';
+  const close = StockDataModel.from(screen.quote as Record<string, string>).close;
 
+  /** Shows the expiration at `i` at once and loads its chain: taps during a load add up. */
   const goTo = (i: number) => {
     if (dates.length === 0 || i < 0 || i >= dates.length) return;
-    setTarget({ index: i });
+    setScreen((s) => ({ ...s, index: i }));
+    setTarget({ index: i, step: dates[i] });
   };
   const chooseExp = async () => {
     if (dates.length === 0) return;
     const picked = await Navigator.push<number>(<OptionsChainSelectExpPage dates={dates} selected={index} />);
-    if (typeof picked === 'number' && Number.isInteger(picked) && picked >= 0 && picked < dates.length) {
-      // The same position asked again still reloads.
-      setTarget({ index: picked });
-    }
+    // The same position asked again still reloads.
+    if (typeof picked === 'number' && Number.isInteger(picked) && picked >= 0 && picked < dates.length)
+      goTo(picked);
   };
+  const reload = () => setTarget({ index, express: requested });
   const openFilter = async () => {
-    if (!current?.chain || dates.length === 0) return;
-    const express = current.express;
+    if (!chain || dates.length === 0) return;
+    const express = chain.express;
     let chosen: StrikeFilter = readFilter(prefs(), express, symbol);
     await Navigator.push(
       <OptionsChainSettingsPage
-        puts={current.chain.put}
-        calls={current.chain.call}
+        puts={chain.put}
+        calls={chain.call}
         chosen={chosen}
         showPuts={side === 'Put'}
         express={express}
@@ -156,16 +169,16 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
     for (const key of staleFilterKeys(store.keys(), symbol, todayNumber(new Date()))) store.remove(key);
     setFilterVersion((v) => v + 1);
   };
-  const titleOf = (c: Contract) => contractTitle(symbol, c, side, current?.express ?? '');
+  const titleOf = (c: Contract) => contractTitle(symbol, c, side, chain?.express ?? '');
   const openGreeks = (c: Contract) =>
     void Navigator.push(<OptionsGreeksPage symbol={String(c.s ?? '')} title={titleOf(c)} />);
   const tapContract = (c: Contract) => {
-    if (!current?.chain) return;
+    if (!chain) return;
     if (list) {
       void Navigator.push(<OptionsPriceChartPage symbol={String(c.s ?? '')} title={titleOf(c)} />);
       return;
     }
-    const map = pickMap(c, side, current.express);
+    const map = pickMap(c, side, chain.express);
     if (pickMode) {
       Navigator.pop(map);
     } else if (addMode) {
@@ -193,7 +206,7 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
         position: 'relative',
       }}
     >
-      {(current?.iv ? [current.iv.call, current.iv.put, current.iv.mean] : ['', '', '']).map((s, i) => (
+      {(iv ? [iv.call, iv.put, iv.mean] : ['', '', '']).map((s, i) => (
         <span key={i}>
           {CustomText(s, 0xffffffff, {
             fontSize: 14,
@@ -202,7 +215,7 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
           })}
         </span>
       ))}
-      {loading || !load?.ivAnswered ? (
+      {loading ? (
         <div style={OVERLAY}>
           {CustomText('Loading Implied Volatility...', 0xffffffff, {
             fontSize: 15,
@@ -219,7 +232,7 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
       className="options-chain"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <SymbolDetailView detail={load?.quote ?? {}} />
+      <SymbolDetailView detail={screen.quote} />
       <SymbolOptionsTitle />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <div className="vw-scroll oc-list" style={{ height: '100%' }}>
@@ -247,9 +260,9 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
         >
           <img src={resourceUrl('resource/pro/optSettings@3x.png')} width={32} height={32} alt="" />
         </button>
-        {!hasChain ? (
+        {notice !== '' ? (
           <div className="oc-no-chain" style={{ ...OVERLAY, padding: '0 20px' }}>
-            {CustomText(t.text(NO_CHAIN), 0xff666666, {
+            {CustomText(t.text(notice), 0xff666666, {
               maxLines: 3,
               softWrap: true,
               textAlign: 'center',

@@ -142,7 +142,7 @@ export function OTMFStreamPage({ amount }: { amount: number }): ReactNode {
   const refresh = <RefreshButton onTap={op.reload} />;
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <UpdatedBand upt={shown?.upt ?? ''} />
+      <UpdatedBand upt={shown?.upt ?? ''} background={palette.primary} />
       <div
         role="list"
         className="vw-scroll"

@@ -30,7 +30,7 @@ const dashed = (value: string) => (value === '' ? '-' : value);
 
 const rowBackground = (index: number) => color(index % 2 === 0 ? palette.stripeEven : palette.stripeOdd);
 
-export function UpdatedBand({ upt }: { upt: string }): ReactNode {
+export function UpdatedBand({ upt, background = BAND }: { upt: string; background?: number }): ReactNode {
   return (
     <div
       className="unusual-updated"
@@ -38,7 +38,7 @@ export function UpdatedBand({ upt }: { upt: string }): ReactNode {
         flex: 'none',
         height: 20,
         padding: '0 5px',
-        background: color(BAND),
+        background: color(background),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
