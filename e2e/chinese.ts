@@ -73,7 +73,7 @@ export async function settle(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-async function closeDialogs(page: Page): Promise<void> {
+export async function closeDialogs(page: Page): Promise<void> {
   if ((await dialogs(page).count()) === 0) return;
   await page.evaluate(() => (window as any).__vellumarTest.closeAllDialogs());
   await expect(dialogs(page)).toHaveCount(0);
@@ -264,6 +264,10 @@ export function walkInEachState(
       test.setTimeout(900_000);
       // A tap on something that went away is passed over, never waited for.
       page.setDefaultTimeout(5_000);
+      if (process.env.E2E_WALK_LOG) {
+        page.on('pageerror', (e) => console.log('page error:', e.message));
+        page.on('console', (m) => m.type() === 'error' && console.log('console error:', m.text()));
+      }
       await page.request.post(`${standInUrl}/srv/_test/reset`);
       await page.request.post(`${standInUrl}/srv/_test/clock`, { data: { now: NOW } });
       await openInChinese(page);
