@@ -23,7 +23,8 @@ import { ProNet } from '../../ProNet';
 import { BlockTradeDetailPage } from '../BlockTradeDetail/BlockTradeDetailPage';
 import { ProTimeRangePage } from '../ProTimeRange/ProTimeRangePage';
 import { checkTimeRange, REGULAR_END, REGULAR_START, type TimeRange } from '../ProTimeRange/timeRange';
-import { BarButton, text } from '../UnusualActivity/UnusualView';
+import { BarButton } from '../../common/BarButton/BarButton';
+import { text } from '../../common/ProText/ProText';
 import {
   filterTrades,
   NO_SORT,
