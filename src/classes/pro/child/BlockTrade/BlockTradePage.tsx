@@ -30,7 +30,7 @@ import {
   NO_SORT,
   sortTrades,
   TRADE_FILTERS,
-  TRADE_SORTS,
+  BLOCK_TRADE_SORTS,
   tradeColors,
   tradePrice,
   volumeText,
@@ -136,7 +136,7 @@ export function BlockTradePage({ symbol }: { symbol: string }): ReactNode {
 
   const pickSort = async () => {
     const id = await Navigator.push(
-      <ProSortByPage sortList={ProSortModel.listOf(TRADE_SORTS)} currentSortId={sortId} />,
+      <ProSortByPage sortList={ProSortModel.listOf(BLOCK_TRADE_SORTS)} currentSortId={sortId} />,
     );
     if (typeof id === 'number') setSortId(id);
   };
