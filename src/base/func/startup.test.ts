@@ -115,10 +115,12 @@ describe('start-up', () => {
     expect(apis()).toEqual([]);
     life.emit('resumed');
     await settle(30);
+    await world.idle();
     expect(apis()).toEqual(['QVUserLogin']);
     expect(world.standIn.log.entries()[0].body).toMatchObject({ id: 'ann@example.com', pwd: '***' });
     life.emit('resumed');
     await settle(30);
+    await world.idle();
     expect(apis()).toEqual(['QVUserLogin', 'QVUserLogin']);
   });
 
@@ -126,6 +128,7 @@ describe('start-up', () => {
     await boot();
     life.emit('resumed');
     await settle(30);
+    await world.idle();
     expect(apis()).toEqual([]);
   });
 
@@ -135,6 +138,7 @@ describe('start-up', () => {
     await boot();
     life.emit('resumed');
     await settle(30);
+    await world.idle();
     expect(apis()).toEqual(['QVUserLogin']);
     expect(prefs().getBool(BaseConst.isLogin)).toBe(true);
     expect(world.secure.values.get(BaseConst.userPassword)).toBe('pass1234');

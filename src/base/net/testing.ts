@@ -51,6 +51,8 @@ export interface TestWorld {
   secure: MemorySecureStore;
   /** Answers the next requests from this function instead of the stand-in (undefined: the stand-in). */
   answer(fn?: (url: string, init: RequestInit) => Promise<Response> | Response): void;
+  /** Waits until every request sent so far has its reply (the stand-in may hash a password off the loop). */
+  idle(): Promise<void>;
 }
 
 /** Fresh stores, a fixed device, package and locale, and the stand-in behind the HTTP adapter. */
@@ -67,11 +69,17 @@ export function setUpWorld(options: StandInOptions = {}): TestWorld {
   const standIn = createStandIn(options);
   const sent: Sent[] = [];
   let override: ((url: string, init: RequestInit) => Promise<Response> | Response) | undefined;
+  let inFlight = 0;
   const transport: FetchLike = (url, init) => {
     const text = typeof init.body === 'string' ? init.body : null;
     const body = text ? (JSON.parse(text) as Record<string, unknown>) : null;
     sent.push({ url, method: init.method ?? 'GET', body, keys: body ? Object.keys(body) : [] });
+    inFlight++;
     const reply = Promise.resolve(override ? override(url, init) : standIn.app.request(url, init));
+    void reply.then(
+      () => inFlight--,
+      () => inFlight--,
+    );
     return abortable(reply, init.signal);
   };
   setHttpFetch(transport);
@@ -81,6 +89,11 @@ export function setUpWorld(options: StandInOptions = {}): TestWorld {
     secure,
     answer(fn) {
       override = fn;
+    },
+    async idle() {
+      for (let i = 0; i < 1_000 && inFlight > 0; i++) await settle(5);
+      // The callers' handlers of the last replies.
+      await settle(10);
     },
   };
 }

@@ -27,9 +27,9 @@ export interface QuoteHead {
 
 /**
  * The zero stand-in of the snapshot record is shown as a plain zero in the layout the record gives other values:
- * 4 decimals for a regular change, 2 for a percent and for extended-hours values.
+ * 4 decimals for a regular change, 2 for a price, a percent and extended-hours values.
  */
-function shownZero(text: string, decimals: number): string {
+export function shownZero(text: string, decimals: number): string {
   return text === ZERO_TEXT ? (0).toFixed(decimals) : text;
 }
 

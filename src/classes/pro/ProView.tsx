@@ -4,9 +4,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CommonFunction, parseReal } from '../../base/func/CommonFunction';
 import { UserManage } from '../../base/func/UserManage';
-import { StockDataModel, ZERO_TEXT } from '../../base/model/StockDataModel';
+import { StockDataModel } from '../../base/model/StockDataModel';
 import { color } from '../../base/utils/color';
 import { CustomText } from '../../base/views/BaseTextView';
+import { shownZero } from '../../base/views/quoteValues';
 import { RightArrow } from '../../base/views/BaseButton';
 import { LineView } from '../../base/views/CommonBaseView';
 import { EdgeInsets, marginStyle } from '../../base/views/layout';
@@ -107,11 +108,6 @@ export interface ProQuoteTexts {
   time: string;
   /** Colour of change and percent, from the change alone; null when there is no change. */
   trendColor: number | null;
-}
-
-/** The zero stand-in of the snapshot is shown as a plain zero. */
-function shownZero(text: string, decimals: number): string {
-  return text === ZERO_TEXT ? (0).toFixed(decimals) : text;
 }
 
 function signed(text: string): string {

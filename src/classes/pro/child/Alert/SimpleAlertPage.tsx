@@ -13,7 +13,7 @@ import { EmptyListText } from '../../../../base/views/EmptyListText';
 import { Icon } from '../../../../base/views/Icons';
 import { AlertNormalView, showCustomAlert, showMenuListView } from '../../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../../locale/Translations';
-import { BarButton } from '../UnusualActivity/UnusualView';
+import { BarButton } from '../../common/BarButton/BarButton';
 import type { StockAlertModel } from './AlertModel';
 import { AlertNet } from './AlertNet';
 import {

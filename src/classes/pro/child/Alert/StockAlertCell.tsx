@@ -9,7 +9,7 @@ import { EdgeInsets } from '../../../../base/views/layout';
 import { SwipeRow } from '../../../../base/views/SwipeRow';
 import type { StockAlertModel } from './AlertModel';
 import { alertLevel } from './blockTradeAlerts';
-import { text as say } from '../UnusualActivity/UnusualView';
+import { text as say } from '../../common/ProText/ProText';
 
 export function StockAlertCell(
   _context: unknown,

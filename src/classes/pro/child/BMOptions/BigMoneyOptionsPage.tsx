@@ -13,9 +13,10 @@ import { StockDetailPage } from '../../../stockDetail/StockDetailPage';
 import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProBmoModel, ProSortModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
-import { SortButton, TypeButton, useListFilters } from '../UnusualActivity/oiFilters';
-import { titleWithTotal } from '../UnusualActivity/unusualCells';
-import { HeaderBand, ListBody, PagedRows, RowBox, text, UpdatedBand } from '../UnusualActivity/UnusualView';
+import { SortButton, TypeButton, useListFilters } from '../../common/ProListFilters/ProListFilters';
+import { titleWithTotal } from '../../common/ProList/listTitle';
+import { HeaderBand, ListBody, PagedRows, RowBox, UpdatedBand } from '../../common/ProList/ProListParts';
+import { text } from '../../common/ProText/ProText';
 import { BIG_MONEY_SORTS } from './tradeSorts';
 
 const cf = new CommonFunction();

@@ -23,13 +23,14 @@ import { ProNet } from '../../ProNet';
 import { BlockTradeDetailPage } from '../BlockTradeDetail/BlockTradeDetailPage';
 import { ProTimeRangePage } from '../ProTimeRange/ProTimeRangePage';
 import { checkTimeRange, REGULAR_END, REGULAR_START, type TimeRange } from '../ProTimeRange/timeRange';
-import { BarButton, text } from '../UnusualActivity/UnusualView';
+import { BarButton } from '../../common/BarButton/BarButton';
+import { text } from '../../common/ProText/ProText';
 import {
   filterTrades,
   NO_SORT,
   sortTrades,
   TRADE_FILTERS,
-  TRADE_SORTS,
+  BLOCK_TRADE_SORTS,
   tradeColors,
   tradePrice,
   volumeText,
@@ -135,7 +136,7 @@ export function BlockTradePage({ symbol }: { symbol: string }): ReactNode {
 
   const pickSort = async () => {
     const id = await Navigator.push(
-      <ProSortByPage sortList={ProSortModel.listOf(TRADE_SORTS)} currentSortId={sortId} />,
+      <ProSortByPage sortList={ProSortModel.listOf(BLOCK_TRADE_SORTS)} currentSortId={sortId} />,
     );
     if (typeof id === 'number') setSortId(id);
   };

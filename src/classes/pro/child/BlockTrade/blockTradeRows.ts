@@ -7,7 +7,7 @@ import type { ProTradeModel } from '../../model/ProActivityModels';
 const cf = new CommonFunction();
 
 /** Sort options, id and title (two blanks after the first word). */
-export const TRADE_SORTS: readonly (readonly [number, string])[] = [
+export const BLOCK_TRADE_SORTS: readonly (readonly [number, string])[] = [
   [0, 'Time  Old → New'],
   [1, 'Time  New → Old'],
   [2, 'Volume  Small → Large'],

@@ -13,18 +13,11 @@ import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProIvScannerModel, ProSortModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
 import { IVChartPage } from '../IVChart/IVChartPage';
-import { SortButton, useListFilters } from '../UnusualActivity/oiFilters';
-import { titleWithTotal } from '../UnusualActivity/unusualCells';
-import {
-  BarButton,
-  barText,
-  HeaderBand,
-  ListBody,
-  PagedRows,
-  RowBox,
-  text,
-  UpdatedBand,
-} from '../UnusualActivity/UnusualView';
+import { SortButton, useListFilters } from '../../common/ProListFilters/ProListFilters';
+import { titleWithTotal } from '../../common/ProList/listTitle';
+import { BarButton, barText } from '../../common/BarButton/BarButton';
+import { HeaderBand, ListBody, PagedRows, RowBox, UpdatedBand } from '../../common/ProList/ProListParts';
+import { text } from '../../common/ProText/ProText';
 
 export const IV_SORTS: readonly (readonly [number, string])[] = [
   [0, 'Change %  Small → Large'],

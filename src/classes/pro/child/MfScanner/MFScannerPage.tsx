@@ -12,9 +12,10 @@ import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProScannerModel, ProSortModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
 import { MoneyFlowChartPage } from '../MoneyFlowChart/MoneyFlowChartPage';
-import { SortButton, useListFilters } from '../UnusualActivity/oiFilters';
-import { titleWithTotal } from '../UnusualActivity/unusualCells';
-import { HeaderBand, ListBody, PagedRows, RowBox, text, UpdatedBand } from '../UnusualActivity/UnusualView';
+import { SortButton, useListFilters } from '../../common/ProListFilters/ProListFilters';
+import { titleWithTotal } from '../../common/ProList/listTitle';
+import { HeaderBand, ListBody, PagedRows, RowBox, UpdatedBand } from '../../common/ProList/ProListParts';
+import { text } from '../../common/ProText/ProText';
 
 export const SCANNER_TITLES: Record<0 | 1, string> = {
   0: 'Price Down & Buy Flow',

@@ -16,12 +16,12 @@ import { prefs } from '../../../../platform/prefs';
 import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProOfgModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
-import { useTipAfterFirstLoad } from '../OptionsChain/OptionsChainSettingsPage';
+import { useTipAfterFirstLoad } from '../../common/OneTimeTip/OneTimeTip';
+import { titleWithTotal } from '../../common/ProList/listTitle';
+import { ExpirationButton, expirationsOf, useListFilters } from '../../common/ProListFilters/ProListFilters';
+import { BarButton } from '../../common/BarButton/BarButton';
+import { text } from '../../common/ProText/ProText';
 import { OptionsPriceChartPage } from '../OptionsPriceChart/OptionsPriceChartPage';
-import { titleWithTotal } from '../UnusualActivity/unusualCells';
-import { expirationsOf } from '../UnusualActivity/UnusualOIStockPage';
-import { BarButton, text } from '../UnusualActivity/UnusualView';
-import { ExpirationButton, useListFilters } from '../UnusualActivity/oiFilters';
 import { choicesOf, gridRequest, readThreshold, writeThreshold } from './flowGridRules';
 import { ProSetPage } from './ProSetPage';
 

@@ -13,7 +13,7 @@ import { NormalSelectItem } from '../../../../base/views/ListRows';
 import { AlertInputView } from '../../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../../locale/Translations';
 import { recentDays } from '../../ProModel';
-import { TRADE_SORTS } from '../BMOptions/tradeSorts';
+import { OPTION_TRADE_SORTS } from '../BMOptions/tradeSorts';
 import { settingsResult, typedThreshold, type GridChoices } from './flowGridRules';
 
 const DATE_ROWS = 7;
@@ -121,7 +121,7 @@ export function ProSetPage(props: GridChoices): ReactNode {
       )}
       <SectionLabel title="Sort By" />
       {choiceRows(
-        TRADE_SORTS,
+        OPTION_TRADE_SORTS,
         ([, title]) => title,
         ([id]) => id === choices.sortBy,
         ([id]) => change({ sortBy: id }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage, StoragePrefs } from '../../../../platform/prefs';
-import { TRADE_SORTS } from '../BMOptions/tradeSorts';
+import { OPTION_TRADE_SORTS } from '../BMOptions/tradeSorts';
 import {
   choicesOf,
   gridRequest,
@@ -58,8 +58,8 @@ describe('the options flow grid choices', () => {
   });
 
   it('sort ids follow the list, 8 and 9 after 5', () => {
-    expect(TRADE_SORTS.map(([id]) => id)).toEqual([0, 1, 2, 3, 4, 5, 8, 9]);
-    expect(TRADE_SORTS.find(([, title]) => title === 'Strike  Low → High')?.[0]).toBe(8);
+    expect(OPTION_TRADE_SORTS.map(([id]) => id)).toEqual([0, 1, 2, 3, 4, 5, 8, 9]);
+    expect(OPTION_TRADE_SORTS.find(([, title]) => title === 'Strike  Low → High')?.[0]).toBe(8);
   });
 
   it('the settings map has dateNumber only once a date row was tapped; only such a map is applied', () => {

@@ -41,7 +41,8 @@ import {
   type Contract,
   type Side,
 } from './optionsChainRules';
-import { OptionsChainSettingsPage, useTipAfterFirstLoad } from './OptionsChainSettingsPage';
+import { useTipAfterFirstLoad } from '../../common/OneTimeTip/OneTimeTip';
+import { OptionsChainSettingsPage } from './OptionsChainSettingsPage';
 import { noChainTexts } from './optionsChainRules';
 import { resourceUrl } from '../../../../base/res/resource';
 import { optionPositionForm } from './positionForm';

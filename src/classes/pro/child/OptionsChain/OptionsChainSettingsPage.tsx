@@ -3,59 +3,18 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../../base/func/CommonFunction';
-import { whenNoDialogs } from '../../../../base/nav/DialogHost';
 import { BaseConst } from '../../../../base/res/BaseConst';
 import { color } from '../../../../base/utils/color';
 import { BaseView } from '../../../../base/views/BaseView';
 import { CustomFontFamily, CustomText } from '../../../../base/views/BaseTextView';
 import { NormalSelectItem } from '../../../../base/views/ListRows';
-import { AlertNormalView } from '../../../../base/views/NormalAlertView';
-import { useTranslations, Translations } from '../../../../locale/Translations';
-import { prefs } from '../../../../platform/prefs';
+import { useTranslations } from '../../../../locale/Translations';
+import { showTipOnce } from '../../common/OneTimeTip/OneTimeTip';
 import { BLUE, missing, twoDecimals, type Contract, type StrikeFilter } from './optionsChainRules';
 
 const f = new CommonFunction();
 const TIP =
   "Select call / put strikes you'd like to view. Unselected strikes will NOT show in the options chain.\n\nYour selection ONLY applies to the specific expiration date for the very underlying symbol.";
-
-/** A tip with "Remind me" and "OK, I got it"; shown until the latter was tapped once. */
-export function showTipOnce(key: string, message: string): void {
-  if (prefs().getBool(key) === false) return;
-  const t = Translations.of();
-  AlertNormalView(message, {
-    title: '📢',
-    showCancel: true,
-    customCancelString: t.text('Remind me'),
-    customOkString: t.text('OK, I got it'),
-    okAction: () => prefs().setBool(key, false),
-  });
-}
-
-/** How a page's first load ended, for the tip that waits for it. */
-export type FirstLoad = 'pending' | 'loaded' | 'failed';
-
-/**
- * The one-time tip of a page that loads when it opens: shown once the first load succeeded and the dialogs it
- * opened have closed, so it never lies under a load's alert; not at all when the first load failed.
- */
-export function useTipAfterFirstLoad(key: string, message: string, first: FirstLoad, enabled = true): void {
-  const decided = useRef(false);
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    if (!enabled || decided.current || first === 'pending') return;
-    decided.current = true;
-    if (first === 'failed') return;
-    void whenNoDialogs().then(() => {
-      if (open.current) showTipOnce(key, message);
-    });
-  }, [enabled, first, key, message]);
-}
 
 /** A contract symbol added when absent, removed when present. */
 export const toggled = (list: readonly string[], s: string) =>

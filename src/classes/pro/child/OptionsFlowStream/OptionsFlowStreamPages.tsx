@@ -17,7 +17,7 @@ import { useTranslations } from '../../../../locale/Translations';
 import type { ProOmtfModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
 import { OptionsPriceChartPage } from '../OptionsPriceChart/OptionsPriceChartPage';
-import { UpdatedBand } from '../UnusualActivity/UnusualView';
+import { UpdatedBand } from '../../common/ProList/ProListParts';
 import {
   amountOfRow,
   chartTitleOf,

@@ -18,7 +18,7 @@ import type { ProOptModel } from '../../model/ProOptModel';
 import { ProNet } from '../../ProNet';
 import { ProOptChartView, proQuoteTexts } from '../../ProView';
 import { powerBadge, powerDays } from './optionsPowerDays';
-import { text as say } from '../UnusualActivity/UnusualView';
+import { text as say } from '../../common/ProText/ProText';
 
 const HEADER = 0xff5257f6;
 const HEADER_FIGURES = 0xff96eff9;

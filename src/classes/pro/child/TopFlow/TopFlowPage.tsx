@@ -17,7 +17,8 @@ import { ProNet } from '../../ProNet';
 import { StockDetailPage } from '../../../stockDetail/StockDetailPage';
 import { MoneyFlowChartPage } from '../MoneyFlowChart/MoneyFlowChartPage';
 import { VideoPage } from '../DeveloperVideo/VideoPage';
-import { BarButton, text } from '../UnusualActivity/UnusualView';
+import { BarButton } from '../../common/BarButton/BarButton';
+import { text } from '../../common/ProText/ProText';
 import { flowMoneyText, readTopFlow, updatedLine, type TopFlowLists } from './topFlowTexts';
 import { config } from '../../../../config';
 

@@ -13,9 +13,11 @@ import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProUoiModel } from '../../model/ProActivityModels';
 import { ProDateModel } from '../../ProModel';
 import { ProNet } from '../../ProNet';
-import { TypeButton, useListFilters } from './oiFilters';
-import { titleWithTotal } from './unusualCells';
-import { BarButton, ListBody, OIHeader, OIRow, PagedRows, UpdatedBand } from './UnusualView';
+import { TypeButton, useListFilters } from '../../common/ProListFilters/ProListFilters';
+import { titleWithTotal } from '../../common/ProList/listTitle';
+import { BarButton } from '../../common/BarButton/BarButton';
+import { ListBody, PagedRows, UpdatedBand } from '../../common/ProList/ProListParts';
+import { OIHeader, OIRow } from './UnusualView';
 
 /** The day a date picker closed with, or undefined when it closed without one. */
 export function pickedDay(value: unknown): string | undefined {

@@ -8,14 +8,15 @@ import { BaseView } from '../../../../base/views/BaseView';
 import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProUoiModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
-import { ExpirationButton, TypeButton, useListFilters } from './oiFilters';
-import { titleWithTotal } from './unusualCells';
-import { ListBody, OIHeader, OIRow, PagedRows, UpdatedBand } from './UnusualView';
-
-/** The expiration texts of a reply; anything that is no list of texts gives none. */
-export function expirationsOf(data: unknown): string[] {
-  return Array.isArray(data) ? data.filter((d): d is string => typeof d === 'string') : [];
-}
+import {
+  ExpirationButton,
+  expirationsOf,
+  TypeButton,
+  useListFilters,
+} from '../../common/ProListFilters/ProListFilters';
+import { titleWithTotal } from '../../common/ProList/listTitle';
+import { ListBody, PagedRows, UpdatedBand } from '../../common/ProList/ProListParts';
+import { OIHeader, OIRow } from './UnusualView';
 
 /** Push it with the symbol as typed; the list request sends it in upper case, the expirations as typed. */
 export function UnusualOIStockPage({ symbol: given }: { symbol: string }): ReactNode {

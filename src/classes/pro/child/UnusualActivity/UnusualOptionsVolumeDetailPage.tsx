@@ -9,9 +9,10 @@ import { StockDetailPage } from '../../../stockDetail/StockDetailPage';
 import { useProPagedList } from '../../common/ProPagedList/useProPagedList';
 import { ProUovModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
-import { titleWithTotal } from './unusualCells';
+import { titleWithTotal } from '../../common/ProList/listTitle';
+import { ListBody, PagedRows, UpdatedBand } from '../../common/ProList/ProListParts';
 import { AVERAGE_DAYS } from './unusualScanners';
-import { ListBody, PagedRows, UpdatedBand, VolumeHeader, VolumeRow } from './UnusualView';
+import { VolumeHeader, VolumeRow } from './UnusualView';
 
 export function UnusualOptionsVolumeDetailPage({
   type,

@@ -1,73 +1,15 @@
-// The bands and rows of the unusual activity lists: the "Last updated" band, the header bands of the
-// volume and open interest tables, their rows, and the list that pages on at its end.
+// The header bands and rows of the unusual activity lists: the volume table and the open interest table.
 
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../../../../base/res/palette';
-import { color } from '../../../../base/utils/color';
-import { CustomFontFamily, CustomText, type CustomTextOptions } from '../../../../base/views/BaseTextView';
 import { LineView } from '../../../../base/views/CommonBaseView';
-import { EmptyListText } from '../../../../base/views/EmptyListText';
 import { EdgeInsets } from '../../../../base/views/layout';
-import { CustomListView } from '../../../../base/views/ListRows';
-import type { ProPagedListState } from '../../common/ProPagedList/useProPagedList';
+import { HeaderBand, RowBox } from '../../common/ProList/ProListParts';
+import { text } from '../../common/ProText/ProText';
 import type { ProUoiModel, ProUovModel } from '../../model/ProActivityModels';
 import { deltaCell, oiChangeCell, strikeCell } from './unusualCells';
 
-const BAND = 0xff576bf2;
-const HEADER = 0xff5278f6;
-
-/** One line of text in the app's font; `context` translates it. */
-export function text(
-  value: string,
-  colour: number,
-  size: number,
-  options: CustomTextOptions = {},
-): ReactNode {
-  return CustomText(value, colour, { fontSize: size, fontType: CustomFontFamily.Avenir_Medium, ...options });
-}
-
 const dashed = (value: string) => (value === '' ? '-' : value);
-
-const rowBackground = (index: number) => color(index % 2 === 0 ? palette.stripeEven : palette.stripeOdd);
-
-export function UpdatedBand({ upt, background = BAND }: { upt: string; background?: number }): ReactNode {
-  return (
-    <div
-      className="unusual-updated"
-      style={{
-        flex: 'none',
-        height: 20,
-        padding: '0 5px',
-        background: color(background),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
-    >
-      {text('Last updated:', palette.white, 12)}
-      {text(upt, palette.white, 12)}
-    </div>
-  );
-}
-
-export function HeaderBand({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div
-      role="row"
-      className="unusual-header"
-      style={{
-        flex: 'none',
-        height: 40,
-        padding: '0 5px',
-        background: color(HEADER),
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 const SYMBOL_COLUMN: CSSProperties = { width: '20%', flex: 'none' };
 const SHARED_COLUMN: CSSProperties = { flex: 1, minWidth: 0 };
@@ -101,35 +43,6 @@ export function OIHeader(): ReactNode {
       {text('OI', palette.white, 14, centred(OI_COLUMN))}
       {text('Delta', palette.white, 15, centred(OI_COLUMN))}
     </HeaderBand>
-  );
-}
-
-export function RowBox({
-  index,
-  height,
-  onTap,
-  children,
-}: {
-  index: number;
-  height: number;
-  onTap?: () => void;
-  children: ReactNode;
-}): ReactNode {
-  const style: CSSProperties = {
-    height,
-    padding: 5,
-    background: rowBackground(index),
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'space-between',
-    width: '100%',
-    textAlign: 'left',
-  };
-  if (!onTap) return <div style={style}>{children}</div>;
-  return (
-    <button type="button" className="vw-tap vw-row-tap" onClick={onTap} style={style}>
-      {children}
-    </button>
   );
 }
 
@@ -218,56 +131,3 @@ export function OIRow({
     </div>
   );
 }
-
-/** The rows of a paged list, or "No data available." once an answer brought none. */
-export function PagedRows<T>({
-  list,
-  row,
-}: {
-  list: ProPagedListState<T>;
-  row: (item: T, index: number) => ReactNode;
-}): ReactNode {
-  if (list.rows.length === 0) return list.loaded ? <EmptyListText /> : null;
-  return CustomListView(null, (i) => row(list.rows[i], i), list.rows, { controller: list.scroll });
-}
-
-/** The page body: the bands over the rows, which take the rest of the page. */
-export function ListBody({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>;
-}
-
-/** A white text or picture button of the app bar. */
-export function BarButton({
-  label,
-  width,
-  onTap,
-  children,
-}: {
-  label: string;
-  width?: number;
-  onTap: () => void;
-  children: ReactNode;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      className="vw-tap"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width,
-        minWidth: width ?? 50,
-        padding: width ? 0 : '0 8px',
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </button>
-  );
-}
-
-export const barText = (value: string, size: number): ReactNode =>
-  text(value, palette.white, size, { textAlign: 'center' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProUoiModel } from '../../model/ProActivityModels';
-import { deltaCell, oiChangeCell, strikeCell, titleWithTotal } from './unusualCells';
+import { deltaCell, oiChangeCell, strikeCell } from './unusualCells';
 
 const GREEN = 0xff009102;
 const RED = 0xff990000;
@@ -33,10 +33,5 @@ describe('the open interest cells', () => {
   it('puts the upper-case type after the strike', () => {
     expect(strikeCell(ProUoiModel.fromMap({ stk: '150', typ: 'c' }))).toBe('150.00C');
     expect(strikeCell(ProUoiModel.fromMap({ typ: 'c' }))).toBe('-');
-  });
-
-  it('shows the count after the title only once there is one', () => {
-    expect(titleWithTotal('Unusual OI', 0)).toBe('Unusual OI');
-    expect(titleWithTotal('Unusual OI', 318)).toBe('Unusual OI (318)');
   });
 });

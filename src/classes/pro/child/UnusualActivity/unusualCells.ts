@@ -32,7 +32,3 @@ export function deltaCell(delta: string): Cell {
 /** The strike with its type in upper case ("150.00C"), or "-" without a strike. */
 export const strikeCell = (row: ProUoiModel): string =>
   row.strike === '' ? '-' : row.strike + row.type.toUpperCase();
-
-/** The page title with the count of matching rows, shown once the server reported one. */
-export const titleWithTotal = (title: string, total: number): string =>
-  total !== 0 ? `${title} (${total})` : title;

@@ -1,14 +1,14 @@
-// The filters of the open interest lists: the option type (none, calls, puts) chosen on the type picker,
-// and a counter of choices, so choosing the filter already in force starts the list over all the same.
+// The filters of the Pro lists and their app bar buttons: the option type (none, calls, puts), the sort and the
+// expiration, and a counter of choices, so choosing the filter already in force starts the list over all the same.
 
 import { useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../../base/func/CommonFunction';
 import { Navigator } from '../../../../base/nav/Navigator';
 import { Translations, useTranslations } from '../../../../locale/Translations';
-import { pickExpiration } from '../../common/ProExpDateSelection/ProExpDateSelection';
-import { ProSortByPage, ProTypeSelectionPage } from '../../common/ProSortBy/ProSortBy';
+import { pickExpiration } from '../ProExpDateSelection/ProExpDateSelection';
+import { ProSortByPage, ProTypeSelectionPage } from '../ProSortBy/ProSortBy';
 import { ProSortModel } from '../../model/ProActivityModels';
-import { BarButton, barText } from './UnusualView';
+import { BarButton, barText } from '../BarButton/BarButton';
 
 const TYPE_LABELS: Record<number, string> = { 1: 'Call', 2: 'Put' };
 
@@ -70,6 +70,11 @@ export function SortButton({
       {barText(t.text('Sort'), 15)}
     </BarButton>
   );
+}
+
+/** The expiration texts of a reply; anything that is no list of texts gives none. */
+export function expirationsOf(data: unknown): string[] {
+  return Array.isArray(data) ? data.filter((d): d is string => typeof d === 'string') : [];
 }
 
 /** "ExpD" or the chosen expiration as a short date; opens the expiration picker (not without dates). */
