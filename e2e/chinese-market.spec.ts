@@ -34,6 +34,10 @@ test('the calendar month view names months and weekdays in Chinese', async ({ pa
   const sunday = month.locator('thead th').first();
   await expect(sunday).toHaveText('日');
   await expect(sunday).toHaveAttribute('aria-label', '星期日');
-  await expect(month).not.toContainText(/March|Sunday|Su\b/);
+  await expect(month).not.toContainText(
+    /January|February|March|April|May|June|July|August|September|October|November|December|day\b/,
+  );
+  if (process.env.E2E_SHOTS)
+    await page.screenshot({ path: `${process.env.E2E_SHOTS}/calendar-month-zh.png` });
   await expectNoMissingKeys(page);
 });

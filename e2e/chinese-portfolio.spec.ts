@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { closeDialogs, openTab, top, walk, walkInEachState } from './chinese';
+import { openTab, tapPastAlerts, top, walk, walkInEachState } from './chinese';
 import { optionPosition, seedPortfolios, stockPosition } from './seed';
 
 // The Portfolio tab on a Chinese phone: no portfolio, and a portfolio of every kind of position, with the
@@ -47,8 +47,7 @@ walkInEachState(
   "a portfolio's positions, their menus, forms and charts translate every text",
   async (page) => {
     await openPortfolioTab(page);
-    await closeDialogs(page);
-    await portfolioTab(page).getByTestId('portfolio-card').filter({ hasText: 'Growth' }).click();
+    await tapPastAlerts(page, portfolioTab(page).getByTestId('portfolio-card').filter({ hasText: 'Growth' }));
     await expect(top(page).getByRole('heading', { name: 'Growth' })).toBeVisible();
     await walk(page, { depth: 2, taps: 24, symbol: 'AAPL' });
   },

@@ -216,12 +216,10 @@ export async function walkEach(
       await popTo(page, depth);
       await backToList?.();
     }
-    // A page that failed to load says so in an alert over its entries.
-    await settle(page);
-    await closeDialogs(page);
     const entry = entries.nth(i);
     if (keepAway.test(await entry.innerText())) continue;
-    await entry.click({ timeout: 3_000 });
+    // A page that failed to load says so in an alert over its entries.
+    await tapPastAlerts(page, entry);
     await afterTap(page, depth, w);
     await popTo(page, depth);
   }
@@ -284,4 +282,18 @@ export async function openTab(page: Page, index: number): Promise<void> {
   await settle(page);
   await closeDialogs(page);
   await page.locator('[role=tablist] [role=tab]').nth(index).click();
+}
+
+/** Taps `target`, closing first any alert that a failed request puts over it, as often as one comes. */
+export async function tapPastAlerts(page: Page, target: Locator): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await settle(page);
+    await closeDialogs(page);
+    try {
+      await target.click({ timeout: 2_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
