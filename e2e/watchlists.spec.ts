@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { dragBy, typeInDialog } from './gestures';
+import { expectRowCount, readAllRows, showRow } from './windowed';
 
 // The watchlists and the real-time top movers against the stand-in: making a watchlist, adding, dragging,
 // sorting and swiping symbols, and narrowing the movers list to the watchlists' symbols.
@@ -11,6 +12,7 @@ const SHOTS = process.env.WATCH_SHOTS;
 const top = (page: Page) => page.locator('.nav-page').last();
 const market = (page: Page) => page.locator('[data-tab-index="0"]');
 const tickerRows = (page: Page) => top(page).locator('.watch-ticker-row');
+const tickerList = (page: Page) => top(page).locator('.favorite-detail-list');
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -156,19 +158,23 @@ test('a handed-over symbol is added in upper case, an entry stops at 500, a row 
   });
   await expect(top(page).getByRole('heading', { name: 'Watchlist' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Big', exact: true }).click();
-  await expect(tickerRows(page)).toHaveCount(499);
-  const option = top(page).locator('.watch-ticker-row[data-symbol="AAPL210618C00150000"]');
+  await expectRowCount(tickerList(page), 499);
+  expect(await readAllRows(tickerList(page), '.watch-ticker-row', 'data-symbol')).toHaveLength(499);
+  const optionRow = '.watch-ticker-row[data-symbol="AAPL210618C00150000"]';
+  await showRow(tickerList(page), optionRow);
+  const option = top(page).locator(optionRow);
   await expect(option).toContainText('AAPL');
   await expect(option).toContainText('06/18/21  150.00 Call');
 
   await top(page).getByRole('button', { name: 'Add', exact: true }).click();
   await typeInDialog(page, 'x1 x2 x3');
-  await expect(tickerRows(page)).toHaveCount(500);
+  await expectRowCount(tickerList(page), 500);
   const limit = page.getByRole('alertdialog');
   await expect(limit).toContainText('A watchlist can hold up to 500 symbols.');
   await shot(page, 'watchlist-limit');
   await limit.getByRole('button', { name: 'OK, I got it' }).click();
-  const shown = await shownSymbols(page);
+  const shown = await readAllRows(tickerList(page), '.watch-ticker-row', 'data-symbol');
+  expect(shown).toHaveLength(500);
   expect(shown).toContain('X1');
   expect(shown.filter((s) => s === 'X2' || s === 'X3')).toEqual([]);
 
@@ -178,6 +184,7 @@ test('a handed-over symbol is added in upper case, an entry stops at 500, a row 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'OK, I got it' }).click();
 
+  await showRow(tickerList(page), optionRow);
   await option.click();
   await expect(top(page).getByTestId('summary-probe')).toHaveText('AAPL summary');
 });
