@@ -262,3 +262,55 @@ test('a watchlist row opens the stock chart summary of its symbol, with its pict
   await expect(top(page).getByRole('heading', { name: 'MSFT', exact: true })).toBeVisible();
   await expect(top(page).locator('img.chart-picture, .chart-picture-area img').first()).toBeVisible();
 });
+
+test('far down a 500-symbol list a row swipes away, drags in edit mode and opens on a long press', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/e2e/harness/index.html');
+  await expect(market(page)).toBeVisible();
+  await page.evaluate(async () => {
+    const t = (window as any).__vellumarTest;
+    t.watchlists.watchlistOpeners.stockChartSummary = (s: string) =>
+      t.h('h1', { 'data-testid': 'summary-probe' }, `${s} summary`);
+    const m = t.db.FavoriteManager.init();
+    await m.setUpLocalWatchList();
+    await m.addLocalWatch({ watchName: 'Big' });
+    for (let i = 0; i < 500; i++)
+      await m.watchListDataBase.insertTickerSymbol({ symbol: `Z${i}`, wName: 'Big' });
+    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+  });
+  await top(page).getByRole('button', { name: 'Big', exact: true }).click();
+  await expectRowCount(tickerList(page), 500);
+  const all = () => readAllRows(tickerList(page), '.watch-ticker-row', 'data-symbol');
+  const z = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `Z${from + i}`);
+  expect(await all()).toEqual(z(0, 500));
+
+  // A swipe to the left on row 461 deletes it.
+  const row = (s: string) => `.watch-ticker-row[data-symbol="${s}"]`;
+  await showRow(tickerList(page), row('Z460'));
+  await shot(page, 'watchlist-far-down');
+  await dragBy(page, top(page).locator(row('Z460')), -250, 0);
+  await expectRowCount(tickerList(page), 499);
+  expect(await all()).toEqual([...z(0, 460), ...z(461, 500)]);
+
+  // In edit mode, row 481 is dragged one row up.
+  await menu(page, 'Edit List');
+  await showRow(tickerList(page), row('Z480'));
+  const height = (await top(page).locator(row('Z480')).boundingBox())!.height;
+  await dragBy(page, top(page).getByRole('button', { name: 'Move Z480', exact: true }), 0, -height * 1.2);
+  await expect
+    .poll(async () => (await all()).slice(475, 482))
+    .toEqual(['Z476', 'Z477', 'Z478', 'Z480', 'Z479', 'Z481', 'Z482']);
+  await top(page).getByRole('button', { name: 'Done', exact: true }).click();
+  expect(await all()).toEqual([...z(0, 460), ...z(461, 479), 'Z480', 'Z479', ...z(481, 500)]);
+
+  // A long press on a row near the end is taken by that row: it opens its symbol.
+  await showRow(tickerList(page), row('Z495'));
+  const box = (await top(page).locator(row('Z495')).boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(top(page).getByTestId('summary-probe')).toHaveText('Z495 summary');
+});

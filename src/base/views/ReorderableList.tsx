@@ -5,7 +5,16 @@
 // A drag renders nothing: the rows' places are read once when it starts, and each move sets the transform
 // of the dragged row and of the rows it passed, straight on their elements.
 
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { Icon } from './Icons';
 import { WindowedList, type ListWindow } from './WindowedList';
 
@@ -19,6 +28,8 @@ export interface ReorderableListProps<T> {
   handleLabel?: (item: T, index: number) => string;
   /** A row's height before it is drawn. */
   estimateSize?: number;
+  /** Every row is exactly `estimateSize` high. */
+  fixedSize?: boolean;
   /** The list's scrolling box; without a bounded height the list is as tall as its rows. */
   className?: string;
   style?: CSSProperties;
@@ -160,6 +171,7 @@ export function ReorderableList<T>({
   onReorder,
   handleLabel = () => 'Drag to reorder',
   estimateSize = 80,
+  fixedSize,
   className,
   style,
   header,
@@ -244,6 +256,7 @@ export function ReorderableList<T>({
       items={items}
       keyOf={keyOf}
       estimateSize={estimateSize}
+      fixedSize={fixedSize}
       className={className ? `reorderable-list ${className}` : 'reorderable-list'}
       style={style}
       role="list"

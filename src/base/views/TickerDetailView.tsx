@@ -43,7 +43,13 @@ const _getVolTextSpan = (d: QuoteDetail) => line('Vol : ', d.volume, C.volume, '
 
 // Styles that never change, made once rather than at every row's render.
 const S = {
-  symbolPrice: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6, minWidth: 0 },
+  symbolPrice: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 6,
+    minWidth: 0,
+  },
   shrink: { flexShrink: 1 },
   price: { flexShrink: 0, maxWidth: '60%' },
   full: { maxWidth: '100%' },

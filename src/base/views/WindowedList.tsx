@@ -22,8 +22,10 @@ export type ListWindow = Virtualizer<HTMLDivElement, HTMLDivElement>;
 export interface WindowedListProps<T> {
   items: readonly T[];
   renderRow: (item: T, index: number) => ReactNode;
-  /** A row's height before it is drawn; drawn rows are measured. */
+  /** A row's height before it is drawn; drawn rows are measured, unless `fixedSize` says they all have it. */
   estimateSize: number | ((index: number) => number);
+  /** Every row is exactly `estimateSize` high: nothing is measured while scrolling. */
+  fixedSize?: boolean;
   keyOf?: (item: T, index: number) => Key;
   /** Drawn above the rows and scrolled with them (a totals card, a column header). */
   header?: ReactNode;
@@ -60,13 +62,21 @@ function observeRect(
   });
 }
 
-const ROW_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+// A row's layout stays inside its box: drawing a row in does not lay out the others again.
+const ROW_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  contain: 'layout style',
+};
 const FLOW_ROW_STYLE: CSSProperties = {};
 
 export function WindowedList<T>({
   items,
   renderRow,
   estimateSize,
+  fixedSize = false,
   keyOf,
   header,
   footer,
@@ -152,7 +162,7 @@ export function WindowedList<T>({
             key={v.key as Key}
             data-index={v.index}
             data-row={v.index}
-            ref={virtualizer.measureElement}
+            ref={fixedSize ? undefined : virtualizer.measureElement}
             role={rowRole}
             aria-posinset={rowRole ? v.index + 1 : undefined}
             aria-setsize={rowRole ? items.length : undefined}

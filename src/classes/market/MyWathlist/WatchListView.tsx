@@ -254,6 +254,7 @@ export function TickerDetailListView(p: TickerDetailListViewProps): ReactNode {
         onReorder={p.onDragFinish}
         handleLabel={(m) => `Move ${m.symbol ?? ''}`}
         estimateSize={estimateSize}
+        fixedSize
         className={p.className}
         style={p.style}
         footer={p.footer}
@@ -266,6 +267,7 @@ export function TickerDetailListView(p: TickerDetailListViewProps): ReactNode {
       items={models}
       keyOf={tickerKey}
       estimateSize={estimateSize}
+      fixedSize
       className={p.className}
       style={p.style}
       footer={p.footer}

@@ -346,6 +346,7 @@ export function PositionDetailView(props: PositionListProps): ReactNode {
         items={rows}
         keyOf={positionKey}
         estimateSize={CARD_HEIGHT + CARD_GAP}
+        fixedSize
         onReorder={props.onDragFinish}
         handleLabel={(p) => `Move ${p.symbol ?? ''}`}
         header={<TotalsCard detail={detail} />}
@@ -360,6 +361,7 @@ export function PositionDetailView(props: PositionListProps): ReactNode {
       items={rows}
       keyOf={positionKey}
       estimateSize={CARD_HEIGHT + CARD_GAP}
+      fixedSize
       renderAll={props.renderAll}
       header={<TotalsCard detail={detail} onMenu={props.onTotalsMenu} />}
       wrapContent={(content) =>

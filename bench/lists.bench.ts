@@ -1,0 +1,326 @@
+// Long lists at phone size in headless Chromium, CPU 4x slower, small and large in one run:
+// - opening a 50- and a 500-symbol watchlist (rows shown, quotes shown) and a 20- and a 200-position page
+//   (cards shown, values shown), from the tap that opens them;
+// - scrolling the 500-symbol watchlist and the 200-position page end to end, and dragging a row of the
+//   watchlist in edit mode: frames dropped and the longest frame.
+// The app is the browser tests' build (the real app plus the harness that seeds the local databases),
+// talking to a stand-in started in this process. Frames are timed by a requestAnimationFrame loop.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import { listStocks } from '../server/market/universe';
+import { startStandIn } from '../server/serve';
+import { droppedFrames } from './lib/frames';
+import { launchChromium, phoneContext } from './lib/harness';
+import { finish, goal, info, median } from './lib/report';
+import { CPU_SLOWDOWN, throttle } from './lib/throttle';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_LISTS_RUNS ?? 3);
+const FRAME_MS = 1000 / 60;
+/** Scroll speed, px a frame: 100 is 6,000 px a second, a quick flick held up. */
+const STEP = 100;
+// A Monday afternoon in New York: quotes of a session under way.
+const NOW = Date.parse('2021-03-15T18:00:00Z');
+
+const top = (page: Page) => page.locator('.nav-page').last();
+
+/** Waits, inside the page, for `done` to hold after `start` ran; ms from just before `start`. */
+async function timeUntil(page: Page, start: string, done: string): Promise<number> {
+  return page.evaluate(`(async () => {
+    const t0 = performance.now();
+    (${start})();
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      if ((${done})()) return performance.now() - t0;
+      if (performance.now() - t0 > 120000) throw new Error('never shown: ' + ${JSON.stringify(done)});
+    }
+  })()`);
+}
+
+/** Frame times while `during` runs; the loop starts a moment before and stops after. */
+async function framesDuring(page: Page, during: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__framesOn = true;
+    const tick = (t) => { window.__frames.push(t); if (window.__framesOn) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  await page.waitForTimeout(200);
+  await during();
+  return page.evaluate(`(() => { window.__framesOn = false; return window.__frames; })()`);
+}
+
+interface FrameFigures {
+  droppedShare: number;
+  longest: number;
+}
+
+function frameFigures(times: readonly number[]): FrameFigures {
+  const { frames, dropped } = droppedFrames(times, FRAME_MS);
+  let longest = 0;
+  for (let i = 1; i < times.length; i++) longest = Math.max(longest, times[i] - times[i - 1]);
+  return { droppedShare: frames === 0 ? 0 : dropped / frames, longest };
+}
+
+/** Scrolls the box from its top to its end, `step` px a frame, inside the page. */
+async function scrollThrough(page: Page, selector: string, step: number): Promise<void> {
+  await page.evaluate(`(async () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    el.scrollTop = 0;
+    await new Promise((r) => requestAnimationFrame(r));
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += ${step};
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  })()`);
+}
+
+async function freshPage(browser: Browser, base: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.request.post(`${base}/srv/_test/reset`);
+  await page.request.post(`${base}/srv/_test/clock`, { data: { now: NOW } });
+  await page.goto(`${base}/e2e/harness/index.html`);
+  await page.getByRole('tab', { name: 'Market' }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp };
+}
+
+const SYMBOLS = listStocks().map((s) => s.symbol);
+
+const ROW_SHOWN = `() => document.querySelector('.nav-page:last-child .watch-ticker-row') !== null`;
+const QUOTES_SHOWN = `() => {
+  const row = document.querySelector('.nav-page:last-child .watch-ticker-row');
+  return row !== null && /\\d+\\.\\d{2}/.test(row.textContent || '') &&
+    document.querySelector('.nav-page:last-child [role="progressbar"]') === null;
+}`;
+
+/** A watchlist of `n` symbols, opened from the watchlist page: ms until rows, then quotes, show. */
+async function openWatchlist(
+  browser: Browser,
+  base: string,
+  n: number,
+  then?: (page: Page) => Promise<void>,
+): Promise<{ rows: number; quotes: number }> {
+  const { page, cdp } = await freshPage(browser, base);
+  try {
+    await page.evaluate(
+      async ({ n, symbols }) => {
+        const t = (window as any).__vellumarTest;
+        const m = t.db.FavoriteManager.init();
+        await m.setUpLocalWatchList();
+        await m.addLocalWatch({ watchName: 'Big' });
+        for (let i = 0; i < n; i++) {
+          await m.watchListDataBase.insertTickerSymbol({ symbol: symbols[i % symbols.length], wName: 'Big' });
+        }
+        void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+      },
+      { n, symbols: SYMBOLS },
+    );
+    await top(page).getByRole('button', { name: 'Big', exact: true }).waitFor();
+    await throttle(cdp, { network: false });
+    const tap = `() => [...document.querySelectorAll('.nav-page:last-child button')].find((b) => b.getAttribute('aria-label') === 'Big').click()`;
+    const t0 = Date.now();
+    const rows = await timeUntil(page, tap, ROW_SHOWN);
+    const quotes = await page.evaluate(`(async () => {
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        if ((${QUOTES_SHOWN})()) return true;
+      }
+    })()`);
+    void quotes;
+    const quotesMs = Date.now() - t0;
+    await then?.(page);
+    return { rows, quotes: quotesMs };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A portfolio of `n` positions, opened from the Portfolio tab: ms until cards, then values, show. */
+async function openPositions(
+  browser: Browser,
+  base: string,
+  n: number,
+  then?: (page: Page) => Promise<void>,
+): Promise<{ cards: number; values: number }> {
+  const { page, cdp } = await freshPage(browser, base);
+  try {
+    await page.evaluate(
+      async ({ n, symbols }) => {
+        const { DataBase } = (window as any).__vellumarTest.db;
+        const db = new DataBase();
+        await db.insertPortfolio('Growth');
+        const at = new Date(2021, 0, 4);
+        for (let i = 0; i < n; i++) {
+          await db.insertPosition(
+            'Growth',
+            at,
+            symbols[i % symbols.length],
+            's',
+            true,
+            '100',
+            String(i + 1),
+            {
+              multiplier: '1',
+            },
+          );
+        }
+      },
+      { n, symbols: SYMBOLS.slice(0, 40) },
+    );
+    await page.reload();
+    await page.getByRole('tab', { name: 'Portfolio' }).click();
+    const card = page
+      .locator('[data-tab-index="1"]')
+      .getByTestId('portfolio-card')
+      .filter({ hasText: 'Growth' });
+    await card.waitFor();
+    await throttle(cdp, { network: false });
+    const tap = `() => [...document.querySelectorAll('[data-tab-index="1"] [data-testid="portfolio-card"]')].find((c) => (c.textContent || '').includes('Growth')).click()`;
+    const t0 = Date.now();
+    const cards = await timeUntil(
+      page,
+      tap,
+      `() => document.querySelector('[data-testid="position-card"]') !== null`,
+    );
+    await page.evaluate(`(async () => {
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const card = document.querySelector('[data-testid="position-card"]');
+        const total = document.querySelector('[data-testid="position-total-value"]');
+        if (card && total && /\\d/.test(total.textContent || '') && /Current Price\\s*:\\s*\\$\\d/.test(card.innerText)) return;
+      }
+    })()`);
+    const values = Date.now() - t0;
+    await then?.(page);
+    return { cards, values };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Drags the handle of a row a few rows down and back, in mouse steps at 60 a second. */
+async function dragRow(page: Page): Promise<void> {
+  const handle = top(page).locator('.reorder-handle').nth(1);
+  const box = (await handle.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 90;
+  let next = performance.now();
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    const dy = (t < 0.5 ? t * 2 : 2 - t * 2) * 450;
+    await page.mouse.move(x, y + dy);
+    next += FRAME_MS;
+    const wait = next - performance.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  }
+  await page.mouse.up();
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'vellumar-lists-'));
+const standIn = await startStandIn({ port: 0 });
+let server: Awaited<ReturnType<typeof preview>> | null = null;
+let browser: Browser | null = null;
+try {
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'harness',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  process.env.STANDIN_PORT = String(standIn.port);
+  server = await preview({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('preview server has no port');
+  const base = `http://127.0.0.1:${address.port}`;
+  browser = await launchChromium();
+
+  // One of each first, so that the server's and the browser's first-visit work is not measured.
+  await openWatchlist(browser, base, 10);
+  await openPositions(browser, base, 5);
+
+  const watch = { small: [] as number[][], large: [] as number[][] };
+  const pos = { small: [] as number[][], large: [] as number[][] };
+  let watchScroll: FrameFigures | null = null;
+  let watchDrag: FrameFigures | null = null;
+  let posScroll: FrameFigures | null = null;
+  for (let r = 0; r < RUNS; r++) {
+    const s = await openWatchlist(browser, base, 50);
+    watch.small.push([s.rows, s.quotes]);
+    const last = r === RUNS - 1;
+    const l = await openWatchlist(browser, base, 500, async (page) => {
+      if (!last) return;
+      watchScroll = frameFigures(
+        await framesDuring(page, () =>
+          scrollThrough(page, '.nav-page:last-child .favorite-detail-list', STEP),
+        ),
+      );
+      await top(page).getByRole('button', { name: 'List', exact: true }).click();
+      await page.getByRole('button', { name: 'Edit List', exact: true }).click();
+      await top(page).locator('.reorder-handle').nth(1).waitFor();
+      await page.waitForTimeout(300);
+      watchDrag = frameFigures(await framesDuring(page, () => dragRow(page)));
+    });
+    watch.large.push([l.rows, l.quotes]);
+    const ps = await openPositions(browser, base, 20);
+    pos.small.push([ps.cards, ps.values]);
+    const pl = await openPositions(browser, base, 200, async (page) => {
+      if (!last) return;
+      posScroll = frameFigures(await framesDuring(page, () => scrollThrough(page, '.pos-scroll', STEP)));
+    });
+    pos.large.push([pl.cards, pl.values]);
+  }
+  const med = (xs: number[][], i: number) => median(xs.map((x) => x[i]));
+  console.log(`\nopening a list, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} (ms):`);
+  info(
+    'watchlist 50: rows / quotes',
+    `${med(watch.small, 0).toFixed(0)} / ${med(watch.small, 1).toFixed(0)}`,
+  );
+  info(
+    'watchlist 500: rows / quotes',
+    `${med(watch.large, 0).toFixed(0)} / ${med(watch.large, 1).toFixed(0)}`,
+  );
+  goal('watchlist 500 / 50, rows shown', med(watch.large, 0) / med(watch.small, 0), '<=', 1.5);
+  goal('watchlist 500 / 50, quotes shown', med(watch.large, 1) / med(watch.small, 1), '<=', 1.5);
+  info(
+    'position page 20: cards / values',
+    `${med(pos.small, 0).toFixed(0)} / ${med(pos.small, 1).toFixed(0)}`,
+  );
+  info(
+    'position page 200: cards / values',
+    `${med(pos.large, 0).toFixed(0)} / ${med(pos.large, 1).toFixed(0)}`,
+  );
+  goal('position page 200 / 20, cards shown', med(pos.large, 0) / med(pos.small, 0), '<=', 1.5);
+  goal('position page 200 / 20, values shown', med(pos.large, 1) / med(pos.small, 1), '<=', 1.5);
+
+  console.log(`\nscrolling and dragging, CPU ${CPU_SLOWDOWN}x slower:`);
+  const frameGoals = (label: string, f: FrameFigures | null) => {
+    if (!f) throw new Error(`${label}: not measured`);
+    goal(`${label}: frames dropped`, f.droppedShare * 100, '<=', 1, ' %');
+    goal(`${label}: longest frame`, f.longest, '<=', 50, ' ms');
+  };
+  frameGoals('watchlist 500, scrolled end to end', watchScroll);
+  frameGoals('watchlist 500, a row dragged in edit mode', watchDrag);
+  frameGoals('position page 200, scrolled end to end', posScroll);
+} finally {
+  await browser?.close();
+  await server?.close();
+  await standIn.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+finish();
