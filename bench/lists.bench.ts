@@ -2,7 +2,9 @@
 // - opening a 50- and a 500-symbol watchlist (rows shown, quotes shown) and a 20- and a 200-position page
 //   (cards shown, values shown), from the tap that opens them;
 // - scrolling the 500-symbol watchlist and the 200-position page end to end, and dragging a row of the
-//   watchlist in edit mode: frames dropped and the longest frame.
+//   watchlist in edit mode: frames dropped and the longest frame;
+// - the unusual OI (market) scanner paged through 1,000 rows by scrolling, and the earnings calendar over a
+//   month: its first rows and the longest frame.
 // The app is the browser tests' build (the real app plus the harness that seeds the local databases),
 // talking to a stand-in started in this process. Frames are timed by a requestAnimationFrame loop.
 import type { Browser, CDPSession, Page } from '@playwright/test';
@@ -225,6 +227,110 @@ async function dragRow(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Scrolls the box `step` px a frame until it holds `rows` rows and shows its end, or `limitMs` passed. */
+async function scrollPaged(
+  page: Page,
+  selector: string,
+  step: number,
+  rows: number,
+  limitMs: number,
+): Promise<number> {
+  return page.evaluate(`(async () => {
+    const t0 = performance.now();
+    const box = () => document.querySelector(${JSON.stringify(selector)});
+    for (;;) {
+      const el = box();
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      // A list drawn whole has no count of its own: its rows are counted.
+      const count = el.hasAttribute('data-rows')
+        ? Number(el.getAttribute('data-rows'))
+        : el.querySelectorAll('[role="listitem"]').length;
+      if ((atEnd && count >= ${rows}) || performance.now() - t0 > ${limitMs}) return count;
+      el.scrollTop += ${step};
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  })()`);
+}
+
+/** The unusual OI (market) scanner, paged on by scrolling: ms until its first rows, frames over 1,000 rows. */
+async function pagedUnusual(
+  browser: Browser,
+  base: string,
+): Promise<{ first: number; rows: number; f: FrameFigures }> {
+  const { page, cdp } = await freshPage(browser, base);
+  try {
+    await page.clock.setFixedTime(NOW);
+    await page.getByRole('tab', { name: 'Pro' }).click();
+    await page.getByRole('button', { name: 'Unusual OI (Market)', exact: true }).click();
+    const tip = page.getByRole('alertdialog');
+    const scanner = top(page).getByRole('button', { name: 'Scanner #1' });
+    await Promise.race([tip.waitFor(), scanner.waitFor()]);
+    if (await tip.isVisible()) await tip.getByRole('button').last().click();
+    await scanner.waitFor();
+    await throttle(cdp, { network: false });
+    const tap = `() => [...document.querySelectorAll('.nav-page:last-child button')].find((b) => (b.textContent || '').includes('Scanner #1')).click()`;
+    const first = await timeUntil(
+      page,
+      tap,
+      `() => document.querySelector('.nav-page:last-child .custom-list-view [role="listitem"]') !== null`,
+    );
+    let rows = 0;
+    const times = await framesDuring(page, async () => {
+      rows = await scrollPaged(page, '.nav-page:last-child .custom-list-view', STEP, 1000, 90_000);
+    });
+    return { first, rows, f: frameFigures(times) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The earnings calendar over March: ms from Done until its first rows, frames scrolling it end to end. */
+async function earningsMonth(
+  browser: Browser,
+  base: string,
+): Promise<{ first: number; rows: number; f: FrameFigures }> {
+  const { page, cdp } = await freshPage(browser, base);
+  try {
+    await page.clock.setFixedTime(NOW);
+    await page.locator('[data-tab-index="0"]').getByRole('button', { name: 'Trading Calendar' }).click();
+    await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
+    await top(page).getByRole('heading', { name: 'Earnings', exact: true }).waitFor();
+    await top(page).locator('.earning-row').first().waitFor();
+    await top(page).getByRole('button', { name: 'Date' }).click();
+    await top(page).getByRole('button', { name: 'Multiple Days' }).click();
+    await top(page)
+      .getByRole('button', { name: /March 1st, 2021/ })
+      .click();
+    await top(page).getByRole('button', { name: 'Next', exact: true }).click();
+    await top(page).getByRole('heading', { name: 'End Date' }).waitFor();
+    await top(page)
+      .getByRole('button', { name: /March 31st, 2021/ })
+      .click();
+    await throttle(cdp, { network: false });
+    const done = `() => [...document.querySelectorAll('.nav-page:last-child button')].find((b) => (b.textContent || '').trim() === 'Done').click()`;
+    // The month's listing is asked when Done is tapped: shown once its loading came and went.
+    await page.evaluate(`window.__seenLoading = false`);
+    const first = await timeUntil(
+      page,
+      done,
+      `() => {
+        const p = document.querySelector('.nav-page:last-child');
+        const loading = p.querySelector('.base-view-loading') !== null;
+        window.__seenLoading = window.__seenLoading || loading;
+        return window.__seenLoading && !loading && p.querySelector('.earning-row') !== null;
+      }`,
+    );
+    const rows = await scrollPaged(page, '.nav-page:last-child .vw-scroll', 0, 0, 0);
+    await page.waitForTimeout(500);
+    const times = await framesDuring(page, () =>
+      scrollThrough(page, '.nav-page:last-child .vw-scroll', STEP),
+    );
+    return { first, rows, f: frameFigures(times) };
+  } finally {
+    await page.context().close();
+  }
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'vellumar-lists-'));
 const standIn = await startStandIn({ port: 0 });
 let server: Awaited<ReturnType<typeof preview>> | null = null;
@@ -317,6 +423,18 @@ try {
   frameGoals('watchlist 500, scrolled end to end', watchScroll);
   frameGoals('watchlist 500, a row dragged in edit mode', watchDrag);
   frameGoals('position page 200, scrolled end to end', posScroll);
+
+  console.log(`\npaged list and calendar, CPU ${CPU_SLOWDOWN}x slower:`);
+  const oi = await pagedUnusual(browser, base);
+  info('unusual OI (market): rows scrolled through', String(oi.rows));
+  goal('unusual OI (market): first rows', oi.first, '<=', 1000, ' ms');
+  goal('unusual OI (market) over 1,000 rows: longest frame', oi.f.longest, '<=', 50, ' ms');
+  info('unusual OI (market): frames dropped', `${(oi.f.droppedShare * 100).toFixed(1)} %`);
+  const er = await earningsMonth(browser, base);
+  info('earnings calendar over a month: lines', String(er.rows));
+  goal('earnings calendar over a month: first rows after Done', er.first, '<=', 1000, ' ms');
+  goal('earnings calendar over a month: longest frame', er.f.longest, '<=', 50, ' ms');
+  info('earnings calendar: frames dropped', `${(er.f.droppedShare * 100).toFixed(1)} %`);
 } finally {
   await browser?.close();
   await server?.close();

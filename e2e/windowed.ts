@@ -21,13 +21,15 @@ export async function readAllRows(box: Locator, rowSelector: string, attr?: stri
       };
       el.scrollTop = 0;
       await frame();
+      // Reading stops once every row was seen, short of the very end where a paged list asks for more.
+      const total = Number(el.getAttribute('data-rows'));
       for (let guard = 0; guard < 10_000; guard++) {
         collect();
+        if (seen.size >= total) break;
         if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
         el.scrollTop += Math.max(1, el.clientHeight / 2);
         await frame();
       }
-      collect();
       el.scrollTop = 0;
       return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, v]) => v);
     },

@@ -153,9 +153,12 @@ function place(el: HTMLDivElement, shift: number | null, dragged: boolean): void
     el.style.transform = '';
     el.style.transition = '';
     el.style.boxShadow = '';
+    el.style.willChange = '';
     if (box) box.style.zIndex = '';
     return;
   }
+  // Its own layer while it moves: a step of the drag is then only composited, not painted again.
+  el.style.willChange = 'transform';
   el.style.transform =
     shift === 0 && !dragged ? '' : `translateY(${shift}px)${dragged ? ' rotate(0.05rad)' : ''}`;
   el.style.transition = dragged ? '' : 'transform 0.15s ease-out';

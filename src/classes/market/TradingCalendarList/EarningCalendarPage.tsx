@@ -56,12 +56,15 @@ interface GroupLine {
 }
 
 /** The header of each group that has rows, then its rows while it is unfolded. */
-function groupLines(groups: readonly { title: string; unfolded: boolean; entries: EarningCalendarModel[] }[]) {
+function groupLines(
+  groups: readonly { title: string; unfolded: boolean; entries: EarningCalendarModel[] }[],
+) {
   const lines: GroupLine[] = [];
   groups.forEach((g, gi) => {
     if (g.entries.length === 0) return;
     lines.push({ group: gi, title: g.title, index: -1, entry: null });
-    if (g.unfolded) g.entries.forEach((e, i) => lines.push({ group: gi, title: g.title, index: i, entry: e }));
+    if (g.unfolded)
+      g.entries.forEach((e, i) => lines.push({ group: gi, title: g.title, index: i, entry: e }));
   });
   return lines;
 }
@@ -262,7 +265,7 @@ export function EarningCalendarPage(): ReactNode {
   };
 
   // One line per group header and per shown row, so that the list draws only the lines on screen.
-  const lines = useMemo(() => groupLines(shown), [shown]);
+  const lines = useMemo(() => groupLines(weekend ? [] : groups), [weekend, groups]);
 
   const fold = (index: number) =>
     setGroups((gs) => gs.map((g, i) => (i === index ? { ...g, unfolded: !g.unfolded } : g)));
