@@ -30,15 +30,22 @@ const NOW = Date.parse('2021-03-15T18:00:00Z');
 
 const top = (page: Page) => page.locator('.nav-page').last();
 
-/** Waits, inside the page, for `done` to hold after `start` ran; ms from just before `start`. */
-async function timeUntil(page: Page, start: string, done: string): Promise<number> {
+/**
+ * Runs `start` inside the page, then checks each of `marks` at every frame: ms from just before `start`
+ * until each first held.
+ */
+async function timeUntil(page: Page, start: string, ...marks: string[]): Promise<number[]> {
   return page.evaluate(`(async () => {
+    const marks = [${marks.join(',')}];
+    const at = marks.map(() => -1);
     const t0 = performance.now();
     (${start})();
     for (;;) {
       await new Promise((r) => requestAnimationFrame(r));
-      if ((${done})()) return performance.now() - t0;
-      if (performance.now() - t0 > 120000) throw new Error('never shown: ' + ${JSON.stringify(done)});
+      const now = performance.now() - t0;
+      marks.forEach((m, i) => { if (at[i] < 0 && m()) at[i] = now; });
+      if (at.every((t) => t >= 0)) return at;
+      if (now > 120000) throw new Error('never shown: ' + ${JSON.stringify(marks.join(' / '))});
     }
   })()`);
 }
@@ -126,18 +133,9 @@ async function openWatchlist(
     await top(page).getByRole('button', { name: 'Big', exact: true }).waitFor();
     await throttle(cdp, { network: false });
     const tap = `() => [...document.querySelectorAll('.nav-page:last-child button')].find((b) => b.getAttribute('aria-label') === 'Big').click()`;
-    const t0 = Date.now();
-    const rows = await timeUntil(page, tap, ROW_SHOWN);
-    const quotes = await page.evaluate(`(async () => {
-      for (;;) {
-        await new Promise((r) => requestAnimationFrame(r));
-        if ((${QUOTES_SHOWN})()) return true;
-      }
-    })()`);
-    void quotes;
-    const quotesMs = Date.now() - t0;
+    const [rows, quotes] = await timeUntil(page, tap, ROW_SHOWN, QUOTES_SHOWN);
     await then?.(page);
-    return { rows, quotes: quotesMs };
+    return { rows, quotes };
   } finally {
     await page.context().close();
   }
@@ -184,21 +182,17 @@ async function openPositions(
     await card.waitFor();
     await throttle(cdp, { network: false });
     const tap = `() => [...document.querySelectorAll('[data-tab-index="1"] [data-testid="portfolio-card"]')].find((c) => (c.textContent || '').includes('Growth')).click()`;
-    const t0 = Date.now();
-    const cards = await timeUntil(
+    const [cards, values] = await timeUntil(
       page,
       tap,
       `() => document.querySelector('[data-testid="position-card"]') !== null`,
-    );
-    await page.evaluate(`(async () => {
-      for (;;) {
-        await new Promise((r) => requestAnimationFrame(r));
+      `() => {
         const card = document.querySelector('[data-testid="position-card"]');
         const total = document.querySelector('[data-testid="position-total-value"]');
-        if (card && total && /\\d/.test(total.textContent || '') && /Current Price\\s*:\\s*\\$\\d/.test(card.innerText)) return;
-      }
-    })()`);
-    const values = Date.now() - t0;
+        return card !== null && total !== null && /\\d/.test(total.textContent || '') &&
+          /Current Price\\s*:\\s*\\$\\d/.test(card.innerText);
+      }`,
+    );
     await then?.(page);
     return { cards, values };
   } finally {
@@ -269,7 +263,7 @@ async function pagedUnusual(
     await scanner.waitFor();
     await throttle(cdp, { network: false });
     const tap = `() => [...document.querySelectorAll('.nav-page:last-child button')].find((b) => (b.textContent || '').includes('Scanner #1')).click()`;
-    const first = await timeUntil(
+    const [first] = await timeUntil(
       page,
       tap,
       `() => document.querySelector('.nav-page:last-child .custom-list-view [role="listitem"]') !== null`,
@@ -310,7 +304,7 @@ async function earningsMonth(
     const done = `() => [...document.querySelectorAll('.nav-page:last-child button')].find((b) => (b.textContent || '').trim() === 'Done').click()`;
     // The month's listing is asked when Done is tapped: shown once its loading came and went.
     await page.evaluate(`window.__seenLoading = false`);
-    const first = await timeUntil(
+    const [first] = await timeUntil(
       page,
       done,
       `() => {

@@ -37,6 +37,29 @@ async function menu(page: Page, entry: string) {
 const shownSymbols = (page: Page) =>
   tickerRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-symbol') ?? ''));
 
+/**
+ * The watchlist page over a watchlist "Big" of `n` symbols Z0, Z1, ..., written straight into the database,
+ * with a probe in place of the stock chart summary; `symbol` is handed over as by the summary page.
+ */
+async function openBigWatchlist(page: Page, n: number, symbol?: string) {
+  await page.goto('/e2e/harness/index.html');
+  await expect(market(page)).toBeVisible();
+  await page.evaluate(
+    async ({ n, symbol }) => {
+      const t = (window as any).__vellumarTest;
+      t.watchlists.watchlistOpeners.stockChartSummary = (s: string) =>
+        t.h('h1', { 'data-testid': 'summary-probe' }, `${s} summary`);
+      const m = t.db.FavoriteManager.init();
+      await m.setUpLocalWatchList();
+      await m.addLocalWatch({ watchName: 'Big' });
+      const db = m.watchListDataBase;
+      for (let i = 0; i < n; i++) await db.insertTickerSymbol({ symbol: `Z${i}`, wName: 'Big' });
+      void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, symbol ? { symbol } : {}));
+    },
+    { n, symbol },
+  );
+}
+
 test.beforeEach(async ({ page }) => {
   await page.request.post('/srv/_test/reset');
   await page.request.post('/srv/_test/clock', { data: { now: NOW } });
@@ -143,19 +166,7 @@ test('a handed-over symbol is added in upper case, an entry stops at 500, a row 
 }) => {
   // Filling a watchlist to its limit takes a while on a shared machine.
   test.setTimeout(60_000);
-  await page.goto('/e2e/harness/index.html');
-  await expect(market(page)).toBeVisible();
-  await page.evaluate(async () => {
-    const t = (window as any).__vellumarTest;
-    t.watchlists.watchlistOpeners.stockChartSummary = (s: string) =>
-      t.h('h1', { 'data-testid': 'summary-probe' }, `${s} summary`);
-    const m = t.db.FavoriteManager.init();
-    await m.setUpLocalWatchList();
-    await m.addLocalWatch({ watchName: 'Big' });
-    const db = m.watchListDataBase;
-    for (let i = 0; i < 498; i++) await db.insertTickerSymbol({ symbol: `Z${i}`, wName: 'Big' });
-    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, { symbol: 'aapl210618c00150000' }));
-  });
+  await openBigWatchlist(page, 498, 'aapl210618c00150000');
   await expect(top(page).getByRole('heading', { name: 'Watchlist' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Big', exact: true }).click();
   await expectRowCount(tickerList(page), 499);
@@ -267,19 +278,7 @@ test('far down a 500-symbol list a row swipes away, drags in edit mode and opens
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.goto('/e2e/harness/index.html');
-  await expect(market(page)).toBeVisible();
-  await page.evaluate(async () => {
-    const t = (window as any).__vellumarTest;
-    t.watchlists.watchlistOpeners.stockChartSummary = (s: string) =>
-      t.h('h1', { 'data-testid': 'summary-probe' }, `${s} summary`);
-    const m = t.db.FavoriteManager.init();
-    await m.setUpLocalWatchList();
-    await m.addLocalWatch({ watchName: 'Big' });
-    for (let i = 0; i < 500; i++)
-      await m.watchListDataBase.insertTickerSymbol({ symbol: `Z${i}`, wName: 'Big' });
-    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
-  });
+  await openBigWatchlist(page, 500);
   await top(page).getByRole('button', { name: 'Big', exact: true }).click();
   await expectRowCount(tickerList(page), 500);
   const all = () => readAllRows(tickerList(page), '.watch-ticker-row', 'data-symbol');
@@ -299,8 +298,9 @@ test('far down a 500-symbol list a row swipes away, drags in edit mode and opens
   await showRow(tickerList(page), row('Z480'));
   const height = (await top(page).locator(row('Z480')).boundingBox())!.height;
   await dragBy(page, top(page).getByRole('button', { name: 'Move Z480', exact: true }), 0, -height * 1.2);
+  // Reading the whole list back takes a few seconds.
   await expect
-    .poll(async () => (await all()).slice(475, 482))
+    .poll(async () => (await all()).slice(475, 482), { timeout: 30_000 })
     .toEqual(['Z476', 'Z477', 'Z478', 'Z480', 'Z479', 'Z481', 'Z482']);
   await top(page).getByRole('button', { name: 'Done', exact: true }).click();
   expect(await all()).toEqual([...z(0, 460), ...z(461, 479), 'Z480', 'Z479', ...z(481, 500)]);

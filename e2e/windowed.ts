@@ -27,7 +27,7 @@ export async function readAllRows(box: Locator, rowSelector: string, attr?: stri
         collect();
         if (seen.size >= total) break;
         if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
-        el.scrollTop += Math.max(1, el.clientHeight / 2);
+        el.scrollTop += Math.max(1, el.clientHeight);
         await frame();
       }
       el.scrollTop = 0;
@@ -51,7 +51,7 @@ export async function showRow(box: Locator, selector: string): Promise<void> {
         return true;
       }
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return false;
-      el.scrollTop += Math.max(1, el.clientHeight / 2);
+      el.scrollTop += Math.max(1, el.clientHeight);
       await frame();
     }
     return false;

@@ -246,32 +246,21 @@ export function TickerDetailListView(p: TickerDetailListViewProps): ReactNode {
       actions={actions}
     />
   );
+  // The same rows, places and box in both modes; edit mode adds the handles.
+  const list = {
+    items: models,
+    keyOf: tickerKey,
+    estimateSize,
+    fixedSize: true,
+    className: p.className,
+    style: p.style,
+    footer: p.footer,
+    renderRow: row,
+  };
   if (p.editing) {
     return (
-      <ReorderableList
-        items={models}
-        keyOf={tickerKey}
-        onReorder={p.onDragFinish}
-        handleLabel={(m) => `Move ${m.symbol ?? ''}`}
-        estimateSize={estimateSize}
-        fixedSize
-        className={p.className}
-        style={p.style}
-        footer={p.footer}
-        renderRow={row}
-      />
+      <ReorderableList {...list} onReorder={p.onDragFinish} handleLabel={(m) => `Move ${m.symbol ?? ''}`} />
     );
   }
-  return (
-    <WindowedList
-      items={models}
-      keyOf={tickerKey}
-      estimateSize={estimateSize}
-      fixedSize
-      className={p.className}
-      style={p.style}
-      footer={p.footer}
-      renderRow={row}
-    />
-  );
+  return <WindowedList {...list} />;
 }

@@ -338,15 +338,18 @@ export function PositionDetailView(props: PositionListProps): ReactNode {
     onPositionMenu: props.onPositionMenu,
   });
   const name = (p: PositionModel) => companyNames.get(p.symbol ?? '') ?? '';
+  const list = {
+    style: LIST_STYLE,
+    items: rows,
+    keyOf: positionKey,
+    estimateSize: CARD_HEIGHT + CARD_GAP,
+    fixedSize: true,
+  };
   if (props.editMode) {
     return (
       <ReorderableList
+        {...list}
         className="pos-edit-list vw-scroll"
-        style={LIST_STYLE}
-        items={rows}
-        keyOf={positionKey}
-        estimateSize={CARD_HEIGHT + CARD_GAP}
-        fixedSize
         onReorder={props.onDragFinish}
         handleLabel={(p) => `Move ${p.symbol ?? ''}`}
         header={<TotalsCard detail={detail} />}
@@ -356,12 +359,8 @@ export function PositionDetailView(props: PositionListProps): ReactNode {
   }
   return (
     <WindowedList
+      {...list}
       className="pos-scroll vw-scroll"
-      style={LIST_STYLE}
-      items={rows}
-      keyOf={positionKey}
-      estimateSize={CARD_HEIGHT + CARD_GAP}
-      fixedSize
       renderAll={props.renderAll}
       header={<TotalsCard detail={detail} onMenu={props.onTotalsMenu} />}
       wrapContent={(content) =>
