@@ -270,7 +270,7 @@ async function pagedUnusual(
     );
     let rows = 0;
     const times = await framesDuring(page, async () => {
-      rows = await scrollPaged(page, '.nav-page:last-child .custom-list-view', STEP, 1000, 90_000);
+      rows = await scrollPaged(page, '.nav-page:last-child .custom-list-view', STEP, 1000, 45_000);
     });
     return { first, rows, f: frameFigures(times) };
   } finally {
@@ -289,7 +289,7 @@ async function earningsMonth(
     await page.locator('[data-tab-index="0"]').getByRole('button', { name: 'Trading Calendar' }).click();
     await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
     await top(page).getByRole('heading', { name: 'Earnings', exact: true }).waitFor();
-    await top(page).locator('.earning-row').first().waitFor();
+    await top(page).locator('.base-view-loading').waitFor({ state: 'detached' });
     await top(page).getByRole('button', { name: 'Date' }).click();
     await top(page).getByRole('button', { name: 'Multiple Days' }).click();
     await top(page)
