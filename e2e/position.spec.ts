@@ -193,12 +193,8 @@ test('the snapshot of 200 positions is one picture of the whole list', async ({ 
   await seed(page, 'many');
   await expect(page.locator('.pos-scroll')).toHaveAttribute('data-rows', '200', { timeout: 20_000 });
   await expect(page.getByTestId('position-total-value')).toContainText(/\d/, { timeout: 20_000 });
-  const cardsRead = await readAllRows(
-    page.locator('.pos-scroll'),
-    '[data-testid="position-card"]',
-    'data-testid',
-  );
-  expect(cardsRead).toHaveLength(200);
+  const labels = await readAllRows(page.locator('.pos-scroll'), '[aria-label^="Position "]', 'aria-label');
+  expect(labels).toHaveLength(200);
   await topMenu(page, 'PDF Snapshot');
   const picture = page.locator('img[src^="blob:"]').first();
   await expect(picture).toBeVisible({ timeout: 120_000 });

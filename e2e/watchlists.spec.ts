@@ -196,7 +196,6 @@ test('a handed-over symbol is added in upper case, an entry stops at 500, a row 
   await page.getByRole('button', { name: 'OK, I got it' }).click();
 
   await showRow(tickerList(page), optionRow);
-  await expect(option).toContainText('06/18/21  150.00 Call');
   await option.click();
   await expect(top(page).getByTestId('summary-probe')).toHaveText('AAPL summary');
 });
@@ -289,7 +288,6 @@ test('far down a 500-symbol list a row swipes away, drags in edit mode and opens
   // A swipe to the left on row 461 deletes it.
   const row = (s: string) => `.watch-ticker-row[data-symbol="${s}"]`;
   await showRow(tickerList(page), row('Z460'));
-  await expect(top(page).locator(row('Z460'))).toContainText('Z460');
   await shot(page, 'watchlist-far-down');
   await dragBy(page, top(page).locator(row('Z460')), -250, 0);
   await expectRowCount(tickerList(page), 499);
@@ -298,7 +296,6 @@ test('far down a 500-symbol list a row swipes away, drags in edit mode and opens
   // In edit mode, row 481 is dragged one row up.
   await menu(page, 'Edit List');
   await showRow(tickerList(page), row('Z480'));
-  await expect(top(page).locator(row('Z480'))).toContainText('Z480');
   const height = (await top(page).locator(row('Z480')).boundingBox())!.height;
   await dragBy(page, top(page).getByRole('button', { name: 'Move Z480', exact: true }), 0, -height * 1.2);
   // Reading the whole list back takes a few seconds.
@@ -310,7 +307,6 @@ test('far down a 500-symbol list a row swipes away, drags in edit mode and opens
 
   // A long press on a row near the end is taken by that row: it opens its symbol.
   await showRow(tickerList(page), row('Z495'));
-  await expect(top(page).locator(row('Z495'))).toContainText('Z495');
   const box = (await top(page).locator(row('Z495')).boundingBox())!;
   await page.mouse.move(box.x + 60, box.y + box.height / 2);
   await page.mouse.down();

@@ -5,7 +5,6 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
-  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -196,14 +195,4 @@ export function WindowedList<T>({
       {wrapContent ? wrapContent(content) : content}
     </div>
   );
-}
-
-/**
- * Whether a row that has just come onto the screen draws its full content yet: at first it is a light box of
- * its own height, and its content follows in a render that gives way to scrolling, so that a quick scroll
- * does not stop at each new row. `immediate` draws the content at once (a picture of the list).
- */
-export function useRowDrawn(immediate = false): boolean {
-  const drawn = useDeferredValue(true, immediate);
-  return immediate || drawn;
 }

@@ -18,7 +18,7 @@ import { SwipeRow } from '../../../base/views/SwipeRow';
 import { TickerDetailView } from '../../../base/views/TickerDetailView';
 import { useLatestActions } from '../../../base/views/useLatestActions';
 import { useLongPress } from '../../../base/views/useLongPress';
-import { useRowDrawn, WindowedList } from '../../../base/views/WindowedList';
+import { WindowedList } from '../../../base/views/WindowedList';
 import { TickerSymbolModel } from './model/TickerSymbolModel';
 import { WatchlistModel } from './model/WatchlistModel';
 import { shownSymbol } from './watchlistRules';
@@ -178,23 +178,11 @@ interface TickerRowProps {
 }
 
 const ROW_TAP_STYLE: CSSProperties = { cursor: 'pointer' };
-const ADVANCED_PLACEHOLDER: CSSProperties = { height: 150, background: color(palette.white) };
-const COMPACT_PLACEHOLDER: CSSProperties = { height: 80, background: color(palette.white) };
 
 /** One quote row; drawn again only when its symbol, its quote or a flag of the panel changed. */
 const TickerRow = memo(function TickerRow(p: TickerRowProps): ReactNode {
-  const drawn = useRowDrawn();
   const stored = p.model.symbol ?? '';
   const shown = shownSymbol(stored, p.item);
-  if (!drawn) {
-    return (
-      <div
-        className="watch-ticker-row"
-        data-symbol={stored}
-        style={p.advancedQuote ? ADVANCED_PLACEHOLDER : COMPACT_PLACEHOLDER}
-      />
-    );
-  }
   const view = TickerDetailView(
     (p.item?.stockdetail ?? {}) as StringMap,
     shown.symbol,

@@ -17,7 +17,7 @@ import { OverRepaintBoundary, type RepaintBoundaryKey } from '../../../base/view
 import { ReorderableList } from '../../../base/views/ReorderableList';
 import { SwipeRow } from '../../../base/views/SwipeRow';
 import { useLatestActions } from '../../../base/views/useLatestActions';
-import { useRowDrawn, WindowedList } from '../../../base/views/WindowedList';
+import { WindowedList } from '../../../base/views/WindowedList';
 import type { PortfolioDetailModel, PositionDetailModel } from '../model/PortfolioDetailModel';
 import type { PositionModel } from '../model/PositionModel';
 import { bracketedPercent, grouped, signColor } from './positionTexts';
@@ -276,11 +276,6 @@ interface PositionRowActions extends Record<string, (...args: never[]) => unknow
 const CARD_ROW_STYLE: CSSProperties = { marginTop: CARD_GAP };
 const EDIT_ROW_STYLE: CSSProperties = { marginTop: CARD_GAP, background: color(palette.white) };
 const CARD_TAP_STYLE: CSSProperties = { cursor: 'pointer' };
-const CARD_PLACEHOLDER_STYLE: CSSProperties = {
-  marginTop: CARD_GAP,
-  height: CARD_HEIGHT,
-  background: color(palette.white),
-};
 const LIST_STYLE: CSSProperties = { flex: 1, minHeight: 0 };
 const CONTENT_STYLE: CSSProperties = { background: color(palette.pageBackground) };
 
@@ -290,18 +285,13 @@ const PositionRow = memo(function PositionRow({
   entry,
   companyName,
   actions,
-  immediate,
 }: {
   position: PositionModel;
   entry: PositionDetailModel | null;
   companyName: string;
   actions: PositionRowActions;
-  /** The whole card at once, for the picture of the list. */
-  immediate: boolean;
 }): ReactNode {
-  const drawn = useRowDrawn(immediate);
   const open = () => actions.onPositionMenu(p, entry);
-  if (!drawn) return <div style={CARD_PLACEHOLDER_STYLE} data-testid="position-card" />;
   return (
     <div style={CARD_ROW_STYLE} data-testid="position-card">
       <SwipeRow onSwiped={() => actions.onDelete(deleteSymbol(p), p.createTime ?? '')}>
@@ -382,13 +372,7 @@ export function PositionDetailView(props: PositionListProps): ReactNode {
         )
       }
       renderRow={(p, i) => (
-        <PositionRow
-          position={p}
-          entry={entries[i]}
-          companyName={name(p)}
-          actions={actions}
-          immediate={props.renderAll === true}
-        />
+        <PositionRow position={p} entry={entries[i]} companyName={name(p)} actions={actions} />
       )}
     />
   );
