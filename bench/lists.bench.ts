@@ -278,7 +278,7 @@ async function pagedUnusual(
   }
 }
 
-/** The earnings calendar over March: ms from Done until its first rows, frames scrolling it end to end. */
+/** The earnings calendar over April, the month after the clock's: ms from Done until its first rows, frames scrolling it end to end. */
 async function earningsMonth(
   browser: Browser,
   base: string,
@@ -292,25 +292,32 @@ async function earningsMonth(
     await top(page).locator('.base-view-loading').waitFor({ state: 'detached' });
     await top(page).getByRole('button', { name: 'Date' }).click();
     await top(page).getByRole('button', { name: 'Multiple Days' }).click();
+    await top(page).getByRole('button', { name: 'Go to the Next Month' }).click();
     await top(page)
-      .getByRole('button', { name: /March 1st, 2021/ })
+      .getByRole('button', { name: /April 1st, 2021/ })
       .click();
     await top(page).getByRole('button', { name: 'Next', exact: true }).click();
     await top(page).getByRole('heading', { name: 'End Date' }).waitFor();
+    await top(page).getByRole('button', { name: 'Go to the Next Month' }).click();
     await top(page)
-      .getByRole('button', { name: /March 31st, 2021/ })
+      .getByRole('button', { name: /April 30th, 2021/ })
       .click();
     await throttle(cdp, { network: false });
     const done = `() => [...document.querySelectorAll('.nav-page:last-child button')].find((b) => (b.textContent || '').trim() === 'Done').click()`;
     // The month's listing is asked when Done is tapped: shown once its loading came and went.
-    await page.evaluate(`window.__seenLoading = false`);
+    // A loading that comes and goes between two frames is still seen.
+    await page.evaluate(`(() => {
+      window.__seenLoading = false;
+      new MutationObserver(() => {
+        if (document.querySelector('.nav-page:last-child .base-view-loading')) window.__seenLoading = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    })()`);
     const [first] = await timeUntil(
       page,
       done,
       `() => {
         const p = document.querySelector('.nav-page:last-child');
         const loading = p.querySelector('.base-view-loading') !== null;
-        window.__seenLoading = window.__seenLoading || loading;
         return window.__seenLoading && !loading && p.querySelector('.earning-row') !== null;
       }`,
     );
@@ -350,73 +357,76 @@ try {
   const base = `http://127.0.0.1:${address.port}`;
   browser = await launchChromium();
 
-  // One of each first, so that the server's and the browser's first-visit work is not measured.
-  await openWatchlist(browser, base, 10);
-  await openPositions(browser, base, 5);
+  // BENCH_LISTS_ONLY=paged measures the paged list and the calendar alone.
+  if (process.env.BENCH_LISTS_ONLY !== 'paged') {
+    // One of each first, so that the server's and the browser's first-visit work is not measured.
+    await openWatchlist(browser, base, 10);
+    await openPositions(browser, base, 5);
 
-  const watch = { small: [] as number[][], large: [] as number[][] };
-  const pos = { small: [] as number[][], large: [] as number[][] };
-  let watchScroll: FrameFigures | null = null;
-  let watchDrag: FrameFigures | null = null;
-  let posScroll: FrameFigures | null = null;
-  for (let r = 0; r < RUNS; r++) {
-    const s = await openWatchlist(browser, base, 50);
-    watch.small.push([s.rows, s.quotes]);
-    const last = r === RUNS - 1;
-    const l = await openWatchlist(browser, base, 500, async (page) => {
-      if (!last) return;
-      watchScroll = frameFigures(
-        await framesDuring(page, () =>
-          scrollThrough(page, '.nav-page:last-child .favorite-detail-list', STEP),
-        ),
-      );
-      await top(page).getByRole('button', { name: 'List', exact: true }).click();
-      await page.getByRole('button', { name: 'Edit List', exact: true }).click();
-      await top(page).locator('.reorder-handle').nth(1).waitFor();
-      await page.waitForTimeout(300);
-      watchDrag = frameFigures(await framesDuring(page, () => dragRow(page)));
-    });
-    watch.large.push([l.rows, l.quotes]);
-    const ps = await openPositions(browser, base, 20);
-    pos.small.push([ps.cards, ps.values]);
-    const pl = await openPositions(browser, base, 200, async (page) => {
-      if (!last) return;
-      posScroll = frameFigures(await framesDuring(page, () => scrollThrough(page, '.pos-scroll', STEP)));
-    });
-    pos.large.push([pl.cards, pl.values]);
+    const watch = { small: [] as number[][], large: [] as number[][] };
+    const pos = { small: [] as number[][], large: [] as number[][] };
+    let watchScroll: FrameFigures | null = null;
+    let watchDrag: FrameFigures | null = null;
+    let posScroll: FrameFigures | null = null;
+    for (let r = 0; r < RUNS; r++) {
+      const s = await openWatchlist(browser, base, 50);
+      watch.small.push([s.rows, s.quotes]);
+      const last = r === RUNS - 1;
+      const l = await openWatchlist(browser, base, 500, async (page) => {
+        if (!last) return;
+        watchScroll = frameFigures(
+          await framesDuring(page, () =>
+            scrollThrough(page, '.nav-page:last-child .favorite-detail-list', STEP),
+          ),
+        );
+        await top(page).getByRole('button', { name: 'List', exact: true }).click();
+        await page.getByRole('button', { name: 'Edit List', exact: true }).click();
+        await top(page).locator('.reorder-handle').nth(1).waitFor();
+        await page.waitForTimeout(300);
+        watchDrag = frameFigures(await framesDuring(page, () => dragRow(page)));
+      });
+      watch.large.push([l.rows, l.quotes]);
+      const ps = await openPositions(browser, base, 20);
+      pos.small.push([ps.cards, ps.values]);
+      const pl = await openPositions(browser, base, 200, async (page) => {
+        if (!last) return;
+        posScroll = frameFigures(await framesDuring(page, () => scrollThrough(page, '.pos-scroll', STEP)));
+      });
+      pos.large.push([pl.cards, pl.values]);
+    }
+    const med = (xs: number[][], i: number) => median(xs.map((x) => x[i]));
+    console.log(`\nopening a list, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} (ms):`);
+    info(
+      'watchlist 50: rows / quotes',
+      `${med(watch.small, 0).toFixed(0)} / ${med(watch.small, 1).toFixed(0)}`,
+    );
+    info(
+      'watchlist 500: rows / quotes',
+      `${med(watch.large, 0).toFixed(0)} / ${med(watch.large, 1).toFixed(0)}`,
+    );
+    goal('watchlist 500 / 50, rows shown', med(watch.large, 0) / med(watch.small, 0), '<=', 1.5);
+    goal('watchlist 500 / 50, quotes shown', med(watch.large, 1) / med(watch.small, 1), '<=', 1.5);
+    info(
+      'position page 20: cards / values',
+      `${med(pos.small, 0).toFixed(0)} / ${med(pos.small, 1).toFixed(0)}`,
+    );
+    info(
+      'position page 200: cards / values',
+      `${med(pos.large, 0).toFixed(0)} / ${med(pos.large, 1).toFixed(0)}`,
+    );
+    goal('position page 200 / 20, cards shown', med(pos.large, 0) / med(pos.small, 0), '<=', 1.5);
+    goal('position page 200 / 20, values shown', med(pos.large, 1) / med(pos.small, 1), '<=', 1.5);
+
+    console.log(`\nscrolling and dragging, CPU ${CPU_SLOWDOWN}x slower:`);
+    const frameGoals = (label: string, f: FrameFigures | null) => {
+      if (!f) throw new Error(`${label}: not measured`);
+      goal(`${label}: frames dropped`, f.droppedShare * 100, '<=', 1, ' %');
+      goal(`${label}: longest frame`, f.longest, '<=', 50, ' ms');
+    };
+    frameGoals('watchlist 500, scrolled end to end', watchScroll);
+    frameGoals('watchlist 500, a row dragged in edit mode', watchDrag);
+    frameGoals('position page 200, scrolled end to end', posScroll);
   }
-  const med = (xs: number[][], i: number) => median(xs.map((x) => x[i]));
-  console.log(`\nopening a list, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} (ms):`);
-  info(
-    'watchlist 50: rows / quotes',
-    `${med(watch.small, 0).toFixed(0)} / ${med(watch.small, 1).toFixed(0)}`,
-  );
-  info(
-    'watchlist 500: rows / quotes',
-    `${med(watch.large, 0).toFixed(0)} / ${med(watch.large, 1).toFixed(0)}`,
-  );
-  goal('watchlist 500 / 50, rows shown', med(watch.large, 0) / med(watch.small, 0), '<=', 1.5);
-  goal('watchlist 500 / 50, quotes shown', med(watch.large, 1) / med(watch.small, 1), '<=', 1.5);
-  info(
-    'position page 20: cards / values',
-    `${med(pos.small, 0).toFixed(0)} / ${med(pos.small, 1).toFixed(0)}`,
-  );
-  info(
-    'position page 200: cards / values',
-    `${med(pos.large, 0).toFixed(0)} / ${med(pos.large, 1).toFixed(0)}`,
-  );
-  goal('position page 200 / 20, cards shown', med(pos.large, 0) / med(pos.small, 0), '<=', 1.5);
-  goal('position page 200 / 20, values shown', med(pos.large, 1) / med(pos.small, 1), '<=', 1.5);
-
-  console.log(`\nscrolling and dragging, CPU ${CPU_SLOWDOWN}x slower:`);
-  const frameGoals = (label: string, f: FrameFigures | null) => {
-    if (!f) throw new Error(`${label}: not measured`);
-    goal(`${label}: frames dropped`, f.droppedShare * 100, '<=', 1, ' %');
-    goal(`${label}: longest frame`, f.longest, '<=', 50, ' ms');
-  };
-  frameGoals('watchlist 500, scrolled end to end', watchScroll);
-  frameGoals('watchlist 500, a row dragged in edit mode', watchDrag);
-  frameGoals('position page 200, scrolled end to end', posScroll);
 
   console.log(`\npaged list and calendar, CPU ${CPU_SLOWDOWN}x slower:`);
   const oi = await pagedUnusual(browser, base);
