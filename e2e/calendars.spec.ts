@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { readAllRows } from './windowed';
 import { readFile } from 'node:fs/promises';
 import { NOW, logOf, setClock } from './standIn';
 
@@ -81,20 +82,24 @@ test('the earnings calendar shows a picked week in its groups, and a weekend day
   const order = ['Before Market Open', 'After Market Close', 'Others'];
   expect(titles.length).toBeGreaterThan(0);
   expect(titles).toEqual(order.filter((t) => titles.includes(t)));
-  const dates = await cal.locator('.earning-row button > span:first-child > :last-child').allTextContents();
+  const dates = await readAllRows(
+    cal.locator('.earning-list'),
+    '.earning-row button > span:first-child > :last-child',
+  );
   expect(dates.length).toBeGreaterThan(0);
   for (const d of dates) expect(d).toMatch(/^April (19|2[0-3]), 2021$/);
   await expect(cal.locator('.earning-row').first()).toContainText(/\d+\.\d{2}/);
   await shot(page, 'earnings-week');
 
   // A folded group shows its header alone.
-  const firstGroup = cal.locator('.earning-group').first();
-  const rowsBefore = await firstGroup.locator('.earning-row').count();
+  const group = await cal.locator('.earning-group-line').first().getAttribute('data-group');
+  const firstGroup = cal.locator(`.earning-group-line[data-group="${group}"] .earning-row`);
+  const rowsBefore = await firstGroup.count();
   expect(rowsBefore).toBeGreaterThan(0);
   await headers.first().click();
-  await expect(firstGroup.locator('.earning-row')).toHaveCount(0);
+  await expect(firstGroup).toHaveCount(0);
   await headers.first().click();
-  await expect(firstGroup.locator('.earning-row')).toHaveCount(rowsBefore);
+  await expect(firstGroup).toHaveCount(rowsBefore);
 
   // A Saturday: the weekend alert, the empty notice and no request.
   const asked = (await logOf(page, 'ErList')).length;

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
+import { expectRowCount, readAllRows } from './windowed';
 import { mkdirSync } from 'node:fs';
 import { openEntry, searchSymbol, top } from './hub';
 import { serverLog, signIn } from './signIn';
@@ -126,16 +127,17 @@ test('the long list of shared market notes pages to its end without a repeat', a
   await page.goto('/');
   await market(page).getByRole('button', { name: 'Shared Notes' }).click();
   await loaded(page, 'Shared Notes');
-  await expect(rows(page)).toHaveCount(20);
-  await shot(page, 'shared-market-list');
   const list = top(page).locator('.custom-list-view');
+  await expectRowCount(list, 20);
+  await shot(page, 'shared-market-list');
   for (let i = 0; i < 6; i++) {
     await rows(page).last().scrollIntoViewIfNeeded();
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(top(page).getByRole('progressbar')).toHaveCount(0);
   }
-  await expect(rows(page)).toHaveCount(45);
-  const texts = await rows(page).locator('.note-content').allTextContents();
+  await expectRowCount(list, 45);
+  const texts = await readAllRows(list, '.note-content');
+  expect(texts).toHaveLength(45);
   expect(new Set(texts).size).toBe(45);
   const windows = (await serverLog(request, 'GetPublicNotes')).map((e) => [e.body.ct1, e.body.ct2]);
   expect(windows).toEqual([
@@ -148,7 +150,7 @@ test('the long list of shared market notes pages to its end without a repeat', a
   await top(page).getByRole('button', { name: 'Sort' }).click();
   await page.getByRole('button', { name: 'Modified  Old → New' }).click();
   await loaded(page, 'Shared Notes');
-  await expect(rows(page)).toHaveCount(20);
+  await expectRowCount(list, 20);
   const last = (await serverLog(request, 'GetPublicNotes')).at(-1)!;
   expect(last.body).toMatchObject({ o: 0, ob: 'm', ct1: 1, ct2: 20 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
+import { expectRowCount, readAllRows } from './windowed';
 import { mkdirSync } from 'node:fs';
 import { back, top } from './hub';
 import { standInUrl } from './ports';
@@ -114,7 +115,7 @@ test('the IV scanner lists rows, its type picker changes the request, and a row 
   await loaded(page);
   await expect(scanner.getByRole('heading', { name: /^Top IV \(\d+\)$/ })).toBeVisible();
   const rows = scanner.locator('.iv-scanner-row');
-  await expect(rows).toHaveCount(25);
+  await expectRowCount(scanner.locator('.custom-list-view'), 25);
   await expect(rows.first()).toContainText('%');
   await shot(page, 'iv-scanner');
   const log = async () =>
@@ -181,7 +182,8 @@ test('big money options of the market page on, change with type and sort, and op
   await loaded(page);
   await expect(list.getByRole('heading', { name: /^Big Money Options \(\d+\)$/ })).toBeVisible();
   const rows = list.locator('.bmo-row');
-  await expect(rows).toHaveCount(25);
+  const box = list.locator('.custom-list-view');
+  await expectRowCount(box, 25);
   await expect(rows.first()).toContainText('Avg Price');
   // The average price sits under the ExpD column, in line with its label.
   const centre = async (l: ReturnType<Page['locator']>) => {
@@ -197,16 +199,17 @@ test('big money options of the market page on, change with type and sort, and op
   expect(await lastAsked(page, 'BMOptions')).toEqual({ ct1: 1, ct2: 25, ask: { sort: 1 } });
 
   await scrollToEnd(page);
-  await expect(rows).toHaveCount(50);
+  await expectRowCount(box, 50);
   expect((await sent(page, 'BMOptions')).at(-1)).toMatchObject({ ct1: 26, ct2: 50 });
 
   await list.getByRole('button', { name: 'Type: Type' }).click();
   await top(page).getByRole('button', { name: 'Put' }).click();
   await loaded(page);
   await expect(top(page).getByRole('button', { name: 'Type: Put' })).toBeVisible();
-  await expect(rows).toHaveCount(25);
-  for (const label of await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
-    expect(label).toMatch(/P$/);
+  await expectRowCount(box, 25);
+  const labels = await readAllRows(box, '.bmo-row', 'aria-label');
+  expect(labels).toHaveLength(25);
+  for (const label of labels) expect(label).toMatch(/P$/);
   await top(page).getByRole('button', { name: 'Sort' }).click();
   await expect(top(page).getByRole('option', { selected: true })).toHaveText('Time  New → Old');
   // As laid out, not only as written: both blanks are drawn.
@@ -247,7 +250,8 @@ test('the money-flow scanners list diverging stocks, sort by symbol and open the
   await loaded(page);
   await expect(scanner.getByRole('heading', { name: /^Price Down & Buy Flow \(\d+\)$/ })).toBeVisible();
   const rows = scanner.locator('.mf-scanner-row');
-  await expect(rows).toHaveCount(25);
+  const box = scanner.locator('.custom-list-view');
+  await expectRowCount(box, 25);
   await expect(rows.first()).toContainText('+');
   await shot(page, 'mf-scanner-down');
   expect(await lastAsked(page, 'MfScanner')).toEqual({
@@ -262,7 +266,8 @@ test('the money-flow scanners list diverging stocks, sort by symbol and open the
   await top(page).getByText('Symbol  A → Z', { exact: true }).click();
   await loaded(page);
   expect((await sent(page, 'MfScanner')).at(-1)).toMatchObject({ ct1: 1, ct2: 25, sort: 0 });
-  const symbols = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!));
+  const symbols = await readAllRows(box, '.mf-scanner-row', 'aria-label');
+  expect(symbols).toHaveLength(25);
   expect(symbols).toEqual([...symbols].sort());
 
   await rows.first().getByRole('button').click();
@@ -364,12 +369,14 @@ test('the options flow grid: tip, cards, settings that change the request, pagin
     ask: { s: 'AAPL', d: '20210312', exp: 'all', typ: 'p', thd: 1 },
   });
   expect(await storedThreshold(page, 'AAPL')).toBe(1);
-  await expect(cards).toHaveCount(25);
+  const box = grid.locator('.custom-list-view');
+  await expectRowCount(box, 25);
   await expect(grid.locator('.ofg-updated')).toHaveText('Last updated : 03/12/2021, 4:00PM');
-  for (const name of await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
-    expect(name).toMatch(/ Put$/);
+  const names = await readAllRows(box, '.ofg-card', 'aria-label');
+  expect(names).toHaveLength(25);
+  for (const name of names) expect(name).toMatch(/ Put$/);
   await scrollToEnd(page);
-  await expect(cards).toHaveCount(50);
+  await expectRowCount(box, 50);
   expect(await gridBody(page)).toMatchObject({ ct1: 26, ct2: 50, sort: 8 });
 
   // One expiration, then all of them again.

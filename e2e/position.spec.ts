@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { readAllRows } from './windowed';
 import { NOW, logOf, setClock } from './standIn';
 
 // The position page of one portfolio against the stand-in's valuation and chart servers. Positions are
@@ -190,8 +191,10 @@ test('the history chart shows the last month of the portfolio, and as bars', asy
 test('the snapshot of 200 positions is one picture of the whole list', async ({ page }) => {
   test.setTimeout(180_000);
   await seed(page, 'many');
-  await expect(cards(page)).toHaveCount(200, { timeout: 20_000 });
+  await expect(page.locator('.pos-scroll')).toHaveAttribute('data-rows', '200', { timeout: 20_000 });
   await expect(page.getByTestId('position-total-value')).toContainText(/\d/, { timeout: 20_000 });
+  const labels = await readAllRows(page.locator('.pos-scroll'), '[aria-label^="Position "]', 'aria-label');
+  expect(labels).toHaveLength(200);
   await topMenu(page, 'PDF Snapshot');
   const picture = page.locator('img[src^="blob:"]').first();
   await expect(picture).toBeVisible({ timeout: 120_000 });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expectRowCount, readAllRows } from './windowed';
 import type { LogEntry } from '../server/log';
 
 async function logOf(request: APIRequestContext, api: string): Promise<LogEntry[]> {
@@ -83,7 +84,8 @@ test('a submitted lower-case symbol opens the hub in upper case; the news pages 
 }) => {
   const news = await openNews(page, 'aapl', 'AAPL');
   const items = news.locator('.news-item');
-  await expect(items).toHaveCount(25);
+  const box = news.locator('.custom-list-view');
+  await expectRowCount(box, 25);
   const first = await logOf(request, 'get_symbol_news');
   expect(first).toHaveLength(1);
   expect(first[0].body).toMatchObject({ num: 25, s: ['AAPL'] });
@@ -91,16 +93,17 @@ test('a submitted lower-case symbol opens the hub in upper case; the news pages 
 
   // Scrolling to the very end asks for the next page, with the cursor of the first as a number.
   await news.locator('.custom-list-view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(items).toHaveCount(50);
+  await expectRowCount(box, 50);
   const paged = await logOf(request, 'get_symbol_news');
   expect(paged).toHaveLength(2);
   expect(typeof paged[1].body.rNID).toBe('number');
 
   // Refresh: the first page alone again, no duplicates.
   await news.getByRole('button', { name: 'Refresh' }).click();
-  await expect(items).toHaveCount(25);
+  await expectRowCount(box, 25);
   // Source, date, title and tags of each card.
-  const cards = await items.allTextContents();
+  const cards = await readAllRows(box, '.news-item');
+  expect(cards).toHaveLength(25);
   expect(new Set(cards).size).toBe(cards.length);
   const refreshed = await logOf(request, 'get_symbol_news');
   expect(refreshed[refreshed.length - 1].body).not.toHaveProperty('rNID');
@@ -109,7 +112,8 @@ test('a submitted lower-case symbol opens the hub in upper case; the news pages 
   const search = news.getByPlaceholder('Search');
   await search.click();
   await search.fill('technology');
-  const shown = await items.count();
+  await expect(items.first()).toBeVisible();
+  const shown = Number(await box.getAttribute('data-rows'));
   expect(shown).toBeGreaterThan(0);
   expect(shown).toBeLessThan(25);
   await news
@@ -118,7 +122,7 @@ test('a submitted lower-case symbol opens the hub in upper case; the news pages 
     .click();
   await expect(top(page).getByPlaceholder('Search')).toHaveValue('technology');
   await news.getByRole('button', { name: 'Cancel' }).click();
-  await expect(items).toHaveCount(25);
+  await expectRowCount(box, 25);
 });
 
 test('the news reaches its end and then asks no more; an article opens in the in-app web page', async ({
@@ -127,14 +131,14 @@ test('the news reaches its end and then asks no more; an article opens in the in
 }) => {
   const news = await openNews(page, ' msft ', 'MSFT');
   const items = news.locator('.news-item');
-  await expect(items).toHaveCount(25);
   const list = news.locator('.custom-list-view');
+  await expectRowCount(list, 25);
   let count = 25;
   for (let i = 0; i < 10; i++) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(async () => (await logOf(request, 'get_symbol_news')).length).toBe(i + 2);
     await expect(news.locator('.base-view-loading')).toHaveCount(0);
-    const now = await items.count();
+    const now = Number(await list.getAttribute('data-rows'));
     if (now - count < 25) break;
     count = now;
   }
@@ -143,6 +147,7 @@ test('the news reaches its end and then asks no more; an article opens in the in
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.waitForTimeout(300);
   expect((await logOf(request, 'get_symbol_news')).length).toBe(asked);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
 
   const title = (await items.first().locator('h2').textContent())!;
   await items.first().locator('h2').click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { expectRowCount, readAllRows } from './windowed';
 import { NOW, logOf, setClock } from './standIn';
 
 // The Market tab's hot-list scanners and insider trading against the stand-in: the catalogue, a group's
@@ -94,8 +95,11 @@ test('a scanner shows its symbols, asks quotes 11 then 10 at a time and refreshe
   await expect(result.locator('.scanner-title')).toHaveText('Doji');
   await expect(result.locator('.scanner-updated')).toHaveText('Last updated:03/12/2021, 4:00PM');
   const symbols = result.locator('.scanner-symbol');
-  await expect(symbols).toHaveCount(24, { timeout: 15_000 });
-  const shown = await symbols.evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol')));
+  const box = result.locator('.scanner-symbols');
+  await expect(box).toHaveAttribute('data-rows', '24', { timeout: 15_000 });
+  const shownRows = () => readAllRows(box, '.scanner-symbol', 'data-symbol');
+  const shown = await shownRows();
+  expect(shown).toHaveLength(24);
 
   await expect.poll(async () => (await quoteBatches(page)).length).toBe(3);
   const first = await quoteBatches(page);
@@ -112,13 +116,9 @@ test('a scanner shows its symbols, asks quotes 11 then 10 at a time and refreshe
   await result.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Sort  Z → A' }).click();
   const sorted = [...shown].sort().reverse();
-  await expect
-    .poll(() => symbols.evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol'))))
-    .toEqual(sorted);
+  await expect.poll(shownRows).toEqual(sorted);
   await result.getByRole('button', { name: 'Refresh' }).click();
-  await expect
-    .poll(() => symbols.evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol'))))
-    .toEqual(shown);
+  await expect.poll(shownRows).toEqual(shown);
   expect(await logOf(page, 'GetScannerResult')).toHaveLength(2);
 });
 
@@ -159,7 +159,8 @@ test('the sector pie of the scanned symbols shows its legend and the bar chart',
   const result = top(page);
   const rows = result.locator('.scanner-symbol');
   await expect(rows.first()).toBeVisible({ timeout: 15_000 });
-  const all = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol')));
+  const all = await readAllRows(result.locator('.scanner-symbols'), '.scanner-symbol', 'data-symbol');
+  await expectRowCount(result.locator('.scanner-symbols'), all.length);
   await result.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Interactive Sector Chart' }).click();
   const pie = top(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { expectRowCount, readAllRows } from './windowed';
 import { mkdirSync } from 'node:fs';
 import { top } from './hub';
 import { standInUrl } from './ports';
@@ -30,6 +31,8 @@ async function openProEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('tab', { name: 'Pro' }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
+
+const listBox = (page: Page) => top(page).locator('.custom-list-view');
 
 const loaded = (page: Page) => expect(top(page).getByRole('progressbar')).toHaveCount(0);
 
@@ -80,7 +83,7 @@ test('the volume menu explains itself until acknowledged, and its scanner pages 
   await top(page).getByRole('button', { name: 'Scanner #1' }).click();
   await loaded(page);
   const rows = top(page).locator('.unusual-volume-row');
-  await expect(rows).toHaveCount(25);
+  await expectRowCount(listBox(page), 25);
   const total = (await serverLog(page, 'UsuVol')).length;
   expect(total).toBe(1);
   const heading = top(page).getByRole('heading', { name: /^Unusual Call Volume \(\d+\)$/ });
@@ -91,9 +94,9 @@ test('the volume menu explains itself until acknowledged, and its scanner pages 
   await shot(page, 'volume-list');
 
   await scrollToEnd(page);
-  await expect(rows).toHaveCount(Math.min(50, count));
+  await expectRowCount(listBox(page), Math.min(50, count));
   await loaded(page);
-  const symbols = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const symbols = await readAllRows(listBox(page), '.unusual-volume-row', 'aria-label');
   expect(new Set(symbols).size).toBe(symbols.length);
   // A scroll that lands before the new rows are drawn may ask for the page after too; never for one again.
   const asked = await ranges(page, 'UsuVol');
@@ -137,9 +140,8 @@ test('a type chosen while a page is on its way shows only rows of the new type',
   release();
 
   await loaded(page);
-  const rows = top(page).locator('.unusual-oi-row');
-  await expect(rows).toHaveCount(25);
-  const strikes = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  await expectRowCount(listBox(page), 25);
+  const strikes = await readAllRows(listBox(page), '.unusual-oi-row', 'aria-label');
   for (const s of strikes) expect(s).toMatch(/P$/);
   await expect(top(page).getByRole('heading', { name: /^Unusual OI \(\d+\)$/ })).toBeVisible();
   // The falling scanner sends its percent with the minus sign; the new type starts at row 1. (The held
@@ -154,9 +156,8 @@ test('a type chosen while a page is on its way shows only rows of the new type',
 
   // Paging goes on in the new type.
   await scrollToEnd(page);
-  await expect(rows).toHaveCount(50);
-  for (const s of await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
-    expect(s).toMatch(/P$/);
+  await expectRowCount(listBox(page), 50);
+  for (const s of await readAllRows(listBox(page), '.unusual-oi-row', 'aria-label')) expect(s).toMatch(/P$/);
 
   // Back from the date picker changes nothing; a day starts the list over from row 1.
   await top(page).getByRole('button', { name: 'Date' }).click();
@@ -177,8 +178,7 @@ test('one stock lists its contracts and narrows them to one expiration', async (
   await prompt.fill(' aapl ');
   await prompt.press('Enter');
   await loaded(page);
-  const rows = top(page).locator('.unusual-oi-row');
-  await expect(rows).toHaveCount(25);
+  await expectRowCount(listBox(page), 25);
   expect((await serverLog(page, 'OGetDates')).map((e) => e.body.s)).toEqual(['aapl']);
   expect((await serverLog(page, 'UsuOI')).map((e) => e.body.ask)).toEqual([{ s: 'AAPL' }]);
   await shot(page, 'oi-stock-list');
@@ -193,7 +193,7 @@ test('one stock lists its contracts and narrows them to one expiration', async (
 
   await expect(top(page).getByRole('button', { name: 'Expiration: 03/19/21' })).toBeVisible();
   await loaded(page);
-  const labels = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const labels = await readAllRows(listBox(page), '.unusual-oi-row', 'aria-label');
   expect(labels.length).toBeGreaterThan(0);
   for (const l of labels) expect(l).toContain(' 03/19/21 ');
   expect((await serverLog(page, 'UsuOI')).at(-1)!.body).toMatchObject({
@@ -234,8 +234,7 @@ test('an empty scanner says so, and a failed page keeps what was shown', async (
 
   await top(page).getByRole('button', { name: 'Scanner #4' }).click();
   await loaded(page);
-  const rows = top(page).locator('.unusual-volume-row');
-  await expect(rows).toHaveCount(25);
+  await expectRowCount(listBox(page), 25);
   await scrollToEnd(page);
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('There is a problem with the network.');
@@ -245,7 +244,7 @@ test('an empty scanner says so, and a failed page keeps what was shown', async (
   await expect(alert).toHaveCount(1);
   expect(failedPages).toBe(1);
   await shot(page, 'volume-list-error');
-  await expect(rows).toHaveCount(25);
+  await expectRowCount(listBox(page), 25);
   // Once it is dismissed, reaching the end asks for the page again.
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);

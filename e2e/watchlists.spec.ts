@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { dragBy, typeInDialog } from './gestures';
+import { expectRowCount, readAllRows, showRow } from './windowed';
 
 // The watchlists and the real-time top movers against the stand-in: making a watchlist, adding, dragging,
 // sorting and swiping symbols, and narrowing the movers list to the watchlists' symbols.
@@ -11,6 +12,7 @@ const SHOTS = process.env.WATCH_SHOTS;
 const top = (page: Page) => page.locator('.nav-page').last();
 const market = (page: Page) => page.locator('[data-tab-index="0"]');
 const tickerRows = (page: Page) => top(page).locator('.watch-ticker-row');
+const tickerList = (page: Page) => top(page).locator('.favorite-detail-list');
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -34,6 +36,29 @@ async function menu(page: Page, entry: string) {
 
 const shownSymbols = (page: Page) =>
   tickerRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-symbol') ?? ''));
+
+/**
+ * The watchlist page over a watchlist "Big" of `n` symbols Z0, Z1, ..., written straight into the database,
+ * with a probe in place of the stock chart summary; `symbol` is handed over as by the summary page.
+ */
+async function openBigWatchlist(page: Page, n: number, symbol?: string) {
+  await page.goto('/e2e/harness/index.html');
+  await expect(market(page)).toBeVisible();
+  await page.evaluate(
+    async ({ n, symbol }) => {
+      const t = (window as any).__vellumarTest;
+      t.watchlists.watchlistOpeners.stockChartSummary = (s: string) =>
+        t.h('h1', { 'data-testid': 'summary-probe' }, `${s} summary`);
+      const m = t.db.FavoriteManager.init();
+      await m.setUpLocalWatchList();
+      await m.addLocalWatch({ watchName: 'Big' });
+      const db = m.watchListDataBase;
+      for (let i = 0; i < n; i++) await db.insertTickerSymbol({ symbol: `Z${i}`, wName: 'Big' });
+      void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, symbol ? { symbol } : {}));
+    },
+    { n, symbol },
+  );
+}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/srv/_test/reset');
@@ -141,34 +166,26 @@ test('a handed-over symbol is added in upper case, an entry stops at 500, a row 
 }) => {
   // Filling a watchlist to its limit takes a while on a shared machine.
   test.setTimeout(60_000);
-  await page.goto('/e2e/harness/index.html');
-  await expect(market(page)).toBeVisible();
-  await page.evaluate(async () => {
-    const t = (window as any).__vellumarTest;
-    t.watchlists.watchlistOpeners.stockChartSummary = (s: string) =>
-      t.h('h1', { 'data-testid': 'summary-probe' }, `${s} summary`);
-    const m = t.db.FavoriteManager.init();
-    await m.setUpLocalWatchList();
-    await m.addLocalWatch({ watchName: 'Big' });
-    const db = m.watchListDataBase;
-    for (let i = 0; i < 498; i++) await db.insertTickerSymbol({ symbol: `Z${i}`, wName: 'Big' });
-    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, { symbol: 'aapl210618c00150000' }));
-  });
+  await openBigWatchlist(page, 498, 'aapl210618c00150000');
   await expect(top(page).getByRole('heading', { name: 'Watchlist' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Big', exact: true }).click();
-  await expect(tickerRows(page)).toHaveCount(499);
-  const option = top(page).locator('.watch-ticker-row[data-symbol="AAPL210618C00150000"]');
+  await expectRowCount(tickerList(page), 499);
+  expect(await readAllRows(tickerList(page), '.watch-ticker-row', 'data-symbol')).toHaveLength(499);
+  const optionRow = '.watch-ticker-row[data-symbol="AAPL210618C00150000"]';
+  await showRow(tickerList(page), optionRow);
+  const option = top(page).locator(optionRow);
   await expect(option).toContainText('AAPL');
   await expect(option).toContainText('06/18/21  150.00 Call');
 
   await top(page).getByRole('button', { name: 'Add', exact: true }).click();
   await typeInDialog(page, 'x1 x2 x3');
-  await expect(tickerRows(page)).toHaveCount(500);
+  await expectRowCount(tickerList(page), 500);
   const limit = page.getByRole('alertdialog');
   await expect(limit).toContainText('A watchlist can hold up to 500 symbols.');
   await shot(page, 'watchlist-limit');
   await limit.getByRole('button', { name: 'OK, I got it' }).click();
-  const shown = await shownSymbols(page);
+  const shown = await readAllRows(tickerList(page), '.watch-ticker-row', 'data-symbol');
+  expect(shown).toHaveLength(500);
   expect(shown).toContain('X1');
   expect(shown.filter((s) => s === 'X2' || s === 'X3')).toEqual([]);
 
@@ -178,6 +195,7 @@ test('a handed-over symbol is added in upper case, an entry stops at 500, a row 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'OK, I got it' }).click();
 
+  await showRow(tickerList(page), optionRow);
   await option.click();
   await expect(top(page).getByTestId('summary-probe')).toHaveText('AAPL summary');
 });
@@ -351,4 +369,45 @@ test('"Add to Watchlist" on the stock chart summary adds its symbol to the watch
   await expect(top(page).getByRole('heading', { name: 'Favorite', exact: true })).toBeVisible();
   await expect.poll(() => shownSymbols(page)).toContain('MSFT');
   await shot(page, 'summary-added');
+});
+
+test('far down a 500-symbol list a row swipes away, drags in edit mode and opens on a long press', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openBigWatchlist(page, 500);
+  await top(page).getByRole('button', { name: 'Big', exact: true }).click();
+  await expectRowCount(tickerList(page), 500);
+  const all = () => readAllRows(tickerList(page), '.watch-ticker-row', 'data-symbol');
+  const z = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `Z${from + i}`);
+  expect(await all()).toEqual(z(0, 500));
+
+  // A swipe to the left on row 461 deletes it.
+  const row = (s: string) => `.watch-ticker-row[data-symbol="${s}"]`;
+  await showRow(tickerList(page), row('Z460'));
+  await shot(page, 'watchlist-far-down');
+  await dragBy(page, top(page).locator(row('Z460')), -250, 0);
+  await expectRowCount(tickerList(page), 499);
+  expect(await all()).toEqual([...z(0, 460), ...z(461, 500)]);
+
+  // In edit mode, row 481 is dragged one row up.
+  await menu(page, 'Edit List');
+  await showRow(tickerList(page), row('Z480'));
+  const height = (await top(page).locator(row('Z480')).boundingBox())!.height;
+  await dragBy(page, top(page).getByRole('button', { name: 'Move Z480', exact: true }), 0, -height * 1.2);
+  // Reading the whole list back takes a few seconds.
+  await expect
+    .poll(async () => (await all()).slice(475, 482), { timeout: 30_000 })
+    .toEqual(['Z476', 'Z477', 'Z478', 'Z480', 'Z479', 'Z481', 'Z482']);
+  await top(page).getByRole('button', { name: 'Done', exact: true }).click();
+  expect(await all()).toEqual([...z(0, 460), ...z(461, 479), 'Z480', 'Z479', ...z(481, 500)]);
+
+  // A long press on a row near the end is taken by that row: it opens its symbol.
+  await showRow(tickerList(page), row('Z495'));
+  const box = (await top(page).locator(row('Z495')).boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(top(page).getByTestId('summary-probe')).toHaveText('Z495 summary');
 });

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { noDataText } from '../net/result';
 import { palette } from '../res/palette';
 import { CustomFontFamily, CustomText } from './BaseTextView';
+import { WindowedList, type WindowedListProps } from './WindowedList';
 
 export function EmptyListText({ text = noDataText }: { text?: string }): ReactNode {
   return (
@@ -36,4 +37,17 @@ export function rowsOrEmpty<T>(
 ): ReactNode {
   if (rows.length === 0) return settled ? <EmptyListText text={emptyText} /> : null;
   return rows.map(row);
+}
+
+/**
+ * A scrolling list whose rows are drawn only where the screen is, or the empty line in its place once the
+ * list is known to be empty (`settled`).
+ */
+export function WindowedRowsOrEmpty<T>({
+  settled,
+  emptyText,
+  ...list
+}: WindowedListProps<T> & { settled: boolean; emptyText?: string }): ReactNode {
+  const empty = list.items.length === 0 && settled;
+  return <WindowedList {...list} footer={empty ? <EmptyListText text={emptyText} /> : list.footer} />;
 }

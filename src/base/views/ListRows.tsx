@@ -13,6 +13,7 @@ import type { ScrollController } from './controllers';
 import { Icon } from './Icons';
 import { EdgeInsets, insetsCss, marginStyle } from './layout';
 import './views.css';
+import { WindowedList } from './WindowedList';
 import { palette } from '../res/palette';
 
 const f = new CommonFunction();
@@ -55,12 +56,14 @@ function ListView({
   items,
   controller,
   showEmpty,
+  estimateSize,
 }: {
   emptyText: string | null | undefined;
   itemBuilder: (index: number) => ReactNode;
   items: readonly unknown[];
   controller?: ScrollController | null;
   showEmpty: boolean;
+  estimateSize: number;
 }): ReactNode {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -91,28 +94,35 @@ function ListView({
     );
   }
   return (
-    <div
-      ref={setElement}
+    <WindowedList
+      scrollRef={setElement}
       className="custom-list-view vw-scroll"
       role="list"
+      rowRole="listitem"
       onScroll={() => controller?.scrolled()}
-      style={{ flex: 1, height: '100%', minHeight: 0 }}
-    >
-      {items.map((_, i) => (
-        <div key={i} role="listitem">
-          {itemBuilder(i)}
-        </div>
-      ))}
-    </div>
+      style={LIST_STYLE}
+      items={items}
+      estimateSize={estimateSize}
+      renderRow={(_, i) => itemBuilder(i)}
+    />
   );
 }
 
-/** A vertical scrolling list; only with `showEmpty` does an empty list show the empty text. */
+const LIST_STYLE: CSSProperties = { flex: 1, height: '100%', minHeight: 0 };
+
+/**
+ * A vertical scrolling list, drawn only where the screen is; only with `showEmpty` does an empty list show
+ * the empty text. `estimateSize` is a row's height before it is drawn.
+ */
 export function CustomListView(
   emptyText: string | null | undefined,
   itemBuilder: (index: number) => ReactNode,
   items: readonly unknown[],
-  options: { controller?: ScrollController | null; showEmpty?: boolean | null } = {},
+  options: {
+    controller?: ScrollController | null;
+    showEmpty?: boolean | null;
+    estimateSize?: number;
+  } = {},
 ): ReactNode {
   return (
     <ListView
@@ -121,6 +131,7 @@ export function CustomListView(
       items={items}
       controller={options.controller}
       showEmpty={options.showEmpty === true}
+      estimateSize={options.estimateSize ?? 60}
     />
   );
 }

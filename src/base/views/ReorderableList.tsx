@@ -1,9 +1,22 @@
 // A list whose rows are dragged by the handle at their right (finger or mouse; arrow keys on a focused
 // handle). The dragged row rides raised over the others, which make room; the list only reports the old and
 // the new position when the drag ends, and the page reorders and reloads.
+//
+// A drag renders nothing: the rows' places are read once when it starts, and each move sets the transform
+// of the dragged row and of the rows it passed, straight on their elements.
 
-import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { Icon } from './Icons';
+import { WindowedList, type ListWindow } from './WindowedList';
 
 export interface ReorderableListProps<T> {
   items: readonly T[];
@@ -13,6 +26,15 @@ export interface ReorderableListProps<T> {
   onReorder: (from: number, to: number) => void;
   /** What the handle is called for assistive technology (and tests), per row. */
   handleLabel?: (item: T, index: number) => string;
+  /** A row's height before it is drawn. */
+  estimateSize?: number;
+  /** Every row is exactly `estimateSize` high. */
+  fixedSize?: boolean;
+  /** The list's scrolling box; without a bounded height the list is as tall as its rows. */
+  className?: string;
+  style?: CSSProperties;
+  header?: ReactNode;
+  footer?: ReactNode;
 }
 
 interface Drag {
@@ -22,6 +44,8 @@ interface Drag {
   /** Top edge and height of every row when the drag began. */
   tops: number[];
   heights: number[];
+  to: number;
+  dy: number;
 }
 
 /**
@@ -43,7 +67,105 @@ export function dropIndex(
   return to;
 }
 
+/** How far row `i` stands from its place while `from` is dragged to `to` by `dy`. */
+export function dragShift(i: number, from: number, to: number, dy: number, height: number): number {
+  if (i === from) return dy;
+  if (from < to && i > from && i <= to) return -height;
+  if (from > to && i >= to && i < from) return height;
+  return 0;
+}
+
 const HANDLE_WIDTH = 80;
+
+const ROW_STYLE: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'stretch',
+  background: '#ffffff',
+};
+const ROW_BODY_STYLE: CSSProperties = { flex: 1, minWidth: 0 };
+const HANDLE_STYLE: CSSProperties = {
+  width: HANDLE_WIDTH,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  touchAction: 'none',
+  cursor: 'grab',
+};
+const handleIcon = <Icon name="menu" size={24} color="rgba(0,0,0,0.26)" />;
+
+/** What a row's handle reports to its list; one object for the list's lifetime. */
+interface HandleEvents {
+  start(e: PointerEvent<HTMLDivElement>, index: number): void;
+  move(e: PointerEvent<HTMLDivElement>): void;
+  end(e: PointerEvent<HTMLDivElement>, report: boolean): void;
+  key(e: KeyboardEvent<HTMLDivElement>, index: number): void;
+  mounted(index: number, el: HTMLDivElement | null): void;
+}
+
+const DragRow = memo(function DragRow({
+  index,
+  label,
+  events,
+  children,
+}: {
+  index: number;
+  label: string;
+  events: HandleEvents;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      ref={(el) => {
+        events.mounted(index, el);
+        return () => events.mounted(index, null);
+      }}
+      role="listitem"
+      className="reorderable-row"
+      style={ROW_STYLE}
+    >
+      <div style={ROW_BODY_STYLE}>{children}</div>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={label}
+        className="reorder-handle"
+        onPointerDown={(e) => events.start(e, index)}
+        onPointerMove={events.move}
+        onPointerUp={(e) => events.end(e, true)}
+        onPointerCancel={(e) => events.end(e, false)}
+        onKeyDown={(e) => events.key(e, index)}
+        style={HANDLE_STYLE}
+      >
+        {handleIcon}
+      </div>
+    </div>
+  );
+});
+
+const DRAGGED_SHADOW = '0 8px 16px rgba(0,0,0,0.3)';
+
+/** Sets the look of one row for the drag; `null` puts it back in its place. */
+function place(el: HTMLDivElement, shift: number | null, dragged: boolean): void {
+  const box = el.parentElement;
+  if (shift === null) {
+    el.style.transform = '';
+    el.style.transition = '';
+    el.style.boxShadow = '';
+    el.style.willChange = '';
+    if (box) box.style.zIndex = '';
+    return;
+  }
+  // Its own layer while it moves: a step of the drag is then only composited, not painted again.
+  el.style.willChange = 'transform';
+  el.style.transform =
+    shift === 0 && !dragged ? '' : `translateY(${shift}px)${dragged ? ' rotate(0.05rad)' : ''}`;
+  el.style.transition = dragged ? '' : 'transform 0.15s ease-out';
+  el.style.boxShadow = dragged ? DRAGGED_SHADOW : '';
+  // The row's box is what stands among its siblings: raising it keeps the dragged row over the others.
+  if (box) box.style.zIndex = dragged ? '2' : '';
+}
 
 export function ReorderableList<T>({
   items,
@@ -51,108 +173,106 @@ export function ReorderableList<T>({
   renderRow,
   onReorder,
   handleLabel = () => 'Drag to reorder',
+  estimateSize = 80,
+  fixedSize,
+  className,
+  style,
+  header,
+  footer,
 }: ReorderableListProps<T>): ReactNode {
-  const rows = useRef<(HTMLDivElement | null)[]>([]);
   const drag = useRef<Drag | null>(null);
-  const [view, setView] = useState<{ from: number; dy: number; to: number } | null>(null);
+  const rows = useRef(new Map<number, HTMLDivElement>());
+  const listWindow = useRef<ListWindow | null>(null);
+  const latest = useRef({ count: items.length, onReorder });
+  useLayoutEffect(() => {
+    latest.current = { count: items.length, onReorder };
+  });
 
-  const start = (e: PointerEvent<HTMLDivElement>, index: number) => {
-    if (e.button !== 0) return;
-    e.preventDefault();
-    const boxes = rows.current.slice(0, items.length).map((el) => el?.getBoundingClientRect());
-    drag.current = {
-      pointer: e.pointerId,
-      from: index,
-      startY: e.clientY,
-      tops: boxes.map((b) => b?.top ?? 0),
-      heights: boxes.map((b) => b?.height ?? 0),
+  const [ev] = useState<HandleEvents>(() => {
+    const shiftOf = (d: Drag, i: number) => dragShift(i, d.from, d.to, d.dy, d.heights[d.from]);
+    return {
+      start(e, index) {
+        if (e.button !== 0) return;
+        e.preventDefault();
+        // The rows' places, once: those drawn are measured by the window, the others estimated.
+        const all = listWindow.current?.measurementsCache ?? [];
+        drag.current = {
+          pointer: e.pointerId,
+          from: index,
+          startY: e.clientY,
+          tops: all.map((m) => m.start),
+          heights: all.map((m) => m.size),
+          to: index,
+          dy: 0,
+        };
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        const el = rows.current.get(index);
+        if (el) place(el, 0, true);
+      },
+      move(e) {
+        const d = drag.current;
+        if (!d || d.pointer !== e.pointerId) return;
+        const before = d.to;
+        d.dy = e.clientY - d.startY;
+        d.to = dropIndex(d.tops, d.heights, d.from, d.dy);
+        const dragged = rows.current.get(d.from);
+        if (dragged) place(dragged, d.dy, true);
+        if (d.to === before) return;
+        // Only the rows between the old and the new target change their place.
+        const lo = Math.min(before, d.to);
+        const hi = Math.max(before, d.to);
+        for (let i = lo; i <= hi; i++) {
+          if (i === d.from) continue;
+          const el = rows.current.get(i);
+          if (el) place(el, shiftOf(d, i), false);
+        }
+      },
+      end(e, report) {
+        const d = drag.current;
+        if (!d || d.pointer !== e.pointerId) return;
+        drag.current = null;
+        const to = dropIndex(d.tops, d.heights, d.from, e.clientY - d.startY);
+        for (const el of rows.current.values()) place(el, null, false);
+        if (report && to !== d.from) latest.current.onReorder(d.from, to);
+      },
+      key(e, index) {
+        const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : -1;
+        if (to < 0 || to >= latest.current.count) return;
+        e.preventDefault();
+        latest.current.onReorder(index, to);
+      },
+      mounted(index, el) {
+        if (el === null) {
+          rows.current.delete(index);
+          return;
+        }
+        rows.current.set(index, el);
+        // A row scrolled in during a drag takes its place at once.
+        const d = drag.current;
+        if (d) place(el, shiftOf(d, index), index === d.from);
+      },
     };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    setView({ from: index, dy: 0, to: index });
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    const dy = e.clientY - d.startY;
-    setView({ from: d.from, dy, to: dropIndex(d.tops, d.heights, d.from, dy) });
-  };
-  const end = (e: PointerEvent<HTMLDivElement>, report: boolean) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    drag.current = null;
-    const to = dropIndex(d.tops, d.heights, d.from, e.clientY - d.startY);
-    setView(null);
-    if (report && to !== d.from) onReorder(d.from, to);
-  };
-  const key = (e: KeyboardEvent<HTMLDivElement>, index: number) => {
-    const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : -1;
-    if (to < 0 || to >= items.length) return;
-    e.preventDefault();
-    onReorder(index, to);
-  };
-
-  /** How far a row moves while another is dragged: the dragged one follows the pointer, the others make room. */
-  const shift = (i: number): number => {
-    if (!view || !drag.current) return 0;
-    const { from, to, dy } = view;
-    if (i === from) return dy;
-    const h = drag.current.heights[from];
-    if (from < to && i > from && i <= to) return -h;
-    if (from > to && i >= to && i < from) return h;
-    return 0;
-  };
+  });
 
   return (
-    <div className="reorderable-list" role="list">
-      {items.map((item, i) => {
-        const dragged = view?.from === i;
-        return (
-          <div
-            key={keyOf(item, i)}
-            ref={(el) => {
-              rows.current[i] = el;
-            }}
-            role="listitem"
-            style={{
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'stretch',
-              background: '#ffffff',
-              transform:
-                shift(i) === 0 && !dragged
-                  ? undefined
-                  : `translateY(${shift(i)}px)${dragged ? ' rotate(0.05rad)' : ''}`,
-              transition: dragged || !view ? undefined : 'transform 0.15s ease-out',
-              zIndex: dragged ? 2 : undefined,
-              boxShadow: dragged ? '0 8px 16px rgba(0,0,0,0.3)' : undefined,
-            }}
-          >
-            <div style={{ flex: 1, minWidth: 0 }}>{renderRow(item, i)}</div>
-            <div
-              role="button"
-              tabIndex={0}
-              aria-label={handleLabel(item, i)}
-              className="reorder-handle"
-              onPointerDown={(e) => start(e, i)}
-              onPointerMove={move}
-              onPointerUp={(e) => end(e, true)}
-              onPointerCancel={(e) => end(e, false)}
-              onKeyDown={(e) => key(e, i)}
-              style={{
-                width: HANDLE_WIDTH,
-                flex: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                touchAction: 'none',
-                cursor: 'grab',
-              }}
-            >
-              <Icon name="menu" size={24} color="rgba(0,0,0,0.26)" />
-            </div>
-          </div>
-        );
-      })}
-    </div>
+    <WindowedList
+      items={items}
+      keyOf={keyOf}
+      estimateSize={estimateSize}
+      fixedSize={fixedSize}
+      className={className ? `reorderable-list ${className}` : 'reorderable-list'}
+      style={style}
+      role="list"
+      header={header}
+      footer={footer}
+      windowRef={(w) => {
+        listWindow.current = w;
+      }}
+      renderRow={(item, i) => (
+        <DragRow index={i} label={handleLabel(item, i)} events={ev}>
+          {renderRow(item, i)}
+        </DragRow>
+      )}
+    />
   );
 }

@@ -2,7 +2,7 @@
 // compact band or an advanced card with the company name and the open, close or last, high, low, bid, ask and
 // volume lines.
 
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { StringMap } from '../func/CommonFunction';
 import { UserManage } from '../func/UserManage';
 import { color } from '../utils/color';
@@ -43,6 +43,60 @@ const _getAskTextSpan = (d: QuoteDetail) =>
   line('Ask   : ', d.ask === '' ? '' : `${d.ask} x ${d.askSize}`, C.bidAsk, 'quote-ask', true);
 const _getVolTextSpan = (d: QuoteDetail) => line('Vol : ', d.volume, C.volume, 'quote-vol');
 
+// Styles that never change, made once rather than at every row's render.
+const S = {
+  symbolPrice: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 6,
+    minWidth: 0,
+  },
+  shrink: { flexShrink: 1 },
+  price: { flexShrink: 0, maxWidth: '60%' },
+  full: { maxWidth: '100%' },
+  gap3: { height: 3, flex: 'none' },
+  gap5: { height: 5, flex: 'none' },
+  compact: { height: 80, background: color(0xffffffff), display: 'flex', flexDirection: 'column' },
+  compactBand: {
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingRight: 15,
+  },
+  grow: { flex: 1, minWidth: 0 },
+  growHidden: { flex: 1, minWidth: 0, visibility: 'hidden' },
+  spacer10: { width: 10, flex: 'none' },
+  advanced: {
+    height: 150,
+    background: color(0xffffffff),
+    boxShadow: '1px 1px 10px 1px rgba(0, 0, 0, 0.12)',
+    padding: '10px 15px 15px 15px',
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  advancedTop: { flex: 1, minHeight: 0, display: 'flex' },
+  advancedLeft: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+  },
+  company: { marginTop: 3 },
+  detailRows: { display: 'flex', gap: 6 },
+  detailColumn: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 },
+  advancedRight: { marginLeft: 10, marginTop: 10, flex: 'none', display: 'flex', flexDirection: 'column' },
+  time: { marginTop: 5, marginRight: 10 },
+  timeHidden: { marginTop: 5, marginRight: 10, visibility: 'hidden' },
+  bidAskRow: { display: 'flex', alignItems: 'center', flex: 'none', gap: 6 },
+  volume: { width: 90, marginLeft: 10, flex: 'none', display: 'flex', justifyContent: 'center' },
+} satisfies Record<string, CSSProperties>;
+
+const ADVANCED_LINE_MARGIN = { left: 0, top: 10, right: 0, bottom: 10 };
+
 interface PanelProps {
   head: QuoteHead;
   detail: QuoteDetail;
@@ -62,16 +116,14 @@ function SymbolPrice({
   stockName: string | null | undefined;
 }): ReactNode {
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6, minWidth: 0 }}
-    >
-      {CustomText(stockName, C.symbol, { fontSize: 17, fontWeight: 600, style: { flexShrink: 1 } })}
+    <div style={S.symbolPrice}>
+      {CustomText(stockName, C.symbol, { fontSize: 17, fontWeight: 600, style: S.shrink })}
       {CustomText(head.price, head.isMid ? C.midPrice : C.price, {
         fontSize: 17,
         fontWeight: 600,
         textDirection: 'ltr',
         textAlign: 'right',
-        style: { flexShrink: 0, maxWidth: '60%' },
+        style: S.price,
       })}
     </div>
   );
@@ -117,13 +169,13 @@ function ChangeBox({
       {CustomText(big, tint, {
         fontSize: 15,
         textAlign: advanced ? 'left' : 'center',
-        style: { maxWidth: '100%' },
+        style: S.full,
       })}
-      <span style={{ height: gap, flex: 'none' }} />
+      <span style={gap === 3 ? S.gap3 : S.gap5} />
       {CustomText(small, tint, {
         fontSize: 12,
         textAlign: advanced ? 'left' : 'center',
-        style: { maxWidth: '100%' },
+        style: S.full,
       })}
     </button>
   );
@@ -131,24 +183,12 @@ function ChangeBox({
 
 function Compact(p: PanelProps): ReactNode {
   return (
-    <div
-      className="ticker-detail-view"
-      style={{ height: 80, background: color(0xffffffff), display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          paddingLeft: 15,
-          paddingRight: 15,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="ticker-detail-view" style={S.compact}>
+      <div style={S.compactBand}>
+        <div style={S.grow}>
           <SymbolPrice head={p.head} stockName={p.stockName} />
         </div>
-        <span style={{ width: 10, flex: 'none' }} />
+        <span style={S.spacer10} />
         <ChangeBox
           head={p.head}
           onTap={p.onTap}
@@ -165,63 +205,40 @@ function Compact(p: PanelProps): ReactNode {
 
 function Advanced(p: PanelProps): ReactNode {
   const d = p.detail;
-  const hidden = p.showBidAsk ? undefined : ('hidden' as const);
   return (
-    <div
-      className="ticker-detail-view ticker-detail-advanced"
-      style={{
-        height: 150,
-        background: color(0xffffffff),
-        boxShadow: '1px 1px 10px 1px rgba(0, 0, 0, 0.12)',
-        padding: '10px 15px 15px 15px',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
+    <div className="ticker-detail-view ticker-detail-advanced" style={S.advanced}>
+      <div style={S.advancedTop}>
+        <div style={S.advancedLeft}>
           <div>
             <SymbolPrice head={p.head} stockName={p.stockName} />
-            {CustomText(p.companyName, C.company, { fontSize: 12, fontWeight: 500, style: { marginTop: 3 } })}
+            {CustomText(p.companyName, C.company, { fontSize: 12, fontWeight: 500, style: S.company })}
           </div>
-          {LineView({ margin: { left: 0, top: 10, right: 0, bottom: 10 } })}
-          <div style={{ display: 'flex', gap: 6 }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+          {LineView({ margin: ADVANCED_LINE_MARGIN })}
+          <div style={S.detailRows}>
+            <div style={S.detailColumn}>
               {_getOpenTextSpan(d)}
               {p.showLast ? _getLastTextSpan(d) : _getCloseTextSpan(d)}
             </div>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+            <div style={S.detailColumn}>
               {_getHighTextSpan(d)}
               {_getLowTextSpan(d)}
             </div>
           </div>
         </div>
-        <div
-          style={{ marginLeft: 10, marginTop: 10, flex: 'none', display: 'flex', flexDirection: 'column' }}
-        >
+        <div style={S.advancedRight}>
           <ChangeBox head={p.head} onTap={p.onTap} showPersent={p.showPersent} height={60} gap={5} advanced />
           {CustomText(p.head.time, C.time, {
             fontSize: 12,
             textAlign: 'center',
-            style: { marginTop: 5, marginRight: 10, visibility: hidden },
+            style: p.showBidAsk ? S.time : S.timeHidden,
           })}
         </div>
       </div>
       {/* The gap of the Open and High columns above, so that a made-smaller Bid does not run into Ask. */}
-      <div style={{ display: 'flex', alignItems: 'center', flex: 'none', gap: 6 }}>
-        <div style={{ flex: 1, minWidth: 0, visibility: hidden }}>{_getBidTextSpan(d)}</div>
-        <div style={{ flex: 1, minWidth: 0, visibility: hidden }}>{_getAskTextSpan(d)}</div>
-        <div style={{ width: 90, marginLeft: 10, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-          {_getVolTextSpan(d)}
-        </div>
+      <div style={S.bidAskRow}>
+        <div style={p.showBidAsk ? S.grow : S.growHidden}>{_getBidTextSpan(d)}</div>
+        <div style={p.showBidAsk ? S.grow : S.growHidden}>{_getAskTextSpan(d)}</div>
+        <div style={S.volume}>{_getVolTextSpan(d)}</div>
       </div>
     </div>
   );

@@ -17,7 +17,7 @@ import { color } from '../../../base/utils/color';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
-import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { RefreshButton } from '../../../base/views/RefreshButton';
 import { prefs } from '../../../platform/prefs';
@@ -29,6 +29,8 @@ import { keepOnly, sortedSymbols } from '../RealTimeTopMover/topMoverLists';
 import { portfolioSymbols, warn, watchlistSymbols } from '../symbolFilters';
 import { scannerResultMenu } from './hotlistCatalog';
 import { quoteBatches, resultSymbols } from './scannerRules';
+
+const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
 
 const MEDIUM = { fontType: CustomFontFamily.Avenir_Medium, trans: false } as const;
 
@@ -164,10 +166,15 @@ export function ScannerResultPage({ symbolGroupCode, scanner, title }: ScannerRe
       </div>
       <div className="scanner-title">{band(title, 40, 16, palette.deep, palette.white)}</div>
       {LineView({ lineHeight: 0.5 })}
-      <div className="scanner-symbols vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {rowsOrEmpty(symbols, result.answered, (stored, i) => (
+      <WindowedRowsOrEmpty
+        className="scanner-symbols vw-scroll"
+        style={SCROLL_STYLE}
+        items={symbols}
+        settled={result.answered}
+        estimateSize={advanced ? 150 : 80}
+        keyOf={(stored, i) => `${i}-${stored}`}
+        renderRow={(stored) => (
           <SymbolQuoteRow
-            key={`${i}-${stored}`}
             stored={stored}
             item={quotes.get(stored)}
             className="scanner-symbol"
@@ -175,8 +182,8 @@ export function ScannerResultPage({ symbolGroupCode, scanner, title }: ScannerRe
             advanced={advanced}
             onTogglePercent={() => setShowPercent((p) => !p)}
           />
-        ))}
-      </div>
+        )}
+      />
     </div>,
     {
       title: 'List',

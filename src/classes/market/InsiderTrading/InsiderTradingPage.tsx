@@ -12,7 +12,7 @@ import { useScreenSize } from '../../../base/utils/ScreenUtil';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
-import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useTranslations } from '../../../locale/Translations';
 import { SymbolSearchChartTypeSwitchPage } from '../../pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
 import type { ProChartTypeModel } from '../../pro/ProModel';
@@ -36,6 +36,9 @@ import {
 
 const MEDIUM = { fontType: CustomFontFamily.Avenir_Medium, trans: false } as const;
 // "pre" keeps the two blanks the lines are written with.
+const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
+/** A trade row: 96 high with its separator. */
+const TRADE_ROW_ESTIMATE = 97;
 const ONE_LINE = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function TradeRow({
@@ -163,11 +166,15 @@ export function InsiderTradingPage({ categoryCode }: { categoryCode: string }): 
         {head('Value($)\nCost', rest, 'center')}
       </div>
       {LineView({ lineHeight: 0.5 })}
-      <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {rowsOrEmpty(trades, list.answered && !list.loading, (trade, i) => (
-          <TradeRow key={`${i}-${trade.ticker}-${trade.owner}`} trade={trade} index={i} width={width} />
-        ))}
-      </div>
+      <WindowedRowsOrEmpty
+        className="vw-scroll"
+        style={SCROLL_STYLE}
+        items={trades}
+        settled={list.answered && !list.loading}
+        estimateSize={TRADE_ROW_ESTIMATE}
+        keyOf={(trade, i) => `${i}-${trade.ticker}-${trade.owner}`}
+        renderRow={(trade, i) => <TradeRow trade={trade} index={i} width={width} />}
+      />
     </div>,
     {
       title: category.title === '' ? '' : t.text(category.title),

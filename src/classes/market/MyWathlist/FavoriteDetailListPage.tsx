@@ -37,6 +37,8 @@ import {
 
 const cf = new CommonFunction();
 
+const LIST_STYLE = { flex: 1, minHeight: 0, position: 'relative' } as const;
+
 export const decimalOptions = [
   CommonTypeModel.from({ id: '2', title: '2 Decimal Places', trans: true }),
   CommonTypeModel.from({ id: '3', title: '3 Decimal Places', trans: true }),
@@ -216,36 +218,39 @@ export function FavoriteDetailListPage({
   };
 
   const body = (
-    <div className="favorite-detail-list vw-scroll" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      <TickerDetailListView
-        advancedQuote={advancedQuote}
-        onChangeBox={() => setShowPercent((p) => !p)}
-        decimals={Number(decimalChoice.typeId)}
-        onDelete={(m) =>
-          void run(() =>
-            manager.removeLocalTickerByWatch({
-              createTimeStr: m.createTime ?? '',
-              symbol: m.symbol ?? '',
-              watchName,
-            }),
-          )
-        }
-        editing={editing}
-        onDragFinish={(from, to) => void run(() => manager.interchangeTickerList(watchName, from, to))}
-        onOpen={openSymbol}
-        showBidAsk
-        showPercent={showPercent}
-        quotes={quoteMap}
-        symbols={symbols}
-      />
-      {loaded && symbols.length === 0 && (
-        <EmptyWatchText
-          text={t.text(
-            "You have not added any symbol to the list yet. Click '+' button on the top right corner to add.",
-          )}
-        />
-      )}
-    </div>
+    <TickerDetailListView
+      className="favorite-detail-list vw-scroll"
+      style={LIST_STYLE}
+      advancedQuote={advancedQuote}
+      onChangeBox={() => setShowPercent((p) => !p)}
+      decimals={Number(decimalChoice.typeId)}
+      onDelete={(m) =>
+        void run(() =>
+          manager.removeLocalTickerByWatch({
+            createTimeStr: m.createTime ?? '',
+            symbol: m.symbol ?? '',
+            watchName,
+          }),
+        )
+      }
+      editing={editing}
+      onDragFinish={(from, to) => void run(() => manager.interchangeTickerList(watchName, from, to))}
+      onOpen={openSymbol}
+      showBidAsk
+      showPercent={showPercent}
+      quotes={quoteMap}
+      symbols={symbols}
+      footer={
+        loaded &&
+        symbols.length === 0 && (
+          <EmptyWatchText
+            text={t.text(
+              "You have not added any symbol to the list yet. Click '+' button on the top right corner to add.",
+            )}
+          />
+        )
+      }
+    />
   );
   return BaseView(body, {
     title: watchName,

@@ -2,7 +2,7 @@
 // watchlist. Both are a plain list of swipe rows or, in edit mode, a list reordered by dragging. The builders
 // keep no data: the page hands them its lists, flags and actions, and does every change and reload.
 
-import type { ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { SqlRow } from '../../../platform/sqlite';
 import type { QuoteItem } from '../../../base/net/CommonNet';
 import type { StringMap } from '../../../base/func/CommonFunction';
@@ -16,7 +16,9 @@ import { RenameField } from '../../../base/views/RenameField';
 import { ReorderableList } from '../../../base/views/ReorderableList';
 import { SwipeRow } from '../../../base/views/SwipeRow';
 import { TickerDetailView } from '../../../base/views/TickerDetailView';
+import { useLatestActions } from '../../../base/views/useLatestActions';
 import { useLongPress } from '../../../base/views/useLongPress';
+import { WindowedList } from '../../../base/views/WindowedList';
 import { TickerSymbolModel } from './model/TickerSymbolModel';
 import { WatchlistModel } from './model/WatchlistModel';
 import { shownSymbol } from './watchlistRules';
@@ -151,62 +153,114 @@ export interface TickerDetailListViewProps {
   showPercent: boolean;
   quotes: ReadonlyMap<string, QuoteItem>;
   symbols: readonly SqlRow[];
+  /** The scrolling box of the rows. */
+  className?: string;
+  style?: CSSProperties;
+  /** Drawn below the rows (the empty text). */
+  footer?: ReactNode;
 }
 
-/** The quote rows of one watchlist, keyed by each row's createTime. */
+interface TickerRowActions extends Record<string, (...args: never[]) => unknown> {
+  onChangeBox: () => void;
+  onDelete: (model: TickerSymbolModel) => void;
+  onOpen: (shown: string) => void;
+}
+
+interface TickerRowProps {
+  model: TickerSymbolModel;
+  item: QuoteItem | undefined;
+  advancedQuote: boolean;
+  decimals: number;
+  showBidAsk: boolean;
+  showPercent: boolean;
+  editing: boolean;
+  actions: TickerRowActions;
+}
+
+const ROW_TAP_STYLE: CSSProperties = { cursor: 'pointer' };
+
+/** One quote row; drawn again only when its symbol, its quote or a flag of the panel changed. */
+const TickerRow = memo(function TickerRow(p: TickerRowProps): ReactNode {
+  const stored = p.model.symbol ?? '';
+  const shown = shownSymbol(stored, p.item);
+  const view = TickerDetailView(
+    (p.item?.stockdetail ?? {}) as StringMap,
+    shown.symbol,
+    shown.secondLine ?? '',
+    () => p.actions.onChangeBox,
+    p.showPercent,
+    p.advancedQuote,
+    p.decimals,
+    p.showBidAsk,
+  );
+  if (p.editing) {
+    return (
+      <div className="watch-ticker-row" data-symbol={stored}>
+        {view}
+      </div>
+    );
+  }
+  return (
+    <SwipeRow onSwiped={() => p.actions.onDelete(p.model)}>
+      <div
+        className="watch-ticker-row vw-tap"
+        data-symbol={stored}
+        onClick={(e) => {
+          // The change box switches the rows between change and percent; it does not open the symbol.
+          if ((e.target as Element).closest('.ticker-detail-change')) return;
+          p.actions.onOpen(shown.symbol);
+        }}
+        style={ROW_TAP_STYLE}
+      >
+        {view}
+      </div>
+    </SwipeRow>
+  );
+});
+
+/** Row heights of the quote panel: the advanced card and the compact band. */
+export const ADVANCED_ROW_HEIGHT = 150;
+export const COMPACT_ROW_HEIGHT = 80;
+
+const tickerKey = (m: TickerSymbolModel) => m.createTime ?? m.symbol ?? '';
+
+/** The quote rows of one watchlist, keyed by each row's createTime; only the rows on screen are drawn. */
 export function TickerDetailListView(p: TickerDetailListViewProps): ReactNode {
-  const models = p.symbols.map((m) => TickerSymbolModel.fromMap(m));
-  const keyOf = (m: TickerSymbolModel) => m.createTime ?? m.symbol ?? '';
-  const panel = (m: TickerSymbolModel) => {
-    const stored = m.symbol ?? '';
-    const item = p.quotes.get(stored);
-    const shown = shownSymbol(stored, item);
-    return {
-      shown,
-      view: TickerDetailView(
-        (item?.stockdetail ?? {}) as StringMap,
-        shown.symbol,
-        shown.secondLine ?? '',
-        () => p.onChangeBox,
-        p.showPercent,
-        p.advancedQuote,
-        p.decimals,
-        p.showBidAsk,
-      ),
-    };
+  // Read once per load of the list, not per render.
+  const models = useMemo(() => p.symbols.map((m) => TickerSymbolModel.fromMap(m)), [p.symbols]);
+  const actions = useLatestActions<TickerRowActions>({
+    onChangeBox: p.onChangeBox,
+    onDelete: p.onDelete,
+    onOpen: p.onOpen,
+  });
+  const estimateSize = p.advancedQuote ? ADVANCED_ROW_HEIGHT : COMPACT_ROW_HEIGHT;
+  const row = (m: TickerSymbolModel) => (
+    <TickerRow
+      model={m}
+      item={p.quotes.get(m.symbol ?? '')}
+      advancedQuote={p.advancedQuote}
+      decimals={p.decimals}
+      showBidAsk={p.showBidAsk}
+      showPercent={p.showPercent}
+      editing={p.editing}
+      actions={actions}
+    />
+  );
+  // The same rows, places and box in both modes; edit mode adds the handles.
+  const list = {
+    items: models,
+    keyOf: tickerKey,
+    estimateSize,
+    fixedSize: true,
+    className: p.className,
+    style: p.style,
+    footer: p.footer,
+    renderRow: row,
   };
   if (p.editing) {
     return (
-      <ReorderableList
-        items={models}
-        keyOf={keyOf}
-        onReorder={p.onDragFinish}
-        handleLabel={(m) => `Move ${m.symbol ?? ''}`}
-        renderRow={(m) => (
-          <div className="watch-ticker-row" data-symbol={m.symbol ?? ''}>
-            {panel(m).view}
-          </div>
-        )}
-      />
+      <ReorderableList {...list} onReorder={p.onDragFinish} handleLabel={(m) => `Move ${m.symbol ?? ''}`} />
     );
   }
-  return models.map((m) => {
-    const { shown, view } = panel(m);
-    return (
-      <SwipeRow key={keyOf(m)} onSwiped={() => p.onDelete(m)}>
-        <div
-          className="watch-ticker-row vw-tap"
-          data-symbol={m.symbol ?? ''}
-          onClick={(e) => {
-            // The change box switches the rows between change and percent; it does not open the symbol.
-            if ((e.target as Element).closest('.ticker-detail-change')) return;
-            p.onOpen(shown.symbol);
-          }}
-          style={{ cursor: 'pointer' }}
-        >
-          {view}
-        </div>
-      </SwipeRow>
-    );
-  });
+  return <WindowedList {...list} />;
 }

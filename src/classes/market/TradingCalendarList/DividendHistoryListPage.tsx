@@ -10,10 +10,12 @@ import { useScreenSize } from '../../../base/utils/ScreenUtil';
 import { CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { color } from '../../../base/utils/color';
-import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { HeaderBand, headerText, MEDIUM } from './calendarViews';
 import { DividendHistoryModel } from './TradingCalendarModel';
 import { MarketNet } from '../MarketNet';
+
+const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
 
 const cf = new CommonFunction();
 const ROW_STRIPES = [0xfffafafa, 0xffefeff4];
@@ -74,10 +76,14 @@ export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNo
         {white('Amount\nFrequency', widths[1])}
         {white('Declare\nRecord', widths[2])}
       </HeaderBand>
-      <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {rowsOrEmpty(rows, load.answered && !load.errorText, (row, i) => (
+      <WindowedRowsOrEmpty
+        className="vw-scroll"
+        style={SCROLL_STYLE}
+        items={rows}
+        settled={load.answered && !load.errorText}
+        estimateSize={70}
+        renderRow={(row, i) => (
           <div
-            key={i}
             className="dividend-history-row"
             style={{ height: 70, padding: '0 10px', display: 'flex', background: color(ROW_STRIPES[i % 2]) }}
           >
@@ -101,8 +107,8 @@ export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNo
               lower={text(row.recordDate, palette.grey)}
             />
           </div>
-        ))}
-      </div>
+        )}
+      />
     </div>,
     { title: symbol, showLoading: load.loading, bgColor: palette.white },
   );

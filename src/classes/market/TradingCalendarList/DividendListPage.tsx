@@ -36,6 +36,9 @@ import { DividendHistoryListPage } from './DividendHistoryListPage';
 import { DividendModel } from './TradingCalendarModel';
 import { fetchRowQuotes, useLocalSymbols } from './useCalendarLists';
 import { useCalendarQuery, type CalendarQuery } from './useCalendarQuery';
+import { WindowedList } from '../../../base/views/WindowedList';
+
+const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
 
 const cf = new CommonFunction();
 
@@ -266,17 +269,21 @@ export function DividendListPage({ regionCode }: { regionCode: number }): ReactN
         {headerText(t.text('Ex-Div Date\nPay Date'), palette.grey, { width: widths[3], flex: 'none' })}
       </HeaderBand>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-          {rows.map((row, i) => (
+        <WindowedList
+          className="vw-scroll"
+          style={SCROLL_STYLE}
+          items={rows}
+          estimateSize={98}
+          keyOf={(row, i) => `${i}-${row.theSymbol}`}
+          renderRow={(row, i) => (
             <DividendRow
-              key={`${i}-${row.theSymbol}`}
               row={row}
               index={i}
               widths={widths}
               onTap={() => void showMenuListView(DIVIDEND_ACTIONS, (_i, a) => _selectAction(row, a))}
             />
-          ))}
-        </div>
+          )}
+        />
         {empty && (
           <EmptyNotice
             text={t.text(

@@ -2,7 +2,7 @@
 // narrowed to an index (by the server) or to the local watchlists or portfolios (here), each row with its
 // latest quote and a menu of actions.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { UserManage } from '../../../base/func/UserManage';
 import { StockDataModel } from '../../../base/model/StockDataModel';
@@ -34,6 +34,40 @@ import {
 import { CalendarBarActions, EmptyNotice, MEDIUM } from './calendarViews';
 import { fetchRowQuotes, useLocalSymbols } from './useCalendarLists';
 import { useCalendarQuery, type CalendarQuery } from './useCalendarQuery';
+import { WindowedList } from '../../../base/views/WindowedList';
+
+const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
+const HEADER_HEIGHT = 40;
+const ROW_ESTIMATE = 70;
+const HEADER_STYLE = {
+  width: '100%',
+  height: HEADER_HEIGHT,
+  padding: '0 15px',
+  display: 'flex',
+  alignItems: 'center',
+  background: color(palette.pageBackground),
+} as const;
+
+interface GroupLine {
+  group: number;
+  title: string;
+  index: number;
+  entry: EarningCalendarModel | null;
+}
+
+/** The header of each group that has rows, then its rows while it is unfolded. */
+function groupLines(
+  groups: readonly { title: string; unfolded: boolean; entries: EarningCalendarModel[] }[],
+) {
+  const lines: GroupLine[] = [];
+  groups.forEach((g, gi) => {
+    if (g.entries.length === 0) return;
+    lines.push({ group: gi, title: g.title, index: -1, entry: null });
+    if (g.unfolded)
+      g.entries.forEach((e, i) => lines.push({ group: gi, title: g.title, index: i, entry: e }));
+  });
+  return lines;
+}
 
 const cf = new CommonFunction();
 const EarningsHistoryListPage = lazyPage(
@@ -231,42 +265,42 @@ export function EarningCalendarPage(): ReactNode {
     if (symbols.length > 0 && open) void Navigator.push(open(symbols));
   };
 
+  // One line per group header and per shown row, so that the list draws only the lines on screen.
+  const lines = useMemo(() => groupLines(weekend ? [] : groups), [weekend, groups]);
+
   const fold = (index: number) =>
     setGroups((gs) => gs.map((g, i) => (i === index ? { ...g, unfolded: !g.unfolded } : g)));
 
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-      <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {shown.map((g, gi) => (
-          <section key={`${gi}-${g.title}`} className="earning-group" aria-label={g.title}>
-            {g.entries.length > 0 && (
+      <WindowedList
+        className="earning-list vw-scroll"
+        style={SCROLL_STYLE}
+        items={lines}
+        estimateSize={(i) => (lines[i].entry ? ROW_ESTIMATE : HEADER_HEIGHT)}
+        keyOf={(l) => (l.entry ? `${l.group}-${l.index}-${l.entry.symbol}` : `${l.group}-${l.title}`)}
+        renderRow={(l) =>
+          l.entry ? (
+            <div className="earning-group-line" data-group={l.group}>
+              <EarningCalenderItem
+                entry={l.entry}
+                onTap={() => void showMenuListView(EARNINGS_ACTIONS, (_i, a) => _selectAction(l.entry!, a))}
+              />
+            </div>
+          ) : (
+            <div className="earning-group-line" data-group={l.group} aria-label={l.title}>
               <button
                 type="button"
                 className="vw-tap earning-group-header"
-                onClick={() => fold(gi)}
-                style={{
-                  width: '100%',
-                  height: 40,
-                  padding: '0 15px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  background: color(palette.pageBackground),
-                }}
+                onClick={() => fold(l.group)}
+                style={HEADER_STYLE}
               >
-                {CustomText(g.title, palette.hint, { ...MEDIUM, fontSize: 17 })}
+                {CustomText(l.title, palette.hint, { ...MEDIUM, fontSize: 17 })}
               </button>
-            )}
-            {g.unfolded &&
-              g.entries.map((e, i) => (
-                <EarningCalenderItem
-                  key={`${i}-${e.symbol}`}
-                  entry={e}
-                  onTap={() => void showMenuListView(EARNINGS_ACTIONS, (_i, a) => _selectAction(e, a))}
-                />
-              ))}
-          </section>
-        ))}
-      </div>
+            </div>
+          )
+        }
+      />
       {empty && (
         <EmptyNotice
           text={t.text(

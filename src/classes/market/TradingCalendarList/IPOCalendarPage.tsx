@@ -28,6 +28,9 @@ import { IPOUpcomingDescriptionPage, IPOUpcomingProfilePage } from './IPOUpcomin
 import { useSortedRows } from './useSortedRows';
 import { IPOCalModel } from './TradingCalendarModel';
 import { MarketNet } from '../MarketNet';
+import { WindowedList } from '../../../base/views/WindowedList';
+
+const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
 
 export type IPOKind = 'Upcoming' | 'Filing' | 'Withdrawn';
 
@@ -180,10 +183,14 @@ export function IPOCalendarPage({ kind }: { kind: IPOKind }): ReactNode {
         {headerText(t.text(layout.labels[1]), palette.white, { width: widths[0], flex: 'none' })}
         {headerText(t.text(layout.labels[2]), palette.white, { width: widths[1], flex: 'none' })}
       </HeaderBand>
-      <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {rows.map((row, i) => (
+      <WindowedList
+        className="vw-scroll"
+        style={SCROLL_STYLE}
+        items={rows}
+        estimateSize={layout.row}
+        keyOf={(row, i) => `${i}-${row.theSymbol}-${row.theCompanyName}`}
+        renderRow={(row, i) => (
           <IpoRow
-            key={`${i}-${row.theSymbol}-${row.theCompanyName}`}
             kind={kind}
             row={row}
             index={i}
@@ -194,8 +201,8 @@ export function IPOCalendarPage({ kind }: { kind: IPOKind }): ReactNode {
                 : undefined
             }
           />
-        ))}
-      </div>
+        )}
+      />
     </div>,
     {
       title: t.text(kind),

@@ -22,6 +22,9 @@ import { monthCodeOf, monthTitle, periodCountText, sortPeriodRows } from './cale
 import { HeaderBand, headerText, MEDIUM, stripe } from './calendarViews';
 import { useSortedRows } from './useSortedRows';
 import { IPOCalPeriodModel } from './TradingCalendarModel';
+import { WindowedList } from '../../../base/views/WindowedList';
+
+const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
 
 export type PeriodKind = 'Lockup Period Expiration' | 'Quiet Period Expiration';
 
@@ -119,9 +122,14 @@ export function IPOCalendarPeriodPage({ kind }: { kind: PeriodKind }): ReactNode
         {headerText(t.text('Share\nAmount'), palette.white, { width: widths[0], flex: 'none' })}
         {headerText(t.text('Expy Date\nPrice Date'), palette.white, { width: widths[1], flex: 'none' })}
       </HeaderBand>
-      <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {rows.map((r, i) => (
-          <div key={`${i}-${r.theSymbol}`} className="period-row" style={{ flex: 'none' }}>
+      <WindowedList
+        className="vw-scroll"
+        style={SCROLL_STYLE}
+        items={rows}
+        estimateSize={77}
+        keyOf={(r, i) => `${i}-${r.theSymbol}`}
+        renderRow={(r, i) => (
+          <div className="period-row" style={{ flex: 'none' }}>
             <button
               type="button"
               className="vw-tap vw-row-tap"
@@ -142,8 +150,8 @@ export function IPOCalendarPeriodPage({ kind }: { kind: PeriodKind }): ReactNode
             </button>
             {LineView()}
           </div>
-        ))}
-      </div>
+        )}
+      />
     </div>,
     {
       title: t.text(kind === 'Lockup Period Expiration' ? 'Lockup Period' : 'Quiet Period'),

@@ -3,6 +3,7 @@
 // snapshot report of the whole list.
 
 import { useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Navigator } from '../../../base/nav/Navigator';
 import { palette } from '../../../base/res/palette';
 import { ActionWidgets } from '../../../base/views/ActionWidgets';
@@ -55,6 +56,7 @@ export function PositionPage({ portfolio: given }: { portfolio: PortfolioModel }
   const name = portfolio.pName ?? '';
   const [editMode, setEditMode] = useState(false);
   const [captureKey] = useState(() => new RepaintBoundaryKey());
+  const [capturing, setCapturing] = useState(false);
 
   /** Opens a page that changes positions; when it closes the rows are read and valued again. */
   const changeThenReload = async (page: ReactNode | undefined) => {
@@ -73,7 +75,11 @@ export function PositionPage({ portfolio: given }: { portfolio: PortfolioModel }
 
   const capturePng = async () => {
     try {
-      const picture = await captureKey.toImage({ pixelRatio: 1, backgroundColor: '#efeff4' });
+      // The list draws only the cards on screen; for the picture every card is drawn, then the window again.
+      flushSync(() => setCapturing(true));
+      const picture = await captureKey
+        .toImage({ pixelRatio: 1, backgroundColor: '#efeff4' })
+        .finally(() => setCapturing(false));
       void Navigator.push(<PDFReportPage picture={picture} title={snapshotTitle(name, new Date())} />);
     } catch (e) {
       console.debug('portfolio snapshot not made', e);
@@ -219,6 +225,7 @@ export function PositionPage({ portfolio: given }: { portfolio: PortfolioModel }
         onDragFinish={(from, to) => void pos.move(from, to)}
         detail={detail}
         onPositionMenu={openPositionMenu}
+        renderAll={capturing}
       />
     ) : pos.loaded ? (
       <EmptyView onAdd={clickAdd} />

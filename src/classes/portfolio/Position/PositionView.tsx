@@ -2,7 +2,7 @@
 // the snapshot, rows swiped to delete), the reorder list of the edit mode, the empty view and the
 // information row of the close and dividend forms. They hold no state and call back into the page.
 
-import type { ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useTranslations } from '../../../locale/Translations';
 import { resourceUrl } from '../../../base/res/resource';
 import { palette } from '../../../base/res/palette';
@@ -16,6 +16,8 @@ import { EdgeInsets } from '../../../base/views/layout';
 import { OverRepaintBoundary, type RepaintBoundaryKey } from '../../../base/views/OverRepaintBoundary';
 import { ReorderableList } from '../../../base/views/ReorderableList';
 import { SwipeRow } from '../../../base/views/SwipeRow';
+import { useLatestActions } from '../../../base/views/useLatestActions';
+import { WindowedList } from '../../../base/views/WindowedList';
 import type { PortfolioDetailModel, PositionDetailModel } from '../model/PortfolioDetailModel';
 import type { PositionModel } from '../model/PositionModel';
 import { bracketedPercent, grouped, signColor } from './positionTexts';
@@ -259,61 +261,118 @@ export interface PositionListProps {
   onDragFinish: (from: number, to: number) => void;
   detail: PortfolioDetailModel | null;
   onPositionMenu: (position: PositionModel, detail: PositionDetailModel | null) => void;
+  /** Every card drawn, for the picture of the whole list. */
+  renderAll?: boolean;
 }
+
+interface PositionRowActions extends Record<string, (...args: never[]) => unknown> {
+  onDelete: (symbol: string, createTime: string) => void;
+  onPositionMenu: (position: PositionModel, detail: PositionDetailModel | null) => void;
+}
+
+const CARD_ROW_STYLE: CSSProperties = { marginTop: CARD_GAP };
+const EDIT_ROW_STYLE: CSSProperties = { marginTop: CARD_GAP, background: color(palette.white) };
+const CARD_TAP_STYLE: CSSProperties = { cursor: 'pointer' };
+const LIST_STYLE: CSSProperties = { flex: 1, minHeight: 0 };
+const CONTENT_STYLE: CSSProperties = { background: color(palette.pageBackground) };
+
+/** One card of the normal list; drawn again only when its position, its valuation or its name changed. */
+const PositionRow = memo(function PositionRow({
+  position: p,
+  entry,
+  companyName,
+  actions,
+}: {
+  position: PositionModel;
+  entry: PositionDetailModel | null;
+  companyName: string;
+  actions: PositionRowActions;
+}): ReactNode {
+  const open = () => actions.onPositionMenu(p, entry);
+  return (
+    <div style={CARD_ROW_STYLE} data-testid="position-card">
+      <SwipeRow onSwiped={() => actions.onDelete(deleteSymbol(p), p.createTime ?? '')}>
+        <div
+          role="button"
+          aria-label={`Position ${p.symbol ?? ''}`}
+          tabIndex={-1}
+          onClick={open}
+          style={CARD_TAP_STYLE}
+        >
+          <PositionCard companyName={companyName} detail={entry} position={p} onAction={open} />
+        </div>
+      </SwipeRow>
+    </div>
+  );
+});
+
+/** One card of the reorder list. */
+const EditPositionRow = memo(function EditPositionRow({
+  position,
+  entry,
+  companyName,
+}: {
+  position: PositionModel;
+  entry: PositionDetailModel | null;
+  companyName: string;
+}): ReactNode {
+  return (
+    <div style={EDIT_ROW_STYLE}>
+      <PositionCard companyName={companyName} detail={entry} position={position} />
+    </div>
+  );
+});
+
+const positionKey = (p: PositionModel, i: number) => p.createTime ?? String(i);
 
 /** The body of the position page: the normal list, or in the edit mode the reorder list. */
 export function PositionDetailView(props: PositionListProps): ReactNode {
   const { rows, detail, companyNames } = props;
+  // Each position's valuation, read once per valuation rather than per render.
+  const entries = useMemo(() => rows.map((_, i) => detail?.positionAt(i) ?? null), [rows, detail]);
+  const actions = useLatestActions<PositionRowActions>({
+    onDelete: props.onDelete,
+    onPositionMenu: props.onPositionMenu,
+  });
   const name = (p: PositionModel) => companyNames.get(p.symbol ?? '') ?? '';
+  const list = {
+    style: LIST_STYLE,
+    items: rows,
+    keyOf: positionKey,
+    estimateSize: CARD_HEIGHT + CARD_GAP,
+    fixedSize: true,
+  };
   if (props.editMode) {
     return (
-      <div className="pos-edit-list" style={{ display: 'flex', flexDirection: 'column' }}>
-        <TotalsCard detail={detail} />
-        <ReorderableList
-          items={rows}
-          keyOf={(p, i) => p.createTime ?? String(i)}
-          onReorder={props.onDragFinish}
-          handleLabel={(p) => `Move ${p.symbol ?? ''}`}
-          renderRow={(p, i) => (
-            <div style={{ marginTop: CARD_GAP, background: color(palette.white) }}>
-              <PositionCard companyName={name(p)} detail={detail?.positionAt(i) ?? null} position={p} />
-            </div>
-          )}
-        />
-      </div>
+      <ReorderableList
+        {...list}
+        className="pos-edit-list vw-scroll"
+        onReorder={props.onDragFinish}
+        handleLabel={(p) => `Move ${p.symbol ?? ''}`}
+        header={<TotalsCard detail={detail} />}
+        renderRow={(p, i) => <EditPositionRow position={p} entry={entries[i]} companyName={name(p)} />}
+      />
     );
   }
-  const list = (
-    <div
-      className="pos-list"
-      style={{
-        height: TOTALS_HEIGHT + (CARD_HEIGHT + CARD_GAP) * rows.length,
-        background: color(palette.pageBackground),
-      }}
-    >
-      <TotalsCard detail={detail} onMenu={props.onTotalsMenu} />
-      {rows.map((p, i) => {
-        const entry = detail?.positionAt(i) ?? null;
-        const open = () => props.onPositionMenu(p, entry);
-        return (
-          <div key={p.createTime ?? i} style={{ marginTop: CARD_GAP }} data-testid="position-card">
-            <SwipeRow onSwiped={() => props.onDelete(deleteSymbol(p), p.createTime ?? '')}>
-              <div
-                role="button"
-                aria-label={`Position ${p.symbol ?? ''}`}
-                tabIndex={-1}
-                onClick={open}
-                style={{ cursor: 'pointer' }}
-              >
-                <PositionCard companyName={name(p)} detail={entry} position={p} onAction={open} />
-              </div>
-            </SwipeRow>
-          </div>
-        );
-      })}
-    </div>
+  return (
+    <WindowedList
+      {...list}
+      className="pos-scroll vw-scroll"
+      renderAll={props.renderAll}
+      header={<TotalsCard detail={detail} onMenu={props.onTotalsMenu} />}
+      wrapContent={(content) =>
+        OverRepaintBoundary(
+          props.captureKey,
+          <div className="pos-list" style={CONTENT_STYLE}>
+            {content}
+          </div>,
+        )
+      }
+      renderRow={(p, i) => (
+        <PositionRow position={p} entry={entries[i]} companyName={name(p)} actions={actions} />
+      )}
+    />
   );
-  return <div className="pos-scroll">{OverRepaintBoundary(props.captureKey, list)}</div>;
 }
 
 /** The view of a portfolio without positions. */

@@ -30,7 +30,9 @@ export function matchIndustries(all: readonly string[], query: string): string[]
 
 export function TopStocksIndustryPage({ isTA }: { isTA: boolean }): ReactNode {
   const t = useTranslations();
-  const search = useSearchBar({ colors: { fillColor: 0x25ffffff, textColor: 0x7fffffff, hintColor: 0x7fffffff } });
+  const search = useSearchBar({
+    colors: { fillColor: 0x25ffffff, textColor: 0x7fffffff, hintColor: 0x7fffffff },
+  });
   const { query } = search;
   const industries = useOperation((backData) => void FAScoreNet.GetFA_indy(backData), [], {
     read: (r) => sortedIndustries(r.data),

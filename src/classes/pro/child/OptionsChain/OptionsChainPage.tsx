@@ -46,6 +46,10 @@ import { OptionsChainSettingsPage } from './OptionsChainSettingsPage';
 import { noChainTexts } from './optionsChainRules';
 import { resourceUrl } from '../../../../base/res/resource';
 import { optionPositionForm } from './positionForm';
+import { WindowedList } from '../../../../base/views/WindowedList';
+
+const FULL_HEIGHT = { height: '100%' } as const;
+const OPTION_ROW_ESTIMATE = 60;
 
 const f = new CommonFunction();
 const ORANGE = 0xfff19b2d;
@@ -236,10 +240,14 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
       <SymbolDetailView detail={screen.quote} />
       <SymbolOptionsTitle />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <div className="vw-scroll oc-list" style={{ height: '100%' }}>
-          {rows.map((c, i) => (
+        <WindowedList
+          className="vw-scroll oc-list"
+          style={FULL_HEIGHT}
+          items={rows}
+          estimateSize={OPTION_ROW_ESTIMATE}
+          keyOf={(c, i) => `${String(c.s)}-${i}`}
+          renderRow={(c) => (
             <div
-              key={`${String(c.s)}-${i}`}
               className={addMode || pickMode || list ? 'vw-tap' : undefined}
               onClick={() => tapContract(c)}
             >
@@ -250,8 +258,8 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
                 onGreeks={list ? () => openGreeks(c) : undefined}
               />
             </div>
-          ))}
-        </div>
+          )}
+        />
         <button
           type="button"
           className="vw-tap oc-filter"

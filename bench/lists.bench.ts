@@ -1,0 +1,448 @@
+// Long lists at phone size in headless Chromium, CPU 4x slower, small and large in one run:
+// - opening a 50- and a 500-symbol watchlist (rows shown, quotes shown) and a 20- and a 200-position page
+//   (cards shown, values shown), from the tap that opens them;
+// - scrolling the 500-symbol watchlist and the 200-position page end to end, and dragging a row of the
+//   watchlist in edit mode: frames dropped and the longest frame;
+// - the unusual OI (market) scanner paged through 1,000 rows by scrolling, and the earnings calendar over a
+//   month: its first rows and the longest frame.
+// The app is the browser tests' build (the real app plus the harness that seeds the local databases),
+// talking to a stand-in started in this process. Frames are timed by a requestAnimationFrame loop.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import { listStocks } from '../server/market/universe';
+import { startStandIn } from '../server/serve';
+import { droppedFrames } from './lib/frames';
+import { launchChromium, phoneContext } from './lib/harness';
+import { finish, goal, info, median } from './lib/report';
+import { CPU_SLOWDOWN, throttle } from './lib/throttle';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_LISTS_RUNS ?? 3);
+const FRAME_MS = 1000 / 60;
+/** Scroll speed, px a frame: 100 is 6,000 px a second, a quick flick held up. */
+const STEP = 100;
+// A Monday afternoon in New York: quotes of a session under way.
+const NOW = Date.parse('2021-03-15T18:00:00Z');
+
+const top = (page: Page) => page.locator('.nav-page').last();
+
+/**
+ * Runs `start` inside the page, then checks each of `marks` at every frame: ms from just before `start`
+ * until each first held.
+ */
+async function timeUntil(page: Page, start: string, ...marks: string[]): Promise<number[]> {
+  return page.evaluate(`(async () => {
+    const marks = [${marks.join(',')}];
+    const at = marks.map(() => -1);
+    const t0 = performance.now();
+    (${start})();
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now() - t0;
+      marks.forEach((m, i) => { if (at[i] < 0 && m()) at[i] = now; });
+      if (at.every((t) => t >= 0)) return at;
+      if (now > 120000) throw new Error('never shown: ' + ${JSON.stringify(marks.join(' / '))});
+    }
+  })()`);
+}
+
+/** Frame times while `during` runs; the loop starts a moment before and stops after. */
+async function framesDuring(page: Page, during: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__framesOn = true;
+    const tick = (t) => { window.__frames.push(t); if (window.__framesOn) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  await page.waitForTimeout(200);
+  await during();
+  return page.evaluate(`(() => { window.__framesOn = false; return window.__frames; })()`);
+}
+
+interface FrameFigures {
+  droppedShare: number;
+  longest: number;
+}
+
+function frameFigures(times: readonly number[]): FrameFigures {
+  const { frames, dropped } = droppedFrames(times, FRAME_MS);
+  let longest = 0;
+  for (let i = 1; i < times.length; i++) longest = Math.max(longest, times[i] - times[i - 1]);
+  return { droppedShare: frames === 0 ? 0 : dropped / frames, longest };
+}
+
+/** Scrolls the box from its top to its end, `step` px a frame, inside the page. */
+async function scrollThrough(page: Page, selector: string, step: number): Promise<void> {
+  await page.evaluate(`(async () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    el.scrollTop = 0;
+    await new Promise((r) => requestAnimationFrame(r));
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += ${step};
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  })()`);
+}
+
+async function freshPage(browser: Browser, base: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.request.post(`${base}/srv/_test/reset`);
+  await page.request.post(`${base}/srv/_test/clock`, { data: { now: NOW } });
+  await page.goto(`${base}/e2e/harness/index.html`);
+  await page.getByRole('tab', { name: 'Market' }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp };
+}
+
+const SYMBOLS = listStocks().map((s) => s.symbol);
+
+const ROW_SHOWN = `() => document.querySelector('.nav-page:last-child .watch-ticker-row') !== null`;
+const QUOTES_SHOWN = `() => {
+  const row = document.querySelector('.nav-page:last-child .watch-ticker-row');
+  return row !== null && /\\d+\\.\\d{2}/.test(row.textContent || '') &&
+    document.querySelector('.nav-page:last-child [role="progressbar"]') === null;
+}`;
+
+/** A watchlist of `n` symbols, opened from the watchlist page: ms until rows, then quotes, show. */
+async function openWatchlist(
+  browser: Browser,
+  base: string,
+  n: number,
+  then?: (page: Page) => Promise<void>,
+): Promise<{ rows: number; quotes: number }> {
+  const { page, cdp } = await freshPage(browser, base);
+  try {
+    await page.evaluate(
+      async ({ n, symbols }) => {
+        const t = (window as any).__vellumarTest;
+        const m = t.db.FavoriteManager.init();
+        await m.setUpLocalWatchList();
+        await m.addLocalWatch({ watchName: 'Big' });
+        for (let i = 0; i < n; i++) {
+          await m.watchListDataBase.insertTickerSymbol({ symbol: symbols[i % symbols.length], wName: 'Big' });
+        }
+        void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+      },
+      { n, symbols: SYMBOLS },
+    );
+    await top(page).getByRole('button', { name: 'Big', exact: true }).waitFor();
+    await throttle(cdp, { network: false });
+    const tap = `() => [...document.querySelectorAll('.nav-page:last-child button')].find((b) => b.getAttribute('aria-label') === 'Big').click()`;
+    const [rows, quotes] = await timeUntil(page, tap, ROW_SHOWN, QUOTES_SHOWN);
+    await then?.(page);
+    return { rows, quotes };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A portfolio of `n` positions, opened from the Portfolio tab: ms until cards, then values, show. */
+async function openPositions(
+  browser: Browser,
+  base: string,
+  n: number,
+  then?: (page: Page) => Promise<void>,
+): Promise<{ cards: number; values: number }> {
+  const { page, cdp } = await freshPage(browser, base);
+  try {
+    await page.evaluate(
+      async ({ n, symbols }) => {
+        const { DataBase } = (window as any).__vellumarTest.db;
+        const db = new DataBase();
+        await db.insertPortfolio('Growth');
+        const at = new Date(2021, 0, 4);
+        for (let i = 0; i < n; i++) {
+          await db.insertPosition(
+            'Growth',
+            at,
+            symbols[i % symbols.length],
+            's',
+            true,
+            '100',
+            String(i + 1),
+            {
+              multiplier: '1',
+            },
+          );
+        }
+      },
+      { n, symbols: SYMBOLS.slice(0, 40) },
+    );
+    await page.reload();
+    await page.getByRole('tab', { name: 'Portfolio' }).click();
+    const card = page
+      .locator('[data-tab-index="1"]')
+      .getByTestId('portfolio-card')
+      .filter({ hasText: 'Growth' });
+    await card.waitFor();
+    await throttle(cdp, { network: false });
+    const tap = `() => [...document.querySelectorAll('[data-tab-index="1"] [data-testid="portfolio-card"]')].find((c) => (c.textContent || '').includes('Growth')).click()`;
+    const [cards, values] = await timeUntil(
+      page,
+      tap,
+      `() => document.querySelector('[data-testid="position-card"]') !== null`,
+      `() => {
+        const card = document.querySelector('[data-testid="position-card"]');
+        const total = document.querySelector('[data-testid="position-total-value"]');
+        return card !== null && total !== null && /\\d/.test(total.textContent || '') &&
+          /Current Price\\s*:\\s*\\$\\d/.test(card.innerText);
+      }`,
+    );
+    await then?.(page);
+    return { cards, values };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Drags the handle of a row a few rows down and back, in mouse steps at 60 a second. */
+async function dragRow(page: Page): Promise<void> {
+  const handle = top(page).locator('.reorder-handle').nth(1);
+  const box = (await handle.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 90;
+  let next = performance.now();
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    const dy = (t < 0.5 ? t * 2 : 2 - t * 2) * 450;
+    await page.mouse.move(x, y + dy);
+    next += FRAME_MS;
+    const wait = next - performance.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  }
+  await page.mouse.up();
+}
+
+/** Scrolls the box `step` px a frame until it holds `rows` rows and shows its end, or `limitMs` passed. */
+async function scrollPaged(
+  page: Page,
+  selector: string,
+  step: number,
+  rows: number,
+  limitMs: number,
+): Promise<number> {
+  return page.evaluate(`(async () => {
+    const t0 = performance.now();
+    const box = () => document.querySelector(${JSON.stringify(selector)});
+    for (;;) {
+      const el = box();
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      // A list drawn whole has no count of its own: its rows are counted.
+      const count = el.hasAttribute('data-rows')
+        ? Number(el.getAttribute('data-rows'))
+        : el.querySelectorAll('[role="listitem"]').length;
+      if ((atEnd && count >= ${rows}) || performance.now() - t0 > ${limitMs}) return count;
+      el.scrollTop += ${step};
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  })()`);
+}
+
+/** The unusual OI (market) scanner, paged on by scrolling: ms until its first rows, frames over 1,000 rows. */
+async function pagedUnusual(
+  browser: Browser,
+  base: string,
+): Promise<{ first: number; rows: number; f: FrameFigures }> {
+  const { page, cdp } = await freshPage(browser, base);
+  try {
+    await page.clock.setFixedTime(NOW);
+    await page.getByRole('tab', { name: 'Pro' }).click();
+    await page.getByRole('button', { name: 'Unusual OI (Market)', exact: true }).click();
+    const tip = page.getByRole('alertdialog');
+    const scanner = top(page).getByRole('button', { name: 'Scanner #1' });
+    await Promise.race([tip.waitFor(), scanner.waitFor()]);
+    if (await tip.isVisible()) await tip.getByRole('button').last().click();
+    await scanner.waitFor();
+    await throttle(cdp, { network: false });
+    const tap = `() => [...document.querySelectorAll('.nav-page:last-child button')].find((b) => (b.textContent || '').includes('Scanner #1')).click()`;
+    const [first] = await timeUntil(
+      page,
+      tap,
+      `() => document.querySelector('.nav-page:last-child .custom-list-view [role="listitem"]') !== null`,
+    );
+    let rows = 0;
+    const times = await framesDuring(page, async () => {
+      rows = await scrollPaged(page, '.nav-page:last-child .custom-list-view', STEP, 1000, 45_000);
+    });
+    return { first, rows, f: frameFigures(times) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The earnings calendar over April, the month after the clock's: ms from Done until its first rows, frames scrolling it end to end. */
+async function earningsMonth(
+  browser: Browser,
+  base: string,
+): Promise<{ first: number; rows: number; f: FrameFigures }> {
+  const { page, cdp } = await freshPage(browser, base);
+  try {
+    await page.clock.setFixedTime(NOW);
+    await page.locator('[data-tab-index="0"]').getByRole('button', { name: 'Trading Calendar' }).click();
+    await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
+    await top(page).getByRole('heading', { name: 'Earnings', exact: true }).waitFor();
+    await top(page).locator('.base-view-loading').waitFor({ state: 'detached' });
+    await top(page).getByRole('button', { name: 'Date' }).click();
+    await top(page).getByRole('button', { name: 'Multiple Days' }).click();
+    await top(page).getByRole('button', { name: 'Go to the Next Month' }).click();
+    await top(page)
+      .getByRole('button', { name: /April 1st, 2021/ })
+      .click();
+    await top(page).getByRole('button', { name: 'Next', exact: true }).click();
+    await top(page).getByRole('heading', { name: 'End Date' }).waitFor();
+    await top(page).getByRole('button', { name: 'Go to the Next Month' }).click();
+    await top(page)
+      .getByRole('button', { name: /April 30th, 2021/ })
+      .click();
+    await throttle(cdp, { network: false });
+    const done = `() => [...document.querySelectorAll('.nav-page:last-child button')].find((b) => (b.textContent || '').trim() === 'Done').click()`;
+    // The month's listing is asked when Done is tapped: shown once its loading came and went.
+    // A loading that comes and goes between two frames is still seen.
+    await page.evaluate(`(() => {
+      window.__seenLoading = false;
+      new MutationObserver(() => {
+        if (document.querySelector('.nav-page:last-child .base-view-loading')) window.__seenLoading = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    })()`);
+    const [first] = await timeUntil(
+      page,
+      done,
+      `() => {
+        const p = document.querySelector('.nav-page:last-child');
+        const loading = p.querySelector('.base-view-loading') !== null;
+        return window.__seenLoading && !loading && p.querySelector('.earning-row') !== null;
+      }`,
+    );
+    const rows = await scrollPaged(page, '.nav-page:last-child .vw-scroll', 0, 0, 0);
+    await page.waitForTimeout(500);
+    const times = await framesDuring(page, () =>
+      scrollThrough(page, '.nav-page:last-child .vw-scroll', STEP),
+    );
+    return { first, rows, f: frameFigures(times) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'vellumar-lists-'));
+const standIn = await startStandIn({ port: 0 });
+let server: Awaited<ReturnType<typeof preview>> | null = null;
+let browser: Browser | null = null;
+try {
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'harness',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  process.env.STANDIN_PORT = String(standIn.port);
+  server = await preview({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('preview server has no port');
+  const base = `http://127.0.0.1:${address.port}`;
+  browser = await launchChromium();
+
+  // BENCH_LISTS_ONLY=paged measures the paged list and the calendar alone.
+  if (process.env.BENCH_LISTS_ONLY !== 'paged') {
+    // One of each first, so that the server's and the browser's first-visit work is not measured.
+    await openWatchlist(browser, base, 10);
+    await openPositions(browser, base, 5);
+
+    const watch = { small: [] as number[][], large: [] as number[][] };
+    const pos = { small: [] as number[][], large: [] as number[][] };
+    let watchScroll: FrameFigures | null = null;
+    let watchDrag: FrameFigures | null = null;
+    let posScroll: FrameFigures | null = null;
+    for (let r = 0; r < RUNS; r++) {
+      const s = await openWatchlist(browser, base, 50);
+      watch.small.push([s.rows, s.quotes]);
+      const last = r === RUNS - 1;
+      const l = await openWatchlist(browser, base, 500, async (page) => {
+        if (!last) return;
+        watchScroll = frameFigures(
+          await framesDuring(page, () =>
+            scrollThrough(page, '.nav-page:last-child .favorite-detail-list', STEP),
+          ),
+        );
+        await top(page).getByRole('button', { name: 'List', exact: true }).click();
+        await page.getByRole('button', { name: 'Edit List', exact: true }).click();
+        await top(page).locator('.reorder-handle').nth(1).waitFor();
+        await page.waitForTimeout(300);
+        watchDrag = frameFigures(await framesDuring(page, () => dragRow(page)));
+      });
+      watch.large.push([l.rows, l.quotes]);
+      const ps = await openPositions(browser, base, 20);
+      pos.small.push([ps.cards, ps.values]);
+      const pl = await openPositions(browser, base, 200, async (page) => {
+        if (!last) return;
+        posScroll = frameFigures(await framesDuring(page, () => scrollThrough(page, '.pos-scroll', STEP)));
+      });
+      pos.large.push([pl.cards, pl.values]);
+    }
+    const med = (xs: number[][], i: number) => median(xs.map((x) => x[i]));
+    console.log(`\nopening a list, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} (ms):`);
+    info(
+      'watchlist 50: rows / quotes',
+      `${med(watch.small, 0).toFixed(0)} / ${med(watch.small, 1).toFixed(0)}`,
+    );
+    info(
+      'watchlist 500: rows / quotes',
+      `${med(watch.large, 0).toFixed(0)} / ${med(watch.large, 1).toFixed(0)}`,
+    );
+    goal('watchlist 500 / 50, rows shown', med(watch.large, 0) / med(watch.small, 0), '<=', 1.5);
+    goal('watchlist 500 / 50, quotes shown', med(watch.large, 1) / med(watch.small, 1), '<=', 1.5);
+    info(
+      'position page 20: cards / values',
+      `${med(pos.small, 0).toFixed(0)} / ${med(pos.small, 1).toFixed(0)}`,
+    );
+    info(
+      'position page 200: cards / values',
+      `${med(pos.large, 0).toFixed(0)} / ${med(pos.large, 1).toFixed(0)}`,
+    );
+    goal('position page 200 / 20, cards shown', med(pos.large, 0) / med(pos.small, 0), '<=', 1.5);
+    goal('position page 200 / 20, values shown', med(pos.large, 1) / med(pos.small, 1), '<=', 1.5);
+
+    console.log(`\nscrolling and dragging, CPU ${CPU_SLOWDOWN}x slower:`);
+    const frameGoals = (label: string, f: FrameFigures | null) => {
+      if (!f) throw new Error(`${label}: not measured`);
+      goal(`${label}: frames dropped`, f.droppedShare * 100, '<=', 1, ' %');
+      goal(`${label}: longest frame`, f.longest, '<=', 50, ' ms');
+    };
+    frameGoals('watchlist 500, scrolled end to end', watchScroll);
+    frameGoals('watchlist 500, a row dragged in edit mode', watchDrag);
+    frameGoals('position page 200, scrolled end to end', posScroll);
+  }
+
+  console.log(`\npaged list and calendar, CPU ${CPU_SLOWDOWN}x slower:`);
+  const oi = await pagedUnusual(browser, base);
+  info('unusual OI (market): rows scrolled through', String(oi.rows));
+  goal('unusual OI (market): first rows', oi.first, '<=', 1000, ' ms');
+  goal('unusual OI (market) over 1,000 rows: longest frame', oi.f.longest, '<=', 50, ' ms');
+  info('unusual OI (market): frames dropped', `${(oi.f.droppedShare * 100).toFixed(1)} %`);
+  const er = await earningsMonth(browser, base);
+  info('earnings calendar over a month: lines', String(er.rows));
+  goal('earnings calendar over a month: first rows after Done', er.first, '<=', 1000, ' ms');
+  goal('earnings calendar over a month: longest frame', er.f.longest, '<=', 50, ' ms');
+  info('earnings calendar: frames dropped', `${(er.f.droppedShare * 100).toFixed(1)} %`);
+} finally {
+  await browser?.close();
+  await server?.close();
+  await standIn.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+finish();

@@ -1,0 +1,198 @@
+// The one way a long list is drawn: only the rows on screen plus a margin are in the page; the others are
+// empty space of their (estimated, then measured) heights, so the scroll bar, the scroll position and the
+// end of the list behave as if every row were there. The list is its own scrolling box.
+
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+} from 'react';
+
+/** Rows drawn beyond each edge of the screen, so that a quick flick does not show blank space. */
+const OVERSCAN = 8;
+
+export type ListWindow = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  /** A row's height before it is drawn; drawn rows are measured, unless `fixedSize` says they all have it. */
+  estimateSize: number | ((index: number) => number);
+  /** Every row is exactly `estimateSize` high: nothing is measured while scrolling. */
+  fixedSize?: boolean;
+  keyOf?: (item: T, index: number) => Key;
+  /** Drawn above the rows and scrolled with them (a totals card, a column header). */
+  header?: ReactNode;
+  /** Drawn below the rows (an empty text, a loading line). */
+  footer?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  /** The scrolling box, for a scroll controller. */
+  scrollRef?: Ref<HTMLDivElement>;
+  onScroll?: () => void;
+  /** Every row drawn, for a picture of the whole list. */
+  renderAll?: boolean;
+  role?: string;
+  rowRole?: string;
+  /** Receives the window over the rows: where each row stands, scrolling to a row. */
+  windowRef?: (w: ListWindow) => void;
+  /** A class for each row's box. */
+  rowClassName?: string;
+  /** Wraps the header, the rows and the footer inside the scrolling box (a region for a picture). */
+  wrapContent?: (content: ReactNode) => ReactNode;
+}
+
+/**
+ * The box's size as laid out; a box not laid out (no height yet, or a document without layout) is given
+ * the screen's height, so the first rows are drawn at once rather than none.
+ */
+function observeRect(
+  instance: ListWindow,
+  cb: (rect: { width: number; height: number }) => void,
+): void | (() => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) cb(rect);
+    else cb({ width: rect.width, height: instance.targetWindow?.innerHeight ?? 844 });
+  });
+}
+
+// A row's layout stays inside its box: drawing a row in does not lay out the others again.
+const ROW_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  contain: 'layout style',
+};
+const FLOW_ROW_STYLE: CSSProperties = {};
+
+export function WindowedList<T>({
+  items,
+  renderRow,
+  estimateSize,
+  fixedSize = false,
+  keyOf,
+  header,
+  footer,
+  className,
+  style,
+  scrollRef,
+  onScroll,
+  renderAll = false,
+  role,
+  rowRole,
+  windowRef,
+  rowClassName,
+  wrapContent,
+}: WindowedListProps<T>): ReactNode {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const headerBox = useRef<HTMLDivElement | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  const boxRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      setBox(el);
+      if (typeof scrollRef === 'function') scrollRef(el);
+      else if (scrollRef) scrollRef.current = el;
+    },
+    [scrollRef],
+  );
+
+  const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => box,
+    estimateSize: estimate,
+    getItemKey: (i) => (keyOf ? (keyOf(items[i], i) as string | number) : i),
+    overscan: OVERSCAN,
+    scrollMargin: headerHeight,
+    observeElementRect: observeRect,
+    // A row appears in the frame that scrolled it in, without React's synchronous flush on every step.
+    useFlushSync: false,
+  });
+  if (windowRef) windowRef(virtualizer);
+
+  const hasHeader = header != null;
+  // The header's height moves every row down; it is read again when the header changes size.
+  useLayoutEffect(() => {
+    const el = headerBox.current;
+    if (!el) {
+      setHeaderHeight(0);
+      return;
+    }
+    setHeaderHeight(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setHeaderHeight(el.offsetHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [hasHeader]);
+
+  const rowKey = (i: number): Key => (keyOf ? keyOf(items[i], i) : i);
+
+  let rows: ReactNode;
+  if (renderAll) {
+    rows = (
+      <div>
+        {items.map((item, i) => (
+          <div
+            key={rowKey(i)}
+            role={rowRole}
+            aria-posinset={rowRole ? i + 1 : undefined}
+            aria-setsize={rowRole ? items.length : undefined}
+            data-row={i}
+            className={rowClassName}
+            style={FLOW_ROW_STYLE}
+          >
+            {renderRow(item, i)}
+          </div>
+        ))}
+      </div>
+    );
+  } else {
+    rows = (
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((v) => (
+          <div
+            key={v.key as Key}
+            data-index={v.index}
+            data-row={v.index}
+            ref={fixedSize ? undefined : virtualizer.measureElement}
+            role={rowRole}
+            aria-posinset={rowRole ? v.index + 1 : undefined}
+            aria-setsize={rowRole ? items.length : undefined}
+            className={rowClassName}
+            style={{ ...ROW_STYLE, transform: `translateY(${v.start - headerHeight}px)` }}
+          >
+            {renderRow(items[v.index], v.index)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  const content = (
+    <>
+      {header != null && <div ref={headerBox}>{header}</div>}
+      {rows}
+      {footer}
+    </>
+  );
+  return (
+    <div
+      ref={boxRef}
+      className={className}
+      style={style}
+      role={role}
+      onScroll={onScroll}
+      data-rows={items.length}
+    >
+      {wrapContent ? wrapContent(content) : content}
+    </div>
+  );
+}
