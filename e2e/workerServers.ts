@@ -1,6 +1,8 @@
 // Starts one worker's app server (the harness build) and stand-in, and stops them with the worker.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { appPort, appUrl, standInPort, standInUrl } from './ports';
 
 export interface WorkerServers {
@@ -41,10 +43,38 @@ function killGroup(child: ChildProcess, signal: NodeJS.Signals) {
   } catch {}
 }
 
+// The process group of the servers on these ports, so that a worker that replaces one which was killed
+// can stop what it left behind.
+const groupFile = join(tmpdir(), `vellumar-e2e-${appPort}-${standInPort}.pid`);
+
+function stopLeftOver() {
+  if (!existsSync(groupFile)) return;
+  const pid = Number(readFileSync(groupFile, 'utf8'));
+  if (Number.isInteger(pid) && pid > 0) {
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {}
+  }
+  rmSync(groupFile, { force: true });
+}
+
+async function portsFree(): Promise<boolean> {
+  return !(await answers(`${standInUrl}/srv/_health`)) && !(await answers(`${appUrl}/`));
+}
+
+/** Waits for a worker's servers that are still shutting down, and stops those a killed worker left. */
+async function freePorts(): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if (await portsFree()) return;
+    if (i === 20) stopLeftOver();
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`ports ${appPort} and ${standInPort} are held by another program`);
+}
+
 export async function startWorkerServers(): Promise<WorkerServers> {
   if (!existsSync('dist-e2e/index.html')) throw new Error('No test build: run `npm run build:e2e` first');
-  // A stand-in left by a worker that was killed would hold the port; a new one could not listen.
-  if (await answers(`${standInUrl}/srv/_health`)) throw new Error(`port ${standInPort} is already in use`);
+  await freePorts();
   let output = '';
   const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start-e2e.ts'], {
     env: { ...process.env, PORT: String(appPort), STANDIN_PORT: String(standInPort) },
@@ -56,6 +86,7 @@ export async function startWorkerServers(): Promise<WorkerServers> {
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
+  if (child.pid !== undefined) writeFileSync(groupFile, String(child.pid));
   const onExit = () => killGroup(child, 'SIGKILL');
   process.once('exit', onExit);
   try {
@@ -80,6 +111,7 @@ export async function startWorkerServers(): Promise<WorkerServers> {
       clearTimeout(timer);
       // The stand-in is a grandchild: make sure it let go of its port too.
       killGroup(child, 'SIGKILL');
+      rmSync(groupFile, { force: true });
     },
   };
 }
