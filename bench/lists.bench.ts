@@ -12,11 +12,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { listStocks } from '../server/market/universe';
 import { startStandIn } from '../server/serve';
 import { droppedFrames } from './lib/frames';
-import { launchChromium, phoneContext } from './lib/harness';
+import { launchChromium, phoneContext, previewBuilt } from './lib/harness';
 import { finish, goal, info, median } from './lib/report';
 import { CPU_SLOWDOWN, throttle } from './lib/throttle';
 
@@ -334,7 +334,7 @@ async function earningsMonth(
 
 const outDir = mkdtempSync(join(tmpdir(), 'vellumar-lists-'));
 const standIn = await startStandIn({ port: 0 });
-let server: Awaited<ReturnType<typeof preview>> | null = null;
+let server: Awaited<ReturnType<typeof previewBuilt>> | null = null;
 let browser: Browser | null = null;
 try {
   await build({
@@ -345,16 +345,8 @@ try {
     build: { outDir, emptyOutDir: true },
   });
   process.env.STANDIN_PORT = String(standIn.port);
-  server = await preview({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('preview server has no port');
-  const base = `http://127.0.0.1:${address.port}`;
+  server = await previewBuilt(outDir);
+  const base = server.base;
   browser = await launchChromium();
 
   // BENCH_LISTS_ONLY=paged measures the paged list and the calendar alone.

@@ -7,16 +7,13 @@
 import type { Browser } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { preview } from 'vite';
+import { join } from 'node:path';
 import { startStandIn } from '../server/serve';
 import { buildApp, FIRST_SCREEN_BUDGET_KB, measureBuilt } from '../scripts/firstScreen';
-import { launchChromium, phoneContext } from './lib/harness';
+import { launchChromium, phoneContext, previewBuilt } from './lib/harness';
 import { finish, goal, info, median } from './lib/report';
 import { CPU_SLOWDOWN, LINK, throttle } from './lib/throttle';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5);
 
 const BARE = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
@@ -74,7 +71,7 @@ async function measuredLcp(browser: Browser, url: string): Promise<number> {
 
 const outDir = mkdtempSync(join(tmpdir(), 'vellumar-startup-'));
 const standIn = await startStandIn({ port: 0 });
-let server: Awaited<ReturnType<typeof preview>> | null = null;
+let server: Awaited<ReturnType<typeof previewBuilt>> | null = null;
 let browser: Browser | null = null;
 try {
   await buildApp(outDir);
@@ -90,16 +87,8 @@ try {
   writeFileSync(join(outDir, 'bare.html'), BARE);
   // The preview server's proxy sends /srv to the port in STANDIN_PORT when it reads the config.
   process.env.STANDIN_PORT = String(standIn.port);
-  server = await preview({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('preview server has no port');
-  const base = `http://127.0.0.1:${address.port}`;
+  server = await previewBuilt(outDir);
+  const base = server.base;
 
   browser = await launchChromium();
   // One visit of each first, so that the server's own first-request work is not measured.

@@ -67,7 +67,8 @@ const dialogs = (page: Page) => page.getByTestId('dialog-barrier');
 
 /** Waits until the page has nothing loading (a page that stays loading is left as it is). */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(250);
+  // Long enough for a tap's request to have put up its progress bar.
+  await page.waitForTimeout(80);
   await expect(page.getByRole('progressbar'))
     .toHaveCount(0, { timeout: 4_000 })
     .catch(() => undefined);

@@ -30,7 +30,10 @@ export async function readAllRows(box: Locator, rowSelector: string, attr?: stri
         el.scrollTop += Math.max(1, el.clientHeight);
         await frame();
       }
+      // Back at the top, with its first rows drawn again, for what the test does next.
       el.scrollTop = 0;
+      for (let guard = 0; guard < 100 && total > 0 && !el.querySelector('[data-row="0"]'); guard++)
+        await frame();
       return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, v]) => v);
     },
     { rowSelector, attr },

@@ -35,22 +35,28 @@ export async function servePage(input: string, path: string): Promise<ServedHarn
       rollupOptions: { input: { page: input } },
     },
   });
+  const served = await previewBuilt(outDir);
+  return {
+    url: `${served.base}/${path}`,
+    close: async () => {
+      await served.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Serves a built folder with Vite's preview server on a free port; its proxy sends /srv to STANDIN_PORT. */
+export async function previewBuilt(outDir: string): Promise<{ base: string; close(): Promise<void> }> {
   const server = await preview({
     root,
-    configFile,
+    configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('harness server has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/${path}`,
-    close: async () => {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+  if (address === null || typeof address === 'string') throw new Error('preview server has no port');
+  return { base: `http://127.0.0.1:${address.port}`, close: () => server.close() };
 }
 
 /** Debian's Chromium: CHROMIUM_PATH, else chromium on PATH; never a downloaded browser. */
