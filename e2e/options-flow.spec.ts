@@ -400,12 +400,13 @@ test('the options flow grid: tip, cards, settings that change the request, pagin
   await shot(page, 'grid-chart');
 
   // The threshold is kept per symbol, and the tip does not come back once acknowledged.
+  // The page may be shown before its first grid request reaches the log: wait for that request.
   await openProEntry(page, 'Options Flow Grid', 'AAPL');
   await loaded(page);
-  expect((await gridBody(page)).ask).toEqual({ s: 'AAPL', exp: 'all', thd: 1 });
+  await expect.poll(async () => (await gridBody(page)).ask).toEqual({ s: 'AAPL', exp: 'all', thd: 1 });
   await openProEntry(page, 'Options Flow Grid', 'TSLA');
   await loaded(page);
-  expect((await gridBody(page)).ask).toEqual({ s: 'TSLA', exp: 'all', thd: 200 });
+  await expect.poll(async () => (await gridBody(page)).ask).toEqual({ s: 'TSLA', exp: 'all', thd: 200 });
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
