@@ -7,6 +7,8 @@
 //   month: its first rows and the longest frame.
 // The app is the browser tests' build (the real app plus the harness that seeds the local databases),
 // talking to a stand-in started in this process. Frames are timed by a requestAnimationFrame loop.
+// Taps are touches, as on a phone: a mouse left over the page would make the browser test what is under it
+// after every scroll step, work a phone never does.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -174,7 +176,7 @@ async function openPositions(
       { n, symbols: SYMBOLS.slice(0, 40) },
     );
     await page.reload();
-    await page.getByRole('tab', { name: 'Portfolio' }).click();
+    await page.getByRole('tab', { name: 'Portfolio' }).tap();
     const card = page
       .locator('[data-tab-index="1"]')
       .getByTestId('portfolio-card')
@@ -371,8 +373,8 @@ try {
             scrollThrough(page, '.nav-page:last-child .favorite-detail-list', STEP),
           ),
         );
-        await top(page).getByRole('button', { name: 'List', exact: true }).click();
-        await page.getByRole('button', { name: 'Edit List', exact: true }).click();
+        await top(page).getByRole('button', { name: 'List', exact: true }).tap();
+        await page.getByRole('button', { name: 'Edit List', exact: true }).tap();
         await top(page).locator('.reorder-handle').nth(1).waitFor();
         await page.waitForTimeout(300);
         watchDrag = frameFigures(await framesDuring(page, () => dragRow(page)));

@@ -5,6 +5,7 @@ import { CommonFunction } from '../func/CommonFunction';
 import { resourceUrl } from '../res/resource';
 import { color } from '../utils/color';
 import { CustomText } from './BaseTextView';
+import { cssClass } from './cssClass';
 import { LineView } from './CommonBaseView';
 import { Icon } from './Icons';
 import { insetsCss, marginStyle, type EdgeInsets } from './layout';
@@ -67,13 +68,7 @@ export function gradientColorButton(
   return (
     <button
       type="button"
-      className="vw-tap gradient-color-button"
-      onClick={(e) => {
-        // The pill sits on tappable cards: one tap runs its own action only.
-        e.stopPropagation();
-        clickAction?.();
-      }}
-      style={{
+      className={`vw-tap gradient-color-button ${cssClass({
         ...centred,
         flex: 'none',
         width,
@@ -81,6 +76,11 @@ export function gradientColorButton(
         borderRadius: height / 2,
         background: `linear-gradient(to right, ${color(gradientStart)}, ${color(gradientEnd)})`,
         ...marginStyle(margin),
+      })}`}
+      onClick={(e) => {
+        // The pill sits on tappable cards: one tap runs its own action only.
+        e.stopPropagation();
+        clickAction?.();
       }}
     >
       {CustomText(title, palette.white, {

@@ -26,6 +26,19 @@ function shown(node: React.ReactNode): HTMLElement {
   return render(<>{node}</>).container.querySelector('.custom-text') as HTMLElement;
 }
 
+/** What the element itself declares (its classes' rules, then its inline style): nothing it only inherits. */
+function declared(el: HTMLElement): Record<string, string> {
+  const out: Record<string, string> = {};
+  const take = (style: CSSStyleDeclaration) => {
+    for (const name of Array.from(style)) out[name] = style.getPropertyValue(name);
+  };
+  for (const sheet of Array.from(document.styleSheets))
+    for (const rule of Array.from(sheet.cssRules))
+      if (rule instanceof CSSStyleRule && el.matches(rule.selectorText)) take(rule.style);
+  take(el.style);
+  return out;
+}
+
 describe('CustomText', () => {
   it.each([
     ['null', ''],
@@ -46,21 +59,21 @@ describe('CustomText', () => {
 
   it('without size or weight inherits them, without a family takes the app family; one line by default', () => {
     const el = shown(CustomText('x', 0xff2f2f4f));
-    expect(el.style.fontSize).toBe('');
-    expect(el.style.fontWeight).toBe('');
-    expect(el.style.fontFamily).toMatch(/^"Vellumar Sans", /);
-    expect(el.style.whiteSpace).toBe('pre');
-    expect(el.style.textOverflow).toBe('ellipsis');
-    expect(el.style.color).toBe('rgb(47, 47, 79)');
-    expect(shown(CustomText('x', null, { fontType: CustomFontFamily.Normal })).style.fontFamily).toMatch(
-      /^"Vellumar Sans", /,
-    );
+    expect(declared(el)['font-size']).toBeUndefined();
+    expect(declared(el)['font-weight']).toBeUndefined();
+    expect(declared(el)['font-family']).toMatch(/^"Vellumar Sans", /);
+    expect(declared(el)['white-space']).toBe('pre');
+    expect(declared(el)['text-overflow']).toBe('ellipsis');
+    expect(declared(el)['color']).toBe('rgb(47, 47, 79)');
+    expect(
+      declared(shown(CustomText('x', null, { fontType: CustomFontFamily.Normal })))['font-family'],
+    ).toMatch(/^"Vellumar Sans", /);
   });
 
   it('maxLines passed without a value means no limit; a count clamps the lines', () => {
-    expect(shown(CustomText('x', null, { maxLines: null })).style.whiteSpace).toBe('pre-wrap');
-    expect(shown(CustomDeepText(15, null, 'x', { maxLines: 2 })).style.webkitLineClamp).toBe('2');
-    expect(shown(CustomWhiteText('x')).style.whiteSpace).toBe('pre-wrap');
+    expect(declared(shown(CustomText('x', null, { maxLines: null })))['white-space']).toBe('pre-wrap');
+    expect(declared(shown(CustomDeepText(15, null, 'x', { maxLines: 2 })))['-webkit-line-clamp']).toBe('2');
+    expect(declared(shown(CustomWhiteText('x')))['white-space']).toBe('pre-wrap');
   });
 });
 

@@ -6,6 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CommonFunction } from '../func/CommonFunction';
 import { useTranslations } from '../../locale/Translations';
 import { color as cssColor } from '../utils/color';
+import { cssClass } from './cssClass';
 import { DEFAULT_FONT_FAMILY, FONT_FALLBACK } from './fonts';
 
 const f = new CommonFunction();
@@ -142,33 +143,52 @@ interface TextViewProps {
   options: CustomTextOptions;
 }
 
+/** The class of each text look, by the options that make it. */
+const textClasses = new Map<string, string>();
+
+function textClass(color: number | null | undefined, options: CustomTextOptions): string {
+  const maxLines = 'maxLines' in options ? (options.maxLines ?? null) : 1;
+  const key = [
+    color,
+    options.fontSize,
+    options.fontType,
+    options.fontWeight,
+    options.decoration,
+    options.decorationColor,
+    maxLines,
+    options.softWrap,
+    options.textAlign,
+  ].join('|');
+  let name = textClasses.get(key);
+  if (name == null) {
+    const style = CustomTextStyle({
+      color,
+      fontSize: options.fontSize,
+      fontType: options.fontType,
+      decoration: options.decoration,
+      decorationColor: options.decorationColor,
+      fontWeight: options.fontWeight,
+    });
+    name = `custom-text ${cssClass({
+      display: 'block',
+      minWidth: 0,
+      textAlign: options.textAlign ?? 'left',
+      ...lineLimitCss(maxLines, options.softWrap ?? undefined),
+      ...textStyleCss(style),
+    })}`;
+    textClasses.set(key, name);
+  }
+  return name;
+}
+
 function TextView({ text, color, options }: TextViewProps): ReactNode {
   const t = useTranslations();
   let shown = options.typed === true ? text : f.getFormattingStr(text);
   const trans = 'trans' in options ? options.trans : true;
   if (trans === true && options.context != null && options.typed !== true) shown = t.text(shown);
-  const style = CustomTextStyle({
-    color,
-    fontSize: options.fontSize,
-    fontType: options.fontType,
-    decoration: options.decoration,
-    decorationColor: options.decorationColor,
-    fontWeight: options.fontWeight,
-  });
-  const maxLines = 'maxLines' in options ? (options.maxLines ?? null) : 1;
+  // The look is a shared class; only a caller's own layout (flex share, margins) is written on the element.
   return (
-    <span
-      className="custom-text"
-      dir={options.textDirection ?? undefined}
-      style={{
-        display: 'block',
-        minWidth: 0,
-        textAlign: options.textAlign ?? 'left',
-        ...lineLimitCss(maxLines, options.softWrap ?? undefined),
-        ...textStyleCss(style),
-        ...options.style,
-      }}
-    >
+    <span className={textClass(color, options)} dir={options.textDirection ?? undefined} style={options.style}>
       {shown}
     </span>
   );

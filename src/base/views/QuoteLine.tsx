@@ -3,6 +3,42 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { color } from '../utils/color';
 import { lineLimitCss } from './BaseTextView';
+import { cssClass } from './cssClass';
+
+/** The size each fitted line was drawn at (its full size until it had to shrink). */
+const fitted = new WeakMap<HTMLElement, number>();
+const fullSize = new WeakMap<HTMLElement, number>();
+
+/**
+ * Shrinks each line whose text is wider than its box. Lines are checked after layout, together (every read
+ * before any write), so drawing a list of them never forces a layout per line.
+ */
+function fitLines(lines: readonly HTMLElement[]): void {
+  const sizes = lines.map((el) => {
+    const full = fullSize.get(el);
+    if (full == null || el.clientWidth <= 0) return null;
+    const current = fitted.get(el) ?? full;
+    let text = 0;
+    for (const child of el.children) text += (child as HTMLElement).offsetWidth;
+    // Widths grow with the size: the width the text would take at its full size.
+    const natural = (text * full) / current;
+    return natural > el.clientWidth ? Math.floor(((full * el.clientWidth) / natural) * 4) / 4 : full;
+  });
+  lines.forEach((el, i) => {
+    const size = sizes[i];
+    if (size == null || size === (fitted.get(el) ?? fullSize.get(el))) return;
+    fitted.set(el, size);
+    el.style.fontSize = `${size}px`;
+  });
+}
+
+let observer: ResizeObserver | null = null;
+function fitObserver(): ResizeObserver | null {
+  if (observer == null && typeof ResizeObserver !== 'undefined') {
+    observer = new ResizeObserver((entries) => fitLines(entries.map((e) => e.target as HTMLElement)));
+  }
+  return observer;
+}
 
 export function QuoteLine({
   label,
@@ -27,23 +63,20 @@ export function QuoteLine({
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!fit || !el) return;
-    const measure = () => {
-      el.style.fontSize = `${fontSize}px`;
-      if (el.clientWidth > 0 && el.scrollWidth > el.clientWidth)
-        el.style.fontSize = `${Math.floor(((fontSize * el.clientWidth) / el.scrollWidth) * 4) / 4}px`;
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    const ro = fit ? fitObserver() : null;
+    if (!el || !ro) return;
+    fullSize.set(el, fontSize);
+    fitted.delete(el);
+    el.style.fontSize = `${fontSize}px`;
+    // Observing again reports the line after the next layout, also when only its text changed.
+    ro.unobserve(el);
+    ro.observe(el);
+    return () => ro.unobserve(el);
   }, [fit, fontSize, label, value]);
   return (
     <span
       ref={ref}
-      className={className}
-      style={{
+      className={`${className ?? ''} ${cssClass({
         display: 'block',
         height: 15,
         lineHeight: '15px',
@@ -51,11 +84,11 @@ export function QuoteLine({
         minWidth: 0,
         ...lineLimitCss(1),
         ...style,
-      }}
+      })}`}
     >
       {/* The labels' blanks line the values up, so they are kept. */}
-      <span style={{ color: color(labelColor), whiteSpace: 'pre' }}>{label}</span>
-      <span style={{ color: color(valueColor) }}>{value}</span>
+      <span className={cssClass({ color: color(labelColor), whiteSpace: 'pre' })}>{label}</span>
+      <span className={cssClass({ color: color(valueColor) })}>{value}</span>
     </span>
   );
 }

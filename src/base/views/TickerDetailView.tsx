@@ -7,6 +7,7 @@ import type { StringMap } from '../func/CommonFunction';
 import { UserManage } from '../func/UserManage';
 import { color } from '../utils/color';
 import { CustomText } from './BaseTextView';
+import { cssClass, cssClasses } from './cssClass';
 import { LineView } from './CommonBaseView';
 import { QuoteLine } from './QuoteLine';
 import { TICKER_DETAIL_COLORS as C } from './quoteColors';
@@ -43,8 +44,18 @@ const _getAskTextSpan = (d: QuoteDetail) =>
   line('Ask   : ', d.ask === '' ? '' : `${d.ask} x ${d.askSize}`, C.bidAsk, 'quote-ask', true);
 const _getVolTextSpan = (d: QuoteDetail) => line('Vol : ', d.volume, C.volume, 'quote-vol');
 
-// Styles that never change, made once rather than at every row's render.
-const S = {
+// Layout of the panels' texts, written on each text.
+const T = {
+  shrink: { flexShrink: 1 },
+  price: { flexShrink: 0, maxWidth: '60%' },
+  full: { maxWidth: '100%' },
+  company: { marginTop: 3 },
+  time: { marginTop: 5, marginRight: 10 },
+  timeHidden: { marginTop: 5, marginRight: 10, visibility: 'hidden' },
+} satisfies Record<string, CSSProperties>;
+
+// The panels' boxes, as shared classes.
+const S = cssClasses({
   symbolPrice: {
     display: 'flex',
     alignItems: 'center',
@@ -52,9 +63,6 @@ const S = {
     gap: 6,
     minWidth: 0,
   },
-  shrink: { flexShrink: 1 },
-  price: { flexShrink: 0, maxWidth: '60%' },
-  full: { maxWidth: '100%' },
   gap3: { height: 3, flex: 'none' },
   gap5: { height: 5, flex: 'none' },
   compact: { height: 80, background: color(0xffffffff), display: 'flex', flexDirection: 'column' },
@@ -85,15 +93,12 @@ const S = {
     flexDirection: 'column',
     justifyContent: 'space-between',
   },
-  company: { marginTop: 3 },
   detailRows: { display: 'flex', gap: 6 },
   detailColumn: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 },
   advancedRight: { marginLeft: 10, marginTop: 10, flex: 'none', display: 'flex', flexDirection: 'column' },
-  time: { marginTop: 5, marginRight: 10 },
-  timeHidden: { marginTop: 5, marginRight: 10, visibility: 'hidden' },
   bidAskRow: { display: 'flex', alignItems: 'center', flex: 'none', gap: 6 },
   volume: { width: 90, marginLeft: 10, flex: 'none', display: 'flex', justifyContent: 'center' },
-} satisfies Record<string, CSSProperties>;
+});
 
 const ADVANCED_LINE_MARGIN = { left: 0, top: 10, right: 0, bottom: 10 };
 
@@ -116,14 +121,14 @@ function SymbolPrice({
   stockName: string | null | undefined;
 }): ReactNode {
   return (
-    <div style={S.symbolPrice}>
-      {CustomText(stockName, C.symbol, { fontSize: 17, fontWeight: 600, style: S.shrink })}
+    <div className={S.symbolPrice}>
+      {CustomText(stockName, C.symbol, { fontSize: 17, fontWeight: 600, style: T.shrink })}
       {CustomText(head.price, head.isMid ? C.midPrice : C.price, {
         fontSize: 17,
         fontWeight: 600,
         textDirection: 'ltr',
         textAlign: 'right',
-        style: S.price,
+        style: T.price,
       })}
     </div>
   );
@@ -149,11 +154,10 @@ function ChangeBox({
   return (
     <button
       type="button"
-      className="vw-tap ticker-detail-change"
       data-trend={head.trend ?? 'none'}
       aria-label={showPersent ? 'Change percent' : 'Change'}
       onClick={() => onTap?.()}
-      style={{
+      className={`vw-tap ticker-detail-change ${cssClass({
         width: 90,
         height,
         flex: 'none',
@@ -164,18 +168,18 @@ function ChangeBox({
         alignItems: advanced ? 'flex-start' : 'center',
         paddingLeft: advanced ? 10 : 0,
         color: tint == null ? undefined : color(tint),
-      }}
+      })}`}
     >
       {CustomText(big, tint, {
         fontSize: 15,
         textAlign: advanced ? 'left' : 'center',
-        style: S.full,
+        style: T.full,
       })}
-      <span style={gap === 3 ? S.gap3 : S.gap5} />
+      <span className={gap === 3 ? S.gap3 : S.gap5} />
       {CustomText(small, tint, {
         fontSize: 12,
         textAlign: advanced ? 'left' : 'center',
-        style: S.full,
+        style: T.full,
       })}
     </button>
   );
@@ -183,12 +187,12 @@ function ChangeBox({
 
 function Compact(p: PanelProps): ReactNode {
   return (
-    <div className="ticker-detail-view" style={S.compact}>
-      <div style={S.compactBand}>
-        <div style={S.grow}>
+    <div className={`ticker-detail-view ${S.compact}`}>
+      <div className={S.compactBand}>
+        <div className={S.grow}>
           <SymbolPrice head={p.head} stockName={p.stockName} />
         </div>
-        <span style={S.spacer10} />
+        <span className={S.spacer10} />
         <ChangeBox
           head={p.head}
           onTap={p.onTap}
@@ -206,39 +210,39 @@ function Compact(p: PanelProps): ReactNode {
 function Advanced(p: PanelProps): ReactNode {
   const d = p.detail;
   return (
-    <div className="ticker-detail-view ticker-detail-advanced" style={S.advanced}>
-      <div style={S.advancedTop}>
-        <div style={S.advancedLeft}>
+    <div className={`ticker-detail-view ticker-detail-advanced ${S.advanced}`}>
+      <div className={S.advancedTop}>
+        <div className={S.advancedLeft}>
           <div>
             <SymbolPrice head={p.head} stockName={p.stockName} />
-            {CustomText(p.companyName, C.company, { fontSize: 12, fontWeight: 500, style: S.company })}
+            {CustomText(p.companyName, C.company, { fontSize: 12, fontWeight: 500, style: T.company })}
           </div>
           {LineView({ margin: ADVANCED_LINE_MARGIN })}
-          <div style={S.detailRows}>
-            <div style={S.detailColumn}>
+          <div className={S.detailRows}>
+            <div className={S.detailColumn}>
               {_getOpenTextSpan(d)}
               {p.showLast ? _getLastTextSpan(d) : _getCloseTextSpan(d)}
             </div>
-            <div style={S.detailColumn}>
+            <div className={S.detailColumn}>
               {_getHighTextSpan(d)}
               {_getLowTextSpan(d)}
             </div>
           </div>
         </div>
-        <div style={S.advancedRight}>
+        <div className={S.advancedRight}>
           <ChangeBox head={p.head} onTap={p.onTap} showPersent={p.showPersent} height={60} gap={5} advanced />
           {CustomText(p.head.time, C.time, {
             fontSize: 12,
             textAlign: 'center',
-            style: p.showBidAsk ? S.time : S.timeHidden,
+            style: p.showBidAsk ? T.time : T.timeHidden,
           })}
         </div>
       </div>
       {/* The gap of the Open and High columns above, so that a made-smaller Bid does not run into Ask. */}
-      <div style={S.bidAskRow}>
-        <div style={p.showBidAsk ? S.grow : S.growHidden}>{_getBidTextSpan(d)}</div>
-        <div style={p.showBidAsk ? S.grow : S.growHidden}>{_getAskTextSpan(d)}</div>
-        <div style={S.volume}>{_getVolTextSpan(d)}</div>
+      <div className={S.bidAskRow}>
+        <div className={p.showBidAsk ? S.grow : S.growHidden}>{_getBidTextSpan(d)}</div>
+        <div className={p.showBidAsk ? S.grow : S.growHidden}>{_getAskTextSpan(d)}</div>
+        <div className={S.volume}>{_getVolTextSpan(d)}</div>
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { color } from '../../../base/utils/color';
 import { gradientColorButton, RightArrow } from '../../../base/views/BaseButton';
 import { CircleScaleView } from '../../../base/views/BaseCharts';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
+import { cssClasses } from '../../../base/views/cssClass';
 import { LineView, NormalAnnotationView } from '../../../base/views/CommonBaseView';
 import { Icon } from '../../../base/views/Icons';
 import { EdgeInsets } from '../../../base/views/layout';
@@ -30,6 +31,19 @@ const MEDIUM = CustomFontFamily.Avenir_Medium;
 const HEAVY = CustomFontFamily.Avenir_Heavy;
 const shown = (t: string | null | undefined) => (t == null || t === 'null' ? '' : t);
 
+// The boxes of a position card, drawn for every card a list scrolls in: shared classes, not inline styles.
+const K = cssClasses({
+  item: { display: 'flex', alignItems: 'center', height: 24 },
+  label: { width: 95, flex: 'none' },
+  gap: { width: 10, flex: 'none' },
+  value: { flex: 1, minWidth: 0 },
+  second: { width: 90, flex: 'none' },
+  card: { height: CARD_HEIGHT, padding: '12px 15px', boxSizing: 'border-box' },
+  valueRow: { display: 'flex', alignItems: 'center', height: 44 },
+  row: { marginTop: CARD_GAP },
+  tap: { cursor: 'pointer' },
+});
+
 /** One labelled value: label, ":", the value and a second text at the right. */
 export function DetailItem({
   label,
@@ -45,16 +59,16 @@ export function DetailItem({
   secondColor?: number;
 }): ReactNode {
   return (
-    <div className="pos-detail-item" style={{ display: 'flex', alignItems: 'center', height: 24 }}>
-      <div style={{ width: 95, flex: 'none' }}>
+    <div className={`pos-detail-item ${K.item}`}>
+      <div className={K.label}>
         {CustomText(shown(label), palette.deep, { fontSize: 14, fontType: MEDIUM, trans: false })}
       </div>
       {CustomText(':', palette.deep, { fontSize: 14, fontType: MEDIUM, trans: false })}
-      <div style={{ width: 10, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={K.gap} />
+      <div className={K.value}>
         {CustomText(shown(value), firstColor, { fontSize: 14, fontType: HEAVY, trans: false })}
       </div>
-      <div style={{ width: 90, flex: 'none' }}>
+      <div className={K.second}>
         {CustomText(shown(second), secondColor, { fontSize: 14, fontType: MEDIUM, trans: false })}
       </div>
     </div>
@@ -193,10 +207,10 @@ export function PositionCard({
   const quantity = d && shares !== '' && position.isLongMode === 0 ? `-${shares}` : d ? shares : '';
   const price = grouped(d?.l);
   return (
-    <div className="pos-card" style={{ height: CARD_HEIGHT, padding: '12px 15px', boxSizing: 'border-box' }}>
+    <div className={`pos-card ${K.card}`}>
       {CustomText(title, palette.black, { fontSize: 20, fontType: HEAVY, fontWeight: 700, trans: false })}
-      <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={K.valueRow}>
+        <div className={K.value}>
           {CustomText(`$${grouped(detail?.CV)}`, palette.primary, {
             fontSize: 17.5,
             fontType: HEAVY,
@@ -270,9 +284,7 @@ interface PositionRowActions extends Record<string, (...args: never[]) => unknow
   onPositionMenu: (position: PositionModel, detail: PositionDetailModel | null) => void;
 }
 
-const CARD_ROW_STYLE: CSSProperties = { marginTop: CARD_GAP };
 const EDIT_ROW_STYLE: CSSProperties = { marginTop: CARD_GAP, background: color(palette.white) };
-const CARD_TAP_STYLE: CSSProperties = { cursor: 'pointer' };
 const LIST_STYLE: CSSProperties = { flex: 1, minHeight: 0 };
 const CONTENT_STYLE: CSSProperties = { background: color(palette.pageBackground) };
 
@@ -290,14 +302,14 @@ const PositionRow = memo(function PositionRow({
 }): ReactNode {
   const open = () => actions.onPositionMenu(p, entry);
   return (
-    <div style={CARD_ROW_STYLE} data-testid="position-card">
+    <div className={K.row} data-testid="position-card">
       <SwipeRow onSwiped={() => actions.onDelete(deleteSymbol(p), p.createTime ?? '')}>
         <div
           role="button"
           aria-label={`Position ${p.symbol ?? ''}`}
           tabIndex={-1}
           onClick={open}
-          style={CARD_TAP_STYLE}
+          className={K.tap}
         >
           <PositionCard companyName={companyName} detail={entry} position={p} onAction={open} />
         </div>
