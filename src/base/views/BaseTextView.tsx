@@ -188,7 +188,11 @@ function TextView({ text, color, options }: TextViewProps): ReactNode {
   if (trans === true && options.context != null && options.typed !== true) shown = t.text(shown);
   // The look is a shared class; only a caller's own layout (flex share, margins) is written on the element.
   return (
-    <span className={textClass(color, options)} dir={options.textDirection ?? undefined} style={options.style}>
+    <span
+      className={textClass(color, options)}
+      dir={options.textDirection ?? undefined}
+      style={options.style}
+    >
       {shown}
     </span>
   );
