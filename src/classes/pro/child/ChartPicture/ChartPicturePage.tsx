@@ -13,12 +13,12 @@ import { useOperation } from '../../../../base/net/useOperation';
 import { ChartPictureArea, useChartPicture } from '../../../../base/page/ChartPicture/ChartPictureKit';
 import { openOptionsChartDetail } from '../../common/ChartDetail/ChartDetail';
 import { palette } from '../../../../base/res/palette';
-import { color } from '../../../../base/utils/color';
+import { BarIconAction } from '../../../../base/views/BarButton';
+import { BarTextAction } from '../../../../base/views/BarTextAction';
 import { roundRectButton } from '../../../../base/views/BaseButton';
 import { CustomFontFamily, CustomText } from '../../../../base/views/BaseTextView';
 import { BaseView } from '../../../../base/views/BaseView';
 import { LineView } from '../../../../base/views/CommonBaseView';
-import { Icon, type IconName } from '../../../../base/views/Icons';
 import { EdgeInsets } from '../../../../base/views/layout';
 import { NormalItemView } from '../../../../base/views/ListRows';
 import { AlertInputView } from '../../../../base/views/NormalAlertView';
@@ -86,37 +86,6 @@ function useQuote(symbol: string, enabled: boolean) {
     },
   );
   return { model: quote.data ?? null, gate: { loading: quote.loading, open: quote.answered } };
-}
-
-function TextAction({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
-  return (
-    <button
-      type="button"
-      className="vw-tap"
-      onClick={onTap}
-      style={{ width: 75, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {CustomText(text, palette.white, {
-        fontType: CustomFontFamily.Avenir_Medium,
-        fontSize: 14,
-        trans: false,
-      })}
-    </button>
-  );
-}
-
-function IconAction({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }): ReactNode {
-  return (
-    <button
-      type="button"
-      className="vw-tap"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: 44, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Icon name={icon} size={26} color={color(palette.white)} />
-    </button>
-  );
 }
 
 function SettingsHeader(): ReactNode {
@@ -240,11 +209,16 @@ export function ChartPicturePage(props: ChartPicturePageProps): ReactNode {
   const reopen = props.variant === 'iv' ? props.reopen : null;
   const actions =
     reopen === null ? (
-      <TextAction text={t.text('RELOAD')} onTap={reload} />
+      BarTextAction(t.text('RELOAD'), reload)
     ) : (
       <>
-        <IconAction icon="search" label="New symbol" onTap={() => newSymbolPrompt(symbol, reopen)} />
-        <IconAction icon="refresh" label="Refresh" onTap={reload} />
+        <BarIconAction
+          icon="search"
+          label="New symbol"
+          width={44}
+          onTap={() => newSymbolPrompt(symbol, reopen)}
+        />
+        <BarIconAction icon="refresh" label="Refresh" width={44} onTap={reload} />
       </>
     );
 
