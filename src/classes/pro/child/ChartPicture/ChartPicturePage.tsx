@@ -7,9 +7,7 @@
 import { useState, type ReactNode } from 'react';
 import { StockDataModel } from '../../../../base/model/StockDataModel';
 import { Navigator } from '../../../../base/nav/Navigator';
-import { CommonNet } from '../../../../base/net/CommonNet';
-import { isMap } from '../../../../base/net/result';
-import { useOperation } from '../../../../base/net/useOperation';
+import { useSymbolQuote } from '../../../../base/net/useSymbolQuote';
 import { ChartPictureArea, useChartPicture } from '../../../../base/page/ChartPicture/ChartPictureKit';
 import { openOptionsChartDetail } from '../../common/ChartDetail/ChartDetail';
 import { palette } from '../../../../base/res/palette';
@@ -74,17 +72,7 @@ export type ChartPicturePageProps = CommonProps &
 const OPEN: PictureGate = { loading: false, open: true };
 
 function useQuote(symbol: string, enabled: boolean) {
-  const quote = useOperation<StockDataModel | null>(
-    (backData) => new CommonNet().GQ([symbol.toUpperCase()], { backData }),
-    [symbol],
-    {
-      enabled,
-      read: (r) => {
-        const first = Array.isArray(r.data) ? (r.data[0] as unknown) : undefined;
-        return isMap(first) ? StockDataModel.from(isMap(first.stockdetail) ? first.stockdetail : {}) : null;
-      },
-    },
-  );
+  const quote = useSymbolQuote(symbol, { enabled });
   return { model: quote.data ?? null, gate: { loading: quote.loading, open: quote.answered } };
 }
 
