@@ -1,19 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { ann, serverLog } from './signIn';
 
 // The account against the stand-in: sign-up, sign-in, the stored sign-in across reloads, sign-out and
 // "remember me". The stand-in's request log shows what reached the servers (passwords masked as "***").
-
-interface LogEntry {
-  seq: number;
-  api: string;
-  body: Record<string, unknown>;
-}
-
-const ann = { id: 'ann@example.com', pwd: 'secret1', nick: 'annie', fn: 'Ann', ln: 'Lee' };
-
-async function serverLog(request: APIRequestContext, api: string): Promise<LogEntry[]> {
-  return (await (await request.get(`/srv/_test/log?api=${api}`)).json()) as LogEntry[];
-}
 
 async function registerOnServer(request: APIRequestContext, account = ann): Promise<void> {
   const reply = await (await request.post('/srv/account/API/?api=QVUserRegister', { data: account })).json();
@@ -24,6 +13,30 @@ async function openAccount(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Me' }).click();
   await page.getByRole('button', { name: 'Account', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
+}
+
+/** Ann registered on the stand-in, the app opened on the account page. */
+async function openAccountForAnn(page: Page, request: APIRequestContext): Promise<void> {
+  await registerOnServer(request);
+  await page.goto('/');
+  await openAccount(page);
+}
+
+const signedInHeader = (page: Page) => page.getByRole('region', { name: 'Signed in' });
+
+/** Ann registered and signed in on the account page; answers its signed-in header. */
+async function signInAnn(page: Page, request: APIRequestContext): Promise<Locator> {
+  await openAccountForAnn(page, request);
+  await signIn(page, ann.id, ann.pwd);
+  const header = signedInHeader(page);
+  await expect(header).toBeVisible();
+  return header;
+}
+
+/** Reloads the app and shows the Me tab. */
+async function reloadOnMe(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByRole('tab', { name: 'Me' }).click();
 }
 
 const userIdField = (page: Page) => page.getByLabel('User ID (your email)');
@@ -44,7 +57,7 @@ async function answerAlert(page: Page, text: string): Promise<void> {
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('region', { name: 'Signed in' }).getByRole('button').first().click();
+  await signedInHeader(page).getByRole('button').first().click();
   await page.getByRole('menu').getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 }
@@ -113,11 +126,7 @@ test('sign up: the checks run first, the registration is sent once and signs nob
 });
 
 test('sign in, reload (still signed in, requests carry the user), sign out', async ({ page, request }) => {
-  await registerOnServer(request);
-  await page.goto('/');
-  await openAccount(page);
-  await signIn(page, ann.id, ann.pwd);
-  const header = page.getByRole('region', { name: 'Signed in' });
+  const header = await signInAnn(page, request);
   await expect(header).toContainText('Ann Lee(annie)');
   await expect(header).toContainText('ANN@EXAMPLE.COM');
   const [login] = await serverLog(request, 'QVUserLogin');
@@ -127,8 +136,7 @@ test('sign in, reload (still signed in, requests carry the user), sign out', asy
   await back(page);
   await expect(meHeader(page)).toContainText('Ann Lee(annie)');
 
-  await page.reload();
-  await page.getByRole('tab', { name: 'Me' }).click();
+  await reloadOnMe(page);
   await expect(meHeader(page)).toContainText('Ann Lee(annie)');
 
   // Opening the account page renews the stored sign-in: the app sends no id itself, the request layer adds it.
@@ -145,8 +153,7 @@ test('sign in, reload (still signed in, requests carry the user), sign out', asy
   await back(page);
   await expect(meHeader(page)).toContainText('Tap to sign in');
 
-  await page.reload();
-  await page.getByRole('tab', { name: 'Me' }).click();
+  await reloadOnMe(page);
   await expect(meHeader(page)).toContainText('Tap to sign in');
   await page.getByRole('button', { name: 'Account', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
@@ -158,9 +165,7 @@ test('a refused sign-in shows the reason and keeps the form; nothing is stored',
   page,
   request,
 }) => {
-  await registerOnServer(request);
-  await page.goto('/');
-  await openAccount(page);
+  await openAccountForAnn(page, request);
   await signIn(page, ann.id, 'wrong-pass');
   await answerAlert(page, 'Incorrect user ID or password.');
   await expect(userIdField(page)).toHaveValue(ann.id);
@@ -173,9 +178,7 @@ test('after five wrong passwords the app shows the server holding sign-ins back,
   page,
   request,
 }) => {
-  await registerOnServer(request);
-  await page.goto('/');
-  await openAccount(page);
+  await openAccountForAnn(page, request);
   for (let i = 0; i < 5; i++) {
     await signIn(page, ann.id, `wrong-pass${i}`);
     await answerAlert(page, 'Incorrect user ID or password.');
@@ -208,9 +211,7 @@ test('"remember me" fills the form next time; a sign-in with the box off shows e
   page,
   request,
 }) => {
-  await registerOnServer(request);
-  await page.goto('/');
-  await openAccount(page);
+  await openAccountForAnn(page, request);
   await expect(rememberBox(page)).toHaveAttribute('aria-checked', 'false');
   await page.getByRole('button', { name: 'Remember login on this device only' }).click();
   await expect(rememberBox(page)).toHaveAttribute('aria-checked', 'true');
@@ -222,7 +223,7 @@ test('"remember me" fills the form next time; a sign-in with the box off shows e
   await expect(userIdField(page)).toHaveValue('');
 
   await signIn(page, ann.id, ann.pwd);
-  await expect(page.getByRole('region', { name: 'Signed in' })).toBeVisible();
+  await expect(signedInHeader(page)).toBeVisible();
   await signOut(page);
   await expect(userIdField(page)).toHaveValue(ann.id);
   await expect(passwordField(page)).toHaveValue(ann.pwd);
@@ -252,18 +253,13 @@ test('a refused renewal shows the reason and an empty form; the typed user can s
   page,
   request,
 }) => {
-  await registerOnServer(request);
-  await page.goto('/');
-  await openAccount(page);
-  await signIn(page, ann.id, ann.pwd);
-  await expect(page.getByRole('region', { name: 'Signed in' })).toBeVisible();
+  await signInAnn(page, request);
 
   // The server forgets every account; the device still holds Ann's sign-in.
   await request.post('/srv/_test/reset');
   const bob = { id: 'bob@example.com', pwd: 'bobpass1', nick: 'bob', fn: 'Bob', ln: 'Stone' };
   await registerOnServer(request, bob);
-  await page.reload();
-  await page.getByRole('tab', { name: 'Me' }).click();
+  await reloadOnMe(page);
   await expect(meHeader(page)).toContainText('Ann Lee(annie)');
   await page.getByRole('button', { name: 'Account', exact: true }).click();
   await answerAlert(page, 'Incorrect user ID or password.');
@@ -272,7 +268,7 @@ test('a refused renewal shows the reason and an empty form; the typed user can s
 
   // The typed id and password go out, not the stored ones.
   await signIn(page, bob.id, bob.pwd);
-  await expect(page.getByRole('region', { name: 'Signed in' })).toContainText('Bob Stone(bob)');
+  await expect(signedInHeader(page)).toContainText('Bob Stone(bob)');
   const logins = await serverLog(request, 'QVUserLogin');
   expect(logins.map((l) => l.body.id)).toEqual([ann.id, bob.id]);
 });

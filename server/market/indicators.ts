@@ -32,6 +32,20 @@ export function rsi(bars: readonly Bar[], n = 14): number | undefined {
   return loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
 }
 
+/** The relative strength index at each close, smoothed from the first close on; null for the first n. */
+export function rsiSeries(closes: readonly number[], n: number): (number | null)[] {
+  let gain = 0;
+  let loss = 0;
+  return closes.map((c, i) => {
+    if (i === 0) return null;
+    const d = c - closes[i - 1];
+    gain = (gain * (n - 1) + Math.max(d, 0)) / n;
+    loss = (loss * (n - 1) + Math.max(-d, 0)) / n;
+    if (i < n) return null;
+    return loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
+  });
+}
+
 /** Average true range of the last n bars. */
 export function atr(bars: readonly Bar[], n = 14): number | undefined {
   if (bars.length <= n) return undefined;

@@ -3,6 +3,7 @@
 // moving averages, price band, switches, indicators with their periods and positions, Fibonacci levels, a
 // compare symbol and the picture size), plus "theme", "afsz" and "bs". Drawn with the shared picture drawer.
 
+import { rsiSeries } from '../market/indicators';
 import { lookup } from '../market/universe';
 import { ParamError, optionalParam, requireParam, type Params, quotedInput } from '../params';
 import {
@@ -174,19 +175,6 @@ const lowest = (w: PictureBar[]) => Math.min(...w.map((b) => b.low));
 const minus = (a: Values, b: Values): Values =>
   a.map((v, i) => (v === null || b[i] === null ? null : v - b[i]!));
 
-function rsi(closes: number[], n: number): Values {
-  let gain = 0;
-  let loss = 0;
-  return closes.map((c, i) => {
-    if (i === 0) return null;
-    const d = c - closes[i - 1];
-    gain = (gain * (n - 1) + Math.max(d, 0)) / n;
-    loss = (loss * (n - 1) + Math.max(-d, 0)) / n;
-    if (i < n) return null;
-    return loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
-  });
-}
-
 function stochK(bars: PictureBar[], n: number): Values {
   return rolling(bars, n, (w) => {
     const hi = highest(w);
@@ -229,10 +217,10 @@ export function indicatorSeries(id: string, bars: PictureBar[], p: number[]): Se
   const line = (values: Values): Series[] => [{ values }];
   switch (id) {
     case 'RSI':
-      return line(rsi(closes, period(p1, 14)));
+      return line(rsiSeries(closes, period(p1, 14)));
     case 'StochRSI': {
       const n = period(p1, 14);
-      const r = rsi(closes, n);
+      const r = rsiSeries(closes, n);
       return line(
         r.map((v, i) => {
           if (v === null || i + 1 < 2 * n) return null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
+import { postTo } from './testPost';
 import { reasons } from './account';
 import { alertReasons, changeFlowList } from './alerts';
 
@@ -9,14 +10,7 @@ const bob = { id: 'bob@example.com', pwd: 'secret2' };
 
 async function world() {
   const s = createStandIn({ now: () => NOW });
-  const post = async (path: string, body: unknown) => {
-    const res = await s.app.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, unknown>;
-  };
+  const post = postTo(s);
   for (const u of [ann, bob]) {
     await post('/srv/account/API/?api=QVUserRegister', { ...u, nick: 'nick', fn: 'First', ln: 'Last' });
   }

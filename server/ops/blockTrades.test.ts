@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
+import { postTo } from './testPost';
 import { clockOf, sessionMinute } from './blockTrades';
 
 // Monday 2021-03-15, 13:00 market time.
 const now = Date.parse('2021-03-15T18:00:00Z');
 const standIn = createStandIn({ now: () => now });
 
-async function post(body: unknown) {
-  const res = await standIn.app.request('/srv/blocktrade/API/index.php?api=BTr', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, any>;
-}
+const postJson = postTo(standIn);
+const post = (body: unknown) => postJson('/srv/blocktrade/API/index.php?api=BTr', body);
 
 const minuteOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
 

@@ -4,6 +4,7 @@
 
 import { dayOfMs, dayParts, formatDay, parseDay } from '../market/calendar';
 import { EPOCH_DAY, type Bar } from '../market/prices';
+import { rsiSeries } from '../market/indicators';
 import { lookup } from '../market/universe';
 import { ParamError, intParam, optionalParam, requireParam, quotedInput } from '../params';
 import { pictureReply, type ChartPicture } from '../picture';
@@ -155,19 +156,6 @@ function ema(values: number[], n: number): number[] {
   return out;
 }
 
-function rsi(closes: number[], n = 14): Series {
-  let gain = 0;
-  let loss = 0;
-  return closes.map((c, i) => {
-    if (i === 0) return null;
-    const d = c - closes[i - 1];
-    gain = (gain * (n - 1) + Math.max(d, 0)) / n;
-    loss = (loss * (n - 1) + Math.max(-d, 0)) / n;
-    if (i < n) return null;
-    return loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
-  });
-}
-
 function williamsR(bars: PictureBar[], n = 14): Series {
   return bars.map((b, i) => {
     if (i + 1 < n) return null;
@@ -184,7 +172,12 @@ function stochastic(bars: PictureBar[], n = 14): Series {
 
 /** The lines of each indicator the picture draws; an id not listed gets an empty pane with its name. */
 const INDICATORS: Record<string, (bars: PictureBar[]) => Series[]> = {
-  RSI: (b) => [rsi(b.map((x) => x.close))],
+  RSI: (b) => [
+    rsiSeries(
+      b.map((x) => x.close),
+      14,
+    ),
+  ],
   MACD: (b) => {
     const c = b.map((x) => x.close);
     const fast = ema(c, 12);

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
+import { postTo } from './testPost';
 import { sweepsJoined } from './flowLists';
 
 const NOW = Date.parse('2021-03-15T18:00:00Z');
 const standIn = createStandIn({ now: () => NOW });
 
-async function post(kind: 'options' | 'market', api: string, body: unknown) {
-  const res = await standIn.app.request(`/srv/${kind}/API/?api=${api}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, any>;
-}
+const postJson = postTo(standIn);
+const post = (kind: 'options' | 'market', api: string, body: unknown) =>
+  postJson(`/srv/${kind}/API/?api=${api}`, body);
 const bmo = (ask: Record<string, unknown>, ct1 = 1, ct2 = 25) =>
   post('options', 'BMOptions', { ct1, ct2, ask });
 const grid = (ask: Record<string, unknown>, sort = 1, ct1 = 1, ct2 = 25) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
+import { postTo } from './testPost';
 import { reasons } from './account';
 import { MAX_CONTENT, noteReasons, SEEDED_MARKET_NOTES } from './notes';
 
@@ -12,14 +13,7 @@ type Row = Record<string, unknown>;
 async function world() {
   clock = Date.UTC(2024, 2, 13, 15, 0);
   const s = createStandIn({ now: () => clock });
-  const post = async (path: string, body: unknown) => {
-    const res = await s.app.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, unknown>;
-  };
+  const post = postTo(s);
   for (const [u, nick] of [
     [ann, 'annie'],
     [bob, 'bobby'],

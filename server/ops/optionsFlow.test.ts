@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
+import { postTo } from './testPost';
 
 let now = Date.parse('2021-03-15T18:00:00Z');
 const standIn = createStandIn({ now: () => now });
 
-async function postTo(api: string, body: unknown) {
-  const res = await standIn.app.request(`/srv/market/API/?api=${api}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, any>;
-}
-const post = (body: unknown) => postTo('LatestOTMFGrid', body);
-const postIv = (body: unknown) => postTo('TopIV', body);
+const postJson = postTo(standIn);
+const post = (body: unknown) => postJson('/srv/market/API/?api=LatestOTMFGrid', body);
+const postIv = (body: unknown) => postJson('/srv/market/API/?api=TopIV', body);
 
 describe('latest options flow', () => {
   it('lists up to count trades above the money level, newest first, with the time of the data', async () => {

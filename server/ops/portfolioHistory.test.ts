@@ -3,19 +3,14 @@ import { testPortfolio as portfolio, testPosition as position } from '../../src/
 import { singleBody } from '../../src/base/net/valuationProtocol';
 import { dayOfMs, formatDay, isTradingDay, marketTimeMs, parseDay } from '../market/calendar';
 import { createStandIn } from '../app';
+import { postTo } from './testPost';
 
 const NOW = Date.UTC(2024, 2, 13, 15, 0); // a Wednesday, 10:00 market time
 
 function make() {
   const s = createStandIn({ now: () => NOW });
-  const post = async (op: string, body: unknown) => {
-    const res = await s.app.request(`/srv/valuation/API/${op}/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, any>;
-  };
+  const postJson = postTo(s);
+  const post = (op: string, body: unknown) => postJson(`/srv/valuation/API/${op}/`, body);
   return { post, market: s.market };
 }
 

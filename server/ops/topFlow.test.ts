@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
+import { postTo } from './testPost';
 import { membersOf, TOP_FLOW_ROWS } from './topFlow';
 
 // Monday 2021-03-15, 13:00 market time.
 const now = Date.parse('2021-03-15T18:00:00Z');
 const standIn = createStandIn({ now: () => now });
 
-async function post(api: string, body: unknown) {
-  const res = await standIn.app.request(`/srv/market/API/?api=${api}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, any>;
-}
+const postJson = postTo(standIn);
+const post = (api: string, body: unknown) => postJson(`/srv/market/API/?api=${api}`, body);
 
 describe('top money flow', () => {
   it('lists the largest inflows and outflows of a sector, each in its order', async () => {

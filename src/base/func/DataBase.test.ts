@@ -18,6 +18,15 @@ async function stock(db: DataBase, portfolio: string, symbol: string, opts = {})
   await db.insertPosition(portfolio, when, symbol, 's', true, '10', '5', { multiplier: '1', ...opts });
 }
 
+/** Stock positions stored in one batch, in the order given. */
+async function stocks(db: DataBase, positions: readonly (readonly [portfolio: string, symbol: string])[]) {
+  await db.changePositions(
+    positions.map(([portfolio, symbol]) =>
+      db.insertPositionStep(portfolio, when, symbol, 's', true, '10', '5', { multiplier: '1' }),
+    ),
+  );
+}
+
 describe('portfolio file', () => {
   it('creates both tables once, with the statements as written, at version 1', async () => {
     const conn = await new DataBase().db;
@@ -263,8 +272,12 @@ describe('positions', () => {
 
   it('sorts positions by symbol in byte order and stores their entries', async () => {
     const db = new DataBase();
-    for (const sym of ['msft', '$$CASH', 'AAPL']) await stock(db, 'P', sym);
-    await stock(db, 'Other', 'ZZZ');
+    await stocks(db, [
+      ['P', 'msft'],
+      ['P', '$$CASH'],
+      ['P', 'AAPL'],
+      ['Other', 'ZZZ'],
+    ]);
     expect(posSymbols(await db.getPositions('P', { sortWay: 'ZA' }))).toEqual(['msft', 'AAPL', '$$CASH']);
     expect(posSymbols(await db.getPositions('P'))).toEqual(['msft', 'AAPL', '$$CASH']);
     expect(posSymbols(await db.getPositions('P', { sortWay: 'AZ' }))).toEqual(['$$CASH', 'AAPL', 'msft']);
@@ -313,8 +326,12 @@ describe('renaming and deleting a portfolio', () => {
   async function growth(db: DataBase) {
     await db.insertPortfolio('Other');
     await db.insertPortfolio('Growth');
-    for (const sym of ['AAPL', 'MSFT', 'NVDA']) await stock(db, 'Growth', sym);
-    await stock(db, 'Other', 'XOM');
+    await stocks(db, [
+      ['Growth', 'AAPL'],
+      ['Growth', 'MSFT'],
+      ['Growth', 'NVDA'],
+      ['Other', 'XOM'],
+    ]);
     // One row the order list does not name.
     const list = s.store.getStringList('Growth_POSITION_SORT')!;
     s.store.setStringList('Growth_POSITION_SORT', list.slice(0, 2));
@@ -406,10 +423,13 @@ describe('renaming and deleting a portfolio', () => {
 describe('every portfolio at once', () => {
   /** `count` portfolios of three positions each, one of them left out of its order list. */
   async function portfolios(db: DataBase, count: number) {
-    for (let i = 1; i <= count; i++) {
-      await db.insertPortfolio(`P${i}`);
-      for (const sym of ['AAPL', 'MSFT', 'NVDA']) await stock(db, `P${i}`, sym);
-    }
+    const names = Array.from({ length: count }, (_, i) => `P${i + 1}`);
+    // The layer stores portfolios one at a time.
+    for (const name of names) await db.insertPortfolio(name);
+    await stocks(
+      db,
+      names.flatMap((name) => ['AAPL', 'MSFT', 'NVDA'].map((sym) => [name, sym] as const)),
+    );
     s.store.setStringList('P1_POSITION_SORT', s.store.getStringList('P1_POSITION_SORT')!.slice(1));
     await stock(db, 'Gone', 'XOM');
   }

@@ -1,11 +1,11 @@
 // The portfolio database "stocksDb.db": portfolios and their positions, and the user's orderings of both in
 // the preference store. Every page that touches portfolios makes its own object; all share one connection.
-import type { SqlConnection, SqlRow, SqlStatement } from '../../platform/sqlite';
+import type { SqlRow, SqlStatement } from '../../platform/sqlite';
 import { PortfolioModel } from '../../classes/portfolio/model/PortfolioModel';
 import { PositionModel, positionOrderKey } from '../../classes/portfolio/model/PositionModel';
 import { BaseConst } from '../res/BaseConst';
 import { CommonFunction } from './CommonFunction';
-import { LazyConnection, openLocalFile, type LocalFile } from './DataBaseFile';
+import { LocalDatabase } from './DataBaseFile';
 import {
   appendEntry,
   listRead,
@@ -126,16 +126,8 @@ const positionTableSql = `create table positionTable(
     costCurrency text,
     ${spareColumns})`;
 
-/** Values of a new position, as `insertPosition` hands them over. */
-export interface NewPosition {
-  portfolioName: string;
-  transactionTime: Date | null | undefined;
-  symbol: string;
-  symbolType: string;
-  isLongMode: boolean | null | undefined;
-  costPrice: string | null | undefined;
-  shareNumber: string | null | undefined;
-  createTime: string;
+/** The multiplier and option values of a new position. */
+interface PositionExtras {
   isOptions?: boolean | null;
   multiplier?: string | null;
   underlyingSymbol?: string | null;
@@ -146,16 +138,20 @@ export interface NewPosition {
   optionsExpress?: unknown;
 }
 
+/** Values of a new position, as `insertPosition` hands them over. */
+export interface NewPosition extends PositionExtras {
+  portfolioName: string;
+  transactionTime: Date | null | undefined;
+  symbol: string;
+  symbolType: string;
+  isLongMode: boolean | null | undefined;
+  costPrice: string | null | undefined;
+  shareNumber: string | null | undefined;
+  createTime: string;
+}
+
 /** The named arguments of `insertPosition`; the last four are accepted and not used. */
-export interface PositionOptions {
-  isOptions?: boolean | null;
-  multiplier?: string | null;
-  underlyingSymbol?: string | null;
-  optionsStrike?: string | null;
-  optionsType?: string | null;
-  optionsExpDate?: Date | null;
-  optionsName?: unknown;
-  optionsExpress?: unknown;
+export interface PositionOptions extends PositionExtras {
   commission?: unknown;
   costCurrency?: unknown;
   exchange?: unknown;
@@ -199,7 +195,7 @@ function positionRowKey(r: SqlRow): string {
   );
 }
 
-export class DataBase {
+export class DataBase extends LocalDatabase {
   private static readonly _myDbName = 'stocksDb.db';
   private static readonly _portfolioTableName = 'portfolioTable';
   private static readonly _positionTableName = 'positionTable';
@@ -208,33 +204,13 @@ export class DataBase {
   static readonly portfolioTable: TableSpec = tableSpec(DataBase._portfolioTableName, portfolioTableSql);
   static readonly positionTable: TableSpec = tableSpec(DataBase._positionTableName, positionTableSql);
 
-  private readonly handle = new LazyConnection(() => this.openFile());
-
-  /** The open connection, or nothing before the first operation. */
-  get database(): SqlConnection | null {
-    return this.handle.connection;
-  }
-
-  get db(): Promise<SqlConnection> {
-    return this.handle.get();
-  }
-
-  /** A new open handle, once the file is open. */
-  initDb(): Promise<SqlConnection> {
-    return this.openFile().opened;
-  }
-
-  private openFile(): LocalFile {
-    return openLocalFile(DataBase._myDbName, this._onCreate());
+  protected fileName(): string {
+    return DataBase._myDbName;
   }
 
   /** The creation step of a new file: the portfolio table, then the position table. */
   _onCreate(): readonly TableSpec[] {
     return [DataBase.portfolioTable, DataBase.positionTable];
-  }
-
-  close(): Promise<void> {
-    return this.handle.close();
   }
 
   static createPortfolioMode(name: string): PortfolioModel {

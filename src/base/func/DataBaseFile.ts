@@ -63,3 +63,39 @@ export class LazyConnection {
     this.closed = true;
   }
 }
+
+/**
+ * A database object of one file: the lazy handle, and the creation step a subclass gives for a new file.
+ * Every object of a file shares the one connection.
+ */
+export abstract class LocalDatabase {
+  private readonly handle = new LazyConnection(() => this.openFile());
+
+  /** The name of the file. */
+  protected abstract fileName(): string;
+
+  /** The tables a new file is made with, in the order they are made. */
+  abstract _onCreate(): readonly TableSpec[];
+
+  /** The open connection, or nothing before the first operation. */
+  get database(): SqlConnection | null {
+    return this.handle.connection;
+  }
+
+  get db(): Promise<SqlConnection> {
+    return this.handle.get();
+  }
+
+  /** A new open handle, once the file is open. */
+  initDb(): Promise<SqlConnection> {
+    return this.openFile().opened;
+  }
+
+  private openFile(): LocalFile {
+    return openLocalFile(this.fileName(), this._onCreate());
+  }
+
+  close(): Promise<void> {
+    return this.handle.close();
+  }
+}

@@ -1,14 +1,14 @@
 // The watchlist database: one class over two files, the stock watchlists ("watchsDb.db") and the currency
 // watchlists ("currencyDb.db"). Each file holds a table of watchlists and a table of their symbols, linked by
 // the watchlist's name; the user's orderings live in the preference store beside them.
-import type { SqlConnection, SqlRow, SqlStatement } from '../../platform/sqlite';
+import type { SqlRow, SqlStatement } from '../../platform/sqlite';
 import { BaseConst } from '../res/BaseConst';
 import {
   TickerSymbolModel,
   tickerSymbolOrderKey,
 } from '../../classes/market/MyWathlist/model/TickerSymbolModel';
 import { WatchlistModel } from '../../classes/market/MyWathlist/model/WatchlistModel';
-import { LazyConnection, openLocalFile, type LocalFile } from './DataBaseFile';
+import { LocalDatabase } from './DataBaseFile';
 import {
   appendEntries,
   appendEntry,
@@ -132,7 +132,7 @@ function makeMode(file: string, watchTable: string, symbolTable: string, keyPref
   };
 }
 
-export class WatchListDataBase {
+export class WatchListDataBase extends LocalDatabase {
   static readonly _myDbName = 'watchsDb.db';
   static readonly _myCurrencyDbName = 'currencyDb.db';
   static readonly watchListTableName = 'watchListTableName';
@@ -166,38 +166,20 @@ export class WatchListDataBase {
 
   readonly isCurrency: boolean;
   private readonly mode: Mode;
-  private readonly handle = new LazyConnection(() => this.openFile());
 
   constructor(isCurrency = false) {
+    super();
     this.isCurrency = isCurrency;
     this.mode = isCurrency ? WatchListDataBase.currencyMode : WatchListDataBase.stockMode;
   }
 
-  /** The open connection, or nothing before the first operation. */
-  get database(): SqlConnection | null {
-    return this.handle.connection;
-  }
-
-  get db(): Promise<SqlConnection> {
-    return this.handle.get();
-  }
-
-  /** A new open handle, once the file is open. */
-  initDb(): Promise<SqlConnection> {
-    return this.openFile().opened;
-  }
-
-  private openFile(): LocalFile {
-    return openLocalFile(this.mode.file, this._onCreate());
+  protected fileName(): string {
+    return this.mode.file;
   }
 
   /** The creation step of a new file: the watchlist table, then the symbol table. */
   _onCreate(): readonly TableSpec[] {
     return [this.mode.watchTable, this.mode.symbolTable];
-  }
-
-  close(): Promise<void> {
-    return this.handle.close();
   }
 
   static createWatchModel(watchName: string): WatchlistModel {

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { resourceUrl } from '../res/resource';
 import { color } from '../utils/color';
+import { BarButton } from '../views/BarButton';
 import { BaseView } from '../views/BaseView';
 import { CustomDeepText } from '../views/BaseTextView';
 import { OverRepaintBoundary, RepaintBoundaryKey } from '../views/OverRepaintBoundary';
@@ -101,15 +102,9 @@ export function PDFReportPage(props: PDFReportPageProps): ReactNode {
       title: t.text('Preview'),
       bgColor: palette.pageBackground,
       actions: (
-        <button
-          type="button"
-          className="vw-tap"
-          aria-label="E-mail"
-          onClick={() => void _email()}
-          style={{ width: 48, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <BarButton label="E-mail" onTap={() => void _email()} style={{ width: 48, height: 56 }}>
           <MailIcon />
-        </button>
+        </BarButton>
       ),
     },
   );

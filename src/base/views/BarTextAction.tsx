@@ -1,6 +1,7 @@
 // A white text action at the right end of a page's app bar ("RELOAD", "Done").
 
 import type { ReactNode } from 'react';
+import { BarButton } from './BarButton';
 import { CustomFontFamily, CustomText } from './BaseTextView';
 
 export function BarTextAction(
@@ -9,23 +10,12 @@ export function BarTextAction(
   options: { width?: number; fontSize?: number } = {},
 ): ReactNode {
   return (
-    <button
-      type="button"
-      className="vw-tap"
-      onClick={onTap}
-      style={{
-        width: options.width ?? 75,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <BarButton onTap={onTap} style={{ width: options.width ?? 75 }}>
       {CustomText(title, 0xffffffff, {
         fontType: CustomFontFamily.Avenir_Medium,
         fontSize: options.fontSize ?? 14,
         trans: false,
       })}
-    </button>
+    </BarButton>
   );
 }

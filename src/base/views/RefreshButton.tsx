@@ -3,27 +3,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from '../res/palette';
 import { color } from '../utils/color';
+import { BarButton } from './BarButton';
 import { Icon } from './Icons';
 
-const TARGET: CSSProperties = {
-  minWidth: 50,
-  height: '100%',
-  padding: '0 10px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+const TARGET: CSSProperties = { minWidth: 50, padding: '0 10px' };
 
 export function RefreshButton({ onTap, style }: { onTap: () => void; style?: CSSProperties }): ReactNode {
   return (
-    <button
-      type="button"
-      className="vw-tap"
-      aria-label="Refresh"
-      onClick={() => onTap()}
-      style={{ ...TARGET, ...style }}
-    >
+    <BarButton label="Refresh" onTap={onTap} style={style ? { ...TARGET, ...style } : TARGET}>
       <Icon name="refresh" color={color(palette.white)} />
-    </button>
+    </BarButton>
   );
 }

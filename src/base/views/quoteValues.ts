@@ -33,12 +33,14 @@ export function shownZero(text: string, decimals: number): string {
   return text === ZERO_TEXT ? (0).toFixed(decimals) : text;
 }
 
-function signed(text: string): string {
+/** The text with a "+" in front when it reads as a number above zero. */
+export function signed(text: string): string {
   const v = parseReal(text);
   return v !== null && v > 0 ? `+${text}` : text;
 }
 
-function trendOf(change: string): Trend {
+/** Rise or fall of a change text; none for an empty change or one that is no number. */
+export function trendOf(change: string): Trend {
   if (change === '') return null;
   const v = parseReal(change);
   // A change that is no number gets no colour.

@@ -7,9 +7,8 @@ import { CommonFunction } from '../../base/func/CommonFunction';
 import { FunctionModel } from '../../base/model/FunctionModel';
 import { StockDataModel } from '../../base/model/StockDataModel';
 import { Navigator } from '../../base/nav/Navigator';
-import { CommonNet } from '../../base/net/CommonNet';
-import { isMap, type BackData } from '../../base/net/result';
-import { useOperation } from '../../base/net/useOperation';
+import type { BackData } from '../../base/net/result';
+import { useSymbolQuote } from '../../base/net/useSymbolQuote';
 import { ChartDetailPage } from '../../base/page/ChartDetail/ChartDetail';
 import { storeChoice } from '../../base/page/ChartPicture/chartChoices';
 import {
@@ -72,16 +71,7 @@ export function StockChartSummaryPage({ symbol }: { symbol: string }): ReactNode
     };
   }, []);
 
-  const quote = useOperation<StockDataModel | null>(
-    (backData) => new CommonNet().GQ([symbol.toUpperCase()], { backData }),
-    [symbol],
-    {
-      read: (r) => {
-        const first = Array.isArray(r.data) ? (r.data[0] as unknown) : undefined;
-        return isMap(first) ? StockDataModel.from(isMap(first.stockdetail) ? first.stockdetail : {}) : null;
-      },
-    },
-  );
+  const quote = useSymbolQuote(symbol);
 
   const askPicture = (backData: BackData) =>
     HomeNet.indexChart(null, {

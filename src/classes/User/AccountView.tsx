@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { resourceUrl } from '../../base/res/resource';
 import { ScreenUtil } from '../../base/utils/ScreenUtil';
 import { color } from '../../base/utils/color';
+import { TapButton } from '../../base/views/BarButton';
 import { roundRectButton } from '../../base/views/BaseButton';
 import { CustomDeepText, CustomFontFamily, CustomText } from '../../base/views/BaseTextView';
 import { CustomField, CustomSelectView } from '../../base/views/CommonView';
@@ -38,15 +39,13 @@ function Tap({
 }): ReactNode {
   if (!onTap) return <div style={{ display: 'flex', justifyContent: 'center' }}>{children}</div>;
   return (
-    <button
-      type="button"
-      className="vw-tap"
-      aria-label={label}
-      onClick={onTap}
+    <TapButton
+      label={label}
+      onTap={onTap}
       style={{ display: 'flex', justifyContent: 'center', width: '100%' }}
     >
       {children}
-    </button>
+    </TapButton>
   );
 }
 

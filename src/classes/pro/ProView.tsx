@@ -7,7 +7,7 @@ import { UserManage } from '../../base/func/UserManage';
 import { StockDataModel } from '../../base/model/StockDataModel';
 import { color } from '../../base/utils/color';
 import { CustomText } from '../../base/views/BaseTextView';
-import { shownZero } from '../../base/views/quoteValues';
+import { shownZero, signed, trendOf } from '../../base/views/quoteValues';
 import { RightArrow } from '../../base/views/BaseButton';
 import { LineView } from '../../base/views/CommonBaseView';
 import { EdgeInsets, marginStyle } from '../../base/views/layout';
@@ -110,11 +110,6 @@ export interface ProQuoteTexts {
   trendColor: number | null;
 }
 
-function signed(text: string): string {
-  const v = parseReal(text);
-  return v !== null && v > 0 ? `+${text}` : text;
-}
-
 /** What the quote header shows of a snapshot: the extended-hours values when the setting asks and there are some. */
 export function proQuoteTexts(model: StockDataModel, preAfterMarket: boolean): ProQuoteTexts {
   const extended = preAfterMarket && !f.isEmptyString(model.extendedPrice);
@@ -128,14 +123,13 @@ export function proQuoteTexts(model: StockDataModel, preAfterMarket: boolean): P
     2,
   );
   const time = f.getFormattingStr(extended ? model.extendedTime : model.time);
-  const v = parseReal(change);
+  const trend = trendOf(change);
   return {
     price: price === '' ? '-' : shownZero(price, 2),
     change: change === '' ? '' : signed(change),
     percent: percent === '' ? '' : `${signed(percent)}%`,
     time,
-    // A change that is no number gets no colour, like an empty one.
-    trendColor: change === '' || v === null ? null : v >= 0 ? palette.rise : palette.fall,
+    trendColor: trend === null ? null : trend === 'rise' ? palette.rise : palette.fall,
   };
 }
 

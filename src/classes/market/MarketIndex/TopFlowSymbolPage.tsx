@@ -6,8 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import { StockDataModel } from '../../../base/model/StockDataModel';
 import { Navigator } from '../../../base/nav/Navigator';
-import { CommonNet } from '../../../base/net/CommonNet';
-import { useOperation } from '../../../base/net/useOperation';
+import { useSymbolQuote } from '../../../base/net/useSymbolQuote';
 import { storeChoice } from '../../../base/page/ChartPicture/chartChoices';
 import {
   chartChoiceKeys,
@@ -16,7 +15,6 @@ import {
 } from '../../../base/page/ChartPicture/chartPictureOptions';
 import { ChartPictureArea, useChartPicture } from '../../../base/page/ChartPicture/ChartPictureKit';
 import { openOptionsChartDetail } from '../../pro/common/ChartDetail/ChartDetail';
-import { isMap } from '../../../base/net/result';
 import { BarTextAction } from '../../../base/views/BarTextAction';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
@@ -42,16 +40,7 @@ export function TopFlowSymbolPage({ symbol }: { symbol: string }): ReactNode {
   /** Counts the picture requests asked for, so choosing the current entry again asks again. */
   const [asked, setAsked] = useState(0);
 
-  const quote = useOperation<StockDataModel | null>(
-    (backData) => new CommonNet().GQ([symbol.toUpperCase()], { backData }),
-    [symbol],
-    {
-      read: (r) => {
-        const first = Array.isArray(r.data) ? (r.data[0] as unknown) : undefined;
-        return isMap(first) ? StockDataModel.from(isMap(first.stockdetail) ? first.stockdetail : {}) : null;
-      },
-    },
-  );
+  const quote = useSymbolQuote(symbol);
   const quoteDone = !quote.loading && (quote.data !== undefined || quote.errorText !== null);
 
   const picture = useChartPicture(

@@ -2,48 +2,19 @@
 
 import type { ReactNode } from 'react';
 import { palette } from '../../../base/res/palette';
-import { color } from '../../../base/utils/color';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
-import { Icon, type IconName } from '../../../base/views/Icons';
+import { BarButton } from '../../../base/views/BarButton';
 
-export function BarIconAction({
-  icon,
-  label,
-  onTap,
-  width = 45,
-}: {
-  icon: IconName;
-  label: string;
-  onTap: () => void;
-  width?: number;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      className="vw-tap"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Icon name={icon} size={26} color={color(palette.white)} />
-    </button>
-  );
-}
+export { BarIconAction } from '../../../base/views/BarButton';
 
 export function BarTextAction({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      className="vw-tap"
-      aria-label={text}
-      onClick={onTap}
-      style={{ padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center' }}
-    >
+    <BarButton label={text} onTap={onTap} style={{ padding: '0 12px' }}>
       {CustomText(text, palette.white, {
         fontSize: 15,
         fontType: CustomFontFamily.Avenir_Medium,
         trans: false,
       })}
-    </button>
+    </BarButton>
   );
 }

@@ -12,6 +12,7 @@ import { scrolledToEnd, usePagedList } from '../../../base/net/usePagedList';
 import type { BackData } from '../../../base/net/result';
 import { palette } from '../../../base/res/palette';
 import { color } from '../../../base/utils/color';
+import { BarButton } from '../../../base/views/BarButton';
 import { BaseView } from '../../../base/views/BaseView';
 import { EmptyListText } from '../../../base/views/EmptyListText';
 import { Icon } from '../../../base/views/Icons';
@@ -87,19 +88,8 @@ function applyChanges(notes: readonly NoteRecord[], changes: Changes): NoteRecor
   return out;
 }
 
-function BarButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      className="vw-tap"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: 48, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {children}
-    </button>
-  );
-}
+/** The bar's buttons sit in a row of their own, so they take the bar's height by number. */
+const NOTE_BAR_BUTTON = { width: 48, height: 56 } as const;
 
 function PencilIcon(): ReactNode {
   return (
@@ -284,10 +274,10 @@ export function NotesListPage(props: NotesListProps): ReactNode {
       bgColor: palette.pageBackground,
       actions: searching ? null : (
         <div style={{ display: 'flex' }}>
-          <BarButton label={t.text('Sort')} onTap={_showBottomMenu}>
+          <BarButton label={t.text('Sort')} onTap={_showBottomMenu} style={NOTE_BAR_BUTTON}>
             <Icon name="menu" color={color(palette.white)} />
           </BarButton>
-          <BarButton label={t.text('Add')} onTap={() => void _addNewNote()}>
+          <BarButton label={t.text('Add')} onTap={() => void _addNewNote()} style={NOTE_BAR_BUTTON}>
             <PencilIcon />
           </BarButton>
         </div>

@@ -10,6 +10,7 @@ import { isMap } from '../../../base/net/result';
 import { useOperation } from '../../../base/net/useOperation';
 import { palette } from '../../../base/res/palette';
 import { color } from '../../../base/utils/color';
+import { BarButton } from '../../../base/views/BarButton';
 import { BaseView } from '../../../base/views/BaseView';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { AlertNormalView, AlertWithMultipleChooseView } from '../../../base/views/NormalAlertView';
@@ -162,14 +163,9 @@ export function NotesPage(props: EditorArgs): ReactNode {
         : t.text('Content');
 
   const done = (
-    <button
-      type="button"
-      className="vw-tap"
-      onClick={_done}
-      style={{ height: 56, padding: '0 15px', display: 'flex', alignItems: 'center' }}
-    >
+    <BarButton onTap={_done} style={{ height: 56, padding: '0 15px' }}>
       {CustomText(t.text('Done'), palette.white, { fontSize: 15, fontType: CustomFontFamily.Avenir_Medium })}
-    </button>
+    </BarButton>
   );
 
   return BaseView(

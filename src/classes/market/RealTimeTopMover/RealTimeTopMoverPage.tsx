@@ -10,10 +10,9 @@ import { CommonNet, type QuoteItem } from '../../../base/net/CommonNet';
 import { useOperation } from '../../../base/net/useOperation';
 import { BaseConst } from '../../../base/res/BaseConst';
 import { resourceUrl } from '../../../base/res/resource';
-import { color } from '../../../base/utils/color';
+import { BarButton, BarIconAction } from '../../../base/views/BarButton';
 import { BaseView } from '../../../base/views/BaseView';
 import { EmptyListText } from '../../../base/views/EmptyListText';
-import { Icon } from '../../../base/views/Icons';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { prefs } from '../../../platform/prefs';
 import { MarketNet } from '../MarketNet';
@@ -109,27 +108,23 @@ export function RealTimeTopMoverPage(): ReactNode {
   };
 
   const actions = [
-    <button
+    <BarIconAction
       key="menu"
-      type="button"
-      className="vw-tap"
-      aria-label="List"
-      onClick={() => void showMenuListView(topMoverMenu, selectMenu)}
-      style={{ width: 48, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Icon name="list" size={30} color={color(0xffffffff)} />
-    </button>,
-    <button
+      icon="list"
+      label="List"
+      width={48}
+      size={30}
+      onTap={() => void showMenuListView(topMoverMenu, selectMenu)}
+    />,
+    <BarButton
       key="arrow"
-      type="button"
-      className="vw-tap"
-      aria-label={direction === 0 ? 'Show decliners' : 'Show gainers'}
-      onClick={() => {
+      label={direction === 0 ? 'Show decliners' : 'Show gainers'}
+      onTap={() => {
         setDirection((d) => (d === 0 ? 1 : 0));
         setArrowRight((a) => !a);
         setLookup((n) => n + 1);
       }}
-      style={{ width: 48, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: 48 }}
     >
       <img
         src={resourceUrl(arrowRight ? 'resource/market/arrowright.png' : 'resource/market/arrowleft.png')}
@@ -137,7 +132,7 @@ export function RealTimeTopMoverPage(): ReactNode {
         width={24}
         height={24}
       />
-    </button>,
+    </BarButton>,
   ];
 
   const body = (

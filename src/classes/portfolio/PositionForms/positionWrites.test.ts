@@ -31,14 +31,20 @@ const rows = async (name = P) => (await db.getPositions(name)).map((r) => new Po
 const cashRows = async () => (await rows()).filter((r) => r.symbol === '$$CASH');
 const signed = (r: PositionModel) => (r.isLongMode === 1 ? 1 : -1) * (r.shareNumber ?? 0);
 
+const stockStep = (symbol = 'AAPL', shares = '100', cost = '120', long = true) =>
+  db.insertPositionStep(P, when, symbol, 's', long, cost, shares, { multiplier: '1' });
 async function stock(symbol = 'AAPL', shares = '100', cost = '120', long = true) {
-  await db.insertPosition(P, when, symbol, 's', long, cost, shares, { multiplier: '1' });
+  await db.changePositions([stockStep(symbol, shares, cost, long)]);
   return (await rows()).find((r) => r.symbol === symbol)!;
 }
-async function cash(balance: number) {
-  await db.insertPosition(P, when, '$$CASH', 'c', balance >= 0, '1', String(Math.abs(balance)), {
-    multiplier: '1',
-  });
+async function cash(...balances: number[]) {
+  await db.changePositions(
+    balances.map((balance) =>
+      db.insertPositionStep(P, when, '$$CASH', 'c', balance >= 0, '1', String(Math.abs(balance)), {
+        multiplier: '1',
+      }),
+    ),
+  );
 }
 const change = (position: PositionModel, detail: PortfolioDetailModel | null = valued) => ({
   portfolio: new PortfolioModel().fromMap({ pName: P }),
@@ -65,7 +71,7 @@ describe('closing a position books its value to cash', () => {
     [[100, 5], -50, [100, 5, -50], 'consolidate'],
     [[500], 0, [500], 'The value of the closed position is zero.'],
   ])('cash %j, value %s', async (before, value, after, text) => {
-    for (const b of before) await cash(b);
+    await cash(...before);
     const p = await stock();
     const report = await recordClose(change(p), close(value));
     expect(report.message).toContain(text);
@@ -89,7 +95,7 @@ describe('closing a position books its value to cash', () => {
       ['a full close into a new cash row', [], close(50)],
       ['a partial close', [1000], close(50, { isPartialClose: true, shareNotClosed: 40 })],
     ])('%s whose position change fails leaves the cash as it was', async (_n, before, result) => {
-      for (const b of before) await cash(b);
+      await cash(...before);
       const p = await stock();
       await refusePositionChanges();
       await expect(recordClose(change(p), result)).rejects.toThrow(/refused/);
@@ -161,7 +167,7 @@ describe('dividends', () => {
       [1, 2, 16],
     ],
   ])('cash %j and a dividend of 16 leave %j', async (before, after) => {
-    for (const b of before) await cash(b);
+    await cash(...before);
     const report = await recordDividend(change(await stock()), {
       distriubtionMethodCode: 0,
       totalDividendAmt: 16,
@@ -311,7 +317,7 @@ describe('copies', () => {
 
   it('a destination holds at most 200 positions', async () => {
     const p = await stock();
-    for (let i = 1; i < 199; i++) await copyPosition(p, P);
+    await db.changePositions(Array.from({ length: 198 }, () => stockStep()));
     expect(await rows()).toHaveLength(199);
     expect(await copyPosition(p, P)).toBe('copied');
     expect(await copyPosition(p, P)).toBe('limit');

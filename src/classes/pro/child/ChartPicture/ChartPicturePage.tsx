@@ -7,18 +7,16 @@
 import { useState, type ReactNode } from 'react';
 import { StockDataModel } from '../../../../base/model/StockDataModel';
 import { Navigator } from '../../../../base/nav/Navigator';
-import { CommonNet } from '../../../../base/net/CommonNet';
-import { isMap } from '../../../../base/net/result';
-import { useOperation } from '../../../../base/net/useOperation';
+import { useSymbolQuote } from '../../../../base/net/useSymbolQuote';
 import { ChartPictureArea, useChartPicture } from '../../../../base/page/ChartPicture/ChartPictureKit';
 import { openOptionsChartDetail } from '../../common/ChartDetail/ChartDetail';
 import { palette } from '../../../../base/res/palette';
-import { color } from '../../../../base/utils/color';
+import { BarIconAction } from '../../../../base/views/BarButton';
+import { BarTextAction } from '../../../../base/views/BarTextAction';
 import { roundRectButton } from '../../../../base/views/BaseButton';
 import { CustomFontFamily, CustomText } from '../../../../base/views/BaseTextView';
 import { BaseView } from '../../../../base/views/BaseView';
 import { LineView } from '../../../../base/views/CommonBaseView';
-import { Icon, type IconName } from '../../../../base/views/Icons';
 import { EdgeInsets } from '../../../../base/views/layout';
 import { NormalItemView } from '../../../../base/views/ListRows';
 import { AlertInputView } from '../../../../base/views/NormalAlertView';
@@ -74,49 +72,8 @@ export type ChartPicturePageProps = CommonProps &
 const OPEN: PictureGate = { loading: false, open: true };
 
 function useQuote(symbol: string, enabled: boolean) {
-  const quote = useOperation<StockDataModel | null>(
-    (backData) => new CommonNet().GQ([symbol.toUpperCase()], { backData }),
-    [symbol],
-    {
-      enabled,
-      read: (r) => {
-        const first = Array.isArray(r.data) ? (r.data[0] as unknown) : undefined;
-        return isMap(first) ? StockDataModel.from(isMap(first.stockdetail) ? first.stockdetail : {}) : null;
-      },
-    },
-  );
+  const quote = useSymbolQuote(symbol, { enabled });
   return { model: quote.data ?? null, gate: { loading: quote.loading, open: quote.answered } };
-}
-
-function TextAction({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
-  return (
-    <button
-      type="button"
-      className="vw-tap"
-      onClick={onTap}
-      style={{ width: 75, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {CustomText(text, palette.white, {
-        fontType: CustomFontFamily.Avenir_Medium,
-        fontSize: 14,
-        trans: false,
-      })}
-    </button>
-  );
-}
-
-function IconAction({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }): ReactNode {
-  return (
-    <button
-      type="button"
-      className="vw-tap"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: 44, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Icon name={icon} size={26} color={color(palette.white)} />
-    </button>
-  );
 }
 
 function SettingsHeader(): ReactNode {
@@ -240,11 +197,16 @@ export function ChartPicturePage(props: ChartPicturePageProps): ReactNode {
   const reopen = props.variant === 'iv' ? props.reopen : null;
   const actions =
     reopen === null ? (
-      <TextAction text={t.text('RELOAD')} onTap={reload} />
+      BarTextAction(t.text('RELOAD'), reload)
     ) : (
       <>
-        <IconAction icon="search" label="New symbol" onTap={() => newSymbolPrompt(symbol, reopen)} />
-        <IconAction icon="refresh" label="Refresh" onTap={reload} />
+        <BarIconAction
+          icon="search"
+          label="New symbol"
+          width={44}
+          onTap={() => newSymbolPrompt(symbol, reopen)}
+        />
+        <BarIconAction icon="refresh" label="Refresh" width={44} onTap={reload} />
       </>
     );
 

@@ -2,9 +2,10 @@
 
 import type { ReactNode } from 'react';
 import { palette } from '../../../../base/res/palette';
+import { BarButton as BaseBarButton } from '../../../../base/views/BarButton';
 import { text } from '../ProText/ProText';
 
-/** A white text or picture button of the app bar. */
+/** A white text or picture button of the app bar: `width` wide, or at least 50 with its text padded. */
 export function BarButton({
   label,
   width,
@@ -17,23 +18,13 @@ export function BarButton({
   children: ReactNode;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      className="vw-tap"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width,
-        minWidth: width ?? 50,
-        padding: width ? 0 : '0 8px',
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <BaseBarButton
+      label={label}
+      onTap={onTap}
+      style={{ width, minWidth: width ?? 50, padding: width ? 0 : '0 8px', height: 56 }}
     >
       {children}
-    </button>
+    </BaseBarButton>
   );
 }
 
