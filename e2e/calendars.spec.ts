@@ -249,3 +249,27 @@ test('the IPO lists: an upcoming profile, the filings and the lockup expirations
   await expect(lockup.locator('.period-row').first()).toContainText(/^[A-Z]{4}/);
   await shot(page, 'ipo-lockup');
 });
+
+for (const [entry, api, answer, line] of [
+  ['Upcoming', 'IPOCalNasdaq', 'none', 'No IPO upcoming available as yet for this period.'],
+  ['Quiet Period Expiration', 'IPOCalPd', 'none', 'No IPO Quiet period expiration info available.'],
+  ['Filing', 'IPOCalNasdaq', 'failed', 'No data available.'],
+] as const) {
+  test(`an IPO list (${entry}) with ${answer === 'none' ? 'no rows' : 'a failed answer'} says so in place after its alert`, async ({
+    page,
+  }) => {
+    await page.route(new RegExp(`api=${api}\\b`), async (route) => {
+      if (answer === 'failed') return route.abort('failed');
+      const response = await route.fetch();
+      // The same answer without its rows (the period list keeps its month codes).
+      await route.fulfill({ response, json: { ...(await response.json()), data: [] } });
+    });
+    const menu = await openCalendar(page, 'IPO Calendar', 'IPO Calendar');
+    await menu.getByRole('button', { name: entry }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(top(page).getByRole('status')).toHaveText(line);
+    await shot(page, `ipo-${answer}-${entry}`);
+  });
+}

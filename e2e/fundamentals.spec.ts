@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { back, openEntry, openHub as openSymbolHub, top } from './hub';
 import { standInUrl } from './ports';
+import { expectRowCount, readAllRows, showRow } from './windowed';
 
 // The fundamentals pages of the stock detail hub for one symbol, opened from the hub as a user does. Each
 // checks a figure against what the stand-in sends for that symbol (asked directly, at the same fixed clock).
@@ -56,19 +57,26 @@ test('basic information and analyst ratings show the figures the server sent', a
   await openHub(page);
 
   const info = await openEntry(page, 'Basic Information', 'Basic Information');
-  const rows = info.locator('.basic-information-row');
-  await expect(rows).toHaveCount(stats.length);
+  const infoBox = info.locator('.basic-information-list');
+  await expectRowCount(infoBox, stats.length);
+  const shown = await readAllRows(infoBox, '.basic-information-row');
+  expect(shown).toHaveLength(stats.length);
   const beta = stats.findIndex((r) => r.n === 'Beta');
-  await expect(rows.nth(beta)).toHaveText(`Beta${Number(text(stats[beta], 'v')).toFixed(2)}`);
+  expect(shown[beta]).toBe(`Beta${Number(text(stats[beta], 'v')).toFixed(2)}`);
   const cap = stats.findIndex((r) => r.n === 'Market Cap');
-  const capValue = rows.nth(cap).locator('.custom-text').last();
+  const capValue = info.locator(`[data-row="${cap}"] .basic-information-row .custom-text`).last();
   await expect(capValue).toHaveText(text(stats[cap], 'v'));
   await expect(capValue).toHaveCSS('color', 'rgb(0, 96, 198)');
   await back(page);
 
   const list = await openEntry(page, 'Analyst Ratings', 'Analyst Rating');
   const cards = list.locator('.analyst-rating-card');
-  await expect(cards).toHaveCount(ratings.length);
+  const box = list.locator('.analyst-rating-list');
+  await expectRowCount(box, ratings.length);
+  // Every card in the server's order, the last one reached by scrolling.
+  const heads = await readAllRows(box, '.analyst-rating-head');
+  expect(heads).toHaveLength(ratings.length);
+  expect(heads.filter((h, i) => !h.endsWith(text(ratings[i], 't')))).toEqual([]);
   const first = ratings[0];
   const target = [text(first, 'pt_prior'), text(first, 'pt_curr')]
     .filter((v) => v !== '')
@@ -86,7 +94,11 @@ test('company filings sort by date and open a document in the in-app web page', 
   await openHub(page);
   const list = await openEntry(page, 'Company Filings', 'Company Filings');
   const rows = list.locator('.company-filing-row');
-  await expect(rows).toHaveCount(filings.length);
+  const box = list.locator('.company-filings-list');
+  await expectRowCount(box, filings.length);
+  // Only the rows near the screen are in the page.
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(filings.length);
   const mdy = (fd: string) => {
     const [y, m, d] = fd.split('-');
     return `${m}/${d}/${y}`;
@@ -94,10 +106,21 @@ test('company filings sort by date and open a document in the in-app web page', 
   await expect(rows.first()).toContainText(mdy(text(filings[0], 'fd')));
   await expect(rows.first()).toContainText(`Type: ${text(filings[0], 'f')}`);
 
+  // The last filing, far down the list, opens its own documents.
+  const lastIndex = filings.length - 1;
+  const lastRow = `[data-row="${lastIndex}"] .company-filing-row`;
+  await showRow(box, lastRow);
+  await box.locator(lastRow).tap();
+  const lastDocs = filings[lastIndex].d as Row[];
+  await expect(top(page).locator('.filing-document-row')).toHaveCount(lastDocs.length);
+  await expect(top(page).locator('.filing-document-row').first()).toContainText(text(lastDocs[0], 'n'));
+  await back(page);
+
   // A filing's documents, then the first one in the web page.
   const index = filings.findIndex((f) => Array.isArray(f.d) && (f.d as Row[]).length > 1);
   const docs = filings[index].d as Row[];
-  await rows.nth(index).click();
+  await showRow(box, `[data-row="${index}"]`);
+  await box.locator(`[data-row="${index}"] .company-filing-row`).click();
   const detail = top(page);
   await expect(detail.getByRole('heading', { name: `${SYMBOL} Filing Detail` })).toBeVisible();
   const docRows = detail.locator('.filing-document-row');
@@ -128,7 +151,15 @@ test('dividend history lists the amounts and charts them', async ({ page, reques
   await openHub(page);
   const list = await openEntry(page, 'Dividend History', 'Dividend History');
   const cards = list.locator('.dividend-history-card');
-  await expect(cards).toHaveCount(dividends.length);
+  const box = list.locator('.dividend-history-list');
+  await expectRowCount(box, dividends.length);
+  // The oldest dividend last, reached by scrolling.
+  const amounts = await readAllRows(box, '.dividend-history-card');
+  expect(amounts).toHaveLength(dividends.length);
+  const oldest = text(dividends[dividends.length - 1], 'ex');
+  expect(amounts[amounts.length - 1]).toContain(
+    `${MONTHS[Number(oldest.slice(0, 2)) - 1]} ${oldest.slice(3, 5)}, ${oldest.slice(6, 10)}`,
+  );
   const first = dividends[0];
   const ex = text(first, 'ex');
   const readable = `${MONTHS[Number(ex.slice(0, 2)) - 1]} ${ex.slice(3, 5)}, ${ex.slice(6, 10)}`;
@@ -157,7 +188,7 @@ test('earnings history shows the surprise and the change against a year before',
   await openHub(page);
   const list = await openEntry(page, 'Earnings History', 'ER History');
   const cards = list.locator('.earnings-history-card');
-  await expect(cards).toHaveCount(rows.length);
+  await expectRowCount(list.locator('.earnings-history-list'), rows.length);
   const first = rows[0];
   const percent = (v: number) => `${v.toFixed(3).slice(0, -1)}%`;
   const eps = cards.first().locator('.earnings-eps');
@@ -184,7 +215,11 @@ test('insider transactions and implied volatility show the figures the server se
   const list = await openEntry(page, 'Insider Transaction', 'Insider Transaction');
   await expect(list.locator('.insider-heading')).toHaveText('DateTypeShareValue');
   const rows = list.locator('.insider-transaction-row');
-  await expect(rows).toHaveCount(trades.length);
+  const box = list.locator('.insider-transaction-list');
+  await expectRowCount(box, trades.length);
+  const insiders = await readAllRows(box, '.insider-transaction-row');
+  expect(insiders).toHaveLength(trades.length);
+  expect(insiders[trades.length - 1]).toContain(`Insider${text(trades[trades.length - 1], 'insider')}`);
   const first = trades[0];
   const [y, m, d] = text(first, 'd').split(' ')[0].split('-');
   await expect(rows.first()).toContainText(
@@ -193,6 +228,10 @@ test('insider transactions and implied volatility show the figures the server se
   const value = text(first, 'value');
   await expect(rows.first()).toContainText(value === 'N/A' ? 'N/A' : `$${grouped(value)}`);
   await expect(rows.first()).toContainText(`Insider${text(first, 'insider')}`);
+  // The heading strip stays in place while the rows scroll under it.
+  const heading = await list.locator('.insider-heading').boundingBox();
+  await showRow(box, `[data-row="${trades.length - 1}"]`);
+  expect(await list.locator('.insider-heading').boundingBox()).toEqual(heading);
   await back(page);
 
   const ivPage = await openEntry(page, 'Implied Volatility', 'Implied Volatility');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { expectRowCount, readAllRows } from './windowed';
+import { expectRowCount, readAllRows, showRow } from './windowed';
 import { mkdirSync } from 'node:fs';
 import { back, top } from './hub';
 import { standInUrl } from './ports';
@@ -48,7 +48,8 @@ test('the stream lists the latest big trades, opens their chart and shows new tr
   await expect(stream.getByRole('heading', { name: 'Options Flow Stream (> 250K)' })).toBeVisible();
   await loaded(page);
   const cards = stream.locator('.otmf-card');
-  await expect(cards).toHaveCount(20);
+  const box = stream.locator('.otmf-list');
+  await expectRowCount(box, 20);
   await expect(stream.locator('.unusual-updated')).toContainText('03/15/2021, 1:00PM');
   // The stream's band is in the primary colour, not the unusual lists' band colour.
   await expect(stream.locator('.unusual-updated')).toHaveCSS('background-color', 'rgb(82, 87, 246)');
@@ -70,8 +71,22 @@ test('the stream lists the latest big trades, opens their chart and shows new tr
   await stream.getByRole('button', { name: 'Refresh' }).click();
   await loaded(page);
   await expect(stream.locator('.unusual-updated')).toContainText('03/15/2021, 1:45PM');
-  await expect(cards).toHaveCount(20);
+  await expectRowCount(box, 20);
   expect(await cards.first().innerText()).not.toBe(firstBefore);
+
+  // The last card, reached by scrolling, opens its own contract's chart.
+  const last = box.locator('[data-row="19"] .otmf-card');
+  await showRow(box, '[data-row="19"]');
+  const [symbol, , strike, callPut] = (await last.innerText()).split('\n')[0].split(/ {2}/);
+  const esc = (v: string) => v.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await last.tap();
+  await expect(
+    top(page).getByRole('heading', {
+      name: new RegExp(`^${esc(symbol)} \\d\\d/\\d\\d/\\d\\d ${esc(strike)}${callPut[0]}$`),
+    }),
+  ).toBeVisible();
+  await back(page);
+  await box.evaluate((el) => (el.scrollTop = 0));
 
   await cards.first().click();
   const chart = top(page);

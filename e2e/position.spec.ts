@@ -92,6 +92,10 @@ test('a stock, a cryptocurrency, cash and an option each show their card, valued
   // Cash shows its value but no price or profit.
   await expect(cards(page).nth(2)).toContainText('$2,500.00');
   await expect(cards(page).nth(2)).toContainText(/Current Price:\s*Price Change/);
+  // Each card is a white box with rounded corners on the page's grey.
+  const card = cards(page).nth(0).locator('.pos-card');
+  await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(card).toHaveCSS('border-radius', '8px');
   await shot(page, 'position-data');
   const sent = await logOf(page, 'PtCal');
   expect(sent).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { back, openHub, top } from './hub';
+import { expectRowCount, readAllRows, showRow } from './windowed';
 
 // The score pages against the stand-in: both score pages of a symbol from the hub, a comparison of five
 // symbols with its sort, the top lists by market and by industry, and the stock chart summary page as a
@@ -161,7 +162,17 @@ test('a top list by industry from the Market tab', async ({ page }) => {
 test('the top list by market, and an empty market', async ({ page }) => {
   await page.goto('/e2e/harness/index.html?view=topScoreResult&ta=1&market=1');
   await expect(page.getByText('Top TA Scores (S&P 500)')).toBeVisible();
-  await expect(rows(page)).toHaveCount(50);
+  const list = top(page).locator('.top-score-result');
+  await expectRowCount(list, 50);
+  // Best first all the way down; the last row, reached by scrolling, opens its own score page.
+  const symbols = await readAllRows(list, '.score-result-row', 'data-symbol');
+  expect(symbols).toHaveLength(50);
+  const scores = (await readAllRows(list, '.score-ring', 'data-score')).map(Number);
+  expect(scores).toEqual([...scores].sort((a, b) => b - a));
+  await showRow(list, '[data-row="49"]');
+  await list.locator('[data-row="49"] .score-result-row').tap();
+  await expect(top(page).locator('.ta-score-overview')).toContainText(symbols[49]);
+  await back(page);
   expect((await logOf(page, 'get_toplist_stock'))[0].body).toMatchObject({
     sym: 'SP500',
     term: 0,

@@ -312,6 +312,7 @@ describe('locale_zh.json', () => {
         ...calendarTables.DIVIDEND_MENU,
         ...calendarTables.DIVIDEND_ACTIONS,
         ...calendarTables.UPCOMING_ACTIONS,
+        ...Object.values(calendarTables.NO_IPO_TEXTS),
         noEventDayText,
         eventFailedText,
       ],

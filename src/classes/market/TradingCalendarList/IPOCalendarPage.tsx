@@ -10,6 +10,7 @@ import { useScreenSize } from '../../../base/utils/ScreenUtil';
 import { BarTextAction } from '../../../base/views/BarTextAction';
 import { CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { AlertNormalView, showMenuListView } from '../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../locale/Translations';
@@ -28,7 +29,6 @@ import { IPOUpcomingDescriptionPage, IPOUpcomingProfilePage } from './IPOUpcomin
 import { useSortedRows } from './useSortedRows';
 import { IPOCalModel } from './TradingCalendarModel';
 import { MarketNet } from '../MarketNet';
-import { WindowedList } from '../../../base/views/WindowedList';
 
 const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
 
@@ -183,8 +183,11 @@ export function IPOCalendarPage({ kind }: { kind: IPOKind }): ReactNode {
         {headerText(t.text(layout.labels[1]), palette.white, { width: widths[0], flex: 'none' })}
         {headerText(t.text(layout.labels[2]), palette.white, { width: widths[1], flex: 'none' })}
       </HeaderBand>
-      <WindowedList
+      <WindowedRowsOrEmpty
         className="vw-scroll"
+        settled={load.answered && !load.loading}
+        // After the alert the empty table still says why it is empty.
+        emptyText={load.errorText === null ? NO_IPO_TEXTS[kind] : undefined}
         style={SCROLL_STYLE}
         items={rows}
         estimateSize={layout.row}

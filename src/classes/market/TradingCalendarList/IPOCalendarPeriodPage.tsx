@@ -10,6 +10,7 @@ import { useScreenSize } from '../../../base/utils/ScreenUtil';
 import { BarTextAction } from '../../../base/views/BarTextAction';
 import { CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { AlertNormalView } from '../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../locale/Translations';
@@ -22,7 +23,6 @@ import { monthCodeOf, monthTitle, periodCountText, sortPeriodRows } from './cale
 import { HeaderBand, headerText, MEDIUM, stripe } from './calendarViews';
 import { useSortedRows } from './useSortedRows';
 import { IPOCalPeriodModel } from './TradingCalendarModel';
-import { WindowedList } from '../../../base/views/WindowedList';
 
 const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
 
@@ -122,8 +122,11 @@ export function IPOCalendarPeriodPage({ kind }: { kind: PeriodKind }): ReactNode
         {headerText(t.text('Share\nAmount'), palette.white, { width: widths[0], flex: 'none' })}
         {headerText(t.text('Expy Date\nPrice Date'), palette.white, { width: widths[1], flex: 'none' })}
       </HeaderBand>
-      <WindowedList
+      <WindowedRowsOrEmpty
         className="vw-scroll"
+        settled={load.answered && !load.loading}
+        // After the alert the empty table still says why it is empty.
+        emptyText={load.errorText === null ? NO_IPO_TEXTS[kind] : undefined}
         style={SCROLL_STYLE}
         items={rows}
         estimateSize={77}

@@ -22,6 +22,7 @@ import { WindowedList } from '../../../base/views/WindowedList';
 import type { PortfolioDetailModel, PositionDetailModel } from '../model/PortfolioDetailModel';
 import type { PositionModel } from '../model/PositionModel';
 import { bracketedPercent, grouped, signColor } from './positionTexts';
+import '../portfolio.css';
 
 export const TOTALS_HEIGHT = 195;
 export const CARD_HEIGHT = 295;

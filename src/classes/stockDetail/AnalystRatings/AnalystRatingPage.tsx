@@ -2,12 +2,14 @@
 
 import type { ReactNode } from 'react';
 import { BaseView } from '../../../base/views/BaseView';
-import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useTranslations } from '../../../locale/Translations';
 import { useFundamentalRows } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
 import { AnalystRatingModel } from '../StockDetailRecords';
-import { AnalystRatingCard } from './AnalystRatingView';
+import { ANALYST_CARD_HEIGHT, AnalystRatingCard } from './AnalystRatingView';
+
+const renderCard = (m: AnalystRatingModel) => <AnalystRatingCard model={m} />;
 
 /** Push it with the symbol; it closes with no value. */
 export function AnalystRatingPage({ symbol }: { symbol: string }): ReactNode {
@@ -18,11 +20,14 @@ export function AnalystRatingPage({ symbol }: { symbol: string }): ReactNode {
     answered,
   } = useFundamentalRows(StockDetailNet.AnalyRatings, symbol, AnalystRatingModel.fromMap);
   return BaseView(
-    <div className="analyst-rating-list vw-scroll" style={{ flex: 1, minHeight: 0, paddingBottom: 10 }}>
-      {rowsOrEmpty(list, answered, (m, i) => (
-        <AnalystRatingCard key={i} model={m} />
-      ))}
-    </div>,
+    <WindowedRowsOrEmpty
+      className="analyst-rating-list fa-list vw-scroll"
+      items={list}
+      settled={answered}
+      estimateSize={ANALYST_CARD_HEIGHT}
+      fixedSize
+      renderRow={renderCard}
+    />,
     { title: t.text('Analyst Rating'), showLoading: loading },
   );
 }

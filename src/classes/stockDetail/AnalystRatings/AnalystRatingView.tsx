@@ -1,16 +1,24 @@
 // One analyst action: a header strip with the date and the time text, a dashed line, and a grey body with
 // the rating line, the price-target line and the analyst.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
-import { color } from '../../../base/utils/color';
 import { CustomText } from '../../../base/views/BaseTextView';
 import { MySeparator } from '../../../base/views/MySeparator';
 import type { AnalystRatingModel } from '../StockDetailRecords';
 import { priceTargetColor, priceTargetText, ratingActionColor, ratingText } from './analystRatingRules';
 import { palette } from '../../../base/res/palette';
+import '../Fundamentals/fundamentals.css';
 
 const cf = new CommonFunction();
+
+/** 10 above, the 50-high strip, the 1-high dashed line and three 30-high lines in 8 of padding each side. */
+export const ANALYST_CARD_HEIGHT = 10 + 50 + 1 + 8 + 3 * 30 + 8;
+
+const LABEL = { minWidth: 120, flex: 'none' } as const;
+const VALUE = { flex: 1 } as const;
+const DATE = { minWidth: 120, maxWidth: 150, flex: 'none', marginRight: 10 } as const;
+const DASHES = MySeparator(1, 0xffffffff, 0xffcccccc);
 
 function Line({
   label,
@@ -24,49 +32,32 @@ function Line({
   valueColor: number;
 }): ReactNode {
   return (
-    <div className="analyst-rating-line" style={{ height: 30, display: 'flex', alignItems: 'center' }}>
-      {CustomText(label, labelColor, { fontSize: 14, trans: false, style: { minWidth: 120, flex: 'none' } })}
-      {CustomText(value, valueColor, { fontSize: 14, trans: false, style: { flex: 1 } })}
+    <div className="analyst-rating-line">
+      {CustomText(label, labelColor, { fontSize: 14, trans: false, style: LABEL })}
+      {CustomText(value, valueColor, { fontSize: 14, trans: false, style: VALUE })}
     </div>
   );
 }
 
-export function AnalystRatingCard({ model }: { model: AnalystRatingModel }): ReactNode {
+export const AnalystRatingCard = memo(function AnalystRatingCard({
+  model,
+}: {
+  model: AnalystRatingModel;
+}): ReactNode {
   const ptColor = priceTargetColor(model.act_pt);
   return (
-    <article className="analyst-rating-card" style={{ flex: 'none', margin: '10px 10px 0' }}>
-      <header
-        style={{
-          height: 50,
-          padding: '0 15px',
-          background: color(0xffffffff),
-          borderRadius: '8px 8px 0 0',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+    <article className="analyst-rating-card">
+      <header className="analyst-rating-head">
         {CustomText(cf.getReadableDate(model.d), palette.primary, {
           fontSize: 14,
           fontWeight: 500,
           trans: false,
-          style: { minWidth: 120, maxWidth: 150, flex: 'none', marginRight: 10 },
+          style: DATE,
         })}
-        {CustomText(model.t, palette.primary, {
-          fontSize: 14,
-          fontWeight: 500,
-          trans: false,
-          style: { flex: 1 },
-        })}
+        {CustomText(model.t, palette.primary, { fontSize: 14, fontWeight: 500, trans: false, style: VALUE })}
       </header>
-      {MySeparator(1, 0xffffffff, 0xffcccccc)}
-      <div
-        style={{
-          padding: '8px 15px',
-          background: color(0xfff9f9f9),
-          borderRadius: '0 0 8px 8px',
-          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
-        }}
-      >
+      {DASHES}
+      <div className="analyst-rating-body">
         <Line
           label={model.act_co}
           labelColor={ratingActionColor(model.act_co)}
@@ -78,4 +69,4 @@ export function AnalystRatingCard({ model }: { model: AnalystRatingModel }): Rea
       </div>
     </article>
   );
-}
+});

@@ -1,22 +1,59 @@
 // The filings of one symbol: date, form type and description, in reply order until the user picks one of six
 // orders. A tap on a filing opens its documents.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
 import { ScreenUtil } from '../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
 import { CustomText } from '../../../base/views/BaseTextView';
-import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useTranslations } from '../../../locale/Translations';
 import { SymbolSearchChartTypeSwitchPage } from '../../pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
 import { ProChartTypeModel } from '../../pro/ProModel';
-import { StripedRow } from '../Fundamentals/StripedRow';
+import { ROW_LINE, StripedRow } from '../Fundamentals/StripedRow';
 import { useFundamentals } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
 import { CompanyFilingModel, recordsOf } from '../StockDetailRecords';
 import { CompanyFilingsDetailPage } from './CompanyFilingsDetailPage';
 import { filingDateText, filingSortEntries, sortFilings } from './companyFilingsRules';
 import { palette } from '../../../base/res/palette';
+
+const ROW_HEIGHT = 80;
+const FLEX = { flex: 1 } as const;
+const TYPE_LABEL = { flex: 'none', whiteSpace: 'pre' } as const;
+const widthStyle = (width: number) => ({ width });
+
+const FilingRow = memo(function FilingRow({
+  model: m,
+  index,
+  symbol,
+  typeWidth,
+}: {
+  model: CompanyFilingModel;
+  index: number;
+  symbol: string;
+  typeWidth: number;
+}): ReactNode {
+  return (
+    <StripedRow
+      index={index}
+      height={ROW_HEIGHT}
+      className="company-filing-row"
+      onTap={() => void Navigator.push(<CompanyFilingsDetailPage symbol={symbol} documents={m.d} />)}
+    >
+      <div className="filing-row-body">
+        <div className="filing-row-line">
+          {CustomText(filingDateText(m.fd), palette.deep, { fontSize: 15, trans: false, style: FLEX })}
+          <div className="filing-row-type" style={widthStyle(typeWidth)}>
+            {CustomText('Type: ', palette.deep, { fontSize: 15, trans: false, style: TYPE_LABEL })}
+            {CustomText(m.f, palette.link, { fontSize: 15, trans: false, style: FLEX })}
+          </div>
+        </div>
+        {CustomText(m.de, palette.link, { fontSize: 14, trans: false, maxLines: 2 })}
+      </div>
+    </StripedRow>
+  );
+});
 
 /** Push it with the symbol; it closes with no value. */
 export function CompanyFilingsPage({ symbol }: { symbol: string }): ReactNode {
@@ -71,36 +108,14 @@ export function CompanyFilingsPage({ symbol }: { symbol: string }): ReactNode {
   );
 
   return BaseView(
-    <div className="company-filings-list vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-      {rowsOrEmpty(filings, answered, (m, i) => (
-        <StripedRow
-          key={i}
-          index={i}
-          height={80}
-          className="company-filing-row"
-          onTap={() => void Navigator.push(<CompanyFilingsDetailPage symbol={symbol} documents={m.d} />)}
-        >
-          <div style={{ padding: '0 10px', display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              {CustomText(filingDateText(m.fd), palette.deep, {
-                fontSize: 15,
-                trans: false,
-                style: { flex: 1 },
-              })}
-              <div style={{ width: typeWidth, flex: 'none', display: 'flex', minWidth: 0 }}>
-                {CustomText('Type: ', palette.deep, {
-                  fontSize: 15,
-                  trans: false,
-                  style: { flex: 'none', whiteSpace: 'pre' },
-                })}
-                {CustomText(m.f, palette.link, { fontSize: 15, trans: false, style: { flex: 1 } })}
-              </div>
-            </div>
-            {CustomText(m.de, palette.link, { fontSize: 14, trans: false, maxLines: 2 })}
-          </div>
-        </StripedRow>
-      ))}
-    </div>,
+    <WindowedRowsOrEmpty
+      className="company-filings-list fa-list vw-scroll"
+      items={filings}
+      settled={answered}
+      estimateSize={ROW_HEIGHT + ROW_LINE}
+      fixedSize
+      renderRow={(m, i) => <FilingRow model={m} index={i} symbol={symbol} typeWidth={typeWidth} />}
+    />,
     { title: t.text('Company Filings'), showLoading: loading, actions: sort },
   );
 }

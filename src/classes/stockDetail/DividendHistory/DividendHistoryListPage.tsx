@@ -7,12 +7,15 @@ import { FAHistoryLineChartPage } from '../../../base/page/CustomChart/FAHistory
 import { useScreenSize } from '@/base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
 import { CustomText } from '../../../base/views/BaseTextView';
-import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useTranslations } from '../../../locale/Translations';
 import { useFundamentals } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
 import { dividendCardScale, dividendRowsOf } from './dividendHistoryRules';
-import { DividendHistoryCard } from './DividendHistoryView';
+import { DividendHistoryCard, dividendCardStep } from './DividendHistoryView';
+
+/** The 10 of space above the first card. */
+const TOP_SPACE = <div style={{ height: 10 }} />;
 
 /** Push it with the symbol; it closes with no value. */
 export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNode {
@@ -52,11 +55,17 @@ export function DividendHistoryListPage({ symbol }: { symbol: string }): ReactNo
     ) : undefined;
 
   return BaseView(
-    <div className="dividend-history-list vw-scroll" style={{ flex: 1, minHeight: 0, paddingTop: 10 }}>
-      {rowsOrEmpty(rows, answered, (m, i) => (
-        <DividendHistoryCard key={i} model={m} s={s} />
-      ))}
-    </div>,
+    // Rows are placed by their fixed height, so a turn of the screen lays the list out afresh.
+    <WindowedRowsOrEmpty
+      key={s}
+      className="dividend-history-list fa-list vw-scroll"
+      items={rows}
+      settled={answered}
+      header={TOP_SPACE}
+      estimateSize={dividendCardStep(s)}
+      fixedSize
+      renderRow={(m) => <DividendHistoryCard model={m} s={s} />}
+    />,
     { title: t.text('Dividend History'), showLoading: loading, actions: chart },
   );
 }

@@ -3,11 +3,12 @@
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../base/utils/ScreenUtil';
 import { BaseView } from '../../../base/views/BaseView';
-import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useFundamentals } from '../Fundamentals/useFundamentals';
 import { StockDetailNet } from '../StockDetailNet';
 import { EarningsHistoryModel } from '../StockDetailRecords';
-import { EarningsHistoryCard } from './EarningsHistoryView';
+import { EARNINGS_CARD_STEP, EarningsHistoryCard } from './EarningsHistoryView';
+import '../Fundamentals/fundamentals.css';
 
 /** Push it with the symbol; it closes with no value. */
 export function EarningsHistoryListPage({ symbol }: { symbol: string }): ReactNode {
@@ -18,11 +19,14 @@ export function EarningsHistoryListPage({ symbol }: { symbol: string }): ReactNo
   } = useFundamentals(StockDetailNet.EarningsHistory, symbol, EarningsHistoryModel.rowsOf);
   const width = ScreenUtil.getScreenW() - 50;
   return BaseView(
-    <div className="earnings-history-list vw-scroll" style={{ flex: 1, minHeight: 0, paddingBottom: 10 }}>
-      {rowsOrEmpty(rows, answered, (m, i) => (
-        <EarningsHistoryCard key={i} model={m} width={width} />
-      ))}
-    </div>,
+    <WindowedRowsOrEmpty
+      className="earnings-history-list fa-list vw-scroll"
+      items={rows}
+      settled={answered}
+      estimateSize={EARNINGS_CARD_STEP}
+      fixedSize
+      renderRow={(m) => <EarningsHistoryCard model={m} width={width} />}
+    />,
     { title: 'ER History', showLoading: loading },
   );
 }

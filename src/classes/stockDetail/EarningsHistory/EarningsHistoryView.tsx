@@ -1,7 +1,7 @@
 // One quarterly report: the quarter and its date, the column headings, then the EPS and the revenue lines
 // with the estimate, the surprise and the change against a year before.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { color } from '../../../base/utils/color';
 import { CustomText } from '../../../base/views/BaseTextView';
 import { LineView } from '../../../base/views/CommonBaseView';
@@ -85,7 +85,10 @@ function ValueLine({ widths, line }: { widths: (number | undefined)[]; line: Lin
   );
 }
 
-export function EarningsHistoryCard({
+/** A card is 194 high with 10 above it. */
+export const EARNINGS_CARD_STEP = 194 + 10;
+
+export const EarningsHistoryCard = memo(function EarningsHistoryCard({
   model,
   width,
 }: {
@@ -143,4 +146,4 @@ export function EarningsHistoryCard({
       </div>
     </article>
   );
-}
+});

@@ -1,7 +1,7 @@
 // The pieces the score pages share: the ring with the score written inside, the 150-high header panel, the
 // result row of the comparison and the top lists, and the quotes of a list of symbols.
 
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { StockDetailModel } from '../../../base/model/StockDetailModel';
 import { isNonFinite } from '../../../base/func/CommonFunction';
 import { CommonNet } from '../../../base/net/CommonNet';
@@ -202,33 +202,50 @@ export function resultItemView(
   );
 }
 
+/** A result row and the 5 above it. */
+export const SCORE_ROW_STEP = 5 + 110;
+
 /**
- * The result rows of the symbols, each with the score entry (undefined: none), the symbol's quote and rating
- * colour once known; a tap opens the stock's score page of the kind.
+ * The result row of a symbol with its score entry (undefined: none), its quote and rating colour once known;
+ * a tap opens the stock's score page of the kind.
  */
+export const ScoreResultRow = memo(function ScoreResultRow({
+  symbol,
+  entry,
+  isTA,
+  quote,
+  colour,
+}: {
+  symbol: string;
+  entry: unknown;
+  isTA: boolean;
+  quote: StockDetailModel | undefined;
+  colour: number | undefined;
+}): ReactNode {
+  const { score, rating } = scoreAndRating(entry, isTA);
+  return resultItemView(quote?.companyName ?? '', listPriceText(quote), score, rating, colour, symbol, () =>
+    openScorePage(symbol, isTA),
+  );
+});
+
+/** The result rows of the symbols (see `ScoreResultRow`). */
 export function scoreRows(
   rows: readonly { symbol: string; entry: unknown }[],
   isTA: boolean,
   quotes: Record<string, StockDetailModel>,
   colours: Record<string, number>,
 ): ReactNode[] {
-  return rows.map(({ symbol, entry }, i) => {
-    const { score, rating } = scoreAndRating(entry, isTA);
-    const quote = quotes[symbol];
-    return (
-      <div key={`${i}-${symbol}`}>
-        {resultItemView(
-          quote?.companyName ?? '',
-          listPriceText(quote),
-          score,
-          rating,
-          colours[symbol],
-          symbol,
-          () => openScorePage(symbol, isTA),
-        )}
-      </div>
-    );
-  });
+  return rows.map(({ symbol, entry }, i) => (
+    <div key={`${i}-${symbol}`}>
+      <ScoreResultRow
+        symbol={symbol}
+        entry={entry}
+        isTA={isTA}
+        quote={quotes[symbol]}
+        colour={colours[symbol]}
+      />
+    </div>
+  ));
 }
 
 /**

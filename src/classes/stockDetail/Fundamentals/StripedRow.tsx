@@ -1,19 +1,22 @@
-// The table rows of the fundamentals lists: a fixed height, a background that alternates by position and a
-// thin line under each row, indented 10 from the left.
+// The table rows of the fundamentals lists: a fixed height, a background that alternates by position
+// (0xFFFAFAFA, then 0xFFEFEFF4) and a thin line under each row, indented 10 from the left.
 
 import type { ReactNode } from 'react';
-import { color } from '../../../base/utils/color';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { EdgeInsets } from '../../../base/views/layout';
-import { palette } from '../../../base/res/palette';
+import './fundamentals.css';
 
-export const STRIPE_EVEN = palette.stripeEven;
-export const STRIPE_ODD = palette.pageBackground;
+/** The thickness of the line under a row; a row takes its height plus this. */
+export const ROW_LINE = 0.25;
+const LINE = LineView({ lineHeight: ROW_LINE, margin: EdgeInsets.only({ left: 10 }) });
 
-/** Background of the row at `index`, counting from 0. */
-export function stripeColor(index: number): number {
-  return index % 2 === 0 ? STRIPE_EVEN : STRIPE_ODD;
-}
+/** Row box heights, one style object each, shared by every row of that height. */
+const heights = new Map<number, { height: number }>();
+const heightStyle = (height: number) => {
+  let style = heights.get(height);
+  if (!style) heights.set(height, (style = { height }));
+  return style;
+};
 
 export function StripedRow({
   index,
@@ -29,25 +32,24 @@ export function StripedRow({
   className?: string;
   children: ReactNode;
 }): ReactNode {
-  const style = {
-    width: '100%',
-    height,
-    background: color(stripeColor(index)),
-    display: 'flex',
-    flexDirection: 'column' as const,
-    justifyContent: 'center',
-    boxSizing: 'border-box' as const,
-  };
+  const stripe = index % 2 === 0 ? 'striped-row-even' : 'striped-row-odd';
   return (
-    <div className={className} data-index={index} style={{ flex: 'none' }}>
+    <div className={`striped-row ${stripe} ${className ?? ''}`} data-index={index}>
       {onTap ? (
-        <button type="button" className="vw-tap vw-row-tap" onClick={onTap} style={style}>
+        <button
+          type="button"
+          className="vw-tap vw-row-tap striped-row-box"
+          onClick={onTap}
+          style={heightStyle(height)}
+        >
           {children}
         </button>
       ) : (
-        <div style={style}>{children}</div>
+        <div className="striped-row-box" style={heightStyle(height)}>
+          {children}
+        </div>
       )}
-      {LineView({ margin: EdgeInsets.only({ left: 10 }) })}
+      {LINE}
     </div>
   );
 }

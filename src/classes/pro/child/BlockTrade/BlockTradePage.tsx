@@ -2,7 +2,7 @@
 // coloured against the quote; sorted and filtered on the device, narrowed to a time of day on the server.
 // A tap on a trade opens its detail.
 
-import { useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { isMap, type ResultMap } from '../../../../base/net/result';
 import { useOperation } from '../../../../base/net/useOperation';
 import { Navigator } from '../../../../base/nav/Navigator';
@@ -14,6 +14,7 @@ import { LineView } from '../../../../base/views/CommonBaseView';
 import { Icon } from '../../../../base/views/Icons';
 import { AlertWithMultipleChooseView, showMenuListView } from '../../../../base/views/NormalAlertView';
 import { RefreshButton } from '../../../../base/views/RefreshButton';
+import { WindowedList } from '../../../../base/views/WindowedList';
 import { useTranslations } from '../../../../locale/Translations';
 import { CommonFunction } from '../../../../base/func/CommonFunction';
 import { ProDateSelectionPage, type ProDateSelection } from '../../common/ProDateSelection/ProDateSelection';
@@ -90,33 +91,42 @@ function Header(): ReactNode {
   );
 }
 
-function TradeRow({ trade, index }: { trade: ProTradeModel; index: number }): ReactNode {
-  const cols = useColumns();
+const ROW_HEIGHT = 40;
+const ROW_STYLES: CSSProperties[] = [palette.stripeEven, palette.stripeOdd].map((stripe) => ({
+  width: '100%',
+  height: ROW_HEIGHT,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 10px',
+  background: color(stripe),
+}));
+const TIME = { flex: 1, minWidth: 0 } as const;
+
+const TradeRow = memo(function TradeRow({
+  trade,
+  index,
+  cols,
+}: {
+  trade: ProTradeModel;
+  index: number;
+  cols: { volume: CSSProperties; price: CSSProperties };
+}): ReactNode {
   const price = tradePrice(trade);
   return (
     <button
       type="button"
       className="vw-tap vw-row-tap block-trade-row"
       onClick={() => void Navigator.push(<BlockTradeDetailPage trade={trade} />)}
-      style={{
-        width: '100%',
-        height: 40,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 10px',
-        background: color(index % 2 === 0 ? palette.stripeEven : palette.stripeOdd),
-      }}
+      style={ROW_STYLES[index % 2]}
     >
-      {text(`${trade.time}.${trade.milliseconds}`, tradeColors.deep, 15, { style: { flex: 1, minWidth: 0 } })}
-      {text(volumeText(trade.tradeSize), tradeColors.blue, 15, {
-        textAlign: 'center',
-        style: { width: cols.volume, flex: 'none' },
-      })}
-      {text(price.text, price.color, 15, { textAlign: 'center', style: { width: cols.price, flex: 'none' } })}
+      {text(`${trade.time}.${trade.milliseconds}`, tradeColors.deep, 15, { style: TIME })}
+      {text(volumeText(trade.tradeSize), tradeColors.blue, 15, { textAlign: 'center', style: cols.volume })}
+      {text(price.text, price.color, 15, { textAlign: 'center', style: cols.price })}
     </button>
   );
-}
+});
+
+const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 
 export function BlockTradePage({ symbol }: { symbol: string }): ReactNode {
   const t = useTranslations();
@@ -133,6 +143,14 @@ export function BlockTradePage({ symbol }: { symbol: string }): ReactNode {
   const loaded = op.data?.trades ?? [];
   const shown = filterTrades(sortTrades(loaded, sortId), filterId);
   const ut = op.data?.ut ?? '';
+  const cols = useColumns();
+  const rowCols = useMemo(
+    () => ({
+      volume: { width: cols.volume, flex: 'none' as const },
+      price: { width: cols.price, flex: 'none' as const },
+    }),
+    [cols.volume, cols.price],
+  );
 
   const pickSort = async () => {
     const id = await Navigator.push(
@@ -185,33 +203,28 @@ export function BlockTradePage({ symbol }: { symbol: string }): ReactNode {
   return BaseView(
     <div
       className="block-trade-page"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        position: 'relative',
-      }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
-      <Header />
-      <div
-        role="list"
-        aria-label="Block trades"
-        style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}
-      >
-        {shown.map((trade, i) => (
-          <div role="listitem" key={i}>
-            <TradeRow trade={trade} index={i} />
-          </div>
-        ))}
-      </div>
-      {LineView()}
-      {!cf.isEmptyString(ut) && (
-        <div style={{ flex: 'none', padding: '10px 15px' }}>
-          {text(`Updated: ${ut} US ET`, palette.grey, 13, { textAlign: 'center', maxLines: 3 })}
-        </div>
-      )}
+      {/* The header, the trades and the update line scroll as one page. */}
+      <WindowedList
+        className="vw-scroll"
+        style={LIST_STYLE}
+        header={<Header />}
+        items={shown}
+        estimateSize={ROW_HEIGHT}
+        fixedSize
+        renderRow={(trade, i) => <TradeRow trade={trade} index={i} cols={rowCols} />}
+        footer={
+          <>
+            {LineView()}
+            {!cf.isEmptyString(ut) && (
+              <div style={{ flex: 'none', padding: '10px 15px' }}>
+                {text(`Updated: ${ut} US ET`, palette.grey, 13, { textAlign: 'center', maxLines: 3 })}
+              </div>
+            )}
+          </>
+        }
+      />
       {shown.length === 0 && !op.loading && (
         <div
           role="status"

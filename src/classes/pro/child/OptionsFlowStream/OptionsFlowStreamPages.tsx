@@ -1,7 +1,7 @@
 // The options flow stream: a menu of four money levels, and the latest market-wide trades above the chosen
 // level as cards, loaded on opening and on refresh; a card opens its contract's price chart.
 
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { FunctionModel } from '../../../../base/model/FunctionModel';
 import { Navigator } from '../../../../base/nav/Navigator';
 import { useOperation } from '../../../../base/net/useOperation';
@@ -13,6 +13,7 @@ import { RefreshButton } from '../../../../base/views/RefreshButton';
 import { BaseView } from '../../../../base/views/BaseView';
 import { CommonFunctionItem } from '../../../../base/views/ListRows';
 import { MySeparator } from '../../../../base/views/MySeparator';
+import { WindowedList } from '../../../../base/views/WindowedList';
 import { useTranslations } from '../../../../locale/Translations';
 import type { ProOmtfModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
@@ -73,7 +74,29 @@ function openChart(trade: ProOmtfModel): void {
   void Navigator.push(<OptionsPriceChartPage symbol={trade.optionTicker} title={chartTitleOf(trade)} />);
 }
 
-function TradeCard({ trade }: { trade: ProOmtfModel }): ReactNode {
+const CARD = { margin: '10px 10px 0', borderRadius: 5, overflow: 'hidden' } as const;
+const CARD_HEAD = { background: color(palette.white), padding: '10px 10px' } as const;
+const CARD_BODY = {
+  background: color(BODY),
+  padding: '8px 10px',
+  height: 100,
+  display: 'flex',
+  alignItems: 'center',
+} as const;
+const FIELDS = {
+  flex: 1,
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+} as const;
+const FIELD = { display: 'flex' } as const;
+const FIELD_LABEL = { width: LABEL_WIDTH, flex: 'none', whiteSpace: 'pre' } as const;
+const DASHES = MySeparator(1, palette.white, 0xffcccccc);
+/** A card with its one-line heading and the 10 above it; cards are measured as they are drawn. */
+const CARD_ESTIMATE = 153;
+
+const TradeCard = memo(function TradeCard({ trade }: { trade: ProOmtfModel }): ReactNode {
   const fields: readonly [string, string][] = [
     ['Trade Volume :', trade.volume],
     ['Total Money    :', trade.totalMoney],
@@ -82,43 +105,20 @@ function TradeCard({ trade }: { trade: ProOmtfModel }): ReactNode {
   ];
   const [from, to] = trade.sideColors;
   return (
-    <div
-      role="listitem"
-      className="otmf-card vw-tap"
-      onClick={() => openChart(trade)}
-      style={{ margin: '10px 10px 0', borderRadius: 5, overflow: 'hidden' }}
-    >
-      <div style={{ background: color(palette.white), padding: '10px 10px' }}>
+    <div role="listitem" className="otmf-card vw-tap" onClick={() => openChart(trade)} style={CARD}>
+      <div style={CARD_HEAD}>
         {text(
           [trade.symbol, trade.expirationText, trade.strike, trade.callPut].join('  '),
           palette.primary,
           16,
         )}
       </div>
-      {MySeparator(1, palette.white, 0xffcccccc)}
-      <div
-        style={{
-          background: color(BODY),
-          padding: '8px 10px',
-          height: 100,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
+      {DASHES}
+      <div style={CARD_BODY}>
+        <div style={FIELDS}>
           {fields.map(([label, value]) => (
-            <div key={label} style={{ display: 'flex' }}>
-              <div style={{ width: LABEL_WIDTH, flex: 'none', whiteSpace: 'pre' }}>
-                {text(label, palette.hint)}
-              </div>
+            <div key={label} style={FIELD}>
+              <div style={FIELD_LABEL}>{text(label, palette.hint)}</div>
               {text(value, palette.deep)}
             </div>
           ))}
@@ -129,7 +129,10 @@ function TradeCard({ trade }: { trade: ProOmtfModel }): ReactNode {
       </div>
     </div>
   );
-}
+});
+
+const LIST_STYLE = { flex: 1, minHeight: 0, paddingBottom: 10 } as const;
+const NO_TRADES: ProOmtfModel[] = [];
 
 export function OTMFStreamPage({ amount }: { amount: number }): ReactNode {
   const op = useOperation<StreamReply>(
@@ -143,15 +146,15 @@ export function OTMFStreamPage({ amount }: { amount: number }): ReactNode {
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <UpdatedBand upt={shown?.upt ?? ''} background={palette.primary} />
-      <div
+      <WindowedList
         role="list"
-        className="vw-scroll"
-        style={{ flex: 1, minHeight: 0, overflow: 'auto', paddingBottom: 10 }}
-      >
-        {(shown?.trades ?? []).map((trade, i) => (
-          <TradeCard key={`${i}-${trade.contractCode}-${trade.tradeTime}`} trade={trade} />
-        ))}
-      </div>
+        className="otmf-list vw-scroll"
+        style={LIST_STYLE}
+        items={shown?.trades ?? NO_TRADES}
+        estimateSize={CARD_ESTIMATE}
+        keyOf={(trade, i) => `${i}-${trade.contractCode}-${trade.tradeTime}`}
+        renderRow={(trade) => <TradeCard trade={trade} />}
+      />
     </div>,
     { title: streamTitle(amount), showLoading: op.loading, actions: refresh },
   );
