@@ -2,11 +2,12 @@
 // translated only when the caller gives a context and leaves `trans` on, one line with an ellipsis unless the
 // caller says otherwise, and the font comes from the small set of named families.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { CommonFunction } from '../func/CommonFunction';
 import { useTranslations } from '../../locale/Translations';
 import { color as cssColor } from '../utils/color';
 import { cssClass } from './cssClass';
+import { ClipOnlyOverflow, watchOverflow } from './overflowClip';
 import { DEFAULT_FONT_FAMILY, FONT_FALLBACK } from './fonts';
 
 const f = new CommonFunction();
@@ -135,6 +136,8 @@ export interface CustomTextOptions {
   typed?: boolean;
   /** Extra layout of the text box (flex share, margins), for the widgets built here. */
   style?: CSSProperties;
+  /** A class of the caller's layout, where the same box is drawn many times (list rows). */
+  className?: string;
 }
 
 interface TextViewProps {
@@ -146,9 +149,16 @@ interface TextViewProps {
 /** The class of each text look, by the options that make it. */
 const textClasses = new Map<string, string>();
 
-function textClass(color: number | null | undefined, options: CustomTextOptions): string {
+/** Whether a text is kept to one line (and ends in an ellipsis when it is too wide). */
+function oneLine(options: CustomTextOptions): boolean {
+  const maxLines = 'maxLines' in options ? (options.maxLines ?? null) : 1;
+  return maxLines === 1 || options.softWrap === false;
+}
+
+function textClass(color: number | null | undefined, options: CustomTextOptions, clipLater: boolean): string {
   const maxLines = 'maxLines' in options ? (options.maxLines ?? null) : 1;
   const key = [
+    clipLater,
     color,
     options.fontSize,
     options.fontType,
@@ -174,6 +184,7 @@ function textClass(color: number | null | undefined, options: CustomTextOptions)
       minWidth: 0,
       textAlign: options.textAlign ?? 'left',
       ...lineLimitCss(maxLines, options.softWrap ?? undefined),
+      ...(clipLater ? { overflow: 'visible' } : null),
       ...textStyleCss(style),
     })}`;
     textClasses.set(key, name);
@@ -186,10 +197,20 @@ function TextView({ text, color, options }: TextViewProps): ReactNode {
   let shown = options.typed === true ? text : f.getFormattingStr(text);
   const trans = 'trans' in options ? options.trans : true;
   if (trans === true && options.context != null && options.typed !== true) shown = t.text(shown);
+  const clipLater = useContext(ClipOnlyOverflow) && oneLine(options) && options.style?.overflow == null;
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (clipLater && ref.current) return watchOverflow(ref.current);
+  }, [clipLater, shown]);
   // The look is a shared class; only a caller's own layout (flex share, margins) is written on the element.
   return (
     <span
-      className={textClass(color, options)}
+      ref={ref}
+      className={
+        options.className
+          ? `${textClass(color, options, clipLater)} ${options.className}`
+          : textClass(color, options, clipLater)
+      }
       dir={options.textDirection ?? undefined}
       style={options.style}
     >

@@ -1,9 +1,10 @@
 // One detail line of a quote panel: a label span and a value span in one line of text.
 
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { color } from '../utils/color';
 import { lineLimitCss } from './BaseTextView';
 import { cssClass } from './cssClass';
+import { ClipOnlyOverflow, watchOverflow } from './overflowClip';
 
 /** The size each fitted line was drawn at (its full size until it had to shrink). */
 const fitted = new WeakMap<HTMLElement, number>();
@@ -61,6 +62,12 @@ export function QuoteLine({
   fit?: boolean;
 }): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
+  // A fitted line never overflows; another clips only when its text is too wide, inside a long list.
+  const inList = useContext(ClipOnlyOverflow);
+  const clipLater = inList && !fit && style?.overflow == null;
+  useLayoutEffect(() => {
+    if (clipLater && ref.current) return watchOverflow(ref.current);
+  }, [clipLater, label, value]);
   useLayoutEffect(() => {
     const el = ref.current;
     const ro = fit ? fitObserver() : null;
@@ -83,6 +90,7 @@ export function QuoteLine({
         fontSize,
         minWidth: 0,
         ...lineLimitCss(1),
+        ...(clipLater || (fit && inList) ? { overflow: 'visible' } : null),
         ...style,
       })}`}
     >

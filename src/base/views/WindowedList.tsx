@@ -13,6 +13,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { ClipOnlyOverflow } from './overflowClip';
 
 /** Rows drawn beyond each edge of the screen, so that a quick flick does not show blank space. */
 const OVERSCAN = 8;
@@ -179,7 +180,7 @@ export function WindowedList<T>({
   const content = (
     <>
       {header != null && <div ref={headerBox}>{header}</div>}
-      {rows}
+      <ClipOnlyOverflow.Provider value={true}>{rows}</ClipOnlyOverflow.Provider>
       {footer}
     </>
   );

@@ -36,7 +36,7 @@ const shown = (t: string | null | undefined) => (t == null || t === 'null' ? '' 
 const K = cssClasses({
   item: { display: 'flex', alignItems: 'center', height: 24 },
   label: { width: 95, flex: 'none' },
-  gap: { width: 10, flex: 'none' },
+  colon: { marginRight: 10 },
   value: { flex: 1, minWidth: 0 },
   second: { width: 90, flex: 'none' },
   card: { height: CARD_HEIGHT, padding: '12px 15px', boxSizing: 'border-box' },
@@ -61,17 +61,25 @@ export function DetailItem({
 }): ReactNode {
   return (
     <div className={`pos-detail-item ${K.item}`}>
-      <div className={K.label}>
-        {CustomText(shown(label), palette.deep, { fontSize: 14, fontType: MEDIUM, trans: false })}
-      </div>
-      {CustomText(':', palette.deep, { fontSize: 14, fontType: MEDIUM, trans: false })}
-      <div className={K.gap} />
-      <div className={K.value}>
-        {CustomText(shown(value), firstColor, { fontSize: 14, fontType: HEAVY, trans: false })}
-      </div>
-      <div className={K.second}>
-        {CustomText(shown(second), secondColor, { fontSize: 14, fontType: MEDIUM, trans: false })}
-      </div>
+      {CustomText(shown(label), palette.deep, {
+        fontSize: 14,
+        fontType: MEDIUM,
+        trans: false,
+        className: K.label,
+      })}
+      {CustomText(':', palette.deep, { fontSize: 14, fontType: MEDIUM, trans: false, className: K.colon })}
+      {CustomText(shown(value), firstColor, {
+        fontSize: 14,
+        fontType: HEAVY,
+        trans: false,
+        className: K.value,
+      })}
+      {CustomText(shown(second), secondColor, {
+        fontSize: 14,
+        fontType: MEDIUM,
+        trans: false,
+        className: K.second,
+      })}
     </div>
   );
 }
