@@ -411,3 +411,38 @@ test('far down a 500-symbol list a row swipes away, drags in edit mode and opens
   await page.mouse.up();
   await expect(top(page).getByTestId('summary-probe')).toHaveText('Z495 summary');
 });
+
+test('in a quote row a name too wide for its box ends in an ellipsis, a name that fits is drawn whole', async ({
+  page,
+}) => {
+  await page.goto('/e2e/harness/index.html');
+  await expect(market(page)).toBeVisible();
+  await page.evaluate(async () => {
+    const t = (window as any).__vellumarTest;
+    const m = t.db.FavoriteManager.init();
+    await m.setUpLocalWatchList();
+    await m.addLocalWatch({ watchName: 'Names' });
+    for (const symbol of ['LQD', 'AAPL'])
+      await m.watchListDataBase.insertTickerSymbol({ symbol, wName: 'Names' });
+    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+  });
+  await top(page).getByRole('button', { name: 'Names', exact: true }).click();
+  const name = (symbol: string, text: RegExp) =>
+    top(page).locator(`.watch-ticker-row[data-symbol="${symbol}"] .custom-text`).filter({ hasText: text });
+  const drawn = (symbol: string, text: RegExp) =>
+    name(symbol, text).evaluate((el) => {
+      const row = el.closest('.watch-ticker-row')!.getBoundingClientRect();
+      return {
+        clipped:
+          getComputedStyle(el).overflow === 'hidden' && getComputedStyle(el).textOverflow === 'ellipsis',
+        wider: el.scrollWidth > el.clientWidth,
+        inside: el.getBoundingClientRect().right <= row.right,
+      };
+    });
+  await expect(name('LQD', /Investment Grade Corporate Bond/)).toBeVisible();
+  await expect
+    .poll(() => drawn('LQD', /Investment Grade/))
+    .toEqual({ clipped: true, wider: true, inside: true });
+  await expect.poll(() => drawn('AAPL', /Apple Inc/)).toEqual({ clipped: false, wider: false, inside: true });
+  await shot(page, 'long-name');
+});
