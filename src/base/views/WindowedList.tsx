@@ -13,6 +13,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { cssClass } from './cssClass';
 import { ClipOnlyOverflow } from './overflowClip';
 
 /** Rows drawn beyond each edge of the screen, so that a quick flick does not show blank space. */
@@ -63,14 +64,15 @@ function observeRect(
   });
 }
 
-// A row's layout stays inside its box: drawing a row in does not lay out the others again.
-const ROW_STYLE: CSSProperties = {
+// A row's layout stays inside its box: drawing a row in does not lay out the others again. A class, so that
+// a scroll step compares only each row's place.
+const ROW_CLASS = cssClass({
   position: 'absolute',
   top: 0,
   left: 0,
   width: '100%',
   contain: 'layout style',
-};
+});
 const FLOW_ROW_STYLE: CSSProperties = {};
 
 export function WindowedList<T>({
@@ -167,8 +169,8 @@ export function WindowedList<T>({
             role={rowRole}
             aria-posinset={rowRole ? v.index + 1 : undefined}
             aria-setsize={rowRole ? items.length : undefined}
-            className={rowClassName}
-            style={{ ...ROW_STYLE, transform: `translateY(${v.start - headerHeight}px)` }}
+            className={rowClassName ? `${ROW_CLASS} ${rowClassName}` : ROW_CLASS}
+            style={{ transform: `translateY(${v.start - headerHeight}px)` }}
           >
             {renderRow(items[v.index], v.index)}
           </div>
