@@ -77,6 +77,34 @@ test('the fundamentals lists draw a line under every row, in one typeface', asyn
   }
 });
 
+test('the unusual open interest and earnings lists draw a line under every row', async ({ page }) => {
+  const rowsOnScreen = (rows: string) =>
+    top(page)
+      .locator(rows)
+      .evaluateAll((all) => all.filter((r) => r.getBoundingClientRect().bottom <= window.innerHeight).length);
+
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Pro' }).click();
+  await page.getByRole('button', { name: 'Unusual OI (Market)', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Scanner #1' }).click();
+  await expect(top(page).locator('.unusual-oi-row').first()).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expectLinesPainted(page, await rowsOnScreen('.unusual-oi-row'));
+
+  // A week with earnings in it, as the date picker would ask for it.
+  await page.route(/api=ErList/, (route) => {
+    const { d: _day, ...body } = route.request().postDataJSON() as Record<string, unknown>;
+    return route.continue({ postData: JSON.stringify({ ...body, d1: '20210419', d2: '20210423' }) });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Trading Calendar' }).click();
+  await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
+  await expect(top(page).locator('.earning-row').first()).toContainText(/\d+\.\d{2}/);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expectLinesPainted(page, await rowsOnScreen('.earning-row'));
+});
+
 test('settings and About draw their lines and set titles and values in one typeface', async ({ page }) => {
   await openMe(page, 'Settings');
   await expect(top(page).getByText('Candlestick')).toBeVisible();

@@ -158,7 +158,7 @@ const EarningCalenderItem = memo(function EarningCalenderItem({
           <span className="er-t er-small">{q.time}</span>
         </span>
       </button>
-      <div className="vw-line" role="separator" />
+      <div className="line-view vw-line" role="separator" />
     </div>
   );
 });

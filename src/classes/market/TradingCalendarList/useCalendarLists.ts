@@ -27,7 +27,8 @@ async function watchlistSymbols(): Promise<string[]> {
   return out;
 }
 
-async function heldSymbols(): Promise<string[]> {
+/** The symbols held in the local portfolios (an option counts as its underlying), each once. */
+export async function heldSymbols(): Promise<string[]> {
   // Every portfolio with its positions in one read, in the order the portfolios are listed.
   const positions = (await new DataBase().getPortfoliosWithPositions()).flatMap(({ positions: rows }) =>
     rows.map((p) => {

@@ -163,7 +163,7 @@ export const OIRow = memo(function OIRow({
       ) : (
         <div className={className}>{content}</div>
       )}
-      <div className="vw-line uoi-sep" role="separator" />
+      <div className="line-view vw-line uoi-sep" role="separator" />
     </div>
   );
 });
