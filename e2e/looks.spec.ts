@@ -52,6 +52,18 @@ async function expectLinesPainted(page: Page, atLeast: number): Promise<void> {
   expect(await linesNotPainted(page, TOP)).toEqual([]);
 }
 
+/** The earnings calendar over a week with earnings in it (as the date picker would ask for it), quotes shown. */
+async function openEarningsWeek(page: Page): Promise<void> {
+  await page.route(/api=ErList/, (route) => {
+    const { d: _day, ...body } = route.request().postDataJSON() as Record<string, unknown>;
+    return route.continue({ postData: JSON.stringify({ ...body, d1: '20210419', d2: '20210423' }) });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Trading Calendar' }).click();
+  await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
+  await expect(top(page).locator('.earning-row').first()).toContainText(/\d+\.\d{2}/);
+}
+
 test('the fundamentals lists draw a line under every row, in one typeface', async ({ page }) => {
   await openHub(page, 'AAPL');
 
@@ -92,15 +104,7 @@ test('the unusual open interest and earnings lists draw a line under every row',
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await expectLinesPainted(page, await rowsOnScreen('.unusual-oi-row'));
 
-  // A week with earnings in it, as the date picker would ask for it.
-  await page.route(/api=ErList/, (route) => {
-    const { d: _day, ...body } = route.request().postDataJSON() as Record<string, unknown>;
-    return route.continue({ postData: JSON.stringify({ ...body, d1: '20210419', d2: '20210423' }) });
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Trading Calendar' }).click();
-  await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
-  await expect(top(page).locator('.earning-row').first()).toContainText(/\d+\.\d{2}/);
+  await openEarningsWeek(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await expectLinesPainted(page, await rowsOnScreen('.earning-row'));
 });
@@ -180,16 +184,8 @@ for (const width of [360, 390]) {
     const shot = (name: string) =>
       process.env.SHOT_DIR ? page.screenshot({ path: `${process.env.SHOT_DIR}/${name}-${width}.png` }) : null;
 
-    // A week with earnings in it, as the date picker would ask for it.
-    await page.route(/api=ErList/, (route) => {
-      const { d: _day, ...body } = route.request().postDataJSON() as Record<string, unknown>;
-      return route.continue({ postData: JSON.stringify({ ...body, d1: '20210419', d2: '20210423' }) });
-    });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Trading Calendar' }).click();
-    await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
+    await openEarningsWeek(page);
     const rows = top(page).locator('.earning-row');
-    await expect(rows.first()).toContainText(/\d+\.\d{2}/);
     // A rise is drawn with its signs, the widest change text there is.
     const rise = rows.filter({ hasText: /\+[\d.]+\(\+/ }).first();
     await rise.scrollIntoViewIfNeeded();

@@ -34,6 +34,7 @@ import { CalendarBarActions, EmptyNotice, MEDIUM } from './calendarViews';
 import { fetchRowQuotes, useFrameRedraw, useLocalSymbols } from './useCalendarLists';
 import { useCalendarQuery, type CalendarQuery } from './useCalendarQuery';
 import { WindowedList } from '../../../base/views/WindowedList';
+import '../../../base/views/views.css';
 import './earningRow.css';
 
 const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
@@ -144,18 +145,18 @@ const EarningCalenderItem = memo(function EarningCalenderItem({
       <button type="button" className="vw-tap vw-row-tap er-tap" onClick={() => onOpen(entry)}>
         <span className="er-left">
           <span className={`er-dot${dot}`} />
-          <span className="er-t er-big">{cf.getFormattingStr(entry.symbol)}</span>
-          <span className="er-t er-deep">{cf.getFormattingStr(entry.companyName)}</span>
-          <span className="er-t er-small">{cf.getReadableDate2(entry.date)}</span>
+          <span className="vw-text vw-cut er-t er-big">{cf.getFormattingStr(entry.symbol)}</span>
+          <span className="vw-text vw-cut er-t er-deep">{cf.getFormattingStr(entry.companyName)}</span>
+          <span className="vw-text vw-cut er-t er-small">{cf.getReadableDate2(entry.date)}</span>
         </span>
         <span className="er-split" />
         {/* At least 120 wide, and as wide as its longest figure: a rise with both signs needs more. */}
         <span className="er-right">
-          <span className="er-t er-big">{q.price}</span>
-          <span className={`er-t${change === null ? '' : (CHANGE_CLASSES[change] ?? '')}`}>
+          <span className="vw-text er-t er-big">{q.price}</span>
+          <span className={`vw-text er-t${change === null ? '' : (CHANGE_CLASSES[change] ?? '')}`}>
             {changeText(q)}
           </span>
-          <span className="er-t er-small">{q.time}</span>
+          <span className="vw-text er-t er-small">{q.time}</span>
         </span>
       </button>
       <div className="line-view vw-line" role="separator" />

@@ -10,6 +10,7 @@ import { HeaderBand, RowBox } from '../../common/ProList/ProListParts';
 import { text } from '../../common/ProText/ProText';
 import type { ProUoiModel, ProUovModel } from '../../model/ProActivityModels';
 import { deltaCell, oiChangeCell, strikeCell } from './unusualCells';
+import '../../../../base/views/views.css';
 import './unusual.css';
 
 const cf = new CommonFunction();
@@ -84,7 +85,7 @@ const TONES: Readonly<Record<number, string>> = {
 
 /** One line of a row in the class that gives its size and colour. */
 function Line({ value, size, tone }: { value: string; size?: 13 | 15; tone?: number | 'grey' }): ReactNode {
-  let className = 'uoi-t';
+  let className = 'vw-text vw-cut uoi-t';
   if (size) className += ` uoi-s${size}`;
   let style: CSSProperties | undefined;
   if (tone === 'grey') className += ' uoi-grey';
@@ -146,9 +147,11 @@ export const OIRow = memo(function OIRow({
       </span>
       {market && (
         <span className="uoi-name">
-          <span className="uoi-t uoi-s13 uoi-primary uoi-symbol">{cf.getFormattingStr(row.symbol)}</span>
+          <span className="vw-text vw-cut uoi-t uoi-s13 uoi-primary uoi-symbol">
+            {cf.getFormattingStr(row.symbol)}
+          </span>
           {row.companyName !== '' && (
-            <span className="uoi-t uoi-s13 uoi-grey uoi-company">{` (${cf.getFormattingStr(row.companyName)})`}</span>
+            <span className="vw-text vw-cut uoi-t uoi-s13 uoi-grey uoi-company">{` (${cf.getFormattingStr(row.companyName)})`}</span>
           )}
         </span>
       )}
