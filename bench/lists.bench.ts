@@ -264,7 +264,7 @@ async function pagedUnusual(
     const tip = page.getByRole('alertdialog');
     const scanner = top(page).getByRole('button', { name: 'Scanner #1' });
     // One wait for either: a wait left pending would go on polling the page while frames are timed.
-  await tip.or(scanner).first().waitFor();
+    await tip.or(scanner).first().waitFor();
     if (await tip.isVisible()) await tip.getByRole('button').last().tap();
     await scanner.waitFor();
     await throttle(cdp, { network: false });
@@ -332,9 +332,10 @@ async function earningsMonth(
     // A loading that comes and goes between two frames is still seen.
     await page.evaluate(`(() => {
       window.__seenLoading = false;
-      new MutationObserver(() => {
+      window.__loadingWatch = new MutationObserver(() => {
         if (document.querySelector('.nav-page:last-child .base-view-loading')) window.__seenLoading = true;
-      }).observe(document.body, { childList: true, subtree: true });
+      });
+      window.__loadingWatch.observe(document.body, { childList: true, subtree: true });
     })()`);
     const [first] = await timeUntil(
       page,
@@ -345,6 +346,8 @@ async function earningsMonth(
         return window.__seenLoading && !loading && p.querySelector('.earning-row') !== null;
       }`,
     );
+    // The watch would otherwise run at every row drawn while the frames are timed.
+    await page.evaluate(`window.__loadingWatch.disconnect()`);
     const rows = await scrollPaged(page, '.nav-page:last-child .vw-scroll', 0, 0, 0);
     await page.waitForTimeout(500);
     const times = await framesDuring(page, () =>
