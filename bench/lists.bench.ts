@@ -255,13 +255,19 @@ async function pagedUnusual(
 ): Promise<{ first: number; rows: number; f: FrameFigures }> {
   const { page, cdp } = await freshPage(browser, base);
   try {
-    await page.clock.setFixedTime(NOW);
-    await page.getByRole('tab', { name: 'Pro' }).click();
-    await page.getByRole('button', { name: 'Unusual OI (Market)', exact: true }).click();
+    // The server makes the day's market-wide scan once, as a real one does before the session: asked once
+    // here, so that its first-visit work is not measured.
+    await page.request.post(`${base}/srv/options/API/?api=UsuOIMkt`, {
+      data: { ct1: 1, ct2: 25, ask: { sign: 'b', chp: '100' } },
+    });
+    // Touch taps: the mouse never enters the page, as on a phone.
+    await page.getByRole('tab', { name: 'Pro' }).tap();
+    await page.getByRole('button', { name: 'Unusual OI (Market)', exact: true }).tap();
     const tip = page.getByRole('alertdialog');
     const scanner = top(page).getByRole('button', { name: 'Scanner #1' });
-    await Promise.race([tip.waitFor(), scanner.waitFor()]);
-    if (await tip.isVisible()) await tip.getByRole('button').last().click();
+    // One wait for either: a wait left pending would go on polling the page while frames are timed.
+    await tip.or(scanner).first().waitFor();
+    if (await tip.isVisible()) await tip.getByRole('button').last().tap();
     await scanner.waitFor();
     await throttle(cdp, { network: false });
     const tap = `() => [...document.querySelectorAll('.nav-page:last-child button')].find((b) => (b.textContent || '').includes('Scanner #1')).click()`;
@@ -280,6 +286,24 @@ async function pagedUnusual(
   }
 }
 
+/**
+ * The device's date held at `now` from a reload on: `Date` alone, as the date pickers count from it.
+ * Playwright's clock would also take over the page's timers and animation frames, which the frames are
+ * timed by.
+ */
+async function fixDeviceDate(page: Page, now: number): Promise<void> {
+  await page.addInitScript(`(() => {
+    const Real = Date;
+    class DeviceDate extends Real {
+      constructor(...args) { if (args.length === 0) super(${now}); else super(...args); }
+      static now() { return ${now}; }
+    }
+    globalThis.Date = DeviceDate;
+  })()`);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Market' }).waitFor();
+}
+
 /** The earnings calendar over April, the month after the clock's: ms from Done until its first rows, frames scrolling it end to end. */
 async function earningsMonth(
   browser: Browser,
@@ -287,32 +311,33 @@ async function earningsMonth(
 ): Promise<{ first: number; rows: number; f: FrameFigures }> {
   const { page, cdp } = await freshPage(browser, base);
   try {
-    await page.clock.setFixedTime(NOW);
-    await page.locator('[data-tab-index="0"]').getByRole('button', { name: 'Trading Calendar' }).click();
-    await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
+    await fixDeviceDate(page, NOW);
+    await page.locator('[data-tab-index="0"]').getByRole('button', { name: 'Trading Calendar' }).tap();
+    await top(page).getByRole('button', { name: 'Earnings Calendar' }).tap();
     await top(page).getByRole('heading', { name: 'Earnings', exact: true }).waitFor();
     await top(page).locator('.base-view-loading').waitFor({ state: 'detached' });
-    await top(page).getByRole('button', { name: 'Date' }).click();
-    await top(page).getByRole('button', { name: 'Multiple Days' }).click();
-    await top(page).getByRole('button', { name: 'Go to the Next Month' }).click();
+    await top(page).getByRole('button', { name: 'Date' }).tap();
+    await top(page).getByRole('button', { name: 'Multiple Days' }).tap();
+    await top(page).getByRole('button', { name: 'Go to the Next Month' }).tap();
     await top(page)
       .getByRole('button', { name: /April 1st, 2021/ })
-      .click();
-    await top(page).getByRole('button', { name: 'Next', exact: true }).click();
+      .tap();
+    await top(page).getByRole('button', { name: 'Next', exact: true }).tap();
     await top(page).getByRole('heading', { name: 'End Date' }).waitFor();
-    await top(page).getByRole('button', { name: 'Go to the Next Month' }).click();
+    await top(page).getByRole('button', { name: 'Go to the Next Month' }).tap();
     await top(page)
       .getByRole('button', { name: /April 30th, 2021/ })
-      .click();
+      .tap();
     await throttle(cdp, { network: false });
     const done = `() => [...document.querySelectorAll('.nav-page:last-child button')].find((b) => (b.textContent || '').trim() === 'Done').click()`;
     // The month's listing is asked when Done is tapped: shown once its loading came and went.
     // A loading that comes and goes between two frames is still seen.
     await page.evaluate(`(() => {
       window.__seenLoading = false;
-      new MutationObserver(() => {
+      window.__loadingWatch = new MutationObserver(() => {
         if (document.querySelector('.nav-page:last-child .base-view-loading')) window.__seenLoading = true;
-      }).observe(document.body, { childList: true, subtree: true });
+      });
+      window.__loadingWatch.observe(document.body, { childList: true, subtree: true });
     })()`);
     const [first] = await timeUntil(
       page,
@@ -323,6 +348,8 @@ async function earningsMonth(
         return window.__seenLoading && !loading && p.querySelector('.earning-row') !== null;
       }`,
     );
+    // The watch would otherwise run at every row drawn while the frames are timed.
+    await page.evaluate(`window.__loadingWatch.disconnect()`);
     const rows = await scrollPaged(page, '.nav-page:last-child .vw-scroll', 0, 0, 0);
     await page.waitForTimeout(500);
     const times = await framesDuring(page, () =>

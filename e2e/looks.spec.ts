@@ -52,6 +52,18 @@ async function expectLinesPainted(page: Page, atLeast: number): Promise<void> {
   expect(await linesNotPainted(page, TOP)).toEqual([]);
 }
 
+/** The earnings calendar over a week with earnings in it (as the date picker would ask for it), quotes shown. */
+async function openEarningsWeek(page: Page): Promise<void> {
+  await page.route(/api=ErList/, (route) => {
+    const { d: _day, ...body } = route.request().postDataJSON() as Record<string, unknown>;
+    return route.continue({ postData: JSON.stringify({ ...body, d1: '20210419', d2: '20210423' }) });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Trading Calendar' }).click();
+  await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
+  await expect(top(page).locator('.earning-row').first()).toContainText(/\d+\.\d{2}/);
+}
+
 test('the fundamentals lists draw a line under every row, in one typeface', async ({ page }) => {
   await openHub(page, 'AAPL');
 
@@ -75,6 +87,26 @@ test('the fundamentals lists draw a line under every row, in one typeface', asyn
     await expectAppTypeface(page, TOP);
     await top(page).getByRole('button', { name: 'Back' }).click();
   }
+});
+
+test('the unusual open interest and earnings lists draw a line under every row', async ({ page }) => {
+  const rowsOnScreen = (rows: string) =>
+    top(page)
+      .locator(rows)
+      .evaluateAll((all) => all.filter((r) => r.getBoundingClientRect().bottom <= window.innerHeight).length);
+
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Pro' }).click();
+  await page.getByRole('button', { name: 'Unusual OI (Market)', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Scanner #1' }).click();
+  await expect(top(page).locator('.unusual-oi-row').first()).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expectLinesPainted(page, await rowsOnScreen('.unusual-oi-row'));
+
+  await openEarningsWeek(page);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expectLinesPainted(page, await rowsOnScreen('.earning-row'));
 });
 
 test('settings and About draw their lines and set titles and values in one typeface', async ({ page }) => {
@@ -152,16 +184,8 @@ for (const width of [360, 390]) {
     const shot = (name: string) =>
       process.env.SHOT_DIR ? page.screenshot({ path: `${process.env.SHOT_DIR}/${name}-${width}.png` }) : null;
 
-    // A week with earnings in it, as the date picker would ask for it.
-    await page.route(/api=ErList/, (route) => {
-      const { d: _day, ...body } = route.request().postDataJSON() as Record<string, unknown>;
-      return route.continue({ postData: JSON.stringify({ ...body, d1: '20210419', d2: '20210423' }) });
-    });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Trading Calendar' }).click();
-    await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
+    await openEarningsWeek(page);
     const rows = top(page).locator('.earning-row');
-    await expect(rows.first()).toContainText(/\d+\.\d{2}/);
     // A rise is drawn with its signs, the widest change text there is.
     const rise = rows.filter({ hasText: /\+[\d.]+\(\+/ }).first();
     await rise.scrollIntoViewIfNeeded();

@@ -124,14 +124,23 @@ export function expiryOfFriday(friday: number): number {
 
 const monthlyExpiry = (year: number, month: number) => expiryOfFriday(thirdFriday(year, month));
 
+const monthlyDays = new Map<number, boolean>();
+/** Asked for every contract quoted or scanned: kept per day. */
 const isMonthly = (day: number) => {
-  const { year, month } = dayParts(day);
-  return monthlyExpiry(year, month) === day;
+  let hit = monthlyDays.get(day);
+  if (hit === undefined) {
+    const { year, month } = dayParts(day);
+    hit = monthlyExpiry(year, month) === day;
+    if (monthlyDays.size > 20_000) monthlyDays.clear();
+    monthlyDays.set(day, hit);
+  }
+  return hit;
 };
 
 export class OptionsCore {
   private vols = new Map<string, number | undefined>();
   private listed = new Map<number, readonly number[]>();
+  private refs = new Map<string, number | undefined>();
 
   constructor(readonly market: Market) {}
 
@@ -186,8 +195,14 @@ export class OptionsCore {
 
   /** The price the day's strikes centre on: the close before the session, so strikes hold all day. */
   referencePrice(symbol: string, day: number): number | undefined {
+    // Asked for every contract of a chain: kept per symbol and day.
+    const key = `${symbol}|${day}`;
+    if (this.refs.has(key)) return this.refs.get(key);
     const bars = this.market.barsOf(symbol, day - 10, day - 1);
-    return bars.length > 0 ? bars[bars.length - 1].close : undefined;
+    const ref = bars.length > 0 ? bars[bars.length - 1].close : undefined;
+    if (this.refs.size > 20_000) this.refs.clear();
+    this.refs.set(key, ref);
+    return ref;
   }
 
   /** Strikes of the day: up to twenty steps either side of the reference price, within 40% of it. */

@@ -79,6 +79,18 @@ describe('unusual open interest of the market', () => {
     expect(new Set(puts.data.map((r: { typ: string }) => r.typ))).toEqual(new Set(['p']));
   });
 
+  it('scans the whole market: a doubling is found in well over a thousand contracts of many underlyings', async () => {
+    const ask = { sign: 'b', chp: '100' };
+    const first = await post('UsuOIMkt', { ...page(1, 100), ask });
+    expect(first.total).toBeGreaterThan(1200);
+    const far = await post('UsuOIMkt', { ...page(1101, 1200), ask });
+    expect(far.data).toHaveLength(100);
+    expect(far.total).toBe(first.total);
+    const underlyings = new Set([...first.data, ...far.data].map((r: { s: string }) => r.s));
+    expect(underlyings.size).toBeGreaterThan(100);
+    for (const r of far.data) expect(r.chp).toBeLessThanOrEqual(first.data[99].chp);
+  });
+
   it('falls are sent with their minus sign and listed from the deepest', async () => {
     const reply = await post('UsuOIMkt', { ...page(1, 50), ask: { sign: 's', chp: '-50' } });
     expect(reply.total).toBeGreaterThan(0);

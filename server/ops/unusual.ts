@@ -25,8 +25,7 @@ const CLOSE_MINUTE = 960;
 export const MAX_PAGE = 100;
 /** The average daily volume is taken over this many trading days. */
 const AVERAGE_DAYS = 15;
-/** The market-wide open interest scan covers the most traded underlyings and their nearest expirations. */
-const OI_UNDERLYINGS = 80;
+/** The market-wide open interest scan covers every underlying with options, over its nearest expirations. */
 const OI_EXPIRATIONS = 6;
 /** Fewer contracts than this the day before give no meaningful change. */
 const MIN_PREVIOUS_OI = 100;
@@ -181,15 +180,10 @@ function oiChanges(
   return out;
 }
 
-/** The most traded underlyings with options, scanned market-wide. */
-function scannedUnderlyings(): Instrument[] {
-  return [...listStocks()].sort((a, b) => b.avgVolume - a.avgVolume).slice(0, OI_UNDERLYINGS);
-}
-
 function marketChanges(ctx: ServerContext, day: number): OiChange[] {
   const core = optionsOf(ctx.market);
   return remembered(`mkt|${ctx.seed}|${day}`, () =>
-    scannedUnderlyings().flatMap((inst) =>
+    listStocks().flatMap((inst) =>
       oiChanges(ctx, inst, day, core.expirations(inst.symbol, day).slice(0, OI_EXPIRATIONS)),
     ),
   );
@@ -278,9 +272,12 @@ export function register(r: KindRouter, ctx: ServerContext): void {
       if (day > latest || !isTradingDay(day)) return reply([], page, dataTime(latest, req.now));
       // Falls are listed from the deepest; rises (and moves either way) from the largest.
       const falling = sign === 's';
-      const matches = marketChanges(ctx, day)
-        .filter((ch) => bySide(side)(ch) && test(ch.ratio))
-        .sort((a, b) => (falling ? a.ratio - b.ratio : b.ratio - a.ratio) || b.oi - a.oi);
+      // Kept per question, as a list is paged through by one request after another.
+      const matches = remembered(`mkt|${seed}|${day}|${sign}|${percent}|${side ?? ''}`, () =>
+        marketChanges(ctx, day)
+          .filter((ch) => bySide(side)(ch) && test(ch.ratio))
+          .sort((a, b) => (falling ? a.ratio - b.ratio : b.ratio - a.ratio) || b.oi - a.oi),
+      );
       return reply(matches, page, dataTime(day, req.now), (ch) => oiRow(ctx, ch, day, req.now));
     },
     { failure },

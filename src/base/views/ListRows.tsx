@@ -57,6 +57,7 @@ function ListView({
   controller,
   showEmpty,
   estimateSize,
+  fixedSize,
 }: {
   emptyText: string | null | undefined;
   itemBuilder: (index: number) => ReactNode;
@@ -64,6 +65,7 @@ function ListView({
   controller?: ScrollController | null;
   showEmpty: boolean;
   estimateSize: number;
+  fixedSize: boolean;
 }): ReactNode {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -103,6 +105,7 @@ function ListView({
       style={LIST_STYLE}
       items={items}
       estimateSize={estimateSize}
+      fixedSize={fixedSize}
       renderRow={(_, i) => itemBuilder(i)}
     />
   );
@@ -112,7 +115,8 @@ const LIST_STYLE: CSSProperties = { flex: 1, height: '100%', minHeight: 0 };
 
 /**
  * A vertical scrolling list, drawn only where the screen is; only with `showEmpty` does an empty list show
- * the empty text. `estimateSize` is a row's height before it is drawn.
+ * the empty text. `estimateSize` is a row's height before it is drawn; with `fixedSize` it is every row's
+ * height, and rows are not measured.
  */
 export function CustomListView(
   emptyText: string | null | undefined,
@@ -122,6 +126,7 @@ export function CustomListView(
     controller?: ScrollController | null;
     showEmpty?: boolean | null;
     estimateSize?: number;
+    fixedSize?: boolean;
   } = {},
 ): ReactNode {
   return (
@@ -132,6 +137,7 @@ export function CustomListView(
       controller={options.controller}
       showEmpty={options.showEmpty === true}
       estimateSize={options.estimateSize ?? 60}
+      fixedSize={options.fixedSize === true}
     />
   );
 }

@@ -34,7 +34,7 @@ import {
 import { CalendarBarActions, EmptyNotice, HeaderBand, headerText, MEDIUM, stripe } from './calendarViews';
 import { DividendHistoryListPage } from './DividendHistoryListPage';
 import { DividendModel } from './TradingCalendarModel';
-import { fetchRowQuotes, useLocalSymbols } from './useCalendarLists';
+import { fetchRowQuotes, useFrameRedraw, useLocalSymbols } from './useCalendarLists';
 import { useCalendarQuery, type CalendarQuery } from './useCalendarQuery';
 import { WindowedList } from '../../../base/views/WindowedList';
 
@@ -173,7 +173,7 @@ export function DividendListPage({ regionCode }: { regionCode: number }): ReactN
   const [received, setReceived] = useState<DividendModel[]>([]);
   const [shownRows, setShownRows] = useState<DividendModel[]>([]);
   const [settledFor, setSettledFor] = useState<CalendarQuery | null>(null);
-  const [, setQuotesShown] = useState(0);
+  const redraw = useFrameRedraw();
   const current = useRef(query);
   current.current = query;
 
@@ -187,7 +187,7 @@ export function DividendListPage({ regionCode }: { regionCode: number }): ReactN
       () => current.current === q,
       (i, item) => {
         rows[i].setStockDetail(item);
-        setQuotesShown((n) => n + 1);
+        redraw();
       },
     );
   };

@@ -2,7 +2,7 @@
 // narrowed to an index (by the server) or to the local watchlists or portfolios (here), each row with its
 // latest quote and a menu of actions.
 
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { UserManage } from '../../../base/func/UserManage';
 import { StockDataModel } from '../../../base/model/StockDataModel';
@@ -14,7 +14,6 @@ import { palette } from '../../../base/res/palette';
 import { color } from '../../../base/utils/color';
 import { CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
-import { LineView } from '../../../base/views/CommonBaseView';
 import { AlertNormalView, showMenuListView } from '../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../locale/Translations';
 import { StockDetailPage } from '../../stockDetail/StockDetailPage';
@@ -32,13 +31,16 @@ import {
   screenRows,
 } from './calendarRules';
 import { CalendarBarActions, EmptyNotice, MEDIUM } from './calendarViews';
-import { fetchRowQuotes, useLocalSymbols } from './useCalendarLists';
+import { fetchRowQuotes, useFrameRedraw, useLocalSymbols } from './useCalendarLists';
 import { useCalendarQuery, type CalendarQuery } from './useCalendarQuery';
 import { WindowedList } from '../../../base/views/WindowedList';
+import '../../../base/views/views.css';
+import './earningRow.css';
 
 const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
 const HEADER_HEIGHT = 40;
-const ROW_ESTIMATE = 70;
+/** A row and its separator line. */
+const ROW_HEIGHT = 93.25;
 const HEADER_STYLE = {
   width: '100%',
   height: HEADER_HEIGHT,
@@ -114,75 +116,53 @@ export function readEarningGroups(data: unknown): EarningCalendarOverModel[] {
   }));
 }
 
-const DOT_COLORS: Record<string, number> = { '1': 0xff22c3f5, '2': 0xff7ee330 };
+const CHANGE_CLASSES: Readonly<Record<number, string>> = {
+  [palette.rise]: ' er-rise',
+  [palette.fall]: ' er-fall',
+};
 
-function EarningCalenderItem({
+/**
+ * One company reporting. Rows are drawn and dropped by the dozen as the list is flicked through, and quotes
+ * arrive one row at a time: a row renders again only when its record or its quote changed.
+ */
+const EarningCalenderItem = memo(function EarningCalenderItem({
   entry,
-  onTap,
+  quote,
+  preAfter,
+  onOpen,
 }: {
   entry: EarningCalendarModel;
-  onTap: () => void;
+  /** The entry's quote, passed on its own so that a new quote draws the row again. */
+  quote: StockDataModel;
+  preAfter: boolean;
+  onOpen: (entry: EarningCalendarModel) => void;
 }): ReactNode {
-  const q = rowQuote(entry.quote, UserManage._preAfterMarketQuotes);
+  const q = rowQuote(quote, preAfter);
   const change = changeColor(q.change);
+  const dot = entry.category === '1' || entry.category === '2' ? ` er-ct${entry.category}` : '';
   return (
-    <div className="earning-row" style={{ flex: 'none' }}>
-      <button
-        type="button"
-        className="vw-tap vw-row-tap"
-        onClick={onTap}
-        style={{
-          width: '100%',
-          height: 93,
-          padding: '0 15px',
-          display: 'flex',
-          alignItems: 'stretch',
-          background: '#fff',
-        }}
-      >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: 5,
-          }}
-        >
-          <span
-            style={{
-              width: 5,
-              height: 5,
-              borderRadius: 2.5,
-              background: color(DOT_COLORS[entry.category] ?? 0xfff3b32a),
-            }}
-          />
-          {CustomText(entry.symbol, palette.primary, { ...MEDIUM, fontSize: 17, fontWeight: 600 })}
-          {CustomText(entry.companyName, palette.deep, { ...MEDIUM, fontSize: 15 })}
-          {CustomText(cf.getReadableDate2(entry.date), palette.grey, { ...MEDIUM, fontSize: 14 })}
+    <div className="earning-row">
+      <button type="button" className="vw-tap vw-row-tap er-tap" onClick={() => onOpen(entry)}>
+        <span className="er-left">
+          <span className={`er-dot${dot}`} />
+          <span className="vw-text vw-cut er-t er-big">{cf.getFormattingStr(entry.symbol)}</span>
+          <span className="vw-text vw-cut er-t er-deep">{cf.getFormattingStr(entry.companyName)}</span>
+          <span className="vw-text vw-cut er-t er-small">{cf.getReadableDate2(entry.date)}</span>
         </span>
-        <span style={{ width: 1, margin: '20px 10px', background: color(0x61000000), flex: 'none' }} />
+        <span className="er-split" />
         {/* At least 120 wide, and as wide as its longest figure: a rise with both signs needs more. */}
-        <span
-          style={{
-            minWidth: 120,
-            flex: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: 4,
-          }}
-        >
-          {CustomText(q.price, palette.primary, { ...MEDIUM, fontSize: 17, fontWeight: 600 })}
-          {CustomText(changeText(q), change, { ...MEDIUM, fontSize: 15 })}
-          {CustomText(q.time, palette.grey, { ...MEDIUM, fontSize: 14 })}
+        <span className="er-right">
+          <span className="vw-text er-t er-big">{q.price}</span>
+          <span className={`vw-text er-t${change === null ? '' : (CHANGE_CLASSES[change] ?? '')}`}>
+            {changeText(q)}
+          </span>
+          <span className="vw-text er-t er-small">{q.time}</span>
         </span>
       </button>
-      {LineView()}
+      <div className="line-view vw-line" role="separator" />
     </div>
   );
-}
+});
 
 /** Push it without arguments; it closes with nothing. */
 export function EarningCalendarPage(): ReactNode {
@@ -194,7 +174,7 @@ export function EarningCalendarPage(): ReactNode {
   const [groups, setGroups] = useState<EarningCalendarOverModel[]>([]);
   /** The query whose answer the page shows (a weekend query needs none). */
   const [settledFor, setSettledFor] = useState<CalendarQuery | null>(null);
-  const [, setQuotesShown] = useState(0);
+  const redraw = useFrameRedraw();
   const current = useRef(query);
   current.current = query;
 
@@ -213,7 +193,7 @@ export function EarningCalendarPage(): ReactNode {
       () => current.current === q,
       (i, item) => {
         entries[i].setStockDetail(item);
-        setQuotesShown((n) => n + 1);
+        redraw();
       },
     );
   };
@@ -268,6 +248,16 @@ export function EarningCalendarPage(): ReactNode {
   // One line per group header and per shown row, so that the list draws only the lines on screen.
   const lines = useMemo(() => groupLines(weekend ? [] : groups), [weekend, groups]);
 
+  // One action for every row, so that a row drawn again for its quote alone keeps its props.
+  const selectAction = useRef(_selectAction);
+  selectAction.current = _selectAction;
+  const openActions = useCallback(
+    (entry: EarningCalendarModel) =>
+      void showMenuListView(EARNINGS_ACTIONS, (_i, a) => selectAction.current(entry, a)),
+    [],
+  );
+  const preAfter = UserManage._preAfterMarketQuotes;
+
   const fold = (index: number) =>
     setGroups((gs) => gs.map((g, i) => (i === index ? { ...g, unfolded: !g.unfolded } : g)));
 
@@ -277,14 +267,17 @@ export function EarningCalendarPage(): ReactNode {
         className="earning-list vw-scroll"
         style={SCROLL_STYLE}
         items={lines}
-        estimateSize={(i) => (lines[i].entry ? ROW_ESTIMATE : HEADER_HEIGHT)}
+        estimateSize={(i) => (lines[i].entry ? ROW_HEIGHT : HEADER_HEIGHT)}
+        fixedSize
         keyOf={(l) => (l.entry ? `${l.group}-${l.index}-${l.entry.symbol}` : `${l.group}-${l.title}`)}
         renderRow={(l) =>
           l.entry ? (
             <div className="earning-group-line" data-group={l.group}>
               <EarningCalenderItem
                 entry={l.entry}
-                onTap={() => void showMenuListView(EARNINGS_ACTIONS, (_i, a) => _selectAction(l.entry!, a))}
+                quote={l.entry.quote}
+                preAfter={preAfter}
+                onOpen={openActions}
               />
             </div>
           ) : (

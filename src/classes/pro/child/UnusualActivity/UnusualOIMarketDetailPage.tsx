@@ -17,13 +17,15 @@ import { TypeButton, useListFilters } from '../../common/ProListFilters/ProListF
 import { titleWithTotal } from '../../common/ProList/listTitle';
 import { BarButton } from '../../common/BarButton/BarButton';
 import { ListBody, PagedRows, UpdatedBand } from '../../common/ProList/ProListParts';
-import { OIHeader, OIRow } from './UnusualView';
+import { OIHeader, OIRow, oiRowHeight } from './UnusualView';
 
 /** The day a date picker closed with, or undefined when it closed without one. */
 export function pickedDay(value: unknown): string | undefined {
   if (!isMap(value) || value.dateNumber == null || !(value.date instanceof ProDateModel)) return undefined;
   return value.date.dateId;
 }
+
+const openStock = (row: ProUoiModel) => void Navigator.push(<StockDetailPage symbol={row.symbol} />);
 
 export function UnusualOIMarketDetailPage({
   signCode,
@@ -68,14 +70,8 @@ export function UnusualOIMarketDetailPage({
       <OIHeader />
       <PagedRows
         list={list}
-        row={(row, i) => (
-          <OIRow
-            row={row}
-            index={i}
-            market
-            onTap={() => void Navigator.push(<StockDetailPage symbol={row.symbol} />)}
-          />
-        )}
+        rowHeight={oiRowHeight(true)}
+        row={(row, i) => <OIRow row={row} index={i} market onOpen={openStock} />}
       />
     </ListBody>,
     { title: titleWithTotal('Unusual OI', list.total), actions, showLoading: list.loading },

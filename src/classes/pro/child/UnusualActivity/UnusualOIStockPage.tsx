@@ -16,7 +16,7 @@ import {
 } from '../../common/ProListFilters/ProListFilters';
 import { titleWithTotal } from '../../common/ProList/listTitle';
 import { ListBody, PagedRows, UpdatedBand } from '../../common/ProList/ProListParts';
-import { OIHeader, OIRow } from './UnusualView';
+import { OIHeader, OIRow, oiRowHeight } from './UnusualView';
 
 /** Push it with the symbol as typed; the list request sends it in upper case, the expirations as typed. */
 export function UnusualOIStockPage({ symbol: given }: { symbol: string }): ReactNode {
@@ -54,7 +54,11 @@ export function UnusualOIStockPage({ symbol: given }: { symbol: string }): React
     <ListBody>
       <UpdatedBand upt={list.upt} />
       <OIHeader />
-      <PagedRows list={list} row={(row, i) => <OIRow row={row} index={i} market={false} />} />
+      <PagedRows
+        list={list}
+        rowHeight={oiRowHeight(false)}
+        row={(row, i) => <OIRow row={row} index={i} market={false} />}
+      />
     </ListBody>,
     {
       title: titleWithTotal('Unusual OI', list.total),

@@ -1,13 +1,19 @@
 // The header bands and rows of the unusual activity lists: the volume table and the open interest table.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { CommonFunction } from '../../../../base/func/CommonFunction';
 import { palette } from '../../../../base/res/palette';
-import { LineView } from '../../../../base/views/CommonBaseView';
-import { EdgeInsets } from '../../../../base/views/layout';
+import { color } from '../../../../base/utils/color';
+import { useTranslations } from '../../../../locale/Translations';
+import { signedColors } from '../../model/activityFormat';
 import { HeaderBand, RowBox } from '../../common/ProList/ProListParts';
 import { text } from '../../common/ProText/ProText';
 import type { ProUoiModel, ProUovModel } from '../../model/ProActivityModels';
 import { deltaCell, oiChangeCell, strikeCell } from './unusualCells';
+import '../../../../base/views/views.css';
+import './unusual.css';
+
+const cf = new CommonFunction();
 
 const dashed = (value: string) => (value === '' ? '-' : value);
 
@@ -71,63 +77,99 @@ export function VolumeRow({
   );
 }
 
-/** One open interest contract; the market list also shows the change in percent and the underlying. */
-export function OIRow({
+const TONES: Readonly<Record<number, string>> = {
+  [palette.primary]: 'uoi-primary',
+  [signedColors.rise]: 'uoi-rise',
+  [signedColors.fall]: 'uoi-fall',
+};
+
+/** One line of a row in the class that gives its size and colour. */
+function Line({ value, size, tone }: { value: string; size?: 13 | 15; tone?: number | 'grey' }): ReactNode {
+  let className = 'vw-text vw-cut uoi-t';
+  if (size) className += ` uoi-s${size}`;
+  let style: CSSProperties | undefined;
+  if (tone === 'grey') className += ' uoi-grey';
+  else if (tone !== undefined) {
+    const known = TONES[tone];
+    if (known) className += ` ${known}`;
+    else style = { color: color(tone) };
+  }
+  return (
+    <span className={className} style={style}>
+      {cf.getFormattingStr(value)}
+    </span>
+  );
+}
+
+/**
+ * One open interest contract; the market list also shows the change in percent and the underlying. Rows are
+ * drawn and dropped by the hundred as a list is flicked through: the row renders again only when its record
+ * or place changes, and its few elements are styled by classes.
+ */
+export const OIRow = memo(function OIRow({
   row,
   index,
   market,
-  onTap,
+  onOpen,
 }: {
   row: ProUoiModel;
   index: number;
   market: boolean;
-  onTap?: () => void;
+  /** A tap on the row; the row is no button without it. */
+  onOpen?: (row: ProUoiModel) => void;
 }): ReactNode {
+  const t = useTranslations();
   const delta = deltaCell(row.delta);
   const change = oiChangeCell(row.changePercent);
-  const cell = (style: CSSProperties, children: ReactNode) => (
-    <span style={{ ...style, display: 'flex', flexDirection: 'column', gap: 5, alignItems: 'stretch' }}>
-      {children}
-    </span>
-  );
-  const centred = { textAlign: 'center' as const };
-  return (
-    <div className="unusual-oi-row" aria-label={`${row.symbol} ${row.expiration} ${strikeCell(row)}`}>
-      <RowBox index={index} height={market ? 70 : 50} onTap={onTap}>
-        <span style={{ display: 'flex', width: '100%', alignItems: 'flex-start' }}>
-          {cell(
-            REST_COLUMN,
-            <>
-              {text(dashed(row.expiration), palette.deep, 13)}
-              {text('Last', palette.grey, 13, { context: true })}
-            </>,
-          )}
-          {cell(
-            OI_COLUMN,
-            <>
-              {text(strikeCell(row), palette.primary, 14, centred)}
-              {text(dashed(row.last), palette.deep, 14, centred)}
-            </>,
-          )}
-          {cell(OI_COLUMN, text(dashed(row.volume), palette.deep, 14, centred))}
-          {cell(
-            OI_COLUMN,
-            <>
-              {text(dashed(row.openInterest), palette.deep, 14, centred)}
-              {market && text(change.text, change.color, 13, centred)}
-            </>,
-          )}
-          {cell(OI_COLUMN, text(delta.text, delta.color, 15, centred))}
+  const strike = strikeCell(row);
+  const className = `uoi-row${index % 2 === 1 ? ' uoi-odd' : ''}${market ? '' : ' uoi-short'}`;
+  const content = (
+    <>
+      <span className="uoi-cells">
+        <span className="uoi-cell uoi-rest">
+          <Line value={dashed(row.expiration)} size={13} />
+          <Line value={t.text('Last')} size={13} tone="grey" />
         </span>
-        {market && (
-          <span style={{ display: 'flex', width: '100%', minWidth: 0 }}>
-            {text(row.symbol, palette.primary, 13, { style: { flex: 'none', maxWidth: '50%' } })}
-            {row.companyName !== '' &&
-              text(` (${row.companyName})`, palette.grey, 13, { style: { flex: 1, whiteSpace: 'pre' } })}
+        <span className="uoi-cell">
+          <Line value={strike} tone={palette.primary} />
+          <Line value={dashed(row.last)} />
+        </span>
+        <span className="uoi-cell">
+          <Line value={dashed(row.volume)} />
+        </span>
+        <span className="uoi-cell">
+          <Line value={dashed(row.openInterest)} />
+          {market && <Line value={change.text} size={13} tone={change.color} />}
+        </span>
+        <span className="uoi-cell">
+          <Line value={delta.text} size={15} tone={delta.color} />
+        </span>
+      </span>
+      {market && (
+        <span className="uoi-name">
+          <span className="vw-text vw-cut uoi-t uoi-s13 uoi-primary uoi-symbol">
+            {cf.getFormattingStr(row.symbol)}
           </span>
-        )}
-      </RowBox>
-      {LineView({ margin: EdgeInsets.only({ left: 10 }) })}
+          {row.companyName !== '' && (
+            <span className="vw-text vw-cut uoi-t uoi-s13 uoi-grey uoi-company">{` (${cf.getFormattingStr(row.companyName)})`}</span>
+          )}
+        </span>
+      )}
+    </>
+  );
+  return (
+    <div className="unusual-oi-row" aria-label={`${row.symbol} ${row.expiration} ${strike}`}>
+      {onOpen ? (
+        <button type="button" className={`vw-tap vw-row-tap ${className}`} onClick={() => onOpen(row)}>
+          {content}
+        </button>
+      ) : (
+        <div className={className}>{content}</div>
+      )}
+      <div className="line-view vw-line uoi-sep" role="separator" />
     </div>
   );
-}
+});
+
+/** A row's height in the list, its separator included. */
+export const oiRowHeight = (market: boolean): number => (market ? 70 : 50) + 0.25;

@@ -82,16 +82,24 @@ export function RowBox({
   );
 }
 
-/** The rows of a paged list, or "No data available." once an answer brought none. */
+/**
+ * The rows of a paged list, or "No data available." once an answer brought none. With `rowHeight`, every
+ * row is exactly that high and none is measured while the list scrolls.
+ */
 export function PagedRows<T>({
   list,
   row,
+  rowHeight,
 }: {
   list: ProPagedListState<T>;
   row: (item: T, index: number) => ReactNode;
+  rowHeight?: number;
 }): ReactNode {
   if (list.rows.length === 0) return list.loaded ? <EmptyListText /> : null;
-  return CustomListView(null, (i) => row(list.rows[i], i), list.rows, { controller: list.scroll });
+  return CustomListView(null, (i) => row(list.rows[i], i), list.rows, {
+    controller: list.scroll,
+    ...(rowHeight !== undefined && { estimateSize: rowHeight, fixedSize: true }),
+  });
 }
 
 /** The page body: the bands over the rows, which take the rest of the page. */
