@@ -6,8 +6,9 @@
 // of the dragged row and of the rows it passed, straight on their elements (the dragged row's transform
 // alone on a move; its layer, shadow and raised place are set once when it is lifted).
 //
-// A drop shows the new order at once, until the page hands over its reloaded rows; when the page's
-// `onReorder` rejects (the order was not stored), the rows the page gave are shown again.
+// A drop shows the new order, drawn in the task after the drop's own, until the page hands over its
+// reloaded rows; when the page's `onReorder` rejects (the order was not stored), the rows the page gave are
+// shown again.
 
 import {
   memo,
@@ -21,6 +22,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Translations } from '../../locale/Translations';
 import { AlertNormalView } from './dialogs/AlertNormalView';
 import { Icon } from './Icons';
@@ -232,6 +234,9 @@ export function ReorderableList<T>({
   const [moved, setMoved] = useState<{ base: readonly T[]; order: readonly number[] } | null>(null);
   const order = moved !== null && moved.base === items ? moved.order : null;
   const shown = useMemo(() => (order ? order.map((i) => items[i]) : items), [order, items]);
+  // A drop not drawn and handed to the page yet; `true` draws it, `false` (the list is going) only stores it.
+  const pendingDrop = useRef<((draw: boolean) => void) | null>(null);
+  useEffect(() => () => pendingDrop.current?.(false), []);
   const latest = useRef({ items, order, onReorder });
   useLayoutEffect(() => {
     latest.current = { items, order, onReorder };
@@ -243,11 +248,17 @@ export function ReorderableList<T>({
 
   const [ev] = useState<HandleEvents>(() => {
     const shiftOf = (d: Drag, i: number) => dragShift(i, d.from, d.to, d.dy, d.heights[d.from]);
-    /** Shows the row at `from` at `to` at once, then hands the move to the page. */
-    const report = (from: number, to: number) => {
+    /**
+     * Shows the row at `from` at `to`, then hands the move to the page; with `drawn`, the new order is drawn
+     * first and `drawn` runs on the drawn rows.
+     */
+    const report = (from: number, to: number, drawn?: () => void) => {
       const { items: base, order: current, onReorder: store } = latest.current;
       const next = moveIndex(current ?? base.map((_, i) => i), from, to);
-      setMoved({ base, order: next });
+      if (drawn) {
+        flushSync(() => setMoved({ base, order: next }));
+        drawn();
+      } else setMoved({ base, order: next });
       const undo = () => setMoved((m) => (m !== null && m.order === next ? null : m));
       let stored: void | Promise<unknown>;
       try {
@@ -258,10 +269,18 @@ export function ReorderableList<T>({
       }
       if (stored instanceof Promise) stored.catch(undo);
     };
+    const settleAll = () => {
+      for (const el of rows.current.values()) if (el.style.willChange) settle(el);
+    };
     return {
       start(e, index) {
         if (e.button !== 0) return;
         e.preventDefault();
+        // A press right after a drop is taken by that drop: its rows are drawn anew first.
+        if (pendingDrop.current) {
+          pendingDrop.current(true);
+          return;
+        }
         // The rows' places, once: those drawn are measured by the window, the others estimated.
         const all = listWindow.current?.measurementsCache ?? [];
         drag.current = {
@@ -300,13 +319,32 @@ export function ReorderableList<T>({
         if (!d || d.pointer !== e.pointerId) return;
         drag.current = null;
         const to = dropIndex(d.tops, d.heights, d.from, e.clientY - d.startY);
-        for (const el of rows.current.values()) if (el.style.willChange) settle(el);
-        if (keep && to !== d.from) report(d.from, to);
+        if (!keep || to === d.from) {
+          settleAll();
+          return;
+        }
+        // The rows keep their places of the drag until the new order is drawn, in a task after the drop's
+        // own, so that neither the drawing nor the page's store lengthens the frame of the drop.
+        const finish = (draw: boolean) => {
+          clearTimeout(timer);
+          pendingDrop.current = null;
+          if (draw) report(d.from, to, settleAll);
+          else {
+            settleAll();
+            report(d.from, to);
+          }
+        };
+        const timer = setTimeout(() => finish(true), 0);
+        pendingDrop.current = finish;
       },
       key(e, index) {
         const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : -1;
         if (to < 0 || to >= latest.current.items.length) return;
         e.preventDefault();
+        if (pendingDrop.current) {
+          pendingDrop.current(true);
+          return;
+        }
         report(index, to);
       },
       mounted(index, el) {
