@@ -1,6 +1,7 @@
 // The symbol rows of a watchlist as its page holds them from one reload to the next. A reload reads every
 // row anew; a row whose values did not change stays the object read before, with the model built from it,
 // so that a reload after a reorder builds no model and draws no row again.
+import { sameValues } from '../../../base/func/RowModels';
 import type { SqlRow } from '../../../platform/sqlite';
 import { TickerSymbolModel } from './model/TickerSymbolModel';
 
@@ -14,11 +15,6 @@ export function tickerModelOf(row: SqlRow): TickerSymbolModel {
     models.set(row, model);
   }
   return model;
-}
-
-function sameValues(a: SqlRow, b: SqlRow): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
 }
 
 const rowKey = (r: SqlRow) => `${String(r.createTime)}\u0000${String(r.symbol)}`;
