@@ -7,7 +7,7 @@ const row = (createTime: string, symbol: string, qty: number): SqlRow => ({ crea
 describe('models kept from one read of rows to the next', () => {
   it('keeps the model of a row read again unchanged, builds one for a changed or new row, in the order read', () => {
     let built = 0;
-    const models = new RowModels(
+    const models = new RowModels<SqlRow & { n: number }>(
       (r) => ({ ...r, n: ++built }),
       (r) => String(r.createTime),
     );
