@@ -204,10 +204,12 @@ async function openPositions(
 
 /** Drags the handle of a row a few rows down and back, in mouse steps at 60 a second. */
 async function dragRow(page: Page): Promise<void> {
-  const handle = top(page).locator('.reorder-handle').nth(1);
-  const box = (await handle.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  // The handle's place is read in the page: the locator's look-up runs the test tool's own scripts, a long
+  // task inside the frames measured.
+  const { x, y } = await page.evaluate<{ x: number; y: number }>(`(() => {
+    const r = document.querySelectorAll('.nav-page:last-child .reorder-handle')[1].getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  })()`);
   await page.mouse.move(x, y);
   await page.mouse.down();
   const steps = 90;

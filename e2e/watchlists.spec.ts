@@ -117,6 +117,37 @@ test('a new watchlist takes symbols; a drag and a sort are kept after a reload; 
   await expect(top(page).getByRole('heading', { name: 'Tech' })).toBeVisible();
 });
 
+test('a drag whose new order cannot be stored keeps the old order and says so', async ({ page }) => {
+  await openBigWatchlist(page, 4);
+  await top(page).getByRole('button', { name: 'Big', exact: true }).click();
+  await expect.poll(() => shownSymbols(page)).toEqual(['Z0', 'Z1', 'Z2', 'Z3']);
+  await menu(page, 'Edit List');
+  const rowHeight = (await tickerRows(page).first().boundingBox())!.height;
+  // The store of orders is full: writing the symbols' order fails.
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    (window as { restoreStore?: () => void }).restoreStore = () => {
+      Storage.prototype.setItem = setItem;
+    };
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.includes('_TICKER_SYMBOL_SORT')) throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await dragBy(page, top(page).getByRole('button', { name: 'Move Z0', exact: true }), 0, rowHeight * 1.2);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('The new order could not be saved.');
+  await shot(page, 'watchlist-order-not-saved');
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect.poll(() => shownSymbols(page)).toEqual(['Z0', 'Z1', 'Z2', 'Z3']);
+
+  // Once the store takes writes again, the next drag is kept.
+  await page.evaluate(() => (window as { restoreStore?: () => void }).restoreStore?.());
+  await dragBy(page, top(page).getByRole('button', { name: 'Move Z0', exact: true }), 0, rowHeight * 1.2);
+  await expect.poll(() => shownSymbols(page)).toEqual(['Z1', 'Z0', 'Z2', 'Z3']);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
 test('the movers list is narrowed to the symbols of the watchlists', async ({ page }) => {
   // The gainers the default choices give at this time, as the stand-in ranks them.
   const answer = (await (

@@ -1,13 +1,20 @@
 // A list whose rows are dragged by the handle at their right (finger or mouse; arrow keys on a focused
-// handle). The dragged row rides raised over the others, which make room; the list only reports the old and
-// the new position when the drag ends, and the page reorders and reloads.
+// handle). The dragged row rides raised over the others, which make room; the list reports the old and the
+// new position when the drag ends, and the page stores the order and reloads.
 //
 // A drag renders nothing: the rows' places are read once when it starts, and each move sets the transform
-// of the dragged row and of the rows it passed, straight on their elements.
+// of the dragged row and of the rows it passed, straight on their elements (the dragged row's transform
+// alone on a move; its layer, shadow and raised place are set once when it is lifted).
+//
+// A drop shows the new order, drawn in the task after the drop's own, until the page hands over its
+// reloaded rows; when the page's `onReorder` rejects (the order was not stored), the rows the page gave are
+// shown again.
 
 import {
   memo,
+  useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -15,6 +22,9 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
+import { Translations } from '../../locale/Translations';
+import { AlertNormalView } from './dialogs/AlertNormalView';
 import { Icon } from './Icons';
 import { WindowedList, type ListWindow } from './WindowedList';
 
@@ -22,8 +32,11 @@ export interface ReorderableListProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   renderRow: (item: T, index: number) => ReactNode;
-  /** Called once per finished drag that moved the row: the row at `from` now stands at `to`. */
-  onReorder: (from: number, to: number) => void;
+  /**
+   * Called once per finished drag or arrow key that moved a row: the row at `from` now stands at `to`
+   * (positions in the order shown). A promise that rejects says the order was not stored.
+   */
+  onReorder: (from: number, to: number) => void | Promise<unknown>;
   /** What the handle is called for assistive technology (and tests), per row. */
   handleLabel?: (item: T, index: number) => string;
   /** A row's height before it is drawn. */
@@ -75,6 +88,32 @@ export function dragShift(i: number, from: number, to: number, dy: number, heigh
   return 0;
 }
 
+/** `order` with the entry at `from` taken out and put back at `to`. */
+export function moveIndex(order: readonly number[], from: number, to: number): number[] {
+  const next = [...order];
+  const [entry] = next.splice(from, 1);
+  next.splice(to, 0, entry);
+  return next;
+}
+
+/**
+ * A page's store of a new order, for `onReorder`: one that fails is said so, `reload` shows the stored rows
+ * again, and the promise rejects, so that the list takes the drop back.
+ */
+export async function storeOrder(
+  store: () => Promise<unknown>,
+  reload?: () => Promise<unknown>,
+): Promise<void> {
+  try {
+    await store();
+  } catch (e) {
+    console.debug('order not stored', e);
+    void AlertNormalView(Translations.of().text('The new order could not be saved.'));
+    await reload?.().catch(() => undefined);
+    throw e;
+  }
+}
+
 const HANDLE_WIDTH = 80;
 
 const ROW_STYLE: CSSProperties = {
@@ -99,7 +138,7 @@ const handleIcon = <Icon name="menu" size={24} color="rgba(0,0,0,0.26)" />;
 interface HandleEvents {
   start(e: PointerEvent<HTMLDivElement>, index: number): void;
   move(e: PointerEvent<HTMLDivElement>): void;
-  end(e: PointerEvent<HTMLDivElement>, report: boolean): void;
+  end(e: PointerEvent<HTMLDivElement>, keep: boolean): void;
   key(e: KeyboardEvent<HTMLDivElement>, index: number): void;
   mounted(index: number, el: HTMLDivElement | null): void;
 }
@@ -145,26 +184,34 @@ const DragRow = memo(function DragRow({
 });
 
 const DRAGGED_SHADOW = '0 8px 16px rgba(0,0,0,0.3)';
+/** Where the dragged row stands, `dy` from its place, tilted. */
+const liftedAt = (dy: number) => `translateY(${dy}px) rotate(0.05rad)`;
 
-/** Sets the look of one row for the drag; `null` puts it back in its place. */
-function place(el: HTMLDivElement, shift: number | null, dragged: boolean): void {
-  const box = el.parentElement;
-  if (shift === null) {
-    el.style.transform = '';
-    el.style.transition = '';
-    el.style.boxShadow = '';
-    el.style.willChange = '';
-    if (box) box.style.zIndex = '';
-    return;
-  }
-  // Its own layer while it moves: a step of the drag is then only composited, not painted again.
+/** Raises the dragged row: its own layer, tilted with a shadow, over its siblings. */
+function lift(el: HTMLDivElement, dy: number): void {
   el.style.willChange = 'transform';
-  el.style.transform =
-    shift === 0 && !dragged ? '' : `translateY(${shift}px)${dragged ? ' rotate(0.05rad)' : ''}`;
-  el.style.transition = dragged ? '' : 'transform 0.15s ease-out';
-  el.style.boxShadow = dragged ? DRAGGED_SHADOW : '';
+  el.style.transform = liftedAt(dy);
+  el.style.boxShadow = DRAGGED_SHADOW;
   // The row's box is what stands among its siblings: raising it keeps the dragged row over the others.
-  if (box) box.style.zIndex = dragged ? '2' : '';
+  const box = el.parentElement;
+  if (box) box.style.zIndex = '2';
+}
+
+/** Moves a row that makes room by `shift`, eased; its own layer while the drag lasts. */
+function shove(el: HTMLDivElement, shift: number): void {
+  el.style.willChange = 'transform';
+  el.style.transition = 'transform 0.15s ease-out';
+  el.style.transform = shift === 0 ? '' : `translateY(${shift}px)`;
+}
+
+/** Puts a row back in its place, as drawn outside a drag. */
+function settle(el: HTMLDivElement): void {
+  el.style.transform = '';
+  el.style.transition = '';
+  el.style.willChange = '';
+  el.style.boxShadow = '';
+  const box = el.parentElement;
+  if (box) box.style.zIndex = '';
 }
 
 export function ReorderableList<T>({
@@ -183,17 +230,57 @@ export function ReorderableList<T>({
   const drag = useRef<Drag | null>(null);
   const rows = useRef(new Map<number, HTMLDivElement>());
   const listWindow = useRef<ListWindow | null>(null);
-  const latest = useRef({ count: items.length, onReorder });
+  // The order shown after drops that the page has not reloaded yet: positions in `base`, the rows it had.
+  const [moved, setMoved] = useState<{ base: readonly T[]; order: readonly number[] } | null>(null);
+  const order = moved !== null && moved.base === items ? moved.order : null;
+  const shown = useMemo(() => (order ? order.map((i) => items[i]) : items), [order, items]);
+  // A drop not drawn and handed to the page yet; `true` draws it, `false` (the list is going) only stores it.
+  const pendingDrop = useRef<((draw: boolean) => void) | null>(null);
+  useEffect(() => () => pendingDrop.current?.(false), []);
+  const latest = useRef({ items, order, onReorder });
   useLayoutEffect(() => {
-    latest.current = { count: items.length, onReorder };
+    latest.current = { items, order, onReorder };
   });
+  // A reload of the page's rows ends the shown order; the old rows are not kept.
+  useEffect(() => {
+    if (moved !== null && moved.base !== items) setMoved(null);
+  }, [moved, items]);
 
   const [ev] = useState<HandleEvents>(() => {
     const shiftOf = (d: Drag, i: number) => dragShift(i, d.from, d.to, d.dy, d.heights[d.from]);
+    /**
+     * Shows the row at `from` at `to`, then hands the move to the page; with `drawn`, the new order is drawn
+     * first and `drawn` runs on the drawn rows.
+     */
+    const report = (from: number, to: number, drawn?: () => void) => {
+      const { items: base, order: current, onReorder: store } = latest.current;
+      const next = moveIndex(current ?? base.map((_, i) => i), from, to);
+      if (drawn) {
+        flushSync(() => setMoved({ base, order: next }));
+        drawn();
+      } else setMoved({ base, order: next });
+      const undo = () => setMoved((m) => (m !== null && m.order === next ? null : m));
+      let stored: void | Promise<unknown>;
+      try {
+        stored = store(from, to);
+      } catch (e) {
+        undo();
+        throw e;
+      }
+      if (stored instanceof Promise) stored.catch(undo);
+    };
+    const settleAll = () => {
+      for (const el of rows.current.values()) if (el.style.willChange) settle(el);
+    };
     return {
       start(e, index) {
         if (e.button !== 0) return;
         e.preventDefault();
+        // A press right after a drop is taken by that drop: its rows are drawn anew first.
+        if (pendingDrop.current) {
+          pendingDrop.current(true);
+          return;
+        }
         // The rows' places, once: those drawn are measured by the window, the others estimated.
         const all = listWindow.current?.measurementsCache ?? [];
         drag.current = {
@@ -207,7 +294,7 @@ export function ReorderableList<T>({
         };
         e.currentTarget.setPointerCapture?.(e.pointerId);
         const el = rows.current.get(index);
-        if (el) place(el, 0, true);
+        if (el) lift(el, 0);
       },
       move(e) {
         const d = drag.current;
@@ -216,7 +303,7 @@ export function ReorderableList<T>({
         d.dy = e.clientY - d.startY;
         d.to = dropIndex(d.tops, d.heights, d.from, d.dy);
         const dragged = rows.current.get(d.from);
-        if (dragged) place(dragged, d.dy, true);
+        if (dragged) dragged.style.transform = liftedAt(d.dy);
         if (d.to === before) return;
         // Only the rows between the old and the new target change their place.
         const lo = Math.min(before, d.to);
@@ -224,22 +311,41 @@ export function ReorderableList<T>({
         for (let i = lo; i <= hi; i++) {
           if (i === d.from) continue;
           const el = rows.current.get(i);
-          if (el) place(el, shiftOf(d, i), false);
+          if (el) shove(el, shiftOf(d, i));
         }
       },
-      end(e, report) {
+      end(e, keep) {
         const d = drag.current;
         if (!d || d.pointer !== e.pointerId) return;
         drag.current = null;
         const to = dropIndex(d.tops, d.heights, d.from, e.clientY - d.startY);
-        for (const el of rows.current.values()) place(el, null, false);
-        if (report && to !== d.from) latest.current.onReorder(d.from, to);
+        if (!keep || to === d.from) {
+          settleAll();
+          return;
+        }
+        // The rows keep their places of the drag until the new order is drawn, in a task after the drop's
+        // own, so that neither the drawing nor the page's store lengthens the frame of the drop.
+        const finish = (draw: boolean) => {
+          clearTimeout(timer);
+          pendingDrop.current = null;
+          if (draw) report(d.from, to, settleAll);
+          else {
+            settleAll();
+            report(d.from, to);
+          }
+        };
+        const timer = setTimeout(() => finish(true), 0);
+        pendingDrop.current = finish;
       },
       key(e, index) {
         const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : -1;
-        if (to < 0 || to >= latest.current.count) return;
+        if (to < 0 || to >= latest.current.items.length) return;
         e.preventDefault();
-        latest.current.onReorder(index, to);
+        if (pendingDrop.current) {
+          pendingDrop.current(true);
+          return;
+        }
+        report(index, to);
       },
       mounted(index, el) {
         if (el === null) {
@@ -247,16 +353,22 @@ export function ReorderableList<T>({
           return;
         }
         rows.current.set(index, el);
-        // A row scrolled in during a drag takes its place at once.
+        // A row drawn in during a drag takes its place at once.
         const d = drag.current;
-        if (d) place(el, shiftOf(d, index), index === d.from);
+        if (!d) return;
+        if (index === d.from) {
+          lift(el, d.dy);
+          return;
+        }
+        const shift = shiftOf(d, index);
+        if (shift !== 0) shove(el, shift);
       },
     };
   });
 
   return (
     <WindowedList
-      items={items}
+      items={shown}
       keyOf={keyOf}
       estimateSize={estimateSize}
       fixedSize={fixedSize}

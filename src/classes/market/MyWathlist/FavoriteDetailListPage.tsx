@@ -12,6 +12,7 @@ import { CommonTypeModel } from '../../../base/page/CommonTypeSelect/CommonTypeM
 import { BaseConst } from '../../../base/res/BaseConst';
 import { ActionWidgets } from '../../../base/views/ActionWidgets';
 import { BaseView } from '../../../base/views/BaseView';
+import { storeOrder } from '../../../base/views/ReorderableList';
 import {
   AlertInputView,
   AlertNormalView,
@@ -23,7 +24,6 @@ import { prefs } from '../../../platform/prefs';
 import type { SqlRow } from '../../../platform/sqlite';
 import { chooseOption } from '../RealTimeTopMover/chooseOption';
 import { EmptyWatchText } from './FavoritesTablePage';
-import { TickerSymbolModel } from './model/TickerSymbolModel';
 import { TickerDetailListView } from './WatchListView';
 import { watchlistOpeners } from './WatchlistOpeners';
 import {
@@ -34,6 +34,7 @@ import {
   tooManyText,
   WATCHLIST_SYMBOL_LIMIT,
 } from './watchlistRules';
+import { keepUnchangedRows, tickerModelOf } from './tickerRows';
 
 const cf = new CommonFunction();
 
@@ -55,7 +56,7 @@ export const watchlistMenu = [
   'Sort  Z → A',
 ] as const;
 
-const symbolsOf = (rows: readonly SqlRow[]) => rows.map((r) => TickerSymbolModel.fromMap(r).symbol ?? '');
+const symbolsOf = (rows: readonly SqlRow[]) => rows.map((r) => tickerModelOf(r).symbol ?? '');
 
 export function showSymbolLimitAlert(): void {
   const t = Translations.of();
@@ -82,6 +83,7 @@ export function FavoriteDetailListPage({
   const [lookup, setLookup] = useState(0);
   const open = useRef(true);
   const shownSymbols = useRef<string[]>([]);
+  const shownRows = useRef<readonly SqlRow[]>([]);
 
   const quotes = useOperation<Map<string, QuoteItem>>(
     (backData) => new CommonNet().GQ([...shownSymbols.current], { backData }),
@@ -101,10 +103,12 @@ export function FavoriteDetailListPage({
   const quoteMap: ReadonlyMap<string, QuoteItem> =
     quotes.loading || quotes.errorText !== null ? new Map() : (quotes.data ?? new Map());
 
-  const show = (rows: readonly SqlRow[]) => {
+  const show = (read: readonly SqlRow[]) => {
     if (!open.current) return;
+    const rows = keepUnchangedRows(shownRows.current, read);
+    shownRows.current = rows;
     shownSymbols.current = symbolsOf(rows);
-    setSymbols([...rows]);
+    setSymbols(rows);
     setLoaded(true);
   };
 
@@ -234,7 +238,9 @@ export function FavoriteDetailListPage({
         )
       }
       editing={editing}
-      onDragFinish={(from, to) => void run(() => manager.interchangeTickerList(watchName, from, to))}
+      onDragFinish={(from, to) =>
+        storeOrder(() => run(() => manager.interchangeTickerList(watchName, from, to)), getTickerList)
+      }
       onOpen={openSymbol}
       showBidAsk
       showPercent={showPercent}

@@ -11,6 +11,7 @@ import { palette } from '../../../base/res/palette';
 import { ActionWidgets } from '../../../base/views/ActionWidgets';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
+import { storeOrder } from '../../../base/views/ReorderableList';
 import { AlertInputView, AlertNormalView, showMenuListView } from '../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../locale/Translations';
 import type { SqlRow } from '../../../platform/sqlite';
@@ -114,7 +115,12 @@ export function FavoritesTablePage({ symbol }: { symbol?: string | null }): Reac
         onCommit={editCommit}
         focusedRow={focusedRow}
         renaming={renaming}
-        onDragFinish={(from, to) => void run(() => manager.interchangeWatchList(from, to))}
+        onDragFinish={(from, to) =>
+          storeOrder(
+            () => run(() => manager.interchangeWatchList(from, to)),
+            () => run(() => manager.setUpLocalWatchList()),
+          )
+        }
         onOpen={(m) =>
           void Navigator.push(<FavoriteDetailListPage watchName={m.watchName ?? ''} symbol={symbolToAdd} />)
         }

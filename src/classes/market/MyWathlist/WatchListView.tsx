@@ -21,6 +21,7 @@ import { useLongPress } from '../../../base/views/useLongPress';
 import { WindowedList } from '../../../base/views/WindowedList';
 import { TickerSymbolModel } from './model/TickerSymbolModel';
 import { WatchlistModel } from './model/WatchlistModel';
+import { tickerModelOf } from './tickerRows';
 import { shownSymbol } from './watchlistRules';
 
 const ROW_HEIGHT = 55;
@@ -109,7 +110,8 @@ export interface WatchListViewProps {
   onCommit: (model: WatchlistModel, text: string) => void;
   focusedRow: number | null;
   renaming: boolean;
-  onDragFinish: (from: number, to: number) => void;
+  /** A finished drag; a promise that rejects says the new order was not stored. */
+  onDragFinish: (from: number, to: number) => void | Promise<unknown>;
   onOpen: (model: WatchlistModel) => void;
   onStartRename: (index: number) => void;
   watchLists: readonly SqlRow[];
@@ -147,7 +149,8 @@ export interface TickerDetailListViewProps {
   decimals: number;
   onDelete: (model: TickerSymbolModel) => void;
   editing: boolean;
-  onDragFinish: (from: number, to: number) => void;
+  /** A finished drag; a promise that rejects says the new order was not stored. */
+  onDragFinish: (from: number, to: number) => void | Promise<unknown>;
   onOpen: (shown: string) => void;
   showBidAsk: boolean;
   showPercent: boolean;
@@ -227,7 +230,7 @@ const tickerKey = (m: TickerSymbolModel) => m.createTime ?? m.symbol ?? '';
 /** The quote rows of one watchlist, keyed by each row's createTime; only the rows on screen are drawn. */
 export function TickerDetailListView(p: TickerDetailListViewProps): ReactNode {
   // Read once per load of the list, not per render.
-  const models = useMemo(() => p.symbols.map((m) => TickerSymbolModel.fromMap(m)), [p.symbols]);
+  const models = useMemo(() => p.symbols.map(tickerModelOf), [p.symbols]);
   const actions = useLatestActions<TickerRowActions>({
     onChangeBox: p.onChangeBox,
     onDelete: p.onDelete,

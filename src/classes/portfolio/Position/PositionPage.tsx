@@ -8,6 +8,7 @@ import { Navigator } from '../../../base/nav/Navigator';
 import { palette } from '../../../base/res/palette';
 import { ActionWidgets } from '../../../base/views/ActionWidgets';
 import { BaseView } from '../../../base/views/BaseView';
+import { storeOrder } from '../../../base/views/ReorderableList';
 import { RepaintBoundaryKey } from '../../../base/views/OverRepaintBoundary';
 import { AlertNormalView, AlertWithMultipleChooseView } from '../../../base/views/NormalAlertView';
 import { showMenuListView } from '../../../base/views/dialogs/MenuSheets';
@@ -222,7 +223,12 @@ export function PositionPage({ portfolio: given }: { portfolio: PortfolioModel }
         companyNames={pos.companyNames}
         captureKey={captureKey}
         onTotalsMenu={() => openPortfolioMenu(false)}
-        onDragFinish={(from, to) => void pos.move(from, to)}
+        onDragFinish={(from, to) =>
+          storeOrder(
+            () => pos.move(from, to),
+            () => pos.restart(),
+          )
+        }
         detail={detail}
         onPositionMenu={openPositionMenu}
         renderAll={capturing}

@@ -281,7 +281,8 @@ export interface PositionListProps {
   companyNames: ReadonlyMap<string, string>;
   captureKey: RepaintBoundaryKey;
   onTotalsMenu: () => void;
-  onDragFinish: (from: number, to: number) => void;
+  /** A finished drag; a promise that rejects says the new order was not stored. */
+  onDragFinish: (from: number, to: number) => void | Promise<unknown>;
   detail: PortfolioDetailModel | null;
   onPositionMenu: (position: PositionModel, detail: PositionDetailModel | null) => void;
   /** Every card drawn, for the picture of the whole list. */
@@ -364,6 +365,8 @@ export function PositionDetailView(props: PositionListProps): ReactNode {
     fixedSize: true,
   };
   if (props.editMode) {
+    // A dropped row is shown at its new place before the page reloads: its figures go with the row.
+    const entryOf = new Map(rows.map((p, i) => [p, entries[i]]));
     return (
       <ReorderableList
         {...list}
@@ -371,7 +374,9 @@ export function PositionDetailView(props: PositionListProps): ReactNode {
         onReorder={props.onDragFinish}
         handleLabel={(p) => `Move ${p.symbol ?? ''}`}
         header={<TotalsCard detail={detail} />}
-        renderRow={(p, i) => <EditPositionRow position={p} entry={entries[i]} companyName={name(p)} />}
+        renderRow={(p) => (
+          <EditPositionRow position={p} entry={entryOf.get(p) ?? null} companyName={name(p)} />
+        )}
       />
     );
   }

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { DataBase } from '../../../base/func/DataBase';
 import { moveEntry } from '../../../base/func/DataBaseOrder';
+import { RowModels } from '../../../base/func/RowModels';
 import { PortfolioNet } from '../../../base/net/PortfolioNet';
 import { isMap, resultOf } from '../../../base/net/result';
 import { BaseConst } from '../../../base/res/BaseConst';
@@ -55,6 +56,13 @@ export function usePositions(given: PortfolioModel, database?: DataBase): Positi
   const open = useRef(true);
   const running = useRef(0);
   const rowsNow = useRef<PositionModel[]>([]);
+  const [models] = useState(
+    () =>
+      new RowModels(
+        (r) => PositionModel.fromMap(r),
+        (r) => `${String(r.createTime)}\u0000${String(r.symbol)}`,
+      ),
+  );
 
   const value = useCallback(
     async (list: PositionModel[], gen: number) => {
@@ -95,7 +103,7 @@ export function usePositions(given: PortfolioModel, database?: DataBase): Positi
   const reload = useCallback(
     async (sortWay?: 'AZ' | 'ZA') => {
       const gen = ++generation.current;
-      const list = (await db.getPositions(name, { sortWay })).map((r) => PositionModel.fromMap(r));
+      const list = models.of(await db.getPositions(name, { sortWay }));
       if (gen !== generation.current || !open.current) return;
       rowsNow.current = list;
       setRows(list);
@@ -111,7 +119,7 @@ export function usePositions(given: PortfolioModel, database?: DataBase): Positi
       );
       await value(list, gen);
     },
-    [db, name, value],
+    [db, models, name, value],
   );
 
   const refresh = useCallback(() => {
