@@ -158,20 +158,23 @@ async function openPositions(
         const db = new DataBase();
         await db.insertPortfolio('Growth');
         const at = new Date(2021, 0, 4);
-        for (let i = 0; i < n; i++) {
-          await db.insertPosition(
-            'Growth',
-            at,
-            symbols[i % symbols.length],
-            's',
-            true,
-            '100',
-            String(i + 1),
-            {
-              multiplier: '1',
-            },
-          );
-        }
+        // One batch: the positions are stored in one transaction, as the app's own multi-row writes are.
+        await db.changePositions(
+          Array.from({ length: n }, (_, i) =>
+            db.insertPositionStep(
+              'Growth',
+              at,
+              symbols[i % symbols.length],
+              's',
+              true,
+              '100',
+              String(i + 1),
+              {
+                multiplier: '1',
+              },
+            ),
+          ),
+        );
       },
       { n, symbols: SYMBOLS.slice(0, 40) },
     );
