@@ -159,11 +159,15 @@ test('a type chosen while a page is on its way shows only rows of the new type',
   await expectRowCount(listBox(page), 50);
   for (const s of await readAllRows(listBox(page), '.unusual-oi-row', 'aria-label')) expect(s).toMatch(/P$/);
 
-  // Back from the date picker changes nothing; a day starts the list over from row 1.
+  // Back from the date picker changes nothing; a day starts the list over from row 1. (The scroll to the end
+  // may also have asked for the page after the second, so only starts over are counted.)
+  const startsOver = async () =>
+    (await serverLog(page, 'UsuOIMkt')).filter((e) => e.body.ct1 === 1).length;
   await top(page).getByRole('button', { name: 'Date' }).click();
   await expect(top(page).getByRole('heading', { name: 'Date Selection' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Back' }).first().click();
-  expect((await serverLog(page, 'UsuOIMkt')).length).toBe(3);
+  await expect(top(page).getByRole('heading', { name: 'Date Selection' })).toBeHidden();
+  expect(await startsOver()).toBe(2);
   await top(page).getByRole('button', { name: 'Date' }).click();
   await top(page).getByRole('button', { name: 'Friday, March 12, 2021' }).click();
   await loaded(page);
