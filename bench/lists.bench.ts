@@ -90,6 +90,59 @@ async function scrollThrough(page: Page, selector: string, step: number): Promis
   })()`);
 }
 
+/**
+ * The browser's own floor: a plain page with no app and no framework, 500 rows kept in the page only near
+ * the screen (8 beyond each edge, as the app's lists), each row a column of `lines` flex lines of two texts,
+ * scrolled as the lists are. What the app's lists cost above this is the app's.
+ */
+async function plainListFloor(
+  browser: Browser,
+  lines: number,
+  rowHeight: number,
+): Promise<FrameFigures & { boxes: number }> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.setContent(
+      '<body style="margin:0;font:14px sans-serif"><div id="list" style="height:844px;overflow-y:auto">' +
+        `<div id="rows" style="position:relative;height:${500 * rowHeight}px"></div></div></body>`,
+    );
+    const boxes = await page.evaluate(`(() => {
+      const list = document.getElementById('list');
+      const rows = document.getElementById('rows');
+      const shown = new Map();
+      const row = (i) => {
+        const el = document.createElement('div');
+        el.style.cssText = 'position:absolute;left:0;width:100%;height:${rowHeight}px;display:flex;' +
+          'flex-direction:column;padding:5px 15px;box-sizing:border-box;border-bottom:1px solid #ddd;' +
+          'transform:translateY(' + i * ${rowHeight} + 'px)';
+        let html = '';
+        for (let k = 0; k < ${lines}; k++)
+          html += '<div style="display:flex;justify-content:space-between"><span>Open ' + k + '</span><span>' +
+            (i * 1.37 + k).toFixed(2) + '</span></div>';
+        el.innerHTML = html;
+        return el;
+      };
+      const update = () => {
+        const from = Math.max(0, Math.floor(list.scrollTop / ${rowHeight}) - 8);
+        const to = Math.min(499, Math.floor((list.scrollTop + list.clientHeight) / ${rowHeight}) + 8);
+        for (const [i, el] of shown) if (i < from || i > to) { el.remove(); shown.delete(i); }
+        for (let i = from; i <= to; i++) if (!shown.has(i)) { const el = row(i); rows.appendChild(el); shown.set(i, el); }
+      };
+      list.addEventListener('scroll', update);
+      update();
+      return rows.firstElementChild.querySelectorAll('*').length + 1;
+    })()`);
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, { network: false });
+    await page.waitForTimeout(300);
+    const f = frameFigures(await framesDuring(page, () => scrollThrough(page, '#list', STEP)));
+    return { ...f, boxes: boxes as number };
+  } finally {
+    await context.close();
+  }
+}
+
 async function freshPage(browser: Browser, base: string): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -452,6 +505,20 @@ try {
     frameGoals('watchlist 500, scrolled end to end', watchScroll);
     frameGoals('watchlist 500, a row dragged in edit mode', watchDrag);
     frameGoals('position page 200, scrolled end to end', posScroll);
+
+    // The same scroll over a plain page, for what the browser itself needs: rows of about a quote card's
+    // boxes (47, 150 px) and of about an unusual OI row's (20, 70 px).
+    console.log(`\nplain page, no app, CPU ${CPU_SLOWDOWN}x slower (the browser's floor):`);
+    for (const [lines, height] of [
+      [15, 150],
+      [6, 70],
+    ] as const) {
+      const f = await plainListFloor(browser, lines, height);
+      info(
+        `rows of ${f.boxes} boxes, ${height} px: dropped / longest`,
+        `${(f.droppedShare * 100).toFixed(1)} % / ${f.longest.toFixed(1)} ms`,
+      );
+    }
   }
 
   console.log(`\npaged list and calendar, CPU ${CPU_SLOWDOWN}x slower:`);
