@@ -161,8 +161,7 @@ test('a type chosen while a page is on its way shows only rows of the new type',
 
   // Back from the date picker changes nothing; a day starts the list over from row 1. (The scroll to the end
   // may also have asked for the page after the second, so only starts over are counted.)
-  const startsOver = async () =>
-    (await serverLog(page, 'UsuOIMkt')).filter((e) => e.body.ct1 === 1).length;
+  const startsOver = async () => (await serverLog(page, 'UsuOIMkt')).filter((e) => e.body.ct1 === 1).length;
   await top(page).getByRole('button', { name: 'Date' }).click();
   await expect(top(page).getByRole('heading', { name: 'Date Selection' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Back' }).first().click();
