@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localTimeText, setMicroClock, timeTextOf } from './DataBaseTime';
+import {
+  LAST_CREATE_TIME_KEY,
+  localTimeText,
+  localTimeTexts,
+  setMicroClock,
+  timeTextOf,
+} from './DataBaseTime';
 import { localMicros } from './DataBaseTesting';
 
 afterEach(() => {
@@ -42,6 +48,26 @@ describe('time texts', () => {
     const texts = Array.from({ length: 200 }, () => localTimeText());
     expect([...texts].sort()).toEqual(texts);
     expect(new Set(texts).size).toBe(200);
+  });
+
+  it('gives many texts at once as one by one, storing the last of them once', async () => {
+    const { prefs } = await import('../../platform/prefs');
+    const t = localMicros(2021, 1, 2, 3, 4, 5, 678, 998);
+    const readings = () => {
+      const r = [t, t, t + 5, t + 5];
+      return () => r.shift() ?? t + 5;
+    };
+    setMicroClock(readings());
+    const oneByOne = [localTimeText(), localTimeText(), localTimeText(), localTimeText()];
+    setMicroClock(readings());
+    const writes = vi.spyOn(prefs(), 'setInt');
+    expect(localTimeTexts(4)).toEqual(oneByOne);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes).toHaveBeenCalledWith(LAST_CREATE_TIME_KEY, expect.any(Number));
+    // The next single text follows the batch.
+    expect(oneByOne.at(-1)).toBe('2021-01-02 03:04:05.679004');
+    expect(localTimeText()).toBe('2021-01-02 03:04:05.679005');
+    expect(localTimeTexts(0)).toEqual([]);
   });
 
   it('writes a date with milliseconds and refuses an invalid one', () => {

@@ -34,14 +34,28 @@ function lastIssued(): number {
 
 /** The current local time as a time text, later than every text this process gave before. */
 export function localTimeText(): string {
-  const epochMicros = Math.floor(clock());
-  const offsetMinutes = new Date(Math.floor(epochMicros / 1000)).getTimezoneOffset();
-  let wall = epochMicros - offsetMinutes * 60_000_000;
-  const last = lastIssued();
-  if (wall <= last) wall = last + 1;
-  lastWallMicros = wall;
-  prefs().setInt(LAST_CREATE_TIME_KEY, wall);
-  return formatWallMicros(wall);
+  return localTimeTexts(1)[0];
+}
+
+/**
+ * `count` readings of the local time as time texts, each later than the one before and than every text
+ * given before; the last one is stored once for them all, so many rows made together cost one write.
+ */
+export function localTimeTexts(count: number): string[] {
+  const texts: string[] = [];
+  if (count <= 0) return texts;
+  let last = lastIssued();
+  for (let i = 0; i < count; i++) {
+    const epochMicros = Math.floor(clock());
+    const offsetMinutes = new Date(Math.floor(epochMicros / 1000)).getTimezoneOffset();
+    let wall = epochMicros - offsetMinutes * 60_000_000;
+    if (wall <= last) wall = last + 1;
+    last = wall;
+    texts.push(formatWallMicros(wall));
+  }
+  lastWallMicros = last;
+  prefs().setInt(LAST_CREATE_TIME_KEY, last);
+  return texts;
 }
 
 /** A date as a time text (local time; a Date has no microseconds, so three digits after the point). */

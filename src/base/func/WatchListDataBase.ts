@@ -24,7 +24,7 @@ import {
   type SortWay,
 } from './DataBaseOrder';
 import { insertStatement, tableSpec, updateStatement, type TableSpec } from './DataBaseSql';
-import { localTimeText } from './DataBaseTime';
+import { localTimeText, localTimeTexts } from './DataBaseTime';
 
 export type { SortWay } from './DataBaseOrder';
 
@@ -191,14 +191,26 @@ export class WatchListDataBase extends LocalDatabase {
   }
 
   static createTickerSymbolModel(watchName: string, symbol: string, isCurrency: boolean): TickerSymbolModel {
-    const map: Record<string, unknown> = {
-      watchName,
-      symbol,
-      createTime: localTimeText(),
-      modifyTime: localTimeText(),
-    };
-    if (isCurrency) map.sCategory = 3;
-    return TickerSymbolModel.fromMap(map);
+    return WatchListDataBase.createTickerSymbolModels(watchName, [symbol], isCurrency)[0];
+  }
+
+  /** The new rows of the symbols, in order: each row's create and modify times follow the row before. */
+  static createTickerSymbolModels(
+    watchName: string,
+    symbols: readonly string[],
+    isCurrency: boolean,
+  ): TickerSymbolModel[] {
+    const times = localTimeTexts(symbols.length * 2);
+    return symbols.map((symbol, i) => {
+      const map: Record<string, unknown> = {
+        watchName,
+        symbol,
+        createTime: times[2 * i],
+        modifyTime: times[2 * i + 1],
+      };
+      if (isCurrency) map.sCategory = 3;
+      return TickerSymbolModel.fromMap(map);
+    });
   }
 
   /** Key of the watchlist order. */
@@ -288,9 +300,7 @@ export class WatchListDataBase extends LocalDatabase {
       const watch = WatchListDataBase.createWatchModel(wName);
       statements.push(insertStatement(this.mode.watchTable, watch.toMap()));
     }
-    const models = symbols.map((symbol) =>
-      WatchListDataBase.createTickerSymbolModel(wName, symbol, this.isCurrency),
-    );
+    const models = WatchListDataBase.createTickerSymbolModels(wName, symbols, this.isCurrency);
     for (const m of models) statements.push(insertStatement(this.mode.symbolTable, m.toMap()));
     const read = this.tickerSymbolsRead(wName);
     const results = await db.batch([...statements, read.statement]);
