@@ -57,13 +57,25 @@ export async function seedPortfolios(page: Page, names: string[], positions: See
     async ({ names, positions }) => {
       const { DataBase } = (window as any).__vellumarTest.db;
       const db = new DataBase();
-      for (const name of names) await db.insertPortfolio(name);
-      for (const p of positions) {
-        const extra = p.expires
-          ? { ...p.extra, optionsExpDate: new Date(p.expires[0], p.expires[1] - 1, p.expires[2]) }
-          : p.extra;
-        await db.insertPosition(p.portfolio, new Date(), p.symbol, p.type, p.long, p.cost, p.shares, extra);
-      }
+      // One batch: the portfolios, then their positions.
+      await db.changePositions([
+        ...names.map((name: string) => db.insertPortfolioStep(name)),
+        ...positions.map((p) => {
+          const extra = p.expires
+            ? { ...p.extra, optionsExpDate: new Date(p.expires[0], p.expires[1] - 1, p.expires[2]) }
+            : p.extra;
+          return db.insertPositionStep(
+            p.portfolio,
+            new Date(),
+            p.symbol,
+            p.type,
+            p.long,
+            p.cost,
+            p.shares,
+            extra,
+          );
+        }),
+      ]);
     },
     { names, positions },
   );

@@ -424,8 +424,7 @@ describe('every portfolio at once', () => {
   /** `count` portfolios of three positions each, one of them left out of its order list. */
   async function portfolios(db: DataBase, count: number) {
     const names = Array.from({ length: count }, (_, i) => `P${i + 1}`);
-    // The layer stores portfolios one at a time.
-    for (const name of names) await db.insertPortfolio(name);
+    await db.changePositions(names.map((name) => db.insertPortfolioStep(name)));
     await stocks(
       db,
       names.flatMap((name) => ['AAPL', 'MSFT', 'NVDA'].map((sym) => [name, sym] as const)),

@@ -173,8 +173,8 @@ export interface PositionUpdate {
 }
 
 /**
- * One change of a position row, made by the `…Step` builders and run with others by `changePositions`: its
- * statement, and what follows once the statement is stored (the stored order).
+ * One change of a position or portfolio row, made by the `…Step` builders and run with others by
+ * `changePositions`: its statement, and what follows once the statement is stored (the stored order).
  */
 export interface PositionStep {
   readonly statement: SqlStatement;
@@ -331,12 +331,19 @@ export class DataBase extends LocalDatabase {
   }
 
   async insertPortfolio(name: string): Promise<number> {
+    const step = this.insertPortfolioStep(name);
     const db = await this.db;
-    const r = await db.run(
-      insertStatement(DataBase.portfolioTable, DataBase.createPortfolioMode(name).toMap()),
-    );
-    appendEntry(BaseConst.portfolioSort, name);
+    const r = await db.run(step.statement);
+    step.stored();
     return r.lastInsertRowid;
+  }
+
+  /** The insert of `insertPortfolio`, to run with other changes in `changePositions`. */
+  insertPortfolioStep(name: string): PositionStep {
+    return {
+      statement: insertStatement(DataBase.portfolioTable, DataBase.createPortfolioMode(name).toMap()),
+      stored: () => appendEntry(BaseConst.portfolioSort, name),
+    };
   }
 
   /** Sets modifyTime and, each only when given (the empty text counts), the cache key and the server's id. */

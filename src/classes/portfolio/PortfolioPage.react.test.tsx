@@ -109,13 +109,12 @@ describe('the Portfolio tab refresh', () => {
   it.each([1, 15])('reaches the database once per tick with %i portfolios', async (count) => {
     const db = new DataBase();
     const names = Array.from({ length: count - 1 }, (_, i) => `P${i + 2}`);
-    // The layer stores portfolios one at a time; their positions go in one batch.
-    for (const name of names) await db.insertPortfolio(name);
-    await db.changePositions(
-      names.map((name) =>
+    await db.changePositions([
+      ...names.map((name) => db.insertPortfolioStep(name)),
+      ...names.map((name) =>
         db.insertPositionStep(name, new Date(), 'MSFT', 'stock', true, '50', '4', { multiplier: '1' }),
       ),
-    );
+    ]);
     await openTab();
     expect(summaries()).toBe(1);
     expect(screen.getByText(count === 1 ? 'Growth' : `P${count}`)).toBeTruthy();
