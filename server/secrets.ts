@@ -18,6 +18,14 @@ export async function hashSecret(secret: string): Promise<string> {
   return `scrypt$${salt.toString('hex')}$${digest.toString('hex')}`;
 }
 
+/**
+ * A digest in the form of `hashSecret` that no secret matches: checking a password against it costs what a
+ * real check costs, so a sign-in for an unknown id takes as long as one with a wrong password.
+ */
+export function unmatchableDigest(): string {
+  return `scrypt$${randomBytes(16).toString('hex')}$${randomBytes(KEY_LENGTH).toString('hex')}`;
+}
+
 /** Whether the secret matches a digest made by `hashSecret`; false for anything malformed. */
 export async function verifySecret(secret: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, digestHex] = stored.split('$');

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
 import { hashSecret, verifySecret } from '../secrets';
 import { reasons } from './account';
-import { FIRST_LOCK_MS, MAX_FAILURES, VERIFIED_MS } from './signInGuard';
+import { FIRST_LOCK_MS, LONGEST_LOCK_MS, MAX_FAILURES, VERIFIED_MS } from './signInGuard';
 import { postTo } from './testPost';
 
 vi.mock('../secrets', async (original) => {
@@ -92,13 +92,15 @@ describe('wrong passwords', () => {
   });
 
   it('starts counting afresh after a success, and holds back only the id that was guessed', async () => {
-    const { register, login } = make();
+    const { register, login, later } = make();
     await register();
     await register({ ...ann, id: 'bob@example.com' });
     for (let i = 0; i < MAX_FAILURES - 1; i++) await login(ann.id, 'wrong');
     expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success' });
     for (let i = 0; i < MAX_FAILURES - 1; i++) expect(await login(ann.id, 'wrong')).toEqual(wrong);
     expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success' });
+    // Past the memory of that success, so the right password is checked afresh.
+    later(VERIFIED_MS + 1);
     for (let i = 0; i < MAX_FAILURES; i++) await login(ann.id, 'wrong');
     expect((await login(ann.id, ann.pwd)).reason).toMatch(/^Too many attempts/);
     expect(await login('bob@example.com', ann.pwd)).toMatchObject({ rc: 'success' });
@@ -130,6 +132,88 @@ describe('wrong passwords', () => {
     s.setClock(NOW);
     await register();
     expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success' });
+  });
+});
+
+describe('guesses against someone else’s id', () => {
+  it('keeps an id’s failures through a flood of sign-ins for made-up ids', async () => {
+    const { register, login } = make();
+    await register();
+    for (let i = 0; i < MAX_FAILURES - 1; i++) await login(ann.id, `wrong${i}`);
+    let made = 0;
+    const until = performance.now() + 20_000;
+    const flood = async () => {
+      while (performance.now() < until) await login(`nobody${made++}@example.com`, 'whatever');
+    };
+    await Promise.all(Array.from({ length: 32 }, flood));
+    expect(await login(ann.id, 'wrong again')).toEqual(wrong);
+    expect(await login(ann.id, ann.pwd)).toEqual(refusedAsTooMany(FIRST_LOCK_MS / 1000));
+  }, 60_000);
+
+  it('goes on taking the owner’s credential verified before a stranger’s guesses, for its short memory', async () => {
+    const { post, register, login, later } = make();
+    await register();
+    expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success' });
+    const notes = () => post('/srv/notes/API/?api=GetNotes', { id: ann.id, pwd: ann.pwd });
+    // The guesses come late in that memory, so the lock outlasts it.
+    later(VERIFIED_MS - 10_000);
+    for (let i = 0; i < MAX_FAILURES; i++) await login(ann.id, `guess${i}`);
+    expect(await login(ann.id, 'one more guess')).toEqual(refusedAsTooMany(FIRST_LOCK_MS / 1000));
+    later(9_000);
+    expect(await notes()).toMatchObject({ status: '0', rc: 'success' });
+    expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success', nick: 'annie' });
+    // Once that memory has passed, the right password waits for the lock like any other.
+    later(2_000);
+    expect((await notes()).reason).toBe('Too many attempts, try again in 19 seconds.');
+  });
+
+  it('holds an id back for a quarter of an hour at most, however many guesses were paced to the locks', async () => {
+    const { register, login, later } = make();
+    await register();
+    let longest = 0;
+    for (let i = 0; i < 30; i++) {
+      const answer = await login(ann.id, `guess${i}`);
+      const wait = /in (\d+) seconds?/.exec(String(answer.reason));
+      if (wait) {
+        longest = Math.max(longest, Number(wait[1]));
+        later(Number(wait[1]) * 1000);
+        expect(await login(ann.id, `guess${i}`)).toEqual(wrong);
+      }
+      const after = /in (\d+) seconds?/.exec(String((await login(ann.id, ann.pwd)).reason));
+      if (after) longest = Math.max(longest, Number(after[1]));
+    }
+    expect(longest).toBe(LONGEST_LOCK_MS / 1000);
+    later(LONGEST_LOCK_MS);
+    expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success' });
+  });
+
+  it('answers an unknown id as it answers a wrong password, in about the same time', async () => {
+    const { register, login, later } = make();
+    await register();
+    const timed = async (id: string) => {
+      const started = performance.now();
+      const answer = await login(id, 'not the password');
+      return { answer, ms: performance.now() - started };
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      // A fresh success now and then, so the wrong passwords never reach a lock.
+      if (i % (MAX_FAILURES - 1) === 0) {
+        later(VERIFIED_MS);
+        await login(ann.id, ann.pwd);
+      }
+      const a = await timed(ann.id);
+      const b = await timed(`nobody${i}@example.com`);
+      expect(b.answer).toEqual(a.answer);
+      expect(a.answer).toEqual(wrong);
+      known.push(a.ms);
+      unknown.push(b.ms);
+    }
+    const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1];
+    const ratio = median(unknown) / median(known);
+    expect(ratio).toBeGreaterThan(0.5);
+    expect(ratio).toBeLessThan(2);
   });
 });
 

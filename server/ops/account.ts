@@ -4,7 +4,7 @@
 
 import { failureForm, optionalParam, ParamError, requireParam, ReplyError, type Params } from '../params';
 import type { KindRouter, ServerContext } from '../router';
-import { hashSecret, verifySecret } from '../secrets';
+import { hashSecret, unmatchableDigest, verifySecret } from '../secrets';
 import { SignInGuard, tooManyAttempts } from './signInGuard';
 
 export interface Account {
@@ -55,6 +55,9 @@ function textParam(params: Params, name: string, reason: string, min: number, ma
 /** An e-mail id as accounts are keyed: without surrounding blanks and in lower case. */
 export const accountId = (text: string): string => text.trim().toLowerCase();
 
+/** What a sign-in for an unknown id is checked against. */
+const NO_ACCOUNT_DIGEST = unmatchableDigest();
+
 const guardOf = (ctx: ServerContext) => ctx.state.transient('signIns', () => new SignInGuard());
 
 function accountOf(ctx: ServerContext, id: string): Account | undefined {
@@ -71,20 +74,23 @@ export async function signedIn(ctx: ServerContext, params: Params): Promise<Acco
   const pwd = optionalParam(params, 'pwd');
   if (id === '' || pwd === '') throw new ReplyError(reasons.missingLogin);
   const guard = guardOf(ctx);
-  // Held back ids are refused before anything else, even with a password verified a moment ago.
+  // A credential verified before a stranger's guesses stays good for its short memory, so the guesses
+  // cannot shut the owner's signed-in pages out.
+  const known = accountOf(ctx, id);
+  if (known && guard.isVerified(id, pwd, known.pwdHash, ctx.now())) return known;
   const refuseHeldBack = () => {
     const wait = guard.lockedFor(id, ctx.now());
     if (wait > 0) throw new ReplyError(tooManyAttempts(wait));
   };
   refuseHeldBack();
-  const known = accountOf(ctx, id);
-  if (known && guard.isVerified(id, pwd, known.pwdHash, ctx.now())) return known;
   return guard.inTurn(id, async () => {
     refuseHeldBack();
     const account = accountOf(ctx, id);
     if (account && guard.isVerified(id, pwd, account.pwdHash, ctx.now())) return account;
-    // One answer for an unknown id and a wrong password, so ids cannot be probed.
-    if (!account || !(await verifySecret(pwd, account.pwdHash))) {
+    // An unknown id is checked against a digest nothing matches: the same answer in the same time as a
+    // wrong password, so ids cannot be probed.
+    const matches = await verifySecret(pwd, account?.pwdHash ?? NO_ACCOUNT_DIGEST);
+    if (!account || !matches) {
       guard.failed(id, ctx.now());
       throw new ReplyError(reasons.wrongLogin);
     }

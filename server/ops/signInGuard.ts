@@ -9,11 +9,17 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 export const VERIFIED_MS = 2 * 60_000;
 /** Wrong passwords for one id before its sign-ins are refused for a while. */
 export const MAX_FAILURES = 5;
-/** The first refusal lasts this long; each failure after it doubles the time, up to an hour. */
+/** The first refusal lasts this long; each failure after it doubles the time, up to a quarter of an hour. */
 export const FIRST_LOCK_MS = 30_000;
-const LONGEST_LOCK_MS = 3600_000;
-/** Ids remembered at most, so a flood of made-up ids cannot fill the memory. */
-const MAX_IDS = 10_000;
+export const LONGEST_LOCK_MS = 15 * 60_000;
+/**
+ * A count of failures is forgotten once its id has been quiet (and free) this long. Ids with failures are
+ * never dropped to make room, so a flood of made-up ids cannot wipe a victim's count; their number stays
+ * bounded because each failure costs a password hash.
+ */
+export const FORGET_FAILURES_MS = 3600_000;
+/** Verified credentials remembered at most; the oldest go first (they only save a hash). */
+const MAX_VERIFIED = 10_000;
 
 interface Verified {
   /** The stored digest the password was checked against: a changed password is checked afresh. */
@@ -26,13 +32,19 @@ interface Verified {
 interface Failures {
   count: number;
   lockedUntil: number;
+  /** When the count may be forgotten. */
+  forgetAt: number;
 }
 
-/** Sets a value, dropping the oldest entries past the limit. */
-function remember<V>(map: Map<string, V>, key: string, value: V): void {
+/** Sets a value as the newest entry of the map. */
+function renew<V>(map: Map<string, V>, key: string, value: V): void {
   map.delete(key);
   map.set(key, value);
-  while (map.size > MAX_IDS) map.delete(map.keys().next().value!);
+}
+
+/** How long the id is held back after its count-th failure in a row. */
+export function lockAfter(count: number): number {
+  return count < MAX_FAILURES ? 0 : Math.min(LONGEST_LOCK_MS, FIRST_LOCK_MS * 2 ** (count - MAX_FAILURES));
 }
 
 export class SignInGuard {
@@ -57,16 +69,38 @@ export class SignInGuard {
     return Math.max(0, (this.failures.get(id)?.lockedUntil ?? 0) - now);
   }
 
+  /** Failures in a row counted for the id. */
+  failuresOf(id: string, now: number): number {
+    this.forget(now);
+    return this.failures.get(id)?.count ?? 0;
+  }
+
   succeeded(id: string, password: string, digest: string, now: number): void {
     this.failures.delete(id);
-    remember(this.verified, id, { digest, tag: this.tagOf(password), until: now + VERIFIED_MS });
+    renew(this.verified, id, { digest, tag: this.tagOf(password), until: now + VERIFIED_MS });
+    for (const [key, v] of this.verified) {
+      if (this.verified.size <= MAX_VERIFIED && v.until > now) break;
+      this.verified.delete(key);
+    }
   }
 
   failed(id: string, now: number): void {
+    this.forget(now);
     const count = (this.failures.get(id)?.count ?? 0) + 1;
-    const lock =
-      count < MAX_FAILURES ? 0 : Math.min(LONGEST_LOCK_MS, FIRST_LOCK_MS * 2 ** (count - MAX_FAILURES));
-    remember(this.failures, id, { count, lockedUntil: lock > 0 ? now + lock : 0 });
+    const lock = lockAfter(count);
+    renew(this.failures, id, {
+      count,
+      lockedUntil: lock > 0 ? now + lock : 0,
+      forgetAt: now + lock + FORGET_FAILURES_MS,
+    });
+  }
+
+  /** Drops the counts of ids that have been quiet long enough; the map is in the order of last failure. */
+  private forget(now: number): void {
+    for (const [key, f] of this.failures) {
+      if (f.forgetAt > now) break;
+      this.failures.delete(key);
+    }
   }
 
   /**
