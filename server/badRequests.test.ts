@@ -254,6 +254,39 @@ describe('failure reasons', () => {
   );
 });
 
+describe('failure reasons with hidden characters', () => {
+  const HIDDEN = 'AA\u0000\u202ePL\u2066\u200b\u001b\u2028';
+  const SHOWN_ONLY = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u;
+  const texts = (value: unknown): string[] =>
+    typeof value === 'string'
+      ? [value]
+      : typeof value === 'object' && value !== null
+        ? Object.entries(value).flatMap(([k, v]) => [k, ...texts(v)])
+        : [];
+
+  it('quotes the symbol of an unknown-symbol refusal without them', async () => {
+    const res = await ask(
+      '/srv/scores/API/GetIV_EXP/',
+      jsonPost('hidden', JSON.stringify({ s: HIDDEN, aid: 'a' })).init,
+    );
+    expect(await res.json()).toEqual({ status: '1', reason: 'Unknown symbol: AAPL' });
+    const op = await ask(`/srv/quotes/API/?api=${encodeURIComponent(HIDDEN)}`, { method: 'GET' });
+    expect(await op.json()).toEqual({ status: 'ERROR', reason: 'Unknown operation: AAPL' });
+  });
+
+  it.each(ROUTES.map((r) => [`${r.kind} ${r.name}`, r] as const))(
+    '%s sends none of them back',
+    async (_label, route) => {
+      const body = { ...Object.fromEntries(FIELDS.map((f) => [f, HIDDEN])), chartPara: `s=${HIDDEN}` };
+      const res = await ask(addressOf(route, 'AAPL'), jsonPost('hidden', JSON.stringify(body)).init);
+      const reply = await judge(res, route.name);
+      // Pages are HTML with their own line breaks; what is quoted back is in the JSON replies.
+      if (!(res.headers.get('content-type') ?? '').includes('json')) return;
+      expect(texts(reply).filter((t) => SHOWN_ONLY.test(t))).toEqual([]);
+    },
+  );
+});
+
 describe('picture requests with more than the app asks for', () => {
   const chart = (fields: Record<string, string>) =>
     jsonPost('chart', JSON.stringify({ s: 'AAPL', period: '6m', sh: '812', ...fields })).init;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { intParam, numberParam, optionalParam, ParamError, requireList, requireParam } from './params';
+import {
+  intParam,
+  numberParam,
+  optionalParam,
+  ParamError,
+  quotedInput,
+  requireList,
+  requireParam,
+} from './params';
 
 describe('parameter checks', () => {
   it.each([
@@ -71,5 +79,23 @@ describe('parameter checks', () => {
     expect(optionalParam({ k: ' ' }, 'k', 'd')).toBe('d');
     expect(optionalParam({ k: 'v' }, 'k', 'd')).toBe('v');
     expect(() => optionalParam({ k: [1] }, 'k')).toThrow(ParamError);
+  });
+
+  it.each([
+    ['NUL and the right-to-left override', 'AB\u0000C\u202eD', 'ABCD'],
+    ['bidi isolates and marks', '\u2066X\u2069\u200fY\u061c', 'XY'],
+    ['zero-width and word-joiner characters', 'Z\u200bE\u2060R\ufeffO', 'ZERO'],
+    ['escapes, tabs, line breaks and C1 controls', '\u001b[31mred\t\r\n\u0085\u007f', '[31mred'],
+    ['line and paragraph separators', 'one\u2028two\u2029', 'onetwo'],
+    ['a broken surrogate pair', 'A\ud800B\udc00', 'AB'],
+    ['letters of other scripts and emoji', 'Äpfel 苹果 📈', 'Äpfel 苹果 📈'],
+  ])('quotedInput drops %s', (_what, text, quoted) => {
+    expect(quotedInput(text)).toBe(quoted);
+  });
+
+  it('quotedInput cuts to 40 characters after dropping hidden ones, never splitting a pair', () => {
+    expect(quotedInput('\u202e'.repeat(30) + 'S'.repeat(50))).toBe('S'.repeat(40));
+    expect(quotedInput('📈'.repeat(50))).toBe('📈'.repeat(40));
+    expect(quotedInput('\u0000'.repeat(1_000_000) + 'visible')).toBe('');
   });
 });

@@ -32,9 +32,18 @@ export class ParamError extends ReplyError {
 /** Longest piece of a request's own text that a failure reason quotes. */
 export const QUOTED_LENGTH = 40;
 
-/** A request's text as a reason quotes it: cut to 40 characters, so a huge value is never sent back. */
+/**
+ * Characters a reason never sends back: controls (NUL, escapes), format characters (the bidi overrides and
+ * isolates, zero-width marks), line and paragraph separators, and halves of broken surrogate pairs.
+ */
+const UNSHOWN = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/gu;
+
+/**
+ * A request's text as a reason quotes it: without the characters that could hide or reorder what a page
+ * shows, cut to 40 characters, so a huge value is never sent back.
+ */
 export function quotedInput(text: string): string {
-  return Array.from(text.slice(0, QUOTED_LENGTH * 2))
+  return Array.from(text.slice(0, QUOTED_LENGTH * 8).replace(UNSHOWN, ''))
     .slice(0, QUOTED_LENGTH)
     .join('');
 }

@@ -8,6 +8,7 @@ import type { RequestLog, LogEntry } from './log';
 import type { Market } from './market/prices';
 import {
   failures,
+  quotedInput,
   readParams,
   ReplyError,
   type FailureForm,
@@ -196,7 +197,7 @@ export function buildKind(
   sub.on(['GET', 'POST'], API_PATHS, (c) => {
     const name = c.get('entry').api;
     const op = apis.get(name);
-    if (!op) return c.json({ status: 'ERROR', reason: `Unknown operation: ${name}` }, 404);
+    if (!op) return c.json({ status: 'ERROR', reason: `Unknown operation: ${quotedInput(name)}` }, 404);
     return run(c, op);
   });
   sub.all('*', (c) => c.json({ status: 'ERROR', reason: 'Unknown path' }, 404));
