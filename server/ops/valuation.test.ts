@@ -105,6 +105,42 @@ describe('the valuation server', () => {
     expect(Number(chain.data.chart.Options)).toBeGreaterThan(0);
   });
 
+  it('values every position it knows when others are unknown or over-long, and leaves those without value', async () => {
+    const { post } = make();
+    const known = [position()];
+    const odd = [
+      position(),
+      position({ symbol: 'NOSUCH', costPrice: 20, shareNumber: 3 }),
+      position({ symbol: 'Q'.repeat(41), costPrice: 5, shareNumber: 1 }),
+      position({ symbol: 'NOSUCH240315C00170000', costPrice: 2, shareNumber: 1, multiplier: 100 }),
+    ];
+    const bodies = (positions: typeof known) => ({
+      sum: summaryBody([{ portfolio: portfolio(), positions }]),
+      each: perPortfolioBody([{ portfolio: portfolio(), positions }])!,
+      single: singleBody(portfolio(), positions),
+    });
+    const alone = bodies(known);
+    const mixed = bodies(odd);
+    const sum = await post('PtCalMSum', mixed.sum);
+    expect(sum.status).toBe('0');
+    expect(sum.value).toEqual((await post('PtCalMSum', alone.sum)).value);
+    const each = await post('PtCalM', mixed.each);
+    expect(each.status).toBe('0');
+    const { hKey: _mixedKey, ...mixedValues } = each.data[0];
+    const { hKey: _aloneKey, ...aloneValues } = (await post('PtCalM', alone.each)).data[0];
+    expect(mixedValues).toEqual(aloneValues);
+
+    const single = await post('PtCal', mixed.single);
+    expect(single.status).toBe('OK');
+    const [aapl, ...unknown] = single.data.pos;
+    expect(aapl).toEqual((await post('PtCal', alone.single)).data.pos[0]);
+    expect(unknown.map((p: Record<string, string>) => [p.ct, p.tct, p.CV, p.l, p.DP, p.TP, p.chp])).toEqual([
+      ['20.00', '60.00', '', '', '', '', ''],
+      ['5.00', '5.00', '', '', '', '', ''],
+      ['2.00', '200.00', '', '', '', '', ''],
+    ]);
+  });
+
   it.each([
     ['no list', {}],
     ['a bad digest', { cy: 'USD', list: [{ pn: 'x', c: 'USD', d: '2', ph: 'y', mode: 'nm', pos: [] }] }],

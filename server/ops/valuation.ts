@@ -54,10 +54,9 @@ function text(value: unknown, field: string, pattern?: RegExp): string {
 
 function entryOf(value: unknown): Entry {
   if (!isMap(value)) throw new ParamError('pos');
-  const s = text(value.s, 'pos').trim();
-  if (s === '' || s.length > 40) throw new ParamError('pos');
   return {
-    s,
+    // Any symbol is taken: one the market does not know is valued as no value, the rest keep theirs.
+    s: text(value.s, 'pos').trim(),
     p: text(value.p, 'pos', NUMBER_RE),
     sh: text(value.sh, 'pos', NUMBER_RE),
     m: text(value.m, 'pos', /^\d{1,6}$/),
@@ -122,20 +121,38 @@ interface Priced {
   kind: 'Stock' | 'Options' | 'Cash';
 }
 
-function priceOf(ctx: ServerContext, symbol: string, cost: number, now: number): Priced {
+/** Longest symbol the market could know (an option ticker with blanks between its parts). */
+const MAX_SYMBOL = 40;
+
+/** The prices of a position's symbol; undefined for a symbol the market does not know. */
+function priceOf(ctx: ServerContext, symbol: string, cost: number, now: number): Priced | undefined {
+  if (symbol === '' || symbol.length > MAX_SYMBOL) return undefined;
   if (symbol.toUpperCase() === '$$CASH') return { last: 1, prev: 1, kind: 'Cash' };
   const contract = parseOptionTicker(symbol.replace(/\s+/g, ''));
   if (contract) {
+    if (!ctx.market.lookup(contract.underlying)) return undefined;
     const q = optionsOf(ctx.market).quote(contract, now);
     if (q) return { last: q.last, prev: q.last - q.change, kind: 'Options' };
+    // A contract past its expiry has no quote: it keeps its cost.
     return { last: cost, prev: cost, kind: 'Options' };
   }
   const state = ctx.market.stateOf(symbol.toUpperCase(), now);
-  // A symbol the market does not know keeps its cost: no value change, no profit.
-  return state
-    ? { last: state.price, prev: state.prevClose, kind: 'Stock' }
-    : { last: cost, prev: cost, kind: 'Stock' };
+  return state && { last: state.price, prev: state.prevClose, kind: 'Stock' };
 }
+
+/** A position without a market value: only its cost, every figure of the market left empty. */
+const unvalued = (ct: string, tct: string) => ({
+  chp: '',
+  ch: '',
+  TP: '',
+  CV: '',
+  DPP: '',
+  tct,
+  TPP: '',
+  l: '',
+  DP: '',
+  ct,
+});
 
 const pct = (part: number, whole: number) => (whole === 0 ? 0 : (part / whole) * 100);
 
@@ -151,7 +168,9 @@ export function valued(ctx: ServerContext, entries: Entry[], decimals: number, n
     const p = Number(e.p);
     const sh = Number(e.sh);
     const m = Number(e.m) || 1;
-    const { last, prev, kind } = priceOf(ctx, e.s, p, now);
+    const priced = priceOf(ctx, e.s, p, now);
+    if (!priced) return unvalued(fix(p), fix(p * Math.abs(sh) * m));
+    const { last, prev, kind } = priced;
     const value = last * sh * m;
     const day = (last - prev) * sh * m;
     const total = (last - p) * sh * m;
