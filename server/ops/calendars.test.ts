@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { postAt } from './testPost';
-import { REPORT_TIMES } from './calendars';
+import { descriptionOf, ipoOf, REPORT_TIMES } from './calendars';
 
 // A Monday afternoon in New York.
 const NOW = Date.parse('2021-03-15T18:00:00Z');
@@ -95,5 +95,14 @@ describe('calendars of the stand-in', () => {
     expect(other.data.length).toBeGreaterThan(0);
     for (const row of other.data)
       expect(row.e).toMatch(new RegExp(`^${Number(month.slice(0, 2))}/\\d{1,2}/20${month.slice(2)}$`));
+  });
+
+  it('writes every IPO description from the company name without the name’s punctuation', () => {
+    for (let n = 0; n < 240; n++) {
+      const ipo = ipoOf(1, n);
+      const [first] = descriptionOf(ipo).split('\n');
+      expect(first).toMatch(/^[A-Z]\w+ [A-Z]\w+, Inc\. is a young company in [a-z]+, founded to serve/);
+      expect(descriptionOf(ipo)).not.toMatch(/[,.]{2}|\s[,.]/);
+    }
   });
 });

@@ -335,8 +335,9 @@ function profileOf(seed: number, ipo: Ipo): { k: string; v: string }[] {
   ];
 }
 
-function descriptionOf(ipo: Ipo): string {
-  const [name, field] = ipo.company.split(' ');
+export function descriptionOf(ipo: Ipo): string {
+  // The words of the name without its punctuation ("Holdings," of "Aster Holdings, Inc.").
+  const [name, field] = ipo.company.split(/\s+/).map((w) => w.replace(/[^\p{L}\p{N}-]/gu, ''));
   return [
     `${ipo.company} is a young company in ${field.toLowerCase()}, founded to serve mid-sized customers in North America.`,
     `${name} plans to use the proceeds of the offering for research, hiring and the repayment of a credit line.`,
