@@ -3,7 +3,7 @@
 // The id of an article grows with its time, so a page of the newest articles older than a cursor is
 // stable while new articles appear at the top.
 
-import { dayOfMs, dayStartMs, formatDay, isTradingDay, MINUTE_MS } from './calendar';
+import { dayOfMs, formatDay, isTradingDay, marketTimeMs, MINUTE_MS } from './calendar';
 import { abbreviate, corporateOf, type CorporateContext } from './corporate';
 import { hash32, rngFor, type Rng } from './random';
 import { listStocks, type Instrument } from './universe';
@@ -278,7 +278,7 @@ export function articlesOfDay(ctx: CorporateContext, key: string, day: number, n
     while (used.has(minute) && minute < 24 * 60 - 1) minute++;
     if (used.has(minute)) continue;
     used.add(minute);
-    const timeMs = dayStartMs(day) + minute * MINUTE_MS;
+    const timeMs = marketTimeMs(day, minute);
     if (timeMs > now) continue;
     out.push({
       nid: Math.floor((timeMs - ID_EPOCH_MS) / MINUTE_MS) * 100 + bucket,

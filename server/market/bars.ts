@@ -355,7 +355,10 @@ export class PriceModel {
     if (now !== undefined) {
       const day = sessionDayAt(inst, now);
       if (openMs(inst, day) <= now)
-        current = { day, minute: Math.floor((now - openMs(inst, day)) / MINUTE_MS) };
+        current = {
+          day,
+          minute: Math.min(sessionMinutes(inst), Math.floor((now - openMs(inst, day)) / MINUTE_MS)),
+        };
       to = Math.min(to, current ? current.day : prevSessionDay(inst, day));
     }
     const out: Bar[] = [];

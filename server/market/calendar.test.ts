@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   dayOfMs,
+  dayStartMs,
+  marketClock,
+  marketTimeMs,
   exchangeHolidays,
   formatDay,
   isTradingDay,
@@ -14,24 +17,51 @@ import {
 
 const utc = (y: number, mo: number, d: number, h = 0, mi = 0) => Date.UTC(y, mo - 1, d, h, mi);
 
-describe('market calendar (fixed UTC-5)', () => {
+describe('market calendar (New York time)', () => {
   it.each([
-    [utc(2021, 3, 15, 21, 0), '03/15/2021, 4:00PM'],
-    [utc(2021, 3, 15, 14, 30), '03/15/2021, 9:30AM'],
-    [utc(2021, 3, 15, 17, 5), '03/15/2021, 12:05PM'],
-    [utc(2021, 3, 15, 5, 0), '03/15/2021, 12:00AM'],
-    [utc(2021, 3, 15, 4, 59), '03/14/2021, 11:59PM'],
+    // Summer (EDT, UTC-4) and winter (EST, UTC-5), and the days the clocks change.
+    [utc(2021, 3, 15, 20, 0), '03/15/2021, 4:00PM'],
+    [utc(2021, 3, 15, 13, 30), '03/15/2021, 9:30AM'],
+    [utc(2021, 3, 15, 16, 5), '03/15/2021, 12:05PM'],
+    [utc(2021, 3, 15, 4, 0), '03/15/2021, 12:00AM'],
+    [utc(2021, 3, 15, 3, 59), '03/14/2021, 11:59PM'],
     [utc(2021, 1, 1, 4, 0), '12/31/2020, 11:00PM'],
+    [utc(2026, 1, 15, 21, 0), '01/15/2026, 4:00PM'],
+    [utc(2026, 6, 18, 20, 0), '06/18/2026, 4:00PM'],
+    [utc(2026, 3, 8, 6, 59), '03/08/2026, 1:59AM'],
+    [utc(2026, 3, 8, 7, 0), '03/08/2026, 3:00AM'],
+    [utc(2026, 11, 1, 5, 59), '11/01/2026, 1:59AM'],
+    [utc(2026, 11, 1, 6, 0), '11/01/2026, 1:00AM'],
   ])('formats %i as %s', (ms, text) => {
     expect(formatQuoteTime(ms)).toBe(text);
   });
 
-  it('puts the day boundary at 05:00 UTC all year (no daylight saving)', () => {
-    for (const month of [1, 7]) {
-      const start = utc(2021, month, 15, 5);
-      expect(dayOfMs(start)).toBe(dayOfMs(start - 1) + 1);
-      expect(minuteOfDay(start)).toBe(0);
-    }
+  it.each([
+    ['a winter day', '2026-01-15', utc(2026, 1, 15, 5), utc(2026, 1, 15, 21)],
+    ['a summer day', '2026-06-18', utc(2026, 6, 18, 4), utc(2026, 6, 18, 20)],
+    ['the Sunday the clocks go forward', '2026-03-08', utc(2026, 3, 8, 5), utc(2026, 3, 8, 20)],
+    ['the Monday after', '2026-03-09', utc(2026, 3, 9, 4), utc(2026, 3, 9, 20)],
+    ['the Sunday the clocks go back', '2026-11-01', utc(2026, 11, 1, 4), utc(2026, 11, 1, 21)],
+    ['a summer day under the old rules', '2006-04-03', utc(2006, 4, 3, 4), utc(2006, 4, 3, 20)],
+    ['a day that is winter under the old rules', '2006-03-20', utc(2006, 3, 20, 5), utc(2006, 3, 20, 21)],
+  ])('starts %s at New York midnight and puts 16:00 at New York 16:00', (_what, date, start, close) => {
+    const day = parseDay(date)!;
+    expect(dayStartMs(day)).toBe(start);
+    expect(dayOfMs(start)).toBe(day);
+    expect(dayOfMs(start - 1)).toBe(day - 1);
+    expect(minuteOfDay(start)).toBe(0);
+    expect(marketTimeMs(day, 960)).toBe(close);
+    expect(minuteOfDay(close)).toBe(960);
+    expect(marketClock(close + 9_000, true)).toBe('16:00:09');
+  });
+
+  it('counts a day of 23 and one of 25 hours on the days the clocks change', () => {
+    const forward = parseDay('2026-03-08')!;
+    const back = parseDay('2026-11-01')!;
+    expect(dayStartMs(forward + 1) - dayStartMs(forward)).toBe(23 * 3600_000);
+    expect(dayStartMs(back + 1) - dayStartMs(back)).toBe(25 * 3600_000);
+    // The evening before, as the round-the-clock sessions open.
+    expect(formatQuoteTime(marketTimeMs(forward + 1, -360))).toBe('03/08/2026, 6:00PM');
   });
 
   it.each([

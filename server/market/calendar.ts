@@ -1,27 +1,120 @@
-// Market calendar. Market dates and times are kept in a fixed UTC-5 (no daylight saving), so a
-// "day number" is a count of market days since 1970-01-01 in that zone. Trading days are the weekdays
-// that are not US exchange holidays.
+// Market calendar. The stand-in's market runs on New York time with its daylight saving, as the maker's
+// servers do; the offsets come from the platform's time zone data. A "day number" is a market date
+// counted in days since 1970-01-01, so day arithmetic stays calendar arithmetic whatever the offset.
+// Trading days are the weekdays that are not US exchange holidays.
 
-export const MARKET_OFFSET_MS = -5 * 3600_000;
 export const DAY_MS = 86400_000;
 export const MINUTE_MS = 60_000;
+const HOUR_MS = 3600_000;
 
 /** A market date as "YYYY-MM-DD", "YYYYMMDD" or a day number. */
 export type MarketDate = string | number;
 
+const NEW_YORK = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'America/New_York',
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+});
+
+/** Years whose offsets are read from the time zone data; outside them the market keeps standard time. */
+const FIRST_ZONE_YEAR = 1970;
+const LAST_ZONE_YEAR = 2200;
+const STANDARD_OFFSET_MS = -5 * HOUR_MS;
+
+/** New York's offset from UTC at a whole-minute instant, read from the time zone data. */
+function zoneOffset(ms: number): number {
+  const fields: Record<string, number> = {};
+  for (const part of NEW_YORK.formatToParts(ms)) fields[part.type] = Number(part.value);
+  const wall = Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute);
+  return wall - ms;
+}
+
+interface OffsetSpan {
+  from: number;
+  offset: number;
+}
+
+const spansByYear = new Map<number, readonly OffsetSpan[]>();
+
+/** The offsets of a UTC year and the instants they start at; changes are found to the minute. */
+function spansOf(year: number): readonly OffsetSpan[] {
+  const hit = spansByYear.get(year);
+  if (hit) return hit;
+  let before = Date.UTC(year, 0, 1);
+  const spans: OffsetSpan[] = [{ from: before, offset: zoneOffset(before) }];
+  // New York changes its offset at most once a month: sample the month starts, then search the change.
+  for (let month = 1; month <= 12; month++) {
+    const at = Date.UTC(year, month, 1);
+    const offset = zoneOffset(at);
+    if (offset !== spans[spans.length - 1].offset) {
+      let lo = before;
+      let hi = at;
+      while (hi - lo > MINUTE_MS) {
+        const mid = lo + Math.floor((hi - lo) / MINUTE_MS / 2) * MINUTE_MS;
+        if (zoneOffset(mid) === offset) hi = mid;
+        else lo = mid;
+      }
+      if (month < 12 || hi < at) spans.push({ from: hi, offset });
+    }
+    before = at;
+  }
+  spansByYear.set(year, spans);
+  return spans;
+}
+
+/** New York's offset from UTC at the instant: -5 hours in winter, -4 hours in summer. */
+export function marketOffsetMs(ms: number): number {
+  const year = new Date(ms).getUTCFullYear();
+  if (!(year >= FIRST_ZONE_YEAR && year <= LAST_ZONE_YEAR)) return STANDARD_OFFSET_MS;
+  const spans = spansOf(year);
+  let offset = spans[0].offset;
+  for (const span of spans) if (span.from <= ms) offset = span.offset;
+  return offset;
+}
+
+/** The instant's New York wall-clock time, written as milliseconds of a UTC date. */
+const wallOf = (ms: number): number => ms + marketOffsetMs(ms);
+
 /** Day number of the market day that holds the instant. */
 export function dayOfMs(ms: number): number {
-  return Math.floor((ms + MARKET_OFFSET_MS) / DAY_MS);
+  return Math.floor(wallOf(ms) / DAY_MS);
 }
 
-/** The instant at which a market day starts (midnight UTC-5). */
+/**
+ * The instant of a market date and a minute of its wall clock (negative: the evening before; past 1440:
+ * the next day). A minute the clocks skip in spring is taken an hour earlier; one they repeat in autumn
+ * is its first time.
+ */
+export function marketTimeMs(day: number, minute: number): number {
+  const wall = day * DAY_MS + minute * MINUTE_MS;
+  const guess = wall - marketOffsetMs(wall);
+  return wall - marketOffsetMs(guess);
+}
+
+/** The instant at which a market day starts (midnight in New York). */
 export function dayStartMs(day: number): number {
-  return day * DAY_MS - MARKET_OFFSET_MS;
+  return marketTimeMs(day, 0);
 }
 
-/** Minutes since midnight, market time. */
+/** Minutes since midnight on the New York wall clock. */
 export function minuteOfDay(ms: number): number {
-  return Math.floor((ms - dayStartMs(dayOfMs(ms))) / MINUTE_MS);
+  const wall = wallOf(ms);
+  return Math.floor((wall - Math.floor(wall / DAY_MS) * DAY_MS) / MINUTE_MS);
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** New York wall-clock time of the instant: "14:05", or "14:05:09" with seconds. */
+export function marketClock(ms: number, withSeconds = false): string {
+  const wall = wallOf(ms);
+  const inDay = wall - Math.floor(wall / DAY_MS) * DAY_MS;
+  const seconds = Math.floor(inDay / 1000);
+  const hhmm = `${pad2(Math.floor(seconds / 3600))}:${pad2(Math.floor(seconds / 60) % 60)}`;
+  return withSeconds ? `${hhmm}:${pad2(seconds % 60)}` : hhmm;
 }
 
 /** 0 = Sunday ... 6 = Saturday (1970-01-01 was a Thursday). */
@@ -53,8 +146,6 @@ export function dayParts(day: number): { year: number; month: number; date: numb
   const d = new Date(day * DAY_MS);
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, date: d.getUTCDate() };
 }
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD" of a day number. */
 export function formatDay(day: number): string {
@@ -160,11 +251,6 @@ export function formatQuoteTime(ms: number): string {
   const h24 = Math.floor(minutes / 60);
   const h12 = h24 % 12 === 0 ? 12 : h24 % 12;
   return `${pad2(month)}/${pad2(date)}/${year}, ${h12}:${pad2(minutes % 60)}${h24 < 12 ? 'AM' : 'PM'}`;
-}
-
-/** The instant of a market date and a minute of that day. */
-export function marketTimeMs(day: number, minute: number): number {
-  return dayStartMs(day) + minute * MINUTE_MS;
 }
 
 /** Third Friday of a month: the usual expiry of stock-index futures and monthly options. */

@@ -6,7 +6,7 @@ import { lookup } from './universe';
 
 const market = new Market();
 const ctx = { market, seed: market.seed };
-const today = dayOfMs(Date.parse('2021-03-15T18:00:00Z'));
+const today = dayOfMs(Date.parse('2021-03-15T17:00:00Z'));
 
 describe('recent insider transactions', () => {
   it.each(['AAPL', 'XOM', 'JPM'])('of %s are the full history’s recent ones', (symbol) => {

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { dayOfMs, parseDay, weekdayOf } from './calendar';
+import { dayOfMs, marketTimeMs, parseDay, weekdayOf } from './calendar';
 import { createMarket, QUOTE_FIELDS } from './prices';
 
-// Instants in market time (UTC-5): Monday 15 March 2021 and the weekend before.
-const at = (date: string, hh: number, mm = 0) => {
-  const day = parseDay(date) as number;
-  return day * 86400_000 + 5 * 3600_000 + (hh * 60 + mm) * 60_000;
-};
+// Instants in New York time: Monday 15 March 2021 (the first day of summer time) and the weekend before.
+const at = (date: string, hh: number, mm = 0) => marketTimeMs(parseDay(date) as number, hh * 60 + mm);
 const MON_1000 = at('2021-03-15', 10);
 
 const SAMPLE = ['AAPL', 'SPY', '^GSPC', '^VIX', 'ESM21', 'EUR.USD', 'USD.JPY', '$$BTC', '$$DOGE', 'BRK.B'];

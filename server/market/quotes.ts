@@ -1,7 +1,7 @@
 // Quotes of the synthetic market: the price, change, session and book of an instrument at an instant,
 // built on the daily bars and minute paths, and the snapshot the quote servers send.
 
-import { MINUTE_MS, dayStartMs, formatQuoteTime } from './calendar';
+import { MINUTE_MS, formatQuoteTime, marketTimeMs } from './calendar';
 import { DEFAULT_SEED, decimalsOf, PriceModel, roundPrice, roundTo } from './bars';
 import { rngFor } from './random';
 import {
@@ -88,7 +88,8 @@ export class Market extends PriceModel {
     const day = sessionDayAt(inst, now);
     const open = openMs(inst, day);
     const inSession = now < closeMs(inst, day);
-    const minute = inSession ? Math.max(0, Math.floor((now - open) / MINUTE_MS)) : n;
+    // Capped for a round-the-clock session on the day the clocks go back, which has 25 hours.
+    const minute = inSession ? Math.min(n, Math.max(0, Math.floor((now - open) / MINUTE_MS))) : n;
 
     const bar = this.barOf(inst, day, minute);
     const prevClose = roundPrice(inst, Math.exp(this.logClose(inst, prevSessionDay(inst, day))));
@@ -115,8 +116,8 @@ export class Market extends PriceModel {
 
     if (!inSession && hours.pre !== undefined && hours.post !== undefined) {
       const next = nextSessionDay(inst, day);
-      const preStart = dayStartMs(next) + hours.pre * MINUTE_MS;
-      const postEnd = dayStartMs(day) + hours.post * MINUTE_MS;
+      const preStart = marketTimeMs(next, hours.pre);
+      const postEnd = marketTimeMs(day, hours.post);
       let ext: { price: number; timeMs: number };
       if (now >= preStart) {
         const j = Math.floor((now - preStart) / MINUTE_MS);

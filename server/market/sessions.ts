@@ -2,14 +2,14 @@
 // have one, and the pre- and after-market of stocks and funds. US stocks, funds and indices follow the
 // exchange holiday calendar; futures and currencies trade every weekday, crypto every day.
 
-import { dayOfMs, dayStartMs, isTradingDay, isWeekday, MINUTE_MS, parseDay } from './calendar';
+import { dayOfMs, isTradingDay, isWeekday, marketTimeMs, parseDay } from './calendar';
 import type { Instrument } from './universe';
 
 /** First day of the synthetic history: Monday 1995-01-02. */
 export const EPOCH_DAY = parseDay('1995-01-02') as number;
 
 export interface SessionSpec {
-  /** Regular session, minutes from the market day's midnight (negative: the evening before). */
+  /** Regular session, minutes of the market day's wall clock (negative: the evening before). */
   open: number;
   close: number;
   weekdaysOnly: boolean;
@@ -71,11 +71,11 @@ export function nextSessionDay(inst: Instrument, day: number): number {
 }
 
 export function openMs(inst: Instrument, day: number): number {
-  return dayStartMs(day) + sessionOf(inst).open * MINUTE_MS;
+  return marketTimeMs(day, sessionOf(inst).open);
 }
 
 export function closeMs(inst: Instrument, day: number): number {
-  return dayStartMs(day) + sessionOf(inst).close * MINUTE_MS;
+  return marketTimeMs(day, sessionOf(inst).close);
 }
 
 export function sessionMinutes(inst: Instrument): number {

@@ -4,7 +4,7 @@ import { createStandIn } from '../app';
 import { layoutOf } from '../picture';
 import { fibonacciLevels, readChartPara } from './advancedChart';
 
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const s = createStandIn({ now: () => NOW });
 
 const post = (body: Record<string, unknown>) =>

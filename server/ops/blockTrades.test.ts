@@ -4,7 +4,7 @@ import { postTo } from './testPost';
 import { clockOf, sessionMinute } from './blockTrades';
 
 // Monday 2021-03-15, 13:00 market time.
-const now = Date.parse('2021-03-15T18:00:00Z');
+const now = Date.parse('2021-03-15T17:00:00Z');
 const standIn = createStandIn({ now: () => now });
 
 const postJson = postTo(standIn);
@@ -67,6 +67,6 @@ describe('block-trade times', () => {
   });
 
   it('writes market time with milliseconds', () => {
-    expect(clockOf(Date.parse('2021-03-15T14:35:07.045Z'))).toEqual({ t: '09:35:07', ms: '045' });
+    expect(clockOf(Date.parse('2021-03-15T13:35:07.045Z'))).toEqual({ t: '09:35:07', ms: '045' });
   });
 });

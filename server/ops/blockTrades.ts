@@ -2,7 +2,7 @@
 // options tape, optionally narrowed to a window of the regular session. A day still running shows the
 // prints made up to the stand-in's clock.
 
-import { dayOfMs, dayStartMs, formatQuoteTime, marketTimeMs, parseDay } from '../market/calendar';
+import { formatQuoteTime, marketClock, marketTimeMs, parseDay } from '../market/calendar';
 import { tapeOf, type StockPrint } from '../market/optionsTape';
 import { optionalParam, ParamError, ReplyError, type Params } from '../params';
 import type { KindRouter, ServerContext } from '../router';
@@ -24,12 +24,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Market time of an instant as "HH:MM:SS" and its milliseconds. */
 export function clockOf(ms: number): { t: string; ms: string } {
-  const inDay = ms - dayStartMs(dayOfMs(ms));
-  const s = Math.floor(inDay / 1000);
-  return {
-    t: `${pad(Math.floor(s / 3600))}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`,
-    ms: pad(inDay % 1000, 3),
-  };
+  return { t: marketClock(ms, true), ms: pad(((ms % 1000) + 1000) % 1000, 3) };
 }
 
 /** Minutes of the day of an "HH:MM" text within the regular session; undefined for anything else. */

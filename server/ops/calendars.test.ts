@@ -3,7 +3,7 @@ import { postAt } from './testPost';
 import { descriptionOf, ipoOf, REPORT_TIMES } from './calendars';
 
 // A Monday afternoon in New York.
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const post = postAt(NOW);
 const api = (name: string) => `/srv/market/API/?api=${name}`;
 

@@ -2,7 +2,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const s = createStandIn({ now: () => NOW });
 
 const get = (query: string) => s.app.request(`/srv/chart/AppChart/chart.php?${query}`);

@@ -2,7 +2,7 @@
 // asked for, drawn as candles, OHLC bars or a price line, with a volume pane and one pane per indicator, as a
 // PNG sized by the caller's screen height, drawn by the stand-in's one picture drawer (`server/picture.ts`).
 
-import { dayOfMs, dayParts, formatDay, parseDay } from '../market/calendar';
+import { dayOfMs, dayParts, formatDay, marketClock, parseDay } from '../market/calendar';
 import { EPOCH_DAY, type Bar } from '../market/prices';
 import { rsiSeries } from '../market/indicators';
 import { lookup } from '../market/universe';
@@ -90,10 +90,7 @@ function merge(bars: PictureBar[]): PictureBar[] {
   return bars.length <= MAX_BARS ? bars : groupBars(bars, Math.ceil(bars.length / MAX_BARS));
 }
 
-const hhmm = (ms: number) => {
-  const d = new Date(ms - 5 * 3600_000);
-  return `${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`;
-};
+const hhmm = (ms: number) => marketClock(ms);
 
 /** Five-minute bars of the last `days` sessions up to `now`. */
 function intradayBars(ctx: ServerContext, symbol: string, days: number, now: number): PictureBar[] {

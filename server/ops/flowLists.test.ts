@@ -3,7 +3,7 @@ import { createStandIn } from '../app';
 import { postTo } from './testPost';
 import { sweepsJoined } from './flowLists';
 
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const standIn = createStandIn({ now: () => NOW });
 
 const postJson = postTo(standIn);
@@ -23,7 +23,7 @@ describe('big money options', () => {
   // The app gives a server it has just heard from 3 s to answer; a day's first market-wide page builds
   // every underlying's tape.
   it("answers a day's first market-wide page well within the app's 3-second limit", async () => {
-    const fresh = createStandIn({ now: () => Date.parse('2021-03-16T18:00:00Z') });
+    const fresh = createStandIn({ now: () => Date.parse('2021-03-16T17:00:00Z') });
     const started = performance.now();
     const res = await fresh.app.request('/srv/options/API/?api=BMOptions', {
       method: 'POST',

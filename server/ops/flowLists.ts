@@ -3,7 +3,7 @@
 // the options server, and the money-flow scanner of the market-data server (MfScanner): S&P 500 members
 // whose price and money flow went opposite ways in the session.
 
-import { formatQuoteTime, isTradingDay, MARKET_OFFSET_MS, marketTimeMs } from '../market/calendar';
+import { isTradingDay, marketClock } from '../market/calendar';
 import { expiryText, optionsOf, strikeText } from '../market/options';
 import { tapeOf, type OptionTrade } from '../market/optionsTape';
 import { roundTo } from '../market/prices';
@@ -12,9 +12,8 @@ import { failureForm, intParam, numberParam, optionalParam, ParamError, type Par
 import type { KindRouter, ServerContext } from '../router';
 import { flowRow } from './optionsFlow';
 import { inSp500 } from './scores';
-import { askOf, dayParam, pageOf, scanDay, sideParam } from './unusual';
+import { askOf, dataTime, dayParam, pageOf, scanDay, sideParam, updateTime } from './unusual';
 
-const CLOSE_MINUTE = 960;
 /** A print of at least this premium (dollars) counts as big money. */
 export const BIG_MONEY = 50_000;
 /** The market-wide big money list covers the most traded underlyings. */
@@ -24,13 +23,9 @@ export const MAX_THRESHOLD = 30_000;
 
 const failure = failureForm('1', { rc: 'fail' });
 
-/** The time the data stands at: the instant, or the close of a day that is over. */
-const dataTime = (day: number, now: number) =>
-  formatQuoteTime(Math.min(now, marketTimeMs(day, CLOSE_MINUTE)));
-
 /** Trade time in market time, "14:05:09". */
 export function tradeClock(ms: number): string {
-  return new Date(ms + MARKET_OFFSET_MS).toISOString().slice(11, 19);
+  return marketClock(ms, true);
 }
 
 /** The asked rows of a listing with its size and time. */
@@ -243,7 +238,7 @@ export function registerMarket(r: KindRouter, ctx: ServerContext): void {
       if (exc !== 'sp500') throw new ParamError('exc');
       const sort = sortOf(params, [0, 1, 2, 3], 3);
       const rows = moneyFlowScan(ctx, ctg, req.now).sort(SCANNER_SORTS[sort]);
-      return paged(rows, params, dataTime(scanDay(req.now), req.now));
+      return paged(rows, params, updateTime(req.now));
     },
     { failure },
   );

@@ -11,7 +11,7 @@ const post = (body: unknown) => ({
 
 type Row = { o: number; h: number; l: number; c: number; v: number; d: number };
 
-async function histPrice(body: Record<string, unknown>, now = Date.parse('2021-03-15T18:00:00Z')) {
+async function histPrice(body: Record<string, unknown>, now = Date.parse('2021-03-15T17:00:00Z')) {
   const s = createStandIn();
   s.setClock(now);
   const res = await s.app.request('/srv/market/API/?api=GetHistPriceFull', post(body));
@@ -39,7 +39,7 @@ describe('GetHistPriceFull', () => {
   it.each(RANGES.flatMap((pd) => ['candlestick', 'ohlc', 'close'].map((type) => [pd, type])))(
     "answers %s %s with the range's daily bars, oldest first",
     async (pd, type) => {
-      const now = Date.parse('2021-03-15T18:00:00Z');
+      const now = Date.parse('2021-03-15T17:00:00Z');
       const reply = await histPrice({ s: 'AAPL', type, step: '5', pd }, now);
       expect(reply).toMatchObject({ status: '0', rc: 'success' });
       const rows = reply.data!;

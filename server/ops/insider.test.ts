@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { postAt } from './testPost';
 
 // A Monday afternoon in New York, during the session.
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const post = postAt(NOW);
 const api = (name: string) => `/srv/market/API/index.php?api=${name}`;
 

@@ -3,7 +3,7 @@ import { postAt } from './testPost';
 import { gfqSymbols } from './market';
 
 // A Monday afternoon in New York, during the session.
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 
 const post = postAt(NOW);
 

@@ -1,11 +1,11 @@
 // The daily movers of the market-data server: market breadth (AdvanceDecline) and the price and volume leaders
 // (PriceGainer, PriceLoser, VolLeader), all built from the synthetic market's quotes of the day.
 
-import { formatQuoteTime } from '../market/calendar';
 import type { QuoteSnapshot } from '../market/quotes';
 import { listStocks, type Instrument } from '../market/universe';
 import { optionalParam, ParamError, type Params, quotedInput } from '../params';
 import type { KindRouter, ServerContext } from '../router';
+import { updateTime } from './unusual';
 
 /** How many of the largest companies stand in for the S&P 500. */
 const SP500_SIZE = 250;
@@ -126,7 +126,7 @@ function leaderRow({ inst, q }: Quoted): Record<string, string> {
 export function registerMovers(r: KindRouter, ctx: ServerContext): void {
   r.api('AdvanceDecline', (params, req) => {
     const rows = quoted(categoryOf(params, 'NYSE'), ctx, req.now);
-    return { status: 'OK', data: breadthOf(rows), t: formatQuoteTime(req.now) };
+    return { status: 'OK', data: breadthOf(rows), t: updateTime(req.now) };
   });
 
   for (const [name, rank] of Object.entries(RANKS)) {

@@ -2,7 +2,7 @@
 // the newest articles older than the cursor `rNID`.
 
 import { articlesOfDay, ID_EPOCH_MS, newsPage, type Article } from '../market/articles';
-import { dayOfMs, dayStartMs, formatDay, MINUTE_MS } from '../market/calendar';
+import { dayOfMs, formatDay, marketClock, MINUTE_MS } from '../market/calendar';
 import { failureForm, intParam, ParamError, requireList } from '../params';
 import type { KindRouter, OperationRequest, ServerContext } from '../router';
 import { esc, htmlPage, pageAddress, paragraphs } from './pages';
@@ -12,9 +12,7 @@ export { articlesOfDay, NEWS_DAYS, newsPage, TOPICS, type Article } from '../mar
 const MAX_PAGE = 100;
 
 function dateText(ms: number): string {
-  const day = dayOfMs(ms);
-  const minute = Math.floor((ms - dayStartMs(day)) / MINUTE_MS);
-  return `${formatDay(day)} ${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+  return `${formatDay(dayOfMs(ms))} ${marketClock(ms)}`;
 }
 
 function articleRow(req: OperationRequest, base: string, a: Article) {

@@ -6,7 +6,7 @@ import { optionsOf, optionTicker } from '../market/options';
 import { barsOf, chartParaFields, ivAt } from './optionCharts';
 
 // A Monday afternoon in New York, the session under way.
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const s = createStandIn({ now: () => NOW });
 const core = optionsOf(s.market);
 const day = dayOfMs(NOW);
@@ -143,7 +143,7 @@ describe('chart parameters and bars', () => {
   });
 
   it('groups minute ticks into bars of the step, labelling the first bar of each day when there are several', () => {
-    const t0 = Date.parse('2021-03-15T14:30:00Z');
+    const t0 = Date.parse('2021-03-15T13:30:00Z');
     const ticks = [10, 11, 9, 12, 13].map((price, k) => ({ timeMs: t0 + k * 60_000, price, volume: 100 }));
     const one = barsOf([{ day, ticks }], 2);
     expect(one.bars).toEqual([

@@ -4,7 +4,7 @@
 // the server does not know falls back to its default, so an old or odd choice still gets a picture. The
 // implied volatility here is also what GetIV answers, so the values and the chart agree.
 
-import { MINUTE_MS, dayOfMs, formatDay, marketTimeMs, parseDay } from '../market/calendar';
+import { MINUTE_MS, dayOfMs, formatDay, marketClock, marketTimeMs, parseDay } from '../market/calendar';
 import {
   optionsOf,
   optionTicker,
@@ -95,10 +95,7 @@ export interface Bars {
   labels: string[];
 }
 
-const hhmm = (ms: number) => {
-  const d = new Date(ms - 5 * 3600_000);
-  return `${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`;
-};
+const hhmm = (ms: number) => marketClock(ms);
 const monthDay = (day: number) => formatDay(day).slice(5).replace('-', '/');
 
 /** Bars of `step` minutes from each day's ticks; the first bar of a day is labelled with its date. */

@@ -4,7 +4,7 @@ import { chainRow, NO_VALUE } from './optionsChain';
 import { postAt } from './testPost';
 
 // A Monday afternoon in New York, during the session.
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const at = postAt(NOW);
 const post = (api: string, body: unknown) => at(`/srv/options/API/?api=${api}`, body);
 
@@ -58,6 +58,21 @@ describe('chain row', () => {
     ['a contract nobody holds yet', { openInterest: 0, volume: 0 }, { o: 'N/A', v: 0 }],
   ])('%s', (_, q, want) => {
     expect(chainRow(quote(q))).toMatchObject({ s: 'AAPL210319C00120000', ...want });
+  });
+});
+
+describe('expirations on New York time', () => {
+  // 18 June 2026 is a Thursday in summer time (the Friday is a holiday); 16 January 2026 is a Friday in winter.
+  it.each([
+    ['20260618', '2026-06-18T19:30:00Z', '2026-06-18T20:30:00Z'],
+    ['20260116', '2026-01-16T20:30:00Z', '2026-01-16T21:30:00Z'],
+  ])('lists %s at 15:30 New York time on its day and no more at 16:30', async (exp, before, after) => {
+    const datesAt = async (iso: string) =>
+      (await postAt(Date.parse(iso))('/srv/options/API/?api=OGetDates', { s: 'AAPL' })).dates as string[];
+    expect(await datesAt(before)).toContain(exp);
+    const later = await datesAt(after);
+    expect(later).not.toContain(exp);
+    expect(later.length).toBeGreaterThan(0);
   });
 });
 

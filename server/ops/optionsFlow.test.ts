@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 import { postTo } from './testPost';
 
-let now = Date.parse('2021-03-15T18:00:00Z');
+let now = Date.parse('2021-03-15T17:00:00Z');
 const standIn = createStandIn({ now: () => now });
 
 const postJson = postTo(standIn);

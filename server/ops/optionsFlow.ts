@@ -10,7 +10,7 @@ import { listStocks } from '../market/universe';
 import { failureForm, intParam, numberParam, ParamError } from '../params';
 import type { KindRouter, ServerContext } from '../router';
 import { ivAt } from './optionCharts';
-import { askOf, pageOf, scanDay } from './unusual';
+import { askOf, pageOf, scanDay, updateTime } from './unusual';
 
 /** Trades one request may ask for. */
 export const MAX_LATEST = 100;
@@ -63,7 +63,7 @@ export function register(r: KindRouter, ctx: ServerContext): void {
       if (!(money >= 0)) throw new ParamError('money');
       const etf = intParam(ask, 'etf', 1);
       const { trades } = latestFlow(ctx, money, etf === 1, count, req.now);
-      return { status: '0', rc: 'success', upt: formatQuoteTime(req.now), data: trades.map(flowRow) };
+      return { status: '0', rc: 'success', upt: updateTime(req.now), data: trades.map(flowRow) };
     },
     { failure },
   );
@@ -83,7 +83,7 @@ export function register(r: KindRouter, ctx: ServerContext): void {
         status: '0',
         rc: 'success',
         total: rows.length,
-        upt: formatQuoteTime(req.now),
+        upt: updateTime(req.now),
         data: rows.slice(page.ct1 - 1, page.ct2),
       };
     },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { postAt } from './testPost';
 
 // A Monday afternoon in New York, during the session.
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const at = postAt(NOW);
 const quotes = async (s: string[], post = at) =>
   (await post('/srv/quotes/API/?api=GQ', { s })).data as Record<string, Record<string, unknown>>;
@@ -60,8 +60,8 @@ describe('GQ of option contracts', () => {
 
   it('stops quoting a contract after its expiration closes', async () => {
     const symbol = 'AAPL210319C00120000';
-    expect(await quotes([symbol], postAt(Date.parse('2021-03-19T20:59:00Z')))).toHaveProperty(symbol);
-    const after = await quotes([symbol], postAt(Date.parse('2021-03-19T21:01:00Z')));
+    expect(await quotes([symbol], postAt(Date.parse('2021-03-19T19:59:00Z')))).toHaveProperty(symbol);
+    const after = await quotes([symbol], postAt(Date.parse('2021-03-19T20:01:00Z')));
     expect(after).toEqual({});
   });
 });

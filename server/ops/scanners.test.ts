@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postAt } from './testPost';
 
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const post = postAt(NOW);
 const api = (name: string) => `/srv/market/API/?api=${name}`;
 const OCC = /^[A-Z.]+\d{6}[CP]\d{8}$/;

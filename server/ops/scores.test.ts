@@ -4,7 +4,7 @@ import { createStandIn } from '../app';
 import { lookup } from '../market/universe';
 import { describe as describeScore, industries } from './scores';
 
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const key = config.scoresApiKey;
 
 async function call(path: string, body: Record<string, unknown>) {

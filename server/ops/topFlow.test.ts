@@ -4,7 +4,7 @@ import { postTo } from './testPost';
 import { membersOf, TOP_FLOW_ROWS } from './topFlow';
 
 // Monday 2021-03-15, 13:00 market time.
-const now = Date.parse('2021-03-15T18:00:00Z');
+const now = Date.parse('2021-03-15T17:00:00Z');
 const standIn = createStandIn({ now: () => now });
 
 const postJson = postTo(standIn);

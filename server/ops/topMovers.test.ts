@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 
 async function ask(body: Record<string, unknown>, now = NOW) {
   const standIn = createStandIn({ now: () => now });
@@ -33,7 +33,7 @@ describe('getTopGL', () => {
   it.each([
     ['the evening after the close', Date.parse('2021-03-12T23:30:00Z')],
     ['the weekend', Date.parse('2021-03-13T15:00:00Z')],
-    ['the next pre-market', Date.parse('2021-03-15T12:00:00Z')],
+    ['the next pre-market', Date.parse('2021-03-15T11:00:00Z')],
   ])('on a closed market (%s) ranks the moves of the last hour before the close', async (_when, now) => {
     const atClose = (
       await ask({ n: 10, day: 1, min: 60, pl: 5, ph: null }, Date.parse('2021-03-12T21:00:00Z'))

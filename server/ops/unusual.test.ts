@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 
 // A Monday afternoon in New York, during the session; the Friday before, and the Saturday after it.
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 
 const standIn = createStandIn({ now: () => NOW });
 

@@ -78,9 +78,12 @@ function sessionShare(day: number, now: number): number {
   return Math.min(1, Math.max(0, (now - open) / (close - open)));
 }
 
-/** The time the data stands at: the instant, or the close of a day that is over. */
-const dataTime = (day: number, now: number) =>
+/** The time the data of a day stands at: the instant, or the close of a day that is over. */
+export const dataTime = (day: number, now: number) =>
   formatQuoteTime(Math.min(now, marketTimeMs(day, CLOSE_MINUTE)));
+
+/** A list's update time: the instant during a session, else the last session's close. */
+export const updateTime = (now: number) => dataTime(scanDay(now), now);
 
 /** The asked rows of a listing, each made into its reply row, with the listing's size and time. */
 function reply<T>(rows: readonly T[], page: Page, upt: string, row: (item: T) => unknown = (item) => item) {
@@ -252,7 +255,7 @@ export function register(r: KindRouter, ctx: ServerContext): void {
       intParam(ask, 'days', AVERAGE_DAYS);
       const side = sideParam(ask, true)!;
       const rows = unusualVolume(seed, side, multiple, req.now);
-      return reply(rows, page, dataTime(scanDay(req.now), req.now));
+      return reply(rows, page, updateTime(req.now));
     },
     { failure },
   );
