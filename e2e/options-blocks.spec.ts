@@ -7,7 +7,8 @@ import { signIn } from './signIn';
 // Block trades with their time range and detail, the block-trade alerts of a signed-in user, top money
 // flow with the video page, and options power, against the stand-in.
 
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+// Monday 15 March 2021, 13:00 in New York (summer time: UTC-4).
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/i29-shots';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });

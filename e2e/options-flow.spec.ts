@@ -7,7 +7,8 @@ import { standInUrl } from './ports';
 // The options flow stream against the stand-in: the menu's four levels, the cards of the latest trades
 // above a level, a card opening its contract's chart, and refresh showing the trades the tape added since.
 
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+// Monday 15 March 2021, 13:00 in New York (summer time: UTC-4).
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/i28-shots';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -13,8 +13,8 @@ interface LogEntry {
   body: Record<string, any>;
 }
 
-// A Monday afternoon in New York, during the session.
-const NOW = Date.parse('2021-03-15T18:00:00Z');
+// Monday 15 March 2021, 13:00 in New York (summer time: UTC-4).
+const NOW = Date.parse('2021-03-15T17:00:00Z');
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/i27-shots';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });

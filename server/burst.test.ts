@@ -49,6 +49,39 @@ afterAll(() => {
   child?.kill();
 });
 
+/** One request for the largest picture; its status, type and body, or status 0 when it got no answer. */
+async function askLargest() {
+  try {
+    const res = await fetch(`${base}/srv/chart/AppChart/chart_img.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: LARGEST,
+      signal: AbortSignal.timeout(ANSWER_LIMIT_MS),
+    });
+    const type = res.headers.get('content-type') ?? '';
+    const body = type.includes('json') ? await res.json() : await res.arrayBuffer();
+    return { status: res.status, type, body, retry: res.headers.get('retry-after') };
+  } catch (e) {
+    return { status: 0, type: '', body: String(e), retry: null };
+  }
+}
+
+/** Milliseconds one quote request takes to answer. */
+async function timedQuote(): Promise<number> {
+  const started = performance.now();
+  const res = await fetch(`${base}/srv/quotes/API/?api=GQ`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ s: ['AAPL', 'MSFT'] }),
+  });
+  expect(res.status).toBe(200);
+  await res.json();
+  return performance.now() - started;
+}
+
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((p / 100) * values.length))];
+
 describe.skipIf(process.platform !== 'linux')('a burst of the largest pictures', () => {
   it('keeps the stand-in under 1.5 GB and answers every request in time, the surplus as busy', async () => {
     let over = 0;
@@ -61,23 +94,7 @@ describe.skipIf(process.platform !== 'linux')('a burst of the largest pictures',
       }
     }, 100);
     const started = performance.now();
-    const answers = await Promise.all(
-      Array.from({ length: BURST }, async () => {
-        try {
-          const res = await fetch(`${base}/srv/chart/AppChart/chart_img.php`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: LARGEST,
-            signal: AbortSignal.timeout(ANSWER_LIMIT_MS),
-          });
-          const type = res.headers.get('content-type') ?? '';
-          const body = type.includes('json') ? await res.json() : await res.arrayBuffer();
-          return { status: res.status, type, body, retry: res.headers.get('retry-after') };
-        } catch (e) {
-          return { status: 0, type: '', body: String(e), retry: null };
-        }
-      }),
-    );
+    const answers = await Promise.all(Array.from({ length: BURST }, askLargest));
     clearInterval(watch);
     const took = performance.now() - started;
 
@@ -104,5 +121,27 @@ describe.skipIf(process.platform !== 'linux')('a burst of the largest pictures',
     });
     expect(after.status).toBe(200);
     expect(after.headers.get('content-type')).toBe('image/png');
+  }, 90_000);
+
+  it('answers other requests as quickly as when idle while the pictures are drawn', async () => {
+    const idle: number[] = [];
+    for (let i = 0; i < 20; i++) idle.push(await timedQuote());
+    let drawing = true;
+    const during: number[] = [];
+    const burst = Promise.all(Array.from({ length: BURST }, askLargest)).finally(() => (drawing = false));
+    // Two quote requests at a time, one after another, for as long as the pictures are drawn.
+    await Promise.all(
+      Array.from({ length: 2 }, async () => {
+        while (drawing) {
+          during.push(await timedQuote());
+          await new Promise((r) => setTimeout(r, 5));
+        }
+      }),
+    );
+    const answers = await burst;
+    expect(answers.filter((a) => a.status === 200).length).toBeGreaterThan(0);
+    expect(during.length).toBeGreaterThan(20);
+    const p99 = percentile(during, 99);
+    expect(p99, `quote time: idle median ${percentile(idle, 50).toFixed(1)} ms`).toBeLessThanOrEqual(50);
   }, 90_000);
 });

@@ -1,7 +1,8 @@
 // One queue for every picture the stand-in draws. A drawing holds a canvas of up to 4096 x 4096 pixels
 // until its PNG is encoded, so a burst of large pictures drawn all at once would take gigabytes and answer
-// none of them in time: at most one drawing per core runs, a bounded number waits, and a request beyond
-// that (or one that waited too long) is told at once that the server is busy.
+// none of them in time: at most one drawing per core runs (each on a drawing thread of its own), a bounded
+// number waits, and a request beyond that (or one that waited too long) is told at once that the server
+// is busy.
 
 import { availableParallelism } from 'node:os';
 
@@ -14,7 +15,7 @@ export class BusyError extends Error {
 }
 
 export interface DrawQueueOptions {
-  /** Drawings at once; one per core by default, at most 16 (so a large machine still stays near 1 GB). */
+  /** Drawings at once; one per core by default, at most 12 (so a large machine still stays near 1 GB). */
   running?: number;
   /** Drawings that may wait for a free place; as many as run by default. */
   waiting?: number;
@@ -22,8 +23,8 @@ export interface DrawQueueOptions {
   maxWaitMs?: number;
 }
 
-/** A drawing of the largest size holds about 64 MB until encoded. */
-const MAX_RUNNING = 16;
+/** A drawing of the largest size holds about 64 MB until encoded, and its drawing thread 20 MB more. */
+const MAX_RUNNING = 12;
 
 interface Waiter {
   start: () => void;

@@ -19,6 +19,7 @@
 
 import { createRequire } from 'node:module';
 import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { DrawPool } from './drawPool';
 import { BusyError, busyResponse, DrawQueue } from './drawQueue';
 
 export { createCanvas };
@@ -90,9 +91,26 @@ export interface ChartPicture {
   decimals?: number;
   /** Horizontal levels on the price pane; they widen its range to show them. */
   levels?: readonly PriceLevel[];
-  /** Writes a price axis label (e.g. for a log scale, whose values are logarithms); `toFixed` by default. */
-  priceLabel?: (value: number) => string;
+  /**
+   * How the price axis labels are written: "percent" (one decimal and "%"), "exp" (for a log scale, whose
+   * values are logarithms: the price they stand for); `toFixed` by default. A name, not a function, so a
+   * picture can be sent to a drawing thread.
+   */
+  priceLabel?: PriceLabel;
 }
+
+export type PriceLabel = 'percent' | 'exp';
+
+const PRICE_LABELS: Record<PriceLabel, (value: number) => string> = {
+  percent: (v) => `${v.toFixed(1)}%`,
+  exp: (v) => Math.exp(v).toFixed(2),
+};
+
+/** The writer of the price axis labels that the picture names, if it names one. */
+const priceLabelOf = (picture: ChartPicture) =>
+  picture.priceLabel && Object.hasOwn(PRICE_LABELS, picture.priceLabel)
+    ? PRICE_LABELS[picture.priceLabel]
+    : undefined;
 
 export const DEFAULT_COLORS: PictureColors = {
   background: '#ffffff',
@@ -277,7 +295,7 @@ export function layoutOf(picture: ChartPicture): PictureLayout {
       paneOf({ left: 0, top: 0, right: 1, bottom: 1 }, r, panesIn[i].decimals, false),
     ),
   ];
-  const priceLabel = picture.priceLabel;
+  const priceLabel = priceLabelOf(picture);
   const axisWidth =
     Math.ceil(
       Math.max(
@@ -546,7 +564,7 @@ function paint(picture: ChartPicture): Canvas {
   }
 
   const price = layout.price;
-  drawAxis(g, price, colors, picture.priceLabel ?? ((v) => v.toFixed(price.decimals)));
+  drawAxis(g, price, colors, priceLabelOf(picture) ?? ((v) => v.toFixed(price.decimals)));
   if (picture.levels?.length) drawLevels(g, price, picture.levels, colors);
   if (picture.kind !== 'line') drawBars(g, layout, picture, colors);
   drawSeries(g, layout, price, closesOf(picture), colors);
@@ -597,19 +615,20 @@ export function drawChart(picture: ChartPicture): Buffer {
 /** The one queue every server picture is drawn through. */
 export const drawQueue = new DrawQueue();
 
+/** One drawing thread for each drawing the queue runs at once. */
+const drawPool = new DrawPool(drawQueue.running);
+
+/** Ends the drawing threads (when the server closes); a later picture starts them again. */
+export function closeDrawing(): Promise<void> {
+  return drawPool.close();
+}
+
 /**
- * Draws the picture that `make` builds through the drawing queue, encoding the PNG off the event loop;
+ * Draws the picture that `make` builds through the drawing queue, painted and encoded on a drawing thread;
  * BusyError when the queue is full. `make` runs in the queue too, as building the series is work as well.
  */
 export function drawQueued(make: () => ChartPicture): Promise<Buffer> {
-  return drawQueue.run(async () => {
-    const canvas = paint(make());
-    try {
-      return await canvas.encode('png');
-    } finally {
-      release(canvas);
-    }
-  });
+  return drawQueue.run(() => drawPool.draw(make()));
 }
 
 /** The PNG reply of a picture drawn through the queue, or the busy reply when the queue is full. */

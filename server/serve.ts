@@ -2,6 +2,7 @@
 
 import { serve, type ServerType } from '@hono/node-server';
 import { createStandIn, type StandIn, type StandInOptions } from './app';
+import { closeDrawing } from './picture';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -34,7 +35,8 @@ export function startStandIn(options: ServeOptions = {}): Promise<RunningStandIn
           standIn,
           url: `http://${host}:${info.port}`,
           port: info.port,
-          close: () => new Promise<void>((done) => server?.close(() => done())),
+          // The drawing threads end with the server, so a process that closed it can exit.
+          close: () => new Promise<void>((done) => server?.close(() => done())).then(closeDrawing),
         });
       },
     );

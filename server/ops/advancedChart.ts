@@ -528,11 +528,7 @@ export function advancedChartPicture(ctx: ServerContext, r: AdvancedChartRequest
     title,
     colors: THEMES[r.theme],
     levels: levels.map((l) => ({ ...l, value: scale(l.value) })),
-    priceLabel: r.percentScale
-      ? (v) => `${v.toFixed(1)}%`
-      : r.logScale
-        ? (v) => Math.exp(v).toFixed(2)
-        : undefined,
+    priceLabel: r.percentScale ? 'percent' : r.logScale ? 'exp' : undefined,
   };
 }
 

@@ -1,0 +1,131 @@
+// Draws chart pictures on worker threads, so painting and encoding a large PNG never holds the event loop
+// that answers every other request. Each worker draws one picture at a time; the pool starts workers as
+// drawings need them, up to its size, and a worker that fails is replaced by the next drawing.
+
+import { createRequire, isBuiltin } from 'node:module';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import type { ChartPicture } from './picture';
+
+type Reply = { png: Uint8Array } | { error: string };
+
+interface Job {
+  picture: ChartPicture;
+  resolve: (png: Buffer) => void;
+  reject: (error: Error) => void;
+}
+
+const WORKER_ENTRY = new URL('./pictureWorker.ts', import.meta.url);
+
+/**
+ * The worker's code as one JavaScript module. The drawer is TypeScript, and a TypeScript loader in every
+ * thread would cost each one about 30 MB and a compiler process: it is bundled once here instead, with the
+ * packages it uses imported by their file addresses.
+ */
+async function workerModule(): Promise<URL> {
+  const { build } = await import('esbuild');
+  const require = createRequire(WORKER_ENTRY);
+  const result = await build({
+    entryPoints: [fileURLToPath(WORKER_ENTRY)],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'node',
+    target: 'node20',
+    logLevel: 'silent',
+    // The drawer finds its font file from its own address.
+    define: { 'import.meta.url': JSON.stringify(new URL('./picture.ts', import.meta.url).href) },
+    plugins: [
+      {
+        name: 'packages-by-address',
+        setup(b) {
+          b.onResolve({ filter: /^[^./]/ }, ({ path }) => ({
+            path: isBuiltin(path) ? path : pathToFileURL(require.resolve(path)).href,
+            external: true,
+          }));
+        },
+      },
+    ],
+  });
+  const code = Buffer.from(result.outputFiles[0].contents).toString('base64');
+  return new URL(`data:text/javascript;base64,${code}`);
+}
+
+let script: Promise<URL> | undefined;
+
+export class DrawPool {
+  private readonly idle: Worker[] = [];
+  private readonly busy = new Map<Worker, Job>();
+  private readonly waiting: Job[] = [];
+  private started = 0;
+
+  constructor(readonly size: number) {}
+
+  /** The picture's PNG bytes, drawn on a worker. */
+  async draw(picture: ChartPicture): Promise<Buffer> {
+    // Built once per process; a failed build is tried again by the next drawing.
+    script ??= workerModule().catch((e: unknown) => {
+      script = undefined;
+      throw e;
+    });
+    const url = await script;
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ picture, resolve, reject });
+      this.next(url);
+    });
+  }
+
+  /** Ends every worker; drawings under way fail. A later drawing starts workers again. */
+  async close(): Promise<void> {
+    const workers = [...this.idle, ...this.busy.keys()];
+    this.idle.length = 0;
+    for (const job of [...this.busy.values(), ...this.waiting.splice(0)])
+      job.reject(new Error('The picture drawer was closed'));
+    this.busy.clear();
+    this.started = 0;
+    await Promise.all(workers.map((w) => w.terminate()));
+  }
+
+  private next(url: URL): void {
+    while (this.waiting.length > 0) {
+      const worker = this.idle.pop() ?? (this.started < this.size ? this.start(url) : undefined);
+      if (!worker) return;
+      const job = this.waiting.shift()!;
+      this.busy.set(worker, job);
+      // Held while drawing, so a process waiting only for this picture does not end first.
+      worker.ref();
+      worker.postMessage(job.picture);
+    }
+  }
+
+  private start(url: URL): Worker {
+    const worker = new Worker(url, { resourceLimits: { maxYoungGenerationSizeMb: 4 } });
+    this.started++;
+    worker.unref();
+    worker.on('message', (reply: Reply) => {
+      const job = this.busy.get(worker);
+      if (!job) return;
+      this.busy.delete(worker);
+      worker.unref();
+      this.idle.push(worker);
+      if ('png' in reply)
+        job.resolve(Buffer.from(reply.png.buffer, reply.png.byteOffset, reply.png.byteLength));
+      else job.reject(new Error(reply.error));
+      this.next(url);
+    });
+    const lost = (error: Error) => {
+      const job = this.busy.get(worker);
+      const known = job !== undefined || this.idle.includes(worker);
+      if (!known) return;
+      this.busy.delete(worker);
+      const at = this.idle.indexOf(worker);
+      if (at >= 0) this.idle.splice(at, 1);
+      this.started--;
+      job?.reject(error);
+      this.next(url);
+    };
+    worker.on('error', lost);
+    worker.on('exit', (code) => lost(new Error(`The picture drawer stopped (exit code ${code})`)));
+    return worker;
+  }
+}
