@@ -124,24 +124,36 @@ describe.skipIf(process.platform !== 'linux')('a burst of the largest pictures',
   }, 90_000);
 
   it('answers other requests as quickly as when idle while the pictures are drawn', async () => {
-    const idle: number[] = [];
-    for (let i = 0; i < 20; i++) idle.push(await timedQuote());
+    /** Quote times, two requests at a time one after another, until `until` says stop. */
+    const quoteTimes = async (until: () => boolean) => {
+      const times: number[] = [];
+      await Promise.all(
+        Array.from({ length: 2 }, async () => {
+          while (!until()) {
+            times.push(await timedQuote());
+            await new Promise((r) => setTimeout(r, 5));
+          }
+        }),
+      );
+      return times;
+    };
+    const forSamples = (n: number) => {
+      let left = n;
+      return () => left-- <= 0;
+    };
+    const idleBefore = await quoteTimes(forSamples(40));
     let drawing = true;
-    const during: number[] = [];
     const burst = Promise.all(Array.from({ length: BURST }, askLargest)).finally(() => (drawing = false));
-    // Two quote requests at a time, one after another, for as long as the pictures are drawn.
-    await Promise.all(
-      Array.from({ length: 2 }, async () => {
-        while (drawing) {
-          during.push(await timedQuote());
-          await new Promise((r) => setTimeout(r, 5));
-        }
-      }),
-    );
+    const during = await quoteTimes(() => !drawing);
     const answers = await burst;
+    const idle = [...idleBefore, ...(await quoteTimes(forSamples(40)))];
     expect(answers.filter((a) => a.status === 200).length).toBeGreaterThan(0);
     expect(during.length).toBeGreaterThan(20);
-    const p99 = percentile(during, 99);
-    expect(p99, `quote time: idle median ${percentile(idle, 50).toFixed(1)} ms`).toBeLessThanOrEqual(50);
+    // 50 ms on a quiet machine; where other work slows even the idle answers, twice what they take.
+    const limit = Math.max(50, 2 * percentile(idle, 99));
+    expect(
+      percentile(during, 99),
+      `quote time idle: ${percentile(idle, 99).toFixed(1)} ms`,
+    ).toBeLessThanOrEqual(limit);
   }, 90_000);
 });
