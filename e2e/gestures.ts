@@ -10,9 +10,39 @@ export async function typeInDialog(page: Page, text: string) {
   await expect(dialog).toHaveCount(0);
 }
 
-/** Presses at the middle of the box, moves in steps by (dx, dy) and lets go. */
+/**
+ * The box of a target once it has stopped moving: no transition or animation runs on it, inside it or on a
+ * box around it, and two frames in a row draw it in one place. A swiped row slides back for a while after
+ * its release, and a press measured during that slide lands beside the row.
+ */
+export async function restingBox(target: Locator) {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        const moving = () =>
+          document.getAnimations().some((a) => {
+            const on = (a.effect as KeyframeEffect | null)?.target;
+            return a.playState === 'running' && !!on && (on.contains(el) || el.contains(on));
+          });
+        const frame = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          if (now === last && !moving()) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  return (await target.boundingBox())!;
+}
+
+/** Presses at the middle of the resting box, moves in steps by (dx, dy) and lets go. */
 export async function dragBy(page: Page, target: Locator, dx: number, dy: number) {
-  const box = (await target.boundingBox())!;
+  const box = await restingBox(target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);

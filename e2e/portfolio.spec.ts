@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { dragBy, typeInDialog } from './gestures';
+import { dragBy, restingBox, typeInDialog } from './gestures';
 import { back } from './hub';
 import { HARNESS, OPTION, optionPosition, seedPortfolios, stockPosition } from './seed';
 import { NOW, PREFIX, logOf, setClock } from './standIn';
@@ -159,7 +159,7 @@ test('compact view: rename keeps the option positions, sort and drag are kept, a
     });
 
   // A long press turns every row into a field; only the pressed one has the focus.
-  const box = (await portfolioTab(page).getByRole('button', { name: 'Growth', exact: true }).boundingBox())!;
+  const box = await restingBox(portfolioTab(page).getByRole('button', { name: 'Growth', exact: true }));
   await page.mouse.move(box.x + 100, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);

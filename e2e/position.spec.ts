@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { restingBox } from './gestures';
 import { readAllRows } from './windowed';
 import { NOW, logOf, setClock } from './standIn';
 
@@ -114,7 +115,7 @@ test('a swipe deletes one position and the page values the rest', async ({ page 
   await seed(page, 'mixed');
   await expect(cards(page)).toHaveCount(4);
   await expect(page.getByTestId('position-total-value')).toContainText(/\d/);
-  const box = (await cards(page).nth(1).boundingBox())!;
+  const box = await restingBox(cards(page).nth(1));
   const y = box.y + 120;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { dragBy, typeInDialog } from './gestures';
+import { dragBy, restingBox, typeInDialog } from './gestures';
 import { expectRowCount, readAllRows, showRow } from './windowed';
 
 // The watchlists and the real-time top movers against the stand-in: making a watchlist, adding, dragging,
@@ -237,7 +237,7 @@ test('a long press renames a watchlist; a taken or empty name changes nothing', 
   await typeInDialog(page, 'Tech');
   const rename = async (from: string, to: string) => {
     const row = top(page).getByRole('button', { name: from, exact: true });
-    const box = (await row.boundingBox())!;
+    const box = await restingBox(row);
     await page.mouse.move(box.x + 100, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(700);
@@ -435,7 +435,7 @@ test('far down a 500-symbol list a row swipes away, drags in edit mode and opens
 
   // A long press on a row near the end is taken by that row: it opens its symbol.
   await showRow(tickerList(page), row('Z495'));
-  const box = (await top(page).locator(row('Z495')).boundingBox())!;
+  const box = await restingBox(top(page).locator(row('Z495')));
   await page.mouse.move(box.x + 60, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
