@@ -65,6 +65,7 @@ import {
 import { pageMenu } from '../classes/portfolio/portfolioRules';
 import { positionTypeGroups } from '../classes/portfolio/PositionForms/addPositionTypes';
 import { chainColumnTitles, noChainTexts } from '../classes/pro/child/OptionsChain/optionsChainRules';
+import { MARKET_TAB, TABS } from '../classes/Tabbar/tabs';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -179,9 +180,8 @@ describe('locale_zh.json', () => {
   });
 
   it('holds the tab labels', () => {
-    const source = readFileSync(join(srcDir, 'classes/Tabbar/TabbarPage.tsx'), 'utf8');
-    const labels = [...source.matchAll(/\blabel: '([^'\\]+)'/g)].map((m) => m[1]);
-    expect(labels).toEqual(expect.arrayContaining(['Market', 'Me']));
+    const labels = TABS.map((tab) => tab.label);
+    expect(labels).toEqual(expect.arrayContaining([MARKET_TAB, 'Me']));
     expect(missing(labels)).toEqual([]);
   });
 
