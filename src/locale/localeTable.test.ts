@@ -66,6 +66,7 @@ import { pageMenu } from '../classes/portfolio/portfolioRules';
 import { positionTypeGroups } from '../classes/portfolio/PositionForms/addPositionTypes';
 import { chainColumnTitles, noChainTexts } from '../classes/pro/child/OptionsChain/optionsChainRules';
 import { MARKET_TAB, TABS } from '../classes/Tabbar/tabs';
+import { NO_FLOW_TEXT } from '../classes/pro/child/TopFlow/TopFlowPage';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -338,6 +339,7 @@ describe('locale_zh.json', () => {
       ],
     ],
     ['the portfolio menu', () => [...pageMenu(true, false), ...pageMenu(false, false)]],
+    ["the top-flow lists' empty line", () => [NO_FLOW_TEXT]],
     ['the add-position chooser', () => positionTypeGroups.flat().map((e) => e.positionTypeName)],
   ])('holds %s', (_name, texts) => {
     const shown = texts();
