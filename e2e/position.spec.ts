@@ -111,6 +111,19 @@ test('a stock, a cryptocurrency, cash and an option each show their card, valued
   await expect(page.getByText('Add Additional Purchase').locator('visible=true')).toHaveCount(0);
 });
 
+test("an option position's Stock Chart draws the contract's chart", async ({ page }) => {
+  await seed(page, 'mixed');
+  await cards(page).nth(3).getByRole('button', { name: 'Action', exact: true }).click();
+  await page.getByText('Stock Chart', { exact: true }).locator('visible=true').click();
+  const chart = page.locator('.nav-page').last();
+  await expect(chart.getByRole('heading', { name: 'MSFT210416C00230000' })).toBeVisible();
+  await expect(chart.getByRole('img', { name: 'MSFT210416C00230000 chart' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const asked = await logOf(page, 'chart.php');
+  expect(asked.map((r) => r.query.s)).toEqual(['MSFT210416C00230000']);
+  await shot(page, 'position-option-chart');
+});
+
 test('a swipe deletes one position and the page values the rest', async ({ page }) => {
   await seed(page, 'mixed');
   await expect(cards(page)).toHaveCount(4);
