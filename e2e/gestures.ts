@@ -64,6 +64,10 @@ export async function dragToFirstPlace(page: Page, list: Locator, handle: Locato
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + ((edge - y) * i) / 10);
   await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 60_000, intervals: [100] }).toBe(0);
+  // The dragged row came along, drawn under the finger where it was held.
+  const row = handle.locator('xpath=ancestor::*[contains(@class, "reorderable-row")][1]');
+  const held = (await row.boundingBox())!;
+  expect(Math.abs(held.y + held.height / 2 - edge)).toBeLessThan(2);
   // The first row's slot stays where the row stands at rest, while the row itself makes room.
   const first = (await list.locator('[data-row="0"]').boundingBox())!;
   const onto = first.y + first.height / 2;
