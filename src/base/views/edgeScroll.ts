@@ -38,11 +38,13 @@ export function edgeSpeed(y: number, box: EdgeBox, heldMs: number): number {
 const scrollsY = (el: Element) =>
   el.scrollHeight > el.clientHeight && /(auto|scroll|overlay)/.test(getComputedStyle(el).overflowY);
 
-/** The box that scrolls `el` vertically: `el` itself or its nearest ancestor that scrolls, or none. */
+/**
+ * The box that scrolls `el` vertically: `el` itself or its nearest ancestor that scrolls, or none. The
+ * app's pages scroll in boxes of their own, never the document.
+ */
 export function scrollingBoxOf(el: Element | null): HTMLElement | null {
   for (let at = el; at; at = at.parentElement) if (at instanceof HTMLElement && scrollsY(at)) return at;
-  const page = el?.ownerDocument.scrollingElement;
-  return page instanceof HTMLElement && page.scrollHeight > page.clientHeight ? page : null;
+  return null;
 }
 
 /** Where `box` shows on screen: its own rectangle, cut to the window. */
