@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { restingBox } from './gestures';
-import { readAllRows } from './windowed';
+import { dragToFirstPlace, restingBox } from './gestures';
+import { readAllRows, showRow } from './windowed';
 import { NOW, logOf, setClock } from './standIn';
 
 // The position page of one portfolio against the stand-in's valuation and chart servers. Positions are
@@ -222,6 +222,32 @@ test('the snapshot of 200 positions is one picture of the whole list', async ({ 
   });
   expect(size).toEqual([390, 195 + 310 * 200]);
   await shot(page, 'position-snapshot');
+});
+
+test('in edit mode the last of 200 positions goes to the first place in one drag, held at the top edge', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await seed(page, 'many');
+  await expect(page.locator('.pos-scroll')).toHaveAttribute('data-rows', '200', { timeout: 20_000 });
+  await topMenu(page, 'Edit Position List');
+  const list = page.locator('.pos-edit-list');
+  await expect(list).toHaveAttribute('data-rows', '200');
+  await showRow(list, '[data-row="199"]');
+  await dragToFirstPlace(page, list, list.locator('[data-row="199"] .reorder-handle'));
+  // The positions were seeded with 1, 2, ..., 200 shares: the last one now comes first.
+  const moved = [200, ...Array.from({ length: 199 }, (_, i) => i + 1)];
+  const storedShares = () =>
+    page.evaluate(async () => {
+      const { DataBase } = (window as any).__vellumarTest.db;
+      const rows = await new DataBase().getPositions('Growth');
+      return rows.map((r: { shareNumber: unknown }) => Number(r.shareNumber));
+    });
+  await expect.poll(storedShares, { timeout: 15_000 }).toEqual(moved);
+
+  await openGrowth(page);
+  await expect(cards(page).first()).toContainText('JNJ');
+  expect(await storedShares()).toEqual(moved);
 });
 
 test('from the position page: add a stock through the chooser, then close half of it into cash', async ({
