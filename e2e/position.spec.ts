@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { readAllRows } from './windowed';
 import { NOW, logOf, setClock } from './standIn';
+import { optionPosition, seedPortfolios, stockPosition } from './seed';
 
 // The position page of one portfolio against the stand-in's valuation and chart servers. Positions are
 // seeded through the harness's database; the page opens from the Portfolio tab.
@@ -108,6 +109,25 @@ test('a stock, a cryptocurrency, cash and an option each show their card, valued
   await shot(page, 'position-menu');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Add Additional Purchase').locator('visible=true')).toHaveCount(0);
+});
+
+test('a seeded option of 2021 is expired; a seeded stock takes an additional purchase', async ({ page }) => {
+  await seedPortfolios(page, ['Growth'], [stockPosition('Growth'), optionPosition('Growth')]);
+  await openGrowth(page);
+  await expect(cards(page)).toHaveCount(2);
+  await cards(page).nth(1).getByRole('button', { name: 'Action', exact: true }).click();
+  await page.getByText('Add Additional Purchase', { exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(
+    'This options position has expired. Please delete it from your portfolio.',
+  );
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Growth' })).toBeVisible();
+
+  await cards(page).nth(0).getByRole('button', { name: 'Action', exact: true }).click();
+  await page.getByText('Add Additional Purchase', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Stock Position' })).toBeVisible();
 });
 
 test('a swipe deletes one position and the page values the rest', async ({ page }) => {
