@@ -336,6 +336,41 @@ test('an additional purchase averages from the held values and saves them unroun
   expect(await rowsOf(page)).toMatchObject([{ symbol: 'AAPL', shareNumber: 4, costPrice: 1.125 }]);
 });
 
+test('the calculator starts from the held shares and cost; a typed non-number gets the message, never a 0', async ({
+  page,
+}) => {
+  await start(page, [['AAPL', 's', '', true, '12.345', '100']]);
+  await openFor(page, 'purchase', 'AAPL');
+  const form = top(page);
+  const shares = form.getByLabel('Number of Shares', { exact: true });
+  const addShares = form.getByLabel('Number of Shares (Additional Purchase)');
+  const addCost = form.getByLabel('Cost Price per Share (Additional Purchase)');
+  const alert = page.getByRole('alertdialog');
+  await expect(addCost).toHaveValue(/^[\d,]+\.\d{2}$/);
+  await shares.fill('abc');
+  await done(page);
+  await expect(alert).toContainText('please input the # of shares.');
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+
+  await addShares.fill('abc');
+  await addCost.fill('16');
+  await form.getByRole('button', { name: 'Calculate Average Cost' }).click();
+  await expect(alert).toContainText('Please input the # of shares for the additional purchase.');
+  await shot(page, 'purchase-message');
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(shares).toHaveValue('abc');
+
+  await addShares.fill('50');
+  await form.getByRole('button', { name: 'Calculate Average Cost' }).click();
+  await expect(shares).toHaveValue('150.00');
+  await expect(form.getByLabel('Cost Price per Share', { exact: true })).toHaveValue('13.56');
+  await done(page);
+  await expect(pages(page)).toHaveCount(1);
+  const [row] = await rowsOf(page);
+  expect(row).toMatchObject({ symbol: 'AAPL', shareNumber: 150 });
+  expect(row.costPrice).toBeCloseTo((100 * 12.345 + 50 * 16) / 150, 9);
+});
+
 test('a failed quote says so and leaves the cost for the user; no portfolio shows the empty copy page', async ({
   page,
 }) => {
