@@ -371,6 +371,81 @@ test('the calculator starts from the held shares and cost; a typed non-number ge
   expect(row.costPrice).toBeCloseTo((100 * 12.345 + 50 * 16) / 150, 9);
 });
 
+// A symbol the quote lookup does not know: an empty quote list, which is no data and no network failure.
+const unknownSymbolForms: [string, string, (page: Page) => Promise<void>, (page: Page) => Promise<Row>][] = [
+  [
+    'stock',
+    'Stock Position',
+    async (page) => {
+      await start(page);
+      await openChooser(page);
+      await top(page).getByRole('button', { name: 'Add Stock Position' }).click();
+      await answer(page, 'zzzq');
+    },
+    async (page) => {
+      await top(page).getByLabel('Number of Shares').fill('3');
+      await top(page).getByLabel('Cost Price per Share').fill('12.5');
+      await done(page);
+      return { symbol: 'ZZZQ', symbolType: 's', shareNumber: 3, costPrice: 12.5 };
+    },
+  ],
+  [
+    'cryptocurrency',
+    'Cryptocurrency Position',
+    async (page) => {
+      await start(page);
+      await openChooser(page);
+      await top(page).getByRole('button', { name: 'Add Other Cryptocurrency' }).click();
+      await answer(page, '$$zzq');
+    },
+    async (page) => {
+      await top(page).getByLabel('Number of Shares').fill('3');
+      await top(page).getByLabel('Cost Price per Share').fill('12.5');
+      await done(page);
+      return { symbol: '$$ZZQ', symbolType: 's', shareNumber: 3, costPrice: 12.5 };
+    },
+  ],
+  [
+    'additional purchase',
+    'Stock Position',
+    async (page) => {
+      await start(page, [['ZZZQ', 's', '', true, '10', '5']]);
+      await openFor(page, 'purchase', 'ZZZQ');
+    },
+    async (page) => {
+      await top(page).getByLabel('Number of Shares (Additional Purchase)').fill('5');
+      await top(page).getByLabel('Cost Price per Share (Additional Purchase)').fill('12.5');
+      await top(page).getByRole('button', { name: 'Calculate Average Cost' }).click();
+      await expect(top(page).getByLabel('Number of Shares', { exact: true })).toHaveValue('10.00');
+      await done(page);
+      return { symbol: 'ZZZQ', shareNumber: 10, costPrice: 11.25 };
+    },
+  ],
+];
+
+for (const [form, title, open, finish] of unknownSymbolForms) {
+  test(`the ${form} form of an unknown symbol says there is no data and leaves the cost to the user`, async ({
+    page,
+  }) => {
+    await open(page);
+    await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('No data available.');
+    await expect(alert).not.toContainText('network');
+    await shot(page, `unknown-${form.replace(' ', '-')}`);
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(alert).toHaveCount(0);
+    const cost = top(page).getByLabel(
+      form === 'additional purchase' ? 'Cost Price per Share (Additional Purchase)' : 'Cost Price per Share',
+      { exact: true },
+    );
+    await expect(cost).toHaveValue('');
+    const want = await finish(page);
+    await expect(pages(page)).toHaveCount(1);
+    expect(await rowsOf(page)).toMatchObject([want]);
+  });
+}
+
 test('a failed quote says so and leaves the cost for the user; no portfolio shows the empty copy page', async ({
   page,
 }) => {
