@@ -372,39 +372,29 @@ test('the calculator starts from the held shares and cost; a typed non-number ge
 });
 
 // A symbol the quote lookup does not know: an empty quote list, which is no data and no network failure.
-const unknownSymbolForms: [string, string, (page: Page) => Promise<void>, (page: Page) => Promise<Row>][] = [
-  [
-    'stock',
-    'Stock Position',
-    async (page) => {
-      await start(page);
-      await openChooser(page);
-      await top(page).getByRole('button', { name: 'Add Stock Position' }).click();
-      await answer(page, 'zzzq');
-    },
-    async (page) => {
-      await top(page).getByLabel('Number of Shares').fill('3');
-      await top(page).getByLabel('Cost Price per Share').fill('12.5');
-      await done(page);
-      return { symbol: 'ZZZQ', symbolType: 's', shareNumber: 3, costPrice: 12.5 };
-    },
-  ],
-  [
-    'cryptocurrency',
-    'Cryptocurrency Position',
-    async (page) => {
-      await start(page);
-      await openChooser(page);
-      await top(page).getByRole('button', { name: 'Add Other Cryptocurrency' }).click();
-      await answer(page, '$$zzq');
-    },
-    async (page) => {
-      await top(page).getByLabel('Number of Shares').fill('3');
-      await top(page).getByLabel('Cost Price per Share').fill('12.5');
-      await done(page);
-      return { symbol: '$$ZZQ', symbolType: 's', shareNumber: 3, costPrice: 12.5 };
-    },
-  ],
+type FormCase = [string, string, (page: Page) => Promise<void>, (page: Page) => Promise<Row>];
+
+/** A new position of a typed symbol from the chooser: opened, then saved with 3 at 12.5. */
+const newFromChooser = (form: string, title: string, entry: string, typed: string): FormCase => [
+  form,
+  title,
+  async (page) => {
+    await start(page);
+    await openChooser(page);
+    await top(page).getByRole('button', { name: entry }).click();
+    await answer(page, typed);
+  },
+  async (page) => {
+    await top(page).getByLabel('Number of Shares').fill('3');
+    await top(page).getByLabel('Cost Price per Share').fill('12.5');
+    await done(page);
+    return { symbol: typed.toUpperCase(), symbolType: 's', shareNumber: 3, costPrice: 12.5 };
+  },
+];
+
+const unknownSymbolForms: FormCase[] = [
+  newFromChooser('stock', 'Stock Position', 'Add Stock Position', 'zzzq'),
+  newFromChooser('cryptocurrency', 'Cryptocurrency Position', 'Add Other Cryptocurrency', '$$zzq'),
   [
     'additional purchase',
     'Stock Position',
