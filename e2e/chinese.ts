@@ -77,8 +77,11 @@ export async function settle(page: Page): Promise<void> {
 
 export async function closeDialogs(page: Page): Promise<void> {
   if ((await dialogs(page).count()) === 0) return;
-  await page.evaluate(() => (window as any).__vellumarTest.closeAllDialogs());
-  await expect(dialogs(page)).toHaveCount(0);
+  // A dialog may wait for the others to close (a page's tip after its load's alerts): close until none is left.
+  await expect(async () => {
+    await page.evaluate(() => (window as any).__vellumarTest.closeAllDialogs());
+    await expect(dialogs(page)).toHaveCount(0, { timeout: 500 });
+  }).toPass();
 }
 
 /** Pops pages until `depth` are left; closes the dialogs first. */

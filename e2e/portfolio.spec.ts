@@ -105,6 +105,8 @@ test('a stock position shows its value, which follows the price after 15 s; relo
   const sum = (await logOf(page, 'PtCalMSum'))[0].body as { list: { mode: string; pos: unknown[] }[] };
   expect(sum.list).toHaveLength(1);
   expect(sum.list[0].mode).toBe('nm');
+  // A portfolio the server has not named yet is sent with an empty id.
+  expect(sum.list[0]).toHaveProperty('pID', '');
   expect(sum.list[0].pos).toContainEqual({ s: 'AAPL', p: '100.0', sh: '10.0', m: '1' });
 
   await setClock(page, NOW + 60 * 60_000);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { dragToFirstPlace, restingBox } from './gestures';
 import { readAllRows, showRow } from './windowed';
 import { NOW, logOf, setClock } from './standIn';
+import { optionPosition, seedPortfolios, stockPosition } from './seed';
 
 // The position page of one portfolio against the stand-in's valuation and chart servers. Positions are
 // seeded through the harness's database; the page opens from the Portfolio tab.
@@ -122,6 +123,25 @@ test("an option position's Stock Chart draws the contract's chart", async ({ pag
   const asked = await logOf(page, 'chart.php');
   expect(asked.map((r) => r.query.s)).toEqual(['MSFT210416C00230000']);
   await shot(page, 'position-option-chart');
+});
+
+test('a seeded option of 2021 is expired; a seeded stock takes an additional purchase', async ({ page }) => {
+  await seedPortfolios(page, ['Growth'], [stockPosition('Growth'), optionPosition('Growth')]);
+  await openGrowth(page);
+  await expect(cards(page)).toHaveCount(2);
+  await cards(page).nth(1).getByRole('button', { name: 'Action', exact: true }).click();
+  await page.getByText('Add Additional Purchase', { exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(
+    'This options position has expired. Please delete it from your portfolio.',
+  );
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Growth' })).toBeVisible();
+
+  await cards(page).nth(0).getByRole('button', { name: 'Action', exact: true }).click();
+  await page.getByText('Add Additional Purchase', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Stock Position' })).toBeVisible();
 });
 
 test('a swipe deletes one position and the page values the rest', async ({ page }) => {
