@@ -129,6 +129,8 @@ function drawnScreen(page: Page, root: string) {
       tabBar: boxes('.tab-bar'),
       header: [...texts('.base-view-app-bar h1 .custom-text'), ...texts('.mp-title')],
       quoteCells: boxes('.gfq-item'),
+      // Where each line of a quote card sits; its text is a value the frame does not have yet.
+      quoteLines: boxes('.gfq-item .custom-text').map((b) => ({ ...b, x: 0, width: 0 })),
     };
   }, root);
 }
@@ -143,6 +145,8 @@ test('the frame is the live first screen but for its values: same boxes, faces a
   await page.screenshot({ path: test.info().outputPath('frame.png') });
   await release();
   await expect(page.locator('.first-screen')).toHaveCount(0);
+  // Values in: the contracts named, the quotes shown.
+  await expect(page.locator('.gfq-item').first()).toHaveText(/^S&P 500 .*\d\.\d\d%$/);
   await page.evaluate(() => document.fonts.ready);
   const live = await drawnScreen(page, '#app-frame');
   await page.screenshot({ path: test.info().outputPath('live.png') });
@@ -162,7 +166,7 @@ test('the frame is the live first screen but for its values: same boxes, faces a
       expect(t.look, `${part} "${t.text}"`).toBe(live[part][i].look);
     });
   }
-  for (const part of ['rowBoxes', 'tabBar', 'quoteCells'] as const) {
+  for (const part of ['rowBoxes', 'tabBar', 'quoteCells', 'quoteLines'] as const) {
     expect(frame[part].length, part).toBe(live[part].length);
     frame[part].forEach((box, i) => near(`${part} ${i}`, box, live[part][i]));
   }
