@@ -104,6 +104,74 @@ async function withScriptHeld(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/** What a user sees of the first screen under `root`: each text's box, face and colour, and the boxes of the rows. */
+function drawnScreen(page: Page, root: string) {
+  return page.evaluate((root) => {
+    const under = document.querySelector(root)!;
+    const rounded = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+    const texts = (selector: string) =>
+      [...under.querySelectorAll<HTMLElement>(selector)].map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const cs = getComputedStyle(el);
+        return {
+          text: el.textContent,
+          box: rounded(range.getBoundingClientRect()),
+          look: `${cs.color} ${cs.fontFamily.split(',')[0]} ${cs.fontWeight} ${cs.fontSize}`,
+        };
+      });
+    const boxes = (selector: string) =>
+      [...under.querySelectorAll(selector)].map((el) => rounded(el.getBoundingClientRect()));
+    return {
+      rows: texts('.common-function-item .custom-text'),
+      rowBoxes: boxes('.common-function-item'),
+      tabs: texts('.tab-bar .tab-label'),
+      tabBar: boxes('.tab-bar'),
+      header: [...texts('.base-view-app-bar h1 .custom-text'), ...texts('.mp-title')],
+      quoteCells: boxes('.gfq-item'),
+      // Where each line of a quote card sits; its text is a value the frame does not have yet.
+      quoteLines: boxes('.gfq-item .custom-text').map((b) => ({ ...b, x: 0, width: 0 })),
+    };
+  }, root);
+}
+
+test('the frame is the live first screen but for its values: same boxes, faces and colours', async ({
+  page,
+}) => {
+  const release = await withScriptHeld(page);
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => appFacesIn(page)).toBeGreaterThanOrEqual(2);
+  const frame = await drawnScreen(page, '#root > .first-screen');
+  await page.screenshot({ path: test.info().outputPath('frame.png') });
+  await release();
+  await expect(page.locator('.first-screen')).toHaveCount(0);
+  // Values in: the contracts named, the quotes shown.
+  await expect(page.locator('.gfq-item').first()).toHaveText(/^S&P 500 .*\d\.\d\d%$/);
+  await page.evaluate(() => document.fonts.ready);
+  const live = await drawnScreen(page, '#app-frame');
+  await page.screenshot({ path: test.info().outputPath('live.png') });
+
+  expect(frame.rows.map((r) => r.text)).toContain('Top Stocks of TA Score');
+  const near = (what: string, a: Record<string, number>, b: Record<string, number>) => {
+    for (const k of ['x', 'y', 'width', 'height'])
+      expect(Math.abs(a[k] - b[k]), `${what}: ${k}`).toBeLessThanOrEqual(1);
+  };
+  for (const part of ['rows', 'tabs', 'header'] as const) {
+    expect(
+      frame[part].map((t) => t.text),
+      part,
+    ).toEqual(live[part].map((t) => t.text));
+    frame[part].forEach((t, i) => {
+      near(`${part} "${t.text}"`, t.box, live[part][i].box);
+      expect(t.look, `${part} "${t.text}"`).toBe(live[part][i].look);
+    });
+  }
+  for (const part of ['rowBoxes', 'tabBar', 'quoteCells', 'quoteLines'] as const) {
+    expect(frame[part].length, part).toBe(live[part].length);
+    frame[part].forEach((box, i) => near(`${part} ${i}`, box, live[part][i]));
+  }
+});
+
 /** A tap where an element of the inert frame is drawn (the frame itself takes no events). */
 async function tapDrawn(page: Page, name: string): Promise<void> {
   const box = (await page.locator('#root > .first-screen').getByText(name, { exact: true }).boundingBox())!;

@@ -42,12 +42,8 @@ describe('the first screen drawn into the page', () => {
     expect(html).toContain('<style>a{b:c}<\\/style><i></style>');
   });
 
-  it('asks at once for the faces the frame reads in, and no others', () => {
-    const preloads = [...html.matchAll(/<link rel="preload" as="font"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
-    expect(preloads).toEqual([
-      '/assets/nunito-sans-latin-400-normal-X1.woff2',
-      '/assets/nunito-sans-latin-500-normal-Y2.woff2',
-    ]);
+  it('holds its first paint for no face: none is preloaded', () => {
+    expect(html).not.toMatch(/<link[^>]*rel="preload"/);
   });
 
   it('runs only the inline script the content policy names by its hash', () => {

@@ -49,9 +49,6 @@ export function renderShell(mode: string): Promise<string> {
   });
 }
 
-/** The faces the first frame reads in (fonts.css): fetched at once, beside the page. */
-const FIRST_SCREEN_FACES = /\/nunito-sans-latin-(400|500)-normal-[\w-]+\.woff2$/;
-
 interface BuiltFile {
   fileName: string;
   type: 'asset' | 'chunk';
@@ -59,16 +56,14 @@ interface BuiltFile {
 }
 
 /**
- * The page with the frame inside its root, the script that may hide it in its head, its style sheet inline
- * (no request stands between the page and its first paint) and the frame's faces asked for at once.
+ * The page with the frame inside its root, the script that may hide it in its head and its style sheet inline
+ * (no request stands between the page and its first paint). Its faces are not preloaded: Chromium holds the
+ * first paint for a preloaded face, and the fallback face (fonts.css) draws the frame at their widths.
  */
 export function withShell(html: string, shell: string, bundle: Record<string, BuiltFile>): string {
   const rootTag = '<div id="root"></div>';
   if (!html.includes(rootTag)) throw new Error('index.html has no empty root to draw the first screen in');
   const files = Object.values(bundle);
-  const faces = files
-    .filter((f) => f.type === 'asset' && FIRST_SCREEN_FACES.test('/' + f.fileName))
-    .map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${f.fileName}">`);
   let out = html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, name: string) => {
     const sheet = files.find((f) => f.fileName === name);
     if (sheet?.type !== 'asset' || sheet.source === undefined) return tag;
@@ -76,7 +71,7 @@ export function withShell(html: string, shell: string, bundle: Record<string, Bu
     return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
   });
   out = out
-    .replace('</title>', `</title>\n    ${faces.join('\n    ')}\n    <script>${FIRST_SCREEN_SCRIPT}</script>`)
+    .replace('</title>', `</title>\n    <script>${FIRST_SCREEN_SCRIPT}</script>`)
     .replace(rootTag, `<div id="root"><div class="first-screen" inert>${shell}</div></div>`);
   return out;
 }

@@ -39,7 +39,11 @@ function replayFirstTap(container: HTMLElement, tap: FirstTap): void {
 export function watchFirstScreen(container: HTMLElement): void {
   const shell = container.querySelector(':scope > .first-screen');
   if (shell === null) return;
-  const drawn = shell.textContent;
+  // The frame's own style sheet is none of its text.
+  const drawn = [...shell.childNodes]
+    .filter((n) => n.nodeName !== 'STYLE')
+    .map((n) => n.textContent)
+    .join('');
   const observer = new MutationObserver(() => {
     if (shell.parentNode === container) return;
     observer.disconnect();

@@ -3,8 +3,27 @@
 // screen, no data yet); the script replaces it with the live page when it starts.
 import { renderToString } from 'react-dom/server';
 import { MyApp } from '../MyApp';
+import { classRule, madeClasses } from '../base/views/cssClass';
+
+/** Where the frame's classes live: a name the live page never makes, so its own classes never reach the frame. */
+const frameClass = (name: string) => `f${name}`;
 
 export function renderFirstScreen(): string {
   // React puts preload hints for the pictures ahead of the markup; the pictures' own tags fetch them.
-  return renderToString(<MyApp />).replace(/^(?:<link\b[^>]*>)+/, '');
+  const markup = renderToString(<MyApp />).replace(/^(?:<link\b[^>]*>)+/, '');
+  // The looks are shared classes whose rules the app adds to the document as it renders; the frame carries
+  // the rules of the classes it uses. The live page makes its classes again, in its own order, while the
+  // frame is still on screen, hence names of the frame's own.
+  const made = new Map(madeClasses());
+  const used = new Set<string>();
+  const renamed = markup.replace(/\bclass="([^"]*)"/g, (_attr, names: string) => {
+    const own = names.split(' ').map((n) => {
+      if (!made.has(n)) return n;
+      used.add(n);
+      return frameClass(n);
+    });
+    return `class="${own.join(' ')}"`;
+  });
+  const rules = [...used].map((n) => classRule(frameClass(n), made.get(n)!)).join('');
+  return `<style>${rules.replace(/<\/style/gi, '<\\/style')}</style>${renamed}`;
 }

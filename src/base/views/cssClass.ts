@@ -58,11 +58,22 @@ export function cssClass(style: CSSProperties): string {
     name = `vc${byText.size.toString(36)}`;
     byText.set(text, name);
     const s = styleSheet();
-    // The class repeated outweighs every rule of the app's style sheets, as the inline style it replaces did,
-    // whichever sheet the browser loaded last.
-    s?.insertRule(`.${name}.${name}.${name}.${name}{${text}}`, s.cssRules.length);
+    s?.insertRule(classRule(name, text), s.cssRules.length);
   }
   return name;
+}
+
+/**
+ * The rule of a class. The class repeated outweighs every rule of the app's style sheets, as the inline style
+ * it replaces did, whichever sheet the browser loaded last.
+ */
+export function classRule(name: string, text: string): string {
+  return `.${name}.${name}.${name}.${name}{${text}}`;
+}
+
+/** Every class made so far, by name, with its declarations. */
+export function madeClasses(): [name: string, text: string][] {
+  return [...byText].map(([text, name]) => [name, text]);
 }
 
 /** The classes of a set of styles made once, by name. */

@@ -61,6 +61,8 @@ function GFQItem({ texts, width, onTap }: { texts: GFQTexts; width: number; onTa
         fontType: CustomFontFamily.Avenir_Medium,
         fontSize: 12,
         trans: false,
+        // Empty until the contracts are known; it keeps its line so the quote lines stay where they are.
+        style: { minHeight: '1lh' },
       })}
       {CustomText(texts.price, WHITE_70, {
         fontType: CustomFontFamily.Avenir_Medium,
