@@ -7,7 +7,7 @@ import { CommonFunction } from '../func/CommonFunction';
 import { useTranslations } from '../../locale/Translations';
 import { color as cssColor } from '../utils/color';
 import { cssClass } from './cssClass';
-import { ClipOnlyOverflow, watchOverflow } from './overflowClip';
+import { ClipOnlyOverflow, CLIP_LATER_CLASS } from './overflowClip';
 import { DEFAULT_FONT_FAMILY, FONT_FALLBACK } from './fonts';
 
 const f = new CommonFunction();
@@ -179,7 +179,7 @@ function textClass(color: number | null | undefined, options: CustomTextOptions,
       decorationColor: options.decorationColor,
       fontWeight: options.fontWeight,
     });
-    name = `custom-text ${cssClass({
+    name = `custom-text ${clipLater ? `${CLIP_LATER_CLASS} ` : ''}${cssClass({
       display: 'block',
       minWidth: 0,
       textAlign: options.textAlign ?? 'left',
@@ -197,11 +197,17 @@ function TextView({ text, color, options }: TextViewProps): ReactNode {
   let shown = options.typed === true ? text : f.getFormattingStr(text);
   const trans = 'trans' in options ? options.trans : true;
   if (trans === true && options.context != null && options.typed !== true) shown = t.text(shown);
-  const clipLater = useContext(ClipOnlyOverflow) && oneLine(options) && options.style?.overflow == null;
+  const checks = useContext(ClipOnlyOverflow);
+  const clipLater = checks != null && oneLine(options) && options.style?.overflow == null;
   const ref = useRef<HTMLSpanElement>(null);
+  // The list checks the texts of each row it draws; a text whose content changed asks for its own check.
+  const drawn = useRef<string | null>(null);
   useLayoutEffect(() => {
-    if (clipLater && ref.current) return watchOverflow(ref.current);
-  }, [clipLater, shown]);
+    if (!clipLater || checks == null || !ref.current) return;
+    if (drawn.current == null) checks.textMounted(ref.current);
+    else if (drawn.current !== shown) checks.checkAgain(ref.current);
+    drawn.current = shown;
+  }, [checks, clipLater, shown]);
   // The look is a shared class; only a caller's own layout (flex share, margins) is written on the element.
   return (
     <span
