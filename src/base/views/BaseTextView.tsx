@@ -155,7 +155,25 @@ function oneLine(options: CustomTextOptions): boolean {
   return maxLines === 1 || options.softWrap === false;
 }
 
+/** The last class of each options object: a row that keeps its options as constants looks them up once. */
+const classOfOptions = new WeakMap<
+  CustomTextOptions,
+  { color: number | null | undefined; clipLater: boolean; name: string }
+>();
+
 function textClass(color: number | null | undefined, options: CustomTextOptions, clipLater: boolean): string {
+  const last = classOfOptions.get(options);
+  if (last !== undefined && last.color === color && last.clipLater === clipLater) return last.name;
+  const name = textClassByKey(color, options, clipLater);
+  classOfOptions.set(options, { color, clipLater, name });
+  return name;
+}
+
+function textClassByKey(
+  color: number | null | undefined,
+  options: CustomTextOptions,
+  clipLater: boolean,
+): string {
   const maxLines = 'maxLines' in options ? (options.maxLines ?? null) : 1;
   const key = [
     clipLater,

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { StringMap } from '../func/CommonFunction';
 import { UserManage } from '../func/UserManage';
 import { color } from '../utils/color';
-import { CustomText } from './BaseTextView';
+import { CustomText, type CustomTextOptions } from './BaseTextView';
 import { cssClass, cssClasses } from './cssClass';
 import { LineView } from './CommonBaseView';
 import { QuoteLine } from './QuoteLine';
@@ -53,6 +53,19 @@ const T = {
   time: { marginTop: 5, marginRight: 10 },
   timeHidden: { marginTop: 5, marginRight: 10, visibility: 'hidden' },
 } satisfies Record<string, CSSProperties>;
+
+// The options of the panels' texts, kept as constants so that each text's class is looked up once.
+const O = {
+  symbol: { fontSize: 17, fontWeight: 600, style: T.shrink },
+  price: { fontSize: 17, fontWeight: 600, textDirection: 'ltr', textAlign: 'right', style: T.price },
+  bigLeft: { fontSize: 15, textAlign: 'left', style: T.full },
+  bigCenter: { fontSize: 15, textAlign: 'center', style: T.full },
+  smallLeft: { fontSize: 12, textAlign: 'left', style: T.full },
+  smallCenter: { fontSize: 12, textAlign: 'center', style: T.full },
+  company: { fontSize: 12, fontWeight: 500, style: T.company },
+  time: { fontSize: 12, textAlign: 'center', style: T.time },
+  timeHidden: { fontSize: 12, textAlign: 'center', style: T.timeHidden },
+} satisfies Record<string, CustomTextOptions>;
 
 // The panels' boxes, as shared classes.
 const S = cssClasses({
@@ -122,16 +135,32 @@ function SymbolPrice({
 }): ReactNode {
   return (
     <div className={S.symbolPrice}>
-      {CustomText(stockName, C.symbol, { fontSize: 17, fontWeight: 600, style: T.shrink })}
-      {CustomText(head.price, head.isMid ? C.midPrice : C.price, {
-        fontSize: 17,
-        fontWeight: 600,
-        textDirection: 'ltr',
-        textAlign: 'right',
-        style: T.price,
-      })}
+      {CustomText(stockName, C.symbol, O.symbol)}
+      {CustomText(head.price, head.isMid ? C.midPrice : C.price, O.price)}
     </div>
   );
+}
+
+const changeBoxClasses = new Map<string, string>();
+function changeBoxClass(height: number, advanced: boolean, tint: number | null): string {
+  const key = `${height}|${advanced}|${tint}`;
+  let name = changeBoxClasses.get(key);
+  if (name == null) {
+    name = `vw-tap ticker-detail-change ${cssClass({
+      width: 90,
+      height,
+      flex: 'none',
+      background: color(0xffefeff4),
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+      alignItems: advanced ? 'flex-start' : 'center',
+      paddingLeft: advanced ? 10 : 0,
+      color: tint == null ? undefined : color(tint),
+    })}`;
+    changeBoxClasses.set(key, name);
+  }
+  return name;
 }
 
 function ChangeBox({
@@ -157,30 +186,11 @@ function ChangeBox({
       data-trend={head.trend ?? 'none'}
       aria-label={showPersent ? 'Change percent' : 'Change'}
       onClick={() => onTap?.()}
-      className={`vw-tap ticker-detail-change ${cssClass({
-        width: 90,
-        height,
-        flex: 'none',
-        background: color(0xffefeff4),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: advanced ? 'flex-start' : 'center',
-        paddingLeft: advanced ? 10 : 0,
-        color: tint == null ? undefined : color(tint),
-      })}`}
+      className={changeBoxClass(height, advanced, tint)}
     >
-      {CustomText(big, tint, {
-        fontSize: 15,
-        textAlign: advanced ? 'left' : 'center',
-        style: T.full,
-      })}
+      {CustomText(big, tint, advanced ? O.bigLeft : O.bigCenter)}
       <span className={gap === 3 ? S.gap3 : S.gap5} />
-      {CustomText(small, tint, {
-        fontSize: 12,
-        textAlign: advanced ? 'left' : 'center',
-        style: T.full,
-      })}
+      {CustomText(small, tint, advanced ? O.smallLeft : O.smallCenter)}
     </button>
   );
 }
@@ -215,7 +225,7 @@ function Advanced(p: PanelProps): ReactNode {
         <div className={S.advancedLeft}>
           <div>
             <SymbolPrice head={p.head} stockName={p.stockName} />
-            {CustomText(p.companyName, C.company, { fontSize: 12, fontWeight: 500, style: T.company })}
+            {CustomText(p.companyName, C.company, O.company)}
           </div>
           {LineView({ margin: ADVANCED_LINE_MARGIN })}
           <div className={S.detailRows}>
@@ -231,11 +241,7 @@ function Advanced(p: PanelProps): ReactNode {
         </div>
         <div className={S.advancedRight}>
           <ChangeBox head={p.head} onTap={p.onTap} showPersent={p.showPersent} height={60} gap={5} advanced />
-          {CustomText(p.head.time, C.time, {
-            fontSize: 12,
-            textAlign: 'center',
-            style: p.showBidAsk ? T.time : T.timeHidden,
-          })}
+          {CustomText(p.head.time, C.time, p.showBidAsk ? O.time : O.timeHidden)}
         </div>
       </div>
       {/* The gap of the Open and High columns above, so that a made-smaller Bid does not run into Ask. */}
