@@ -26,6 +26,8 @@ import { finish, goal, info, median } from './lib/report';
 import {
   floorScript,
   snapshotList,
+  startFrames,
+  stopFrames,
   timedScroll,
   type ScrollFigures,
   type ScrollMode,
@@ -64,15 +66,10 @@ async function timeUntil(page: Page, start: string, ...marks: string[]): Promise
 
 /** Frame times while `during` runs; the loop starts a moment before and stops after. */
 async function framesDuring(page: Page, during: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__framesOn = true;
-    const tick = (t) => { window.__frames.push(t); if (window.__framesOn) requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrames(page);
   await page.waitForTimeout(200);
   await during();
-  return page.evaluate(`(() => { window.__framesOn = false; return window.__frames; })()`);
+  return stopFrames(page);
 }
 
 interface FrameFigures {

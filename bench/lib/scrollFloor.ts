@@ -15,6 +15,21 @@ export interface ScrollFigures {
   mainPerFrame: number;
 }
 
+/** Starts recording the times at which the page's frames are drawn. */
+export async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__framesOn = true;
+    const tick = (t) => { window.__frames.push(t); if (window.__framesOn) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** Stops the recording: the frame times since `startFrames`. */
+export function stopFrames(page: Page): Promise<number[]> {
+  return page.evaluate(`(() => { window.__framesOn = false; return window.__frames; })()`);
+}
+
 async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
@@ -40,12 +55,7 @@ export async function timedScroll(
     const r = el.getBoundingClientRect();
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
   })()`)) as { x: number; y: number };
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__framesOn = true;
-    const tick = (t) => { window.__frames.push(t); if (window.__framesOn) requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrames(page);
   await page.waitForTimeout(100);
   const t0 = await taskSeconds(cdp);
   const from = (await page.evaluate('performance.now()')) as number;
@@ -71,9 +81,7 @@ export async function timedScroll(
   }
   const to = (await page.evaluate('performance.now()')) as number;
   const t1 = await taskSeconds(cdp);
-  const times = (await page.evaluate(
-    `(() => { window.__framesOn = false; return window.__frames; })()`,
-  )) as number[];
+  const times = await stopFrames(page);
   const inside = times.filter((t) => t >= from && t <= to);
   const { frames, dropped } = droppedFrames(inside, FRAME_MS);
   const periods = Math.max(1, (to - from) / FRAME_MS);
