@@ -2,7 +2,7 @@
 // compact band or an advanced card with the company name and the open, close or last, high, low, bid, ask and
 // volume lines.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { StringMap } from '../func/CommonFunction';
 import { UserManage } from '../func/UserManage';
 import { color } from '../utils/color';
@@ -44,27 +44,27 @@ const _getAskTextSpan = (d: QuoteDetail) =>
   line('Ask   : ', d.ask === '' ? '' : `${d.ask} x ${d.askSize}`, C.bidAsk, 'quote-ask', true);
 const _getVolTextSpan = (d: QuoteDetail) => line('Vol : ', d.volume, C.volume, 'quote-vol');
 
-// Layout of the panels' texts, written on each text.
-const T = {
+// Layout of the panels' texts, as shared classes beside each text's look (no property in common with it).
+const T = cssClasses({
   shrink: { flexShrink: 1 },
   price: { flexShrink: 0, maxWidth: '60%' },
   full: { maxWidth: '100%' },
   company: { marginTop: 3 },
   time: { marginTop: 5, marginRight: 10 },
   timeHidden: { marginTop: 5, marginRight: 10, visibility: 'hidden' },
-} satisfies Record<string, CSSProperties>;
+});
 
 // The options of the panels' texts, kept as constants so that each text's class is looked up once.
 const O = {
-  symbol: { fontSize: 17, fontWeight: 600, style: T.shrink },
-  price: { fontSize: 17, fontWeight: 600, textDirection: 'ltr', textAlign: 'right', style: T.price },
-  bigLeft: { fontSize: 15, textAlign: 'left', style: T.full },
-  bigCenter: { fontSize: 15, textAlign: 'center', style: T.full },
-  smallLeft: { fontSize: 12, textAlign: 'left', style: T.full },
-  smallCenter: { fontSize: 12, textAlign: 'center', style: T.full },
-  company: { fontSize: 12, fontWeight: 500, style: T.company },
-  time: { fontSize: 12, textAlign: 'center', style: T.time },
-  timeHidden: { fontSize: 12, textAlign: 'center', style: T.timeHidden },
+  symbol: { fontSize: 17, fontWeight: 600, className: T.shrink },
+  price: { fontSize: 17, fontWeight: 600, textDirection: 'ltr', textAlign: 'right', className: T.price },
+  bigLeft: { fontSize: 15, textAlign: 'left', className: T.full },
+  bigCenter: { fontSize: 15, textAlign: 'center', className: T.full },
+  smallLeft: { fontSize: 12, textAlign: 'left', className: T.full },
+  smallCenter: { fontSize: 12, textAlign: 'center', className: T.full },
+  company: { fontSize: 12, fontWeight: 500, className: T.company },
+  time: { fontSize: 12, textAlign: 'center', className: T.time },
+  timeHidden: { fontSize: 12, textAlign: 'center', className: T.timeHidden },
 } satisfies Record<string, CustomTextOptions>;
 
 // The panels' boxes, as shared classes.
