@@ -490,6 +490,11 @@ function reportFloor(label: string, runs: FloorFigures[], goals: boolean): void 
           `(${ratio(k).toFixed(2)}×), ${(med(k, 'app', 'droppedShare') * 100).toFixed(1)} % / ` +
           `${(med(k, 'floor', 'droppedShare') * 100).toFixed(1)} %`,
       );
+      const parts = (side: 'app' | 'floor') =>
+        (['scriptPerFrame', 'stylePerFrame', 'layoutPerFrame'] as const)
+          .map((f) => med(k, side, f).toFixed(2))
+          .join(' / ');
+      info(`  of it script / style / layout, app; floor`, `${parts('app')}; ${parts('floor')}`);
     }
   }
   if (!goals) return;

@@ -13,7 +13,13 @@ export interface ScrollFigures {
   droppedShare: number;
   /** Main-thread busy time per frame period, ms. */
   mainPerFrame: number;
+  /** Of it: script, style and layout, ms per frame period. */
+  scriptPerFrame: number;
+  stylePerFrame: number;
+  layoutPerFrame: number;
 }
+
+const METRICS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'] as const;
 
 /** Starts recording the times at which the page's frames are drawn. */
 export async function startFrames(page: Page): Promise<void> {
@@ -30,9 +36,10 @@ export function stopFrames(page: Page): Promise<number[]> {
   return page.evaluate(`(() => { window.__framesOn = false; return window.__frames; })()`);
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+/** The browser's own busy times of the page's main thread so far, seconds. */
+async function busySeconds(cdp: CDPSession): Promise<number[]> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  return METRICS.map((name) => metrics.find((m) => m.name === name)?.value ?? 0);
 }
 
 /**
@@ -57,7 +64,7 @@ export async function timedScroll(
   })()`)) as { x: number; y: number };
   await startFrames(page);
   await page.waitForTimeout(100);
-  const t0 = await taskSeconds(cdp);
+  const t0 = await busySeconds(cdp);
   const from = (await page.evaluate('performance.now()')) as number;
   if (mode === 'step') {
     await page.evaluate(`(async () => {
@@ -80,12 +87,19 @@ export async function timedScroll(
     });
   }
   const to = (await page.evaluate('performance.now()')) as number;
-  const t1 = await taskSeconds(cdp);
+  const t1 = await busySeconds(cdp);
   const times = await stopFrames(page);
   const inside = times.filter((t) => t >= from && t <= to);
   const { frames, dropped } = droppedFrames(inside, FRAME_MS);
   const periods = Math.max(1, (to - from) / FRAME_MS);
-  return { droppedShare: frames === 0 ? 0 : dropped / frames, mainPerFrame: ((t1 - t0) * 1000) / periods };
+  const per = (i: number) => ((t1[i] - t0[i]) * 1000) / periods;
+  return {
+    droppedShare: frames === 0 ? 0 : dropped / frames,
+    mainPerFrame: per(0),
+    scriptPerFrame: per(1),
+    stylePerFrame: per(2),
+    layoutPerFrame: per(3),
+  };
 }
 
 /**
