@@ -5,6 +5,9 @@
 //   watchlist in edit mode: frames dropped and the longest frame;
 // - the unusual OI (market) scanner paged through 1,000 rows by scrolling, and the earnings calendar over a
 //   month: its first rows and the longest frame.
+// - the 500-symbol watchlist and the 200-position page against their floor, the same page as static HTML with
+//   a hand-written window over the app's own rows, at CPU 4x and 6x, scrolled one step a frame and by
+//   compositor wheel gestures at 2,500 and 6,000 px a second: frames dropped and main-thread time per frame.
 // The app is the browser tests' build (the real app plus the harness that seeds the local databases),
 // talking to a stand-in started in this process. Frames are timed by a requestAnimationFrame loop.
 // Taps are touches, as on a phone: a mouse left over the page would make the browser test what is under it
@@ -20,6 +23,15 @@ import { startStandIn } from '../server/serve';
 import { droppedFrames } from './lib/frames';
 import { launchChromium, phoneContext, previewBuilt } from './lib/harness';
 import { finish, goal, info, median } from './lib/report';
+import {
+  floorScript,
+  snapshotList,
+  startFrames,
+  stopFrames,
+  timedScroll,
+  type ScrollFigures,
+  type ScrollMode,
+} from './lib/scrollFloor';
 import { CPU_SLOWDOWN, throttle } from './lib/throttle';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -54,15 +66,10 @@ async function timeUntil(page: Page, start: string, ...marks: string[]): Promise
 
 /** Frame times while `during` runs; the loop starts a moment before and stops after. */
 async function framesDuring(page: Page, during: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__framesOn = true;
-    const tick = (t) => { window.__frames.push(t); if (window.__framesOn) requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrames(page);
   await page.waitForTimeout(200);
   await during();
-  return page.evaluate(`(() => { window.__framesOn = false; return window.__frames; })()`);
+  return stopFrames(page);
 }
 
 interface FrameFigures {
@@ -419,25 +426,163 @@ async function earningsMonth(
   }
 }
 
+const FLOOR_CPUS = [4, 6] as const;
+const FLOOR_SCROLLS: readonly (readonly [ScrollMode, number])[] = [
+  ['step', 6000],
+  ['step', 2500],
+  ['wheel', 6000],
+  ['wheel', 2500],
+];
+/** Each scroll lasts about this long: a few flicks' worth of rows, not the whole list. */
+const FLOOR_SECONDS = 3;
+
+type FloorFigures = Record<string, { app: ScrollFigures; floor: ScrollFigures }>;
+const floorKey = (cpu: number, mode: ScrollMode, speed: number) => `${cpu}x ${mode} ${speed}`;
+
+/** Every scroll of the table over the list at `selector` of the page, then over its floor. */
+async function scrollAgainstFloor(page: Page, selector: string): Promise<FloorFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  const run = async () => {
+    const out: Record<string, ScrollFigures> = {};
+    for (const cpu of FLOOR_CPUS) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      for (const [mode, speed] of FLOOR_SCROLLS) {
+        out[floorKey(cpu, mode, speed)] = await timedScroll(
+          page,
+          cdp,
+          selector,
+          mode,
+          speed,
+          speed * FLOOR_SECONDS,
+        );
+      }
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return out;
+  };
+  const app = await run();
+  await page.evaluate(`document.querySelector(${JSON.stringify(selector)}).scrollTop = 0`);
+  await page.waitForTimeout(500);
+  const snap = await snapshotList(page, selector);
+  const url = new URL('/__floor.html', page.url()).href;
+  await page.route(url, (route) => route.fulfill({ body: snap.html, contentType: 'text/html' }));
+  await page.goto(url);
+  await page.evaluate(floorScript(snap));
+  await page.waitForTimeout(300);
+  const floor = await run();
+  const out: FloorFigures = {};
+  for (const k of Object.keys(app)) out[k] = { app: app[k], floor: floor[k] };
+  return out;
+}
+
+/** Prints the floor table of one list, medians over the runs, and its goals. */
+function reportFloor(label: string, runs: FloorFigures[], goals: boolean): void {
+  const ratio = (k: string) =>
+    median(runs.map((r) => r[k].app.mainPerFrame / Math.max(1e-6, r[k].floor.mainPerFrame)));
+  const med = (k: string, side: 'app' | 'floor', f: keyof ScrollFigures) =>
+    median(runs.map((r) => r[k][side][f]));
+  for (const cpu of FLOOR_CPUS) {
+    for (const [mode, speed] of FLOOR_SCROLLS) {
+      const k = floorKey(cpu, mode, speed);
+      info(
+        `${label}, ${k}: ms a frame app / floor, dropped`,
+        `${med(k, 'app', 'mainPerFrame').toFixed(2)} / ${med(k, 'floor', 'mainPerFrame').toFixed(2)} ` +
+          `(${ratio(k).toFixed(2)}×), ${(med(k, 'app', 'droppedShare') * 100).toFixed(1)} % / ` +
+          `${(med(k, 'floor', 'droppedShare') * 100).toFixed(1)} %`,
+      );
+      const parts = (side: 'app' | 'floor') =>
+        (['scriptPerFrame', 'stylePerFrame', 'layoutPerFrame'] as const)
+          .map((f) => med(k, side, f).toFixed(2))
+          .join(' / ');
+      info(`  of it script / style / layout, app; floor`, `${parts('app')}; ${parts('floor')}`);
+    }
+  }
+  if (!goals) return;
+  goal(
+    `${label}: main thread a frame, app / floor (4x wheel 6000)`,
+    ratio(floorKey(4, 'wheel', 6000)),
+    '<=',
+    1.3,
+  );
+  goal(
+    `${label}: main thread a frame, app / floor (4x step 6000)`,
+    ratio(floorKey(4, 'step', 6000)),
+    '<=',
+    1.3,
+  );
+  goal(
+    `${label}: frames dropped (4x wheel 6000)`,
+    med(floorKey(4, 'wheel', 6000), 'app', 'droppedShare') * 100,
+    '<=',
+    1,
+    ' %',
+  );
+  goal(
+    `${label}: frames dropped (6x step 6000)`,
+    med(floorKey(6, 'step', 6000), 'app', 'droppedShare') * 100,
+    '<=',
+    2,
+    ' %',
+  );
+}
+
+const only = process.env.BENCH_LISTS_ONLY;
+// BENCH_LISTS_COMPARE=<another checkout> also builds that one and scrolls it against the floor in the same
+// runs, interleaved: figures before and after a change, on the same machine at the same moment.
+const compareRoot = process.env.BENCH_LISTS_COMPARE;
 const outDir = mkdtempSync(join(tmpdir(), 'vellumar-lists-'));
+const compareDir = compareRoot ? mkdtempSync(join(tmpdir(), 'vellumar-lists-compare-')) : null;
 const standIn = await startStandIn({ port: 0 });
 let server: Awaited<ReturnType<typeof previewBuilt>> | null = null;
+let compareServer: Awaited<ReturnType<typeof previewBuilt>> | null = null;
 let browser: Browser | null = null;
 try {
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'harness',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  for (const [from, to] of [
+    [root, outDir] as const,
+    ...(compareRoot && compareDir ? [[compareRoot, compareDir] as const] : []),
+  ]) {
+    await build({
+      root: from,
+      configFile: join(from, 'vite.config.ts'),
+      mode: 'harness',
+      logLevel: 'warn',
+      build: { outDir: to, emptyOutDir: true },
+    });
+  }
   process.env.STANDIN_PORT = String(standIn.port);
   server = await previewBuilt(outDir);
   const base = server.base;
+  if (compareDir) compareServer = await previewBuilt(compareDir);
   browser = await launchChromium();
 
-  // BENCH_LISTS_ONLY=paged measures the paged list and the calendar alone.
-  if (process.env.BENCH_LISTS_ONLY !== 'paged') {
+  // BENCH_LISTS_ONLY=floor measures the scrolls against the floor alone, =paged the paged list and the
+  // calendar alone.
+  if (only === undefined || only === 'floor') {
+    const b = browser;
+    await openWatchlist(b, base, 10);
+    const sides = [
+      { label: '', base },
+      ...(compareServer ? [{ label: ' (compared)', base: compareServer.base }] : []),
+    ];
+    const figures = sides.map(() => ({ watch: [] as FloorFigures[], pos: [] as FloorFigures[] }));
+    for (let r = 0; r < RUNS; r++) {
+      for (const [i, side] of sides.entries()) {
+        await openWatchlist(b, side.base, 500, async (page) => {
+          figures[i].watch.push(await scrollAgainstFloor(page, '.nav-page:last-child .favorite-detail-list'));
+        });
+        await openPositions(b, side.base, 200, async (page) => {
+          figures[i].pos.push(await scrollAgainstFloor(page, '.pos-scroll'));
+        });
+      }
+    }
+    for (const [i, side] of sides.entries()) {
+      console.log(`\nscrolling against the floor${side.label}, median of ${RUNS}:`);
+      reportFloor('watchlist 500', figures[i].watch, i === 0);
+      reportFloor('position page 200', figures[i].pos, i === 0);
+    }
+  }
+
+  if (only === undefined) {
     // One of each first, so that the server's and the browser's first-visit work is not measured.
     await openWatchlist(browser, base, 10);
     await openPositions(browser, base, 5);
@@ -521,21 +666,25 @@ try {
     }
   }
 
-  console.log(`\npaged list and calendar, CPU ${CPU_SLOWDOWN}x slower:`);
-  const oi = await pagedUnusual(browser, base);
-  info('unusual OI (market): rows scrolled through', String(oi.rows));
-  goal('unusual OI (market): first rows', oi.first, '<=', 1000, ' ms');
-  goal('unusual OI (market) over 1,000 rows: longest frame', oi.f.longest, '<=', 50, ' ms');
-  info('unusual OI (market): frames dropped', `${(oi.f.droppedShare * 100).toFixed(1)} %`);
-  const er = await earningsMonth(browser, base);
-  info('earnings calendar over a month: lines', String(er.rows));
-  goal('earnings calendar over a month: first rows after Done', er.first, '<=', 1000, ' ms');
-  goal('earnings calendar over a month: longest frame', er.f.longest, '<=', 50, ' ms');
-  info('earnings calendar: frames dropped', `${(er.f.droppedShare * 100).toFixed(1)} %`);
+  if (only === undefined || only === 'paged') {
+    console.log(`\npaged list and calendar, CPU ${CPU_SLOWDOWN}x slower:`);
+    const oi = await pagedUnusual(browser, base);
+    info('unusual OI (market): rows scrolled through', String(oi.rows));
+    goal('unusual OI (market): first rows', oi.first, '<=', 1000, ' ms');
+    goal('unusual OI (market) over 1,000 rows: longest frame', oi.f.longest, '<=', 50, ' ms');
+    info('unusual OI (market): frames dropped', `${(oi.f.droppedShare * 100).toFixed(1)} %`);
+    const er = await earningsMonth(browser, base);
+    info('earnings calendar over a month: lines', String(er.rows));
+    goal('earnings calendar over a month: first rows after Done', er.first, '<=', 1000, ' ms');
+    goal('earnings calendar over a month: longest frame', er.f.longest, '<=', 50, ' ms');
+    info('earnings calendar: frames dropped', `${(er.f.droppedShare * 100).toFixed(1)} %`);
+  }
 } finally {
   await browser?.close();
   await server?.close();
+  await compareServer?.close();
   await standIn.close();
   rmSync(outDir, { recursive: true, force: true });
+  if (compareDir) rmSync(compareDir, { recursive: true, force: true });
 }
 finish();

@@ -479,37 +479,53 @@ test('in edit mode the last of 500 symbols goes to the first place in one drag, 
   expect(await readAllRows(tickerList(page), '.watch-ticker-row', 'data-symbol')).toEqual(moved);
 });
 
-test('in a quote row a name too wide for its box ends in an ellipsis, a name that fits is drawn whole', async ({
-  page,
-}) => {
-  await page.goto('/e2e/harness/index.html');
-  await expect(market(page)).toBeVisible();
-  await page.evaluate(async () => {
-    const t = (window as any).__vellumarTest;
-    const m = t.db.FavoriteManager.init();
-    await m.setUpLocalWatchList();
-    await m.addLocalWatch({ watchName: 'Names' });
-    for (const symbol of ['LQD', 'AAPL'])
-      await m.watchListDataBase.insertTickerSymbol({ symbol, wName: 'Names' });
-    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+// Rows at the top are drawn before their names arrive; rows far down are drawn, names known, as they scroll in.
+for (const [where, before] of [
+  ['at the top', 0],
+  ['scrolled in far down', 40],
+] as const) {
+  test(`in a quote row ${where} a name too wide for its box ends in an ellipsis, a name that fits is drawn whole`, async ({
+    page,
+  }) => {
+    await page.goto('/e2e/harness/index.html');
+    await expect(market(page)).toBeVisible();
+    await page.evaluate(async (before) => {
+      const t = (window as any).__vellumarTest;
+      const m = t.db.FavoriteManager.init();
+      await m.setUpLocalWatchList();
+      await m.addLocalWatch({ watchName: 'Names' });
+      const symbols = [...Array.from({ length: before }, (_, i) => `Z${i}`), 'LQD', 'AAPL'];
+      for (const symbol of symbols) await m.watchListDataBase.insertTickerSymbol({ symbol, wName: 'Names' });
+      void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+    }, before);
+    const quotes = page.waitForResponse((r) => r.url().includes('api=GQ'));
+    await top(page).getByRole('button', { name: 'Names', exact: true }).click();
+    const name = (symbol: string, text: RegExp) =>
+      top(page).locator(`.watch-ticker-row[data-symbol="${symbol}"] .custom-text`).filter({ hasText: text });
+    const drawn = (symbol: string, text: RegExp) =>
+      name(symbol, text).evaluate((el) => {
+        const row = el.closest('.watch-ticker-row')!.getBoundingClientRect();
+        return {
+          clipped:
+            getComputedStyle(el).overflow === 'hidden' && getComputedStyle(el).textOverflow === 'ellipsis',
+          wider: el.scrollWidth > el.clientWidth,
+          inside: el.getBoundingClientRect().right <= row.right,
+        };
+      });
+    if (before > 0) {
+      // The names are known before the rows are drawn.
+      await quotes;
+      await expect(top(page).locator('[role="progressbar"]')).toHaveCount(0);
+      await expect(top(page).locator('.watch-ticker-row[data-symbol="AAPL"]')).toHaveCount(0);
+      await showRow(tickerList(page), '.watch-ticker-row[data-symbol="AAPL"]');
+    }
+    await expect(name('LQD', /Investment Grade Corporate Bond/)).toBeVisible();
+    await expect
+      .poll(() => drawn('LQD', /Investment Grade/))
+      .toEqual({ clipped: true, wider: true, inside: true });
+    await expect
+      .poll(() => drawn('AAPL', /Apple Inc/))
+      .toEqual({ clipped: false, wider: false, inside: true });
+    await shot(page, `long-name-${before}`);
   });
-  await top(page).getByRole('button', { name: 'Names', exact: true }).click();
-  const name = (symbol: string, text: RegExp) =>
-    top(page).locator(`.watch-ticker-row[data-symbol="${symbol}"] .custom-text`).filter({ hasText: text });
-  const drawn = (symbol: string, text: RegExp) =>
-    name(symbol, text).evaluate((el) => {
-      const row = el.closest('.watch-ticker-row')!.getBoundingClientRect();
-      return {
-        clipped:
-          getComputedStyle(el).overflow === 'hidden' && getComputedStyle(el).textOverflow === 'ellipsis',
-        wider: el.scrollWidth > el.clientWidth,
-        inside: el.getBoundingClientRect().right <= row.right,
-      };
-    });
-  await expect(name('LQD', /Investment Grade Corporate Bond/)).toBeVisible();
-  await expect
-    .poll(() => drawn('LQD', /Investment Grade/))
-    .toEqual({ clipped: true, wider: true, inside: true });
-  await expect.poll(() => drawn('AAPL', /Apple Inc/)).toEqual({ clipped: false, wider: false, inside: true });
-  await shot(page, 'long-name');
-});
+}

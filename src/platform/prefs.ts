@@ -14,7 +14,11 @@ export interface PrefsStore {
   getStringList(key: string): string[] | null;
   /** Writing no list (null) removes the key. */
   setStringList(key: string, value: string[] | null): void;
+  /** Texts written together, in one write of the storage (many company names at once). */
+  setStrings(entries: ReadonlyMap<string, string>): void;
   remove(key: string): void;
+  /** Removes the keys together, in as few writes as the storage allows. */
+  removeKeys(keys: readonly string[]): void;
   keys(): string[];
   clear(): void;
 }
@@ -37,29 +41,84 @@ type Stored =
 
 export const PREFS_PREFIX = 'vellumar.pref.';
 
+/**
+ * The entry under the prefix that holds the keys written together, as one map. Its name cannot be a key of
+ * the store's own.
+ */
+const BATCH = '\u0000batch';
+
+function parseStored(raw: string): Stored | null {
+  try {
+    const parsed = JSON.parse(raw) as Stored;
+    return parsed && typeof parsed === 'object' && 't' in parsed ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 export class StoragePrefs implements PrefsStore {
+  /**
+   * The keys written together, read once: this tab is the store's only writer (one tab owns the app), and
+   * a write from another tab drops the copy.
+   */
+  private batched: Map<string, Stored> | null = null;
+
   constructor(
     private readonly storage: SyncStorage,
     private readonly prefix = PREFS_PREFIX,
-  ) {}
+  ) {
+    if (typeof window !== 'undefined' && storage === globalThis.localStorage) {
+      window.addEventListener('storage', (e) => {
+        if (e.key == null || e.key === this.prefix + BATCH) this.batched = null;
+      });
+    }
+  }
+
+  private batch(): Map<string, Stored> {
+    if (this.batched == null) {
+      this.batched = new Map();
+      const raw = this.storage.getItem(this.prefix + BATCH);
+      let map: unknown = null;
+      try {
+        map = raw == null ? null : JSON.parse(raw);
+      } catch {}
+      if (map != null && typeof map === 'object' && !Array.isArray(map)) {
+        for (const [k, v] of Object.entries(map as Record<string, unknown>)) {
+          if (v != null && typeof v === 'object' && 't' in v) this.batched.set(k, v as Stored);
+        }
+      }
+    }
+    return this.batched;
+  }
+
+  private writeBatch(map: Map<string, Stored>): void {
+    if (map.size === 0) this.storage.removeItem(this.prefix + BATCH);
+    else this.storage.setItem(this.prefix + BATCH, JSON.stringify(Object.fromEntries(map)));
+  }
+
+  /** Drops keys from the batch, in one write; true when any was there. */
+  private unbatch(keys: readonly string[]): boolean {
+    const map = this.batch();
+    let changed = false;
+    for (const k of keys) changed = map.delete(k) || changed;
+    if (changed) this.writeBatch(map);
+    return changed;
+  }
 
   private read(key: string): Stored | null {
     const raw = this.storage.getItem(this.prefix + key);
-    if (raw == null) return null;
-    try {
-      const parsed = JSON.parse(raw) as Stored;
-      return parsed && typeof parsed === 'object' && 't' in parsed ? parsed : null;
-    } catch {
-      return null;
-    }
+    if (raw == null) return this.batch().get(key) ?? null;
+    return parseStored(raw);
   }
 
   private write(key: string, value: Stored): void {
     this.storage.setItem(this.prefix + key, JSON.stringify(value));
+    // A key lives in one place: a later removal must not bring back its batched value.
+    this.unbatch([key]);
   }
 
   containsKey(key: string): boolean {
-    return this.storage.getItem(this.prefix + key) != null;
+    return this.storage.getItem(this.prefix + key) != null || this.batch().has(key);
   }
   getString(key: string): string | null {
     const s = this.read(key);
@@ -98,19 +157,37 @@ export class StoragePrefs implements PrefsStore {
     if (value == null) this.remove(key);
     else this.write(key, { t: 'l', v: value.map(String) });
   }
+  setStrings(entries: ReadonlyMap<string, string>): void {
+    if (entries.size <= 1) {
+      for (const [k, v] of entries) this.setString(k, v);
+      return;
+    }
+    const map = this.batch();
+    for (const [k, v] of entries) {
+      this.storage.removeItem(this.prefix + k);
+      map.set(k, { t: 's', v: String(v) });
+    }
+    this.writeBatch(map);
+  }
   remove(key: string): void {
-    this.storage.removeItem(this.prefix + key);
+    this.removeKeys([key]);
+  }
+  removeKeys(keys: readonly string[]): void {
+    for (const k of keys) this.storage.removeItem(this.prefix + k);
+    this.unbatch(keys);
   }
   keys(): string[] {
-    const out: string[] = [];
+    const out = new Set<string>();
     for (let i = 0; i < this.storage.length; i++) {
       const k = this.storage.key(i);
-      if (k != null && k.startsWith(this.prefix)) out.push(k.slice(this.prefix.length));
+      if (k != null && k.startsWith(this.prefix) && k !== this.prefix + BATCH)
+        out.add(k.slice(this.prefix.length));
     }
-    return out;
+    for (const k of this.batch().keys()) out.add(k);
+    return [...out];
   }
   clear(): void {
-    for (const k of this.keys()) this.remove(k);
+    this.removeKeys(this.keys());
   }
 }
 

@@ -75,6 +75,8 @@ export class CommonNet {
       if (data === undefined || data === null) return null;
       if (!isMap(data)) throw new TypeError('GQ data is not a map');
       const items: QuoteItem[] = [];
+      // The names learnt are kept in one write, however many symbols were added.
+      const learnt = new Map<string, string>();
       for (const symbol of symbols) {
         if (!Object.prototype.hasOwnProperty.call(data, symbol)) continue;
         const detail = data[symbol];
@@ -82,10 +84,11 @@ export class CommonNet {
         if (name === null) {
           const n = isMap(detail) ? CommonFunction.getStringFromMap(detail, 'n') : '';
           name = n.replaceAll('&amp;', '&');
-          if (name !== '') store.setString(symbol + BaseConst.positionCompany, name);
+          if (name !== '') learnt.set(symbol + BaseConst.positionCompany, name);
         }
         items.push({ stockname: symbol, stockdetail: detail, companyname: name });
       }
+      store.setStrings(learnt);
       return { errorcode: '0', data: items };
     };
     void postOperation(

@@ -54,6 +54,8 @@ export function roundRectButton(
 }
 
 /** A pill with a horizontal gradient and a white title. */
+const gradientClasses = new Map<string, string>();
+
 export function gradientColorButton(
   clickAction: (() => void) | null | undefined,
   title: string | null | undefined,
@@ -65,18 +67,27 @@ export function gradientColorButton(
   width: number,
   options: { fontSize?: number } = {},
 ): ReactNode {
+  const make = () =>
+    `vw-tap gradient-color-button ${cssClass({
+      ...centred,
+      flex: 'none',
+      width,
+      height,
+      borderRadius: height / 2,
+      background: `linear-gradient(to right, ${color(gradientStart)}, ${color(gradientEnd)})`,
+      ...marginStyle(margin),
+    })}`;
+  // A card list draws one on every card: its class is looked up by its figures, not rebuilt.
+  let className: string | undefined;
+  if (margin == null) {
+    const key = `${width}|${height}|${gradientStart}|${gradientEnd}`;
+    className = gradientClasses.get(key);
+    if (className == null) gradientClasses.set(key, (className = make()));
+  }
   return (
     <button
       type="button"
-      className={`vw-tap gradient-color-button ${cssClass({
-        ...centred,
-        flex: 'none',
-        width,
-        height,
-        borderRadius: height / 2,
-        background: `linear-gradient(to right, ${color(gradientStart)}, ${color(gradientEnd)})`,
-        ...marginStyle(margin),
-      })}`}
+      className={className ?? make()}
       onClick={(e) => {
         // The pill sits on tappable cards: one tap runs its own action only.
         e.stopPropagation();

@@ -7,7 +7,7 @@ import { CommonFunction } from '../func/CommonFunction';
 import { useTranslations } from '../../locale/Translations';
 import { color as cssColor } from '../utils/color';
 import { cssClass } from './cssClass';
-import { ClipOnlyOverflow, watchOverflow } from './overflowClip';
+import { ClipOnlyOverflow, CLIP_LATER_CLASS } from './overflowClip';
 import { DEFAULT_FONT_FAMILY, FONT_FALLBACK } from './fonts';
 
 const f = new CommonFunction();
@@ -155,7 +155,25 @@ function oneLine(options: CustomTextOptions): boolean {
   return maxLines === 1 || options.softWrap === false;
 }
 
+/** The last class of each options object: a row that keeps its options as constants looks them up once. */
+const classOfOptions = new WeakMap<
+  CustomTextOptions,
+  { color: number | null | undefined; clipLater: boolean; name: string }
+>();
+
 function textClass(color: number | null | undefined, options: CustomTextOptions, clipLater: boolean): string {
+  const last = classOfOptions.get(options);
+  if (last !== undefined && last.color === color && last.clipLater === clipLater) return last.name;
+  const name = textClassByKey(color, options, clipLater);
+  classOfOptions.set(options, { color, clipLater, name });
+  return name;
+}
+
+function textClassByKey(
+  color: number | null | undefined,
+  options: CustomTextOptions,
+  clipLater: boolean,
+): string {
   const maxLines = 'maxLines' in options ? (options.maxLines ?? null) : 1;
   const key = [
     clipLater,
@@ -179,7 +197,7 @@ function textClass(color: number | null | undefined, options: CustomTextOptions,
       decorationColor: options.decorationColor,
       fontWeight: options.fontWeight,
     });
-    name = `custom-text ${cssClass({
+    name = `custom-text ${clipLater ? `${CLIP_LATER_CLASS} ` : ''}${cssClass({
       display: 'block',
       minWidth: 0,
       textAlign: options.textAlign ?? 'left',
@@ -197,11 +215,17 @@ function TextView({ text, color, options }: TextViewProps): ReactNode {
   let shown = options.typed === true ? text : f.getFormattingStr(text);
   const trans = 'trans' in options ? options.trans : true;
   if (trans === true && options.context != null && options.typed !== true) shown = t.text(shown);
-  const clipLater = useContext(ClipOnlyOverflow) && oneLine(options) && options.style?.overflow == null;
+  const checks = useContext(ClipOnlyOverflow);
+  const clipLater = checks != null && oneLine(options) && options.style?.overflow == null;
   const ref = useRef<HTMLSpanElement>(null);
+  // The list checks the texts of each row it draws; a text whose content changed asks for its own check.
+  const drawn = useRef<string | null>(null);
   useLayoutEffect(() => {
-    if (clipLater && ref.current) return watchOverflow(ref.current);
-  }, [clipLater, shown]);
+    if (!clipLater || checks == null || !ref.current) return;
+    if (drawn.current == null) checks.textMounted(ref.current);
+    else if (drawn.current !== shown) checks.checkAgain(ref.current);
+    drawn.current = shown;
+  }, [checks, clipLater, shown]);
   // The look is a shared class; only a caller's own layout (flex share, margins) is written on the element.
   return (
     <span

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { color } from '../utils/color';
 import { CustomText } from './BaseTextView';
+import { cssClass, cssText } from './cssClass';
 import { marginStyle, type EdgeInsets } from './layout';
 
 let watchingRatio = false;
@@ -39,34 +40,51 @@ function hairlineBar(
   style: CSSProperties,
   className = 'line-view',
 ): ReactNode {
-  const band = `max(${thickness}px, var(--vw-hairline, 1px))`;
-  const c = color(lineColor);
-  const box = `max(${thickness}px, 1px)`;
+  const [outer, inner] = hairlineClasses(thickness, lineColor, upright, style);
   return (
     <div
-      className={className}
+      className={`${className} ${outer}`}
       role="separator"
       aria-orientation={upright ? 'vertical' : undefined}
-      style={{
+    >
+      <span aria-hidden="true" className={inner} />
+    </div>
+  );
+}
+
+/** The two classes of a bar, made once per look: a list draws one in every row. */
+const barClasses = new Map<string, [string, string]>();
+function hairlineClasses(
+  thickness: number,
+  lineColor: number,
+  upright: boolean,
+  style: CSSProperties,
+): [string, string] {
+  const key = `${thickness}|${lineColor}|${upright}|${cssText(style)}`;
+  let classes = barClasses.get(key);
+  if (classes == null) {
+    const band = `max(${thickness}px, var(--vw-hairline, 1px))`;
+    const c = color(lineColor);
+    const box = `max(${thickness}px, 1px)`;
+    classes = [
+      cssClass({
         flex: 'none',
         position: 'relative',
         ...(upright ? { width: thickness } : { height: thickness }),
         ...style,
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          ...(upright ? { bottom: 0, width: box } : { right: 0, height: box }),
-          pointerEvents: 'none',
-          background: `linear-gradient(to ${upright ? 'right' : 'bottom'}, ${c} 0, ${c} ${band}, transparent ${band})`,
-        }}
-      />
-    </div>
-  );
+      }),
+      cssClass({
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        ...(upright ? { bottom: 0, width: box } : { right: 0, height: box }),
+        pointerEvents: 'none',
+        background: `linear-gradient(to ${upright ? 'right' : 'bottom'}, ${c} 0, ${c} ${band}, transparent ${band})`,
+      }),
+    ];
+    barClasses.set(key, classes);
+  }
+  return classes;
 }
 
 /** A thin bar across the available width, drawn at least one device pixel thick. */

@@ -4,41 +4,39 @@ import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode
 import { color } from '../utils/color';
 import { lineLimitCss } from './BaseTextView';
 import { cssClass } from './cssClass';
-import { ClipOnlyOverflow, watchOverflow } from './overflowClip';
+import { ClipOnlyOverflow, CLIP_LATER_CLASS, FIT_CLASS, looseChecks } from './overflowClip';
 
-/** The size each fitted line was drawn at (its full size until it had to shrink). */
-const fitted = new WeakMap<HTMLElement, number>();
-const fullSize = new WeakMap<HTMLElement, number>();
+/** The classes of a line, its label and its value, made once per look rather than at every render. */
+const lineClasses = new Map<string, string>();
+const colorClasses = new Map<string, string>();
 
-/**
- * Shrinks each line whose text is wider than its box. Lines are checked after layout, together (every read
- * before any write), so drawing a list of them never forces a layout per line.
- */
-function fitLines(lines: readonly HTMLElement[]): void {
-  const sizes = lines.map((el) => {
-    const full = fullSize.get(el);
-    if (full == null || el.clientWidth <= 0) return null;
-    const current = fitted.get(el) ?? full;
-    let text = 0;
-    for (const child of el.children) text += (child as HTMLElement).offsetWidth;
-    // Widths grow with the size: the width the text would take at its full size.
-    const natural = (text * full) / current;
-    return natural > el.clientWidth ? Math.floor(((full * el.clientWidth) / natural) * 4) / 4 : full;
-  });
-  lines.forEach((el, i) => {
-    const size = sizes[i];
-    if (size == null || size === (fitted.get(el) ?? fullSize.get(el))) return;
-    fitted.set(el, size);
-    el.style.fontSize = `${size}px`;
-  });
+function lineClass(fontSize: number, visible: boolean, style: CSSProperties | undefined): string {
+  const make = () =>
+    cssClass({
+      display: 'block',
+      height: 15,
+      lineHeight: '15px',
+      fontSize,
+      minWidth: 0,
+      ...lineLimitCss(1),
+      ...(visible ? { overflow: 'visible' } : null),
+      ...style,
+    });
+  if (style != null) return make();
+  const key = `${fontSize}|${visible}`;
+  let name = lineClasses.get(key);
+  if (name == null) lineClasses.set(key, (name = make()));
+  return name;
 }
 
-let observer: ResizeObserver | null = null;
-function fitObserver(): ResizeObserver | null {
-  if (observer == null && typeof ResizeObserver !== 'undefined') {
-    observer = new ResizeObserver((entries) => fitLines(entries.map((e) => e.target as HTMLElement)));
+function colorClass(argb: number, pre: boolean): string {
+  const key = `${argb}|${pre}`;
+  let name = colorClasses.get(key);
+  if (name == null) {
+    name = cssClass(pre ? { color: color(argb), whiteSpace: 'pre' } : { color: color(argb) });
+    colorClasses.set(key, name);
   }
-  return observer;
+  return name;
 }
 
 export function QuoteLine({
@@ -64,39 +62,29 @@ export function QuoteLine({
   const ref = useRef<HTMLSpanElement>(null);
   // A fitted line never overflows; another clips only when its text is too wide, inside a long list.
   const inList = useContext(ClipOnlyOverflow);
-  const clipLater = inList && !fit && style?.overflow == null;
-  useLayoutEffect(() => {
-    if (clipLater && ref.current) return watchOverflow(ref.current);
-  }, [clipLater, label, value]);
+  const clipLater = inList != null && !fit && style?.overflow == null;
+  // The list checks its rows as they are drawn; a line outside a list, or one whose text changed, asks for
+  // its own check.
+  const checks = fit && inList == null ? looseChecks() : clipLater || fit ? inList : null;
+  const drawn = useRef<string | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    const ro = fit ? fitObserver() : null;
-    if (!el || !ro) return;
-    fullSize.set(el, fontSize);
-    fitted.delete(el);
-    el.style.fontSize = `${fontSize}px`;
-    // Observing again reports the line after the next layout, also when only its text changed.
-    ro.unobserve(el);
-    ro.observe(el);
-    return () => ro.unobserve(el);
-  }, [fit, fontSize, label, value]);
+    if (!el || checks == null) return;
+    const text = `${fontSize}|${label}|${value}`;
+    if (drawn.current == null) checks.textMounted(el);
+    else if (drawn.current !== text) checks.checkAgain(el);
+    drawn.current = text;
+  }, [checks, fontSize, label, value]);
+  const marker = fit ? FIT_CLASS : clipLater ? CLIP_LATER_CLASS : '';
   return (
     <span
       ref={ref}
-      className={`${className ?? ''} ${cssClass({
-        display: 'block',
-        height: 15,
-        lineHeight: '15px',
-        fontSize,
-        minWidth: 0,
-        ...lineLimitCss(1),
-        ...(clipLater || (fit && inList) ? { overflow: 'visible' } : null),
-        ...style,
-      })}`}
+      data-fit={fit ? fontSize : undefined}
+      className={`${className ?? ''} ${marker} ${lineClass(fontSize, clipLater || (fit && inList != null), style)}`}
     >
       {/* The labels' blanks line the values up, so they are kept. */}
-      <span className={cssClass({ color: color(labelColor), whiteSpace: 'pre' })}>{label}</span>
-      <span className={cssClass({ color: color(valueColor) })}>{value}</span>
+      <span className={colorClass(labelColor, true)}>{label}</span>
+      <span className={colorClass(valueColor, false)}>{value}</span>
     </span>
   );
 }

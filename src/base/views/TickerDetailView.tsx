@@ -2,11 +2,11 @@
 // compact band or an advanced card with the company name and the open, close or last, high, low, bid, ask and
 // volume lines.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { StringMap } from '../func/CommonFunction';
 import { UserManage } from '../func/UserManage';
 import { color } from '../utils/color';
-import { CustomText } from './BaseTextView';
+import { CustomText, type CustomTextOptions } from './BaseTextView';
 import { cssClass, cssClasses } from './cssClass';
 import { LineView } from './CommonBaseView';
 import { QuoteLine } from './QuoteLine';
@@ -44,15 +44,28 @@ const _getAskTextSpan = (d: QuoteDetail) =>
   line('Ask   : ', d.ask === '' ? '' : `${d.ask} x ${d.askSize}`, C.bidAsk, 'quote-ask', true);
 const _getVolTextSpan = (d: QuoteDetail) => line('Vol : ', d.volume, C.volume, 'quote-vol');
 
-// Layout of the panels' texts, written on each text.
-const T = {
+// Layout of the panels' texts, as shared classes beside each text's look (no property in common with it).
+const T = cssClasses({
   shrink: { flexShrink: 1 },
   price: { flexShrink: 0, maxWidth: '60%' },
   full: { maxWidth: '100%' },
   company: { marginTop: 3 },
   time: { marginTop: 5, marginRight: 10 },
   timeHidden: { marginTop: 5, marginRight: 10, visibility: 'hidden' },
-} satisfies Record<string, CSSProperties>;
+});
+
+// The options of the panels' texts, kept as constants so that each text's class is looked up once.
+const O = {
+  symbol: { fontSize: 17, fontWeight: 600, className: T.shrink },
+  price: { fontSize: 17, fontWeight: 600, textDirection: 'ltr', textAlign: 'right', className: T.price },
+  bigLeft: { fontSize: 15, textAlign: 'left', className: T.full },
+  bigCenter: { fontSize: 15, textAlign: 'center', className: T.full },
+  smallLeft: { fontSize: 12, textAlign: 'left', className: T.full },
+  smallCenter: { fontSize: 12, textAlign: 'center', className: T.full },
+  company: { fontSize: 12, fontWeight: 500, className: T.company },
+  time: { fontSize: 12, textAlign: 'center', className: T.time },
+  timeHidden: { fontSize: 12, textAlign: 'center', className: T.timeHidden },
+} satisfies Record<string, CustomTextOptions>;
 
 // The panels' boxes, as shared classes.
 const S = cssClasses({
@@ -122,16 +135,32 @@ function SymbolPrice({
 }): ReactNode {
   return (
     <div className={S.symbolPrice}>
-      {CustomText(stockName, C.symbol, { fontSize: 17, fontWeight: 600, style: T.shrink })}
-      {CustomText(head.price, head.isMid ? C.midPrice : C.price, {
-        fontSize: 17,
-        fontWeight: 600,
-        textDirection: 'ltr',
-        textAlign: 'right',
-        style: T.price,
-      })}
+      {CustomText(stockName, C.symbol, O.symbol)}
+      {CustomText(head.price, head.isMid ? C.midPrice : C.price, O.price)}
     </div>
   );
+}
+
+const changeBoxClasses = new Map<string, string>();
+function changeBoxClass(height: number, advanced: boolean, tint: number | null): string {
+  const key = `${height}|${advanced}|${tint}`;
+  let name = changeBoxClasses.get(key);
+  if (name == null) {
+    name = `vw-tap ticker-detail-change ${cssClass({
+      width: 90,
+      height,
+      flex: 'none',
+      background: color(0xffefeff4),
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+      alignItems: advanced ? 'flex-start' : 'center',
+      paddingLeft: advanced ? 10 : 0,
+      color: tint == null ? undefined : color(tint),
+    })}`;
+    changeBoxClasses.set(key, name);
+  }
+  return name;
 }
 
 function ChangeBox({
@@ -157,30 +186,11 @@ function ChangeBox({
       data-trend={head.trend ?? 'none'}
       aria-label={showPersent ? 'Change percent' : 'Change'}
       onClick={() => onTap?.()}
-      className={`vw-tap ticker-detail-change ${cssClass({
-        width: 90,
-        height,
-        flex: 'none',
-        background: color(0xffefeff4),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: advanced ? 'flex-start' : 'center',
-        paddingLeft: advanced ? 10 : 0,
-        color: tint == null ? undefined : color(tint),
-      })}`}
+      className={changeBoxClass(height, advanced, tint)}
     >
-      {CustomText(big, tint, {
-        fontSize: 15,
-        textAlign: advanced ? 'left' : 'center',
-        style: T.full,
-      })}
+      {CustomText(big, tint, advanced ? O.bigLeft : O.bigCenter)}
       <span className={gap === 3 ? S.gap3 : S.gap5} />
-      {CustomText(small, tint, {
-        fontSize: 12,
-        textAlign: advanced ? 'left' : 'center',
-        style: T.full,
-      })}
+      {CustomText(small, tint, advanced ? O.smallLeft : O.smallCenter)}
     </button>
   );
 }
@@ -215,7 +225,7 @@ function Advanced(p: PanelProps): ReactNode {
         <div className={S.advancedLeft}>
           <div>
             <SymbolPrice head={p.head} stockName={p.stockName} />
-            {CustomText(p.companyName, C.company, { fontSize: 12, fontWeight: 500, style: T.company })}
+            {CustomText(p.companyName, C.company, O.company)}
           </div>
           {LineView({ margin: ADVANCED_LINE_MARGIN })}
           <div className={S.detailRows}>
@@ -231,11 +241,7 @@ function Advanced(p: PanelProps): ReactNode {
         </div>
         <div className={S.advancedRight}>
           <ChangeBox head={p.head} onTap={p.onTap} showPersent={p.showPersent} height={60} gap={5} advanced />
-          {CustomText(p.head.time, C.time, {
-            fontSize: 12,
-            textAlign: 'center',
-            style: p.showBidAsk ? T.time : T.timeHidden,
-          })}
+          {CustomText(p.head.time, C.time, p.showBidAsk ? O.time : O.timeHidden)}
         </div>
       </div>
       {/* The gap of the Open and High columns above, so that a made-smaller Bid does not run into Ask. */}

@@ -10,6 +10,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -20,7 +21,7 @@ import {
   type Ref,
 } from 'react';
 import { cssClass } from './cssClass';
-import { ClipOnlyOverflow } from './overflowClip';
+import { ClipOnlyOverflow, createRowChecks, type RowChecks } from './overflowClip';
 
 /** Rows drawn beyond each edge of the screen, so that a quick flick does not show blank space. */
 const OVERSCAN = 8;
@@ -82,6 +83,59 @@ const ROW_CLASS = cssClass({
   contain: 'layout style',
 });
 const FLOW_ROW_STYLE: CSSProperties = {};
+
+interface RowBoxProps<T> {
+  item: T;
+  index: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Where the row stands in the rows' box; null: in the flow. */
+  top: number | null;
+  measure: ((el: HTMLDivElement | null) => void) | undefined;
+  role: string | undefined;
+  count: number;
+  className: string | undefined;
+  checks: RowChecks;
+}
+
+/**
+ * One row's box. A move of the window leaves the props of the rows that stay as they were, so only the rows
+ * that come in are drawn.
+ */
+const RowBox = memo(function RowBox<T>({
+  item,
+  index,
+  renderRow,
+  top,
+  measure,
+  role,
+  count,
+  className,
+  checks,
+}: RowBoxProps<T>): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      measure?.(el);
+    },
+    [measure],
+  );
+  useLayoutEffect(() => (box.current ? checks.watchRow(box.current) : undefined), [checks]);
+  return (
+    <div
+      ref={ref}
+      data-index={top == null ? undefined : index}
+      data-row={index}
+      role={role}
+      aria-posinset={role ? index + 1 : undefined}
+      aria-setsize={role ? count : undefined}
+      className={className}
+      style={top == null ? FLOW_ROW_STYLE : { transform: `translateY(${top}px)` }}
+    >
+      {renderRow(item, index)}
+    </div>
+  );
+}) as <T>(props: RowBoxProps<T>) => ReactNode;
 
 export function WindowedList<T>({
   items,
@@ -158,43 +212,45 @@ export function WindowedList<T>({
   }, [hasHeader]);
 
   const rowKey = (i: number): Key => (keyOf ? keyOf(items[i], i) : i);
+  const [checks] = useState(createRowChecks);
 
   let rows: ReactNode;
   if (renderAll) {
     rows = (
       <div>
         {items.map((item, i) => (
-          <div
+          <RowBox
             key={rowKey(i)}
+            item={item}
+            index={i}
+            renderRow={renderRow}
+            top={null}
+            measure={undefined}
             role={rowRole}
-            aria-posinset={rowRole ? i + 1 : undefined}
-            aria-setsize={rowRole ? items.length : undefined}
-            data-row={i}
+            count={items.length}
             className={rowClassName}
-            style={FLOW_ROW_STYLE}
-          >
-            {renderRow(item, i)}
-          </div>
+            checks={checks}
+          />
         ))}
       </div>
     );
   } else {
+    const className = rowClassName ? `${ROW_CLASS} ${rowClassName}` : ROW_CLASS;
     rows = (
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
-          <div
+          <RowBox
             key={v.key as Key}
-            data-index={v.index}
-            data-row={v.index}
-            ref={fixedSize ? undefined : virtualizer.measureElement}
+            item={items[v.index]}
+            index={v.index}
+            renderRow={renderRow}
+            top={v.start - headerHeight}
+            measure={fixedSize ? undefined : virtualizer.measureElement}
             role={rowRole}
-            aria-posinset={rowRole ? v.index + 1 : undefined}
-            aria-setsize={rowRole ? items.length : undefined}
-            className={rowClassName ? `${ROW_CLASS} ${rowClassName}` : ROW_CLASS}
-            style={{ transform: `translateY(${v.start - headerHeight}px)` }}
-          >
-            {renderRow(items[v.index], v.index)}
-          </div>
+            count={items.length}
+            className={className}
+            checks={checks}
+          />
         ))}
       </div>
     );
@@ -203,7 +259,7 @@ export function WindowedList<T>({
   const content = (
     <>
       {header != null && <div ref={headerBox}>{header}</div>}
-      <ClipOnlyOverflow.Provider value={true}>{rows}</ClipOnlyOverflow.Provider>
+      <ClipOnlyOverflow.Provider value={checks}>{rows}</ClipOnlyOverflow.Provider>
       {footer}
     </>
   );

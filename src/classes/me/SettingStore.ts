@@ -79,7 +79,7 @@ export function storePreAfter(store: PrefsStore, on: boolean): void {
  */
 export function clearCompanyCache(store: PrefsStore): string[] {
   const removed = store.keys().filter((key) => key.endsWith(BaseConst.positionCompany));
-  for (const key of removed) store.remove(key);
+  store.removeKeys(removed);
   return removed;
 }
 

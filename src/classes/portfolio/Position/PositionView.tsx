@@ -9,7 +9,7 @@ import { palette } from '../../../base/res/palette';
 import { color } from '../../../base/utils/color';
 import { gradientColorButton, RightArrow } from '../../../base/views/BaseButton';
 import { CircleScaleView } from '../../../base/views/BaseCharts';
-import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
+import { CustomFontFamily, CustomText, type CustomTextOptions } from '../../../base/views/BaseTextView';
 import { cssClasses } from '../../../base/views/cssClass';
 import { LineView, NormalAnnotationView } from '../../../base/views/CommonBaseView';
 import { Icon } from '../../../base/views/Icons';
@@ -45,6 +45,16 @@ const K = cssClasses({
   tap: { cursor: 'pointer' },
 });
 
+// The options of a card's texts, kept as constants so that each text's class is looked up once.
+const O = {
+  label: { fontSize: 14, fontType: MEDIUM, trans: false, className: K.label },
+  colon: { fontSize: 14, fontType: MEDIUM, trans: false, className: K.colon },
+  value: { fontSize: 14, fontType: HEAVY, trans: false, className: K.value },
+  second: { fontSize: 14, fontType: MEDIUM, trans: false, className: K.second },
+  title: { fontSize: 20, fontType: HEAVY, fontWeight: 700, trans: false },
+  worth: { fontSize: 17.5, fontType: HEAVY, trans: false },
+} satisfies Record<string, CustomTextOptions>;
+
 /** One labelled value: label, ":", the value and a second text at the right. */
 export function DetailItem({
   label,
@@ -61,25 +71,10 @@ export function DetailItem({
 }): ReactNode {
   return (
     <div className={`pos-detail-item ${K.item}`}>
-      {CustomText(shown(label), palette.deep, {
-        fontSize: 14,
-        fontType: MEDIUM,
-        trans: false,
-        className: K.label,
-      })}
-      {CustomText(':', palette.deep, { fontSize: 14, fontType: MEDIUM, trans: false, className: K.colon })}
-      {CustomText(shown(value), firstColor, {
-        fontSize: 14,
-        fontType: HEAVY,
-        trans: false,
-        className: K.value,
-      })}
-      {CustomText(shown(second), secondColor, {
-        fontSize: 14,
-        fontType: MEDIUM,
-        trans: false,
-        className: K.second,
-      })}
+      {CustomText(shown(label), palette.deep, O.label)}
+      {CustomText(':', palette.deep, O.colon)}
+      {CustomText(shown(value), firstColor, O.value)}
+      {CustomText(shown(second), secondColor, O.second)}
     </div>
   );
 }
@@ -217,15 +212,9 @@ export function PositionCard({
   const price = grouped(d?.l);
   return (
     <div className={`pos-card ${K.card}`}>
-      {CustomText(title, palette.black, { fontSize: 20, fontType: HEAVY, fontWeight: 700, trans: false })}
+      {CustomText(title, palette.black, O.title)}
       <div className={K.valueRow}>
-        <div className={K.value}>
-          {CustomText(`$${grouped(detail?.CV)}`, palette.primary, {
-            fontSize: 17.5,
-            fontType: HEAVY,
-            trans: false,
-          })}
-        </div>
+        <div className={K.value}>{CustomText(`$${grouped(detail?.CV)}`, palette.primary, O.worth)}</div>
         {gradientColorButton(
           () => onAction?.(),
           'Action',
