@@ -130,7 +130,6 @@ test('the news reaches its end and then asks no more; an article opens in the in
   request,
 }) => {
   const news = await openNews(page, ' msft ', 'MSFT');
-  const items = news.locator('.news-item');
   const list = news.locator('.custom-list-view');
   await expectRowCount(list, 25);
   let count = 25;
@@ -149,8 +148,10 @@ test('the news reaches its end and then asks no more; an article opens in the in
   expect((await logOf(request, 'get_symbol_news')).length).toBe(asked);
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
 
-  const title = (await items.first().locator('h2').textContent())!;
-  await items.first().locator('h2').click();
+  // The first row, once the window has come back to the top: the rows drawn before it still stand far down.
+  const first = list.locator('[data-row="0"] .news-item h2');
+  const title = (await first.textContent())!;
+  await first.click();
   const web = top(page);
   await expect(web.getByRole('heading', { name: 'Article' })).toBeVisible();
   await expect(web.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(title);
