@@ -20,3 +20,24 @@ export async function dragBy(page: Page, target: Locator, dx: number, dy: number
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
   await page.mouse.up();
 }
+
+/** The box's place once it has stopped moving: the same over two frames in a row. */
+export async function restingBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  for (let i = 0; i < 100; i++) {
+    const box = await target.evaluate(
+      (el) =>
+        new Promise<string>((r) =>
+          requestAnimationFrame(() => {
+            const b = el.getBoundingClientRect();
+            r(JSON.stringify({ x: b.x, y: b.y, width: b.width, height: b.height }));
+          }),
+        ),
+    );
+    if (box === last) return JSON.parse(box) as { x: number; y: number; width: number; height: number };
+    last = box;
+  }
+  throw new Error('the box never came to rest');
+}
