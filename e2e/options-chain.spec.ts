@@ -284,10 +284,13 @@ test("scrolled to the end, the last contract's greeks icon lies clear of the str
   // Rows are measured as they are drawn, so the end moves until every row on the way was drawn.
   await list.evaluate(async (el) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    for (let i = 0; i < 100; i++) {
+    let height = -1;
+    for (let i = 0; i < 200; i++) {
       el.scrollTop = el.scrollHeight;
       await frame();
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return;
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      if (atEnd && el.scrollHeight === height) return;
+      height = el.scrollHeight;
     }
   });
   const last = list.locator(`[data-row="${count - 1}"]`);

@@ -1,7 +1,7 @@
 // The day's price or volume leaders of one market category, in the server's ranking or sorted on the device.
 // Every fetch is a new request; only the newest one's answer is applied, and a failed one keeps the rows.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { Navigator } from '../../../base/nav/Navigator';
 import { isMap } from '../../../base/net/result';
@@ -12,7 +12,7 @@ import { useScreenSize } from '../../../base/utils/ScreenUtil';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
-import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../locale/Translations';
 import { SymbolSearchChartTypeSwitchPage } from '../../pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
@@ -27,6 +27,9 @@ import { sectorChartOpeners } from './sectorChartOpener';
 
 const cf = new CommonFunction();
 const MEDIUM = { fontType: CustomFontFamily.Avenir_Medium, trans: false } as const;
+/** A row and its separator. */
+const ROW_HEIGHT = 75.5;
+const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 
 function readRows(data: unknown): GainerLoserModel[] {
   if (data === undefined) return [];
@@ -34,7 +37,7 @@ function readRows(data: unknown): GainerLoserModel[] {
   return data.map((m) => GainerLoserModel.fromMap(m));
 }
 
-function LeaderRow({
+const LeaderRow = memo(function LeaderRow({
   row,
   index,
   width,
@@ -103,7 +106,7 @@ function LeaderRow({
       {LineView({ lineHeight: 0.5 })}
     </div>
   );
-}
+});
 
 /** Push it with "PricePercentageGainer", "PricePercentageLoser" or "VolumeLeader"; it closes with no value. */
 export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: string }): ReactNode {
@@ -198,11 +201,15 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
         {header('Last', share * 0.42)}
       </div>
       {LineView({ lineHeight: 0.5 })}
-      <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {rowsOrEmpty(rows, load.answered, (row, i) => (
-          <LeaderRow key={`${i}-${row.s}`} row={row} index={i} width={width} />
-        ))}
-      </div>
+      <WindowedRowsOrEmpty
+        className="vw-scroll leaders-list"
+        style={LIST_STYLE}
+        settled={load.answered}
+        items={rows}
+        estimateSize={ROW_HEIGHT}
+        keyOf={(row, i) => `${i}-${row.s}`}
+        renderRow={(row, i) => <LeaderRow row={row} index={i} width={width} />}
+      />
     </div>,
     {
       title: Object.hasOwn(LEADER_TITLES, categoryName) ? LEADER_TITLES[categoryName] : '',
