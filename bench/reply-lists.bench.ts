@@ -3,6 +3,7 @@
 // usual length and with one of 10,000 rows, interleaved in one run. Timed from the tap that opens the
 // page until its first row shows, and from the tap on Back until the page under it is on top again.
 // Both replies are answered by the browser tool from one text made before, so only their length differs.
+// With BENCH_REPLY_LISTS_BEFORE another build is measured in the same run, interleaved (see below).
 import type { Browser, Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -74,6 +75,7 @@ async function timeUntil(page: Page, start: string, mark: string): Promise<numbe
   return page.evaluate(`(async () => {
     const mark = ${mark};
     const t0 = performance.now();
+    window.__t0 = t0;
     (${start})();
     for (;;) {
       await new Promise((r) => requestAnimationFrame(r));
@@ -93,7 +95,7 @@ async function openList(
   base: string,
   p: ListPage,
   body: string,
-): Promise<{ first: number; back: number }> {
+): Promise<{ first: number; reply: number; back: number }> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -114,6 +116,12 @@ async function openList(
       tapButton('.nav-page:last-child', `(b.textContent || '').trim() === ${JSON.stringify(p.opener)}`),
       `() => document.querySelector('.nav-page:last-child ${p.row}') !== null`,
     );
+    // When the reply's last byte came, from the same tap: what the page takes beyond it is the page's.
+    const reply = await page.evaluate<number>(`(() => {
+      const api = ${JSON.stringify(p.route.split('api=')[1])};
+      const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('api=' + api)).at(-1);
+      return e ? e.responseEnd - window.__t0 : NaN;
+    })()`);
     // Back once the page has settled: its loading is over.
     await page.locator('.nav-page').last().locator('.base-view-loading').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
@@ -122,7 +130,7 @@ async function openList(
       tapButton('.nav-page:last-child', `b.getAttribute('aria-label') === 'Back'`),
       `() => document.querySelectorAll('.nav-page').length === ${pages}`,
     );
-    return { first, back };
+    return { first, reply, back };
   } finally {
     await context.close();
   }
@@ -130,7 +138,7 @@ async function openList(
 
 const outDir = mkdtempSync(join(tmpdir(), 'vellumar-reply-lists-'));
 const standIn = await startStandIn({ port: 0 });
-let server: Awaited<ReturnType<typeof previewBuilt>> | null = null;
+const servers: Awaited<ReturnType<typeof previewBuilt>>[] = [];
 let browser: Browser | null = null;
 try {
   await build({
@@ -141,48 +149,64 @@ try {
     build: { outDir, emptyOutDir: true },
   });
   process.env.STANDIN_PORT = String(standIn.port);
-  server = await previewBuilt(outDir);
-  const base = server.base;
+  // BENCH_REPLY_LISTS_BEFORE: a harness build of other code (vite build --mode harness --outDir DIR),
+  // measured interleaved with this one, for a before and after in one run.
+  const before = process.env.BENCH_REPLY_LISTS_BEFORE;
+  const apps: { label: string; base: string }[] = [];
+  if (before) {
+    servers.push(await previewBuilt(resolve(before)));
+    apps.push({ label: 'before: ', base: servers[0].base });
+  }
+  servers.push(await previewBuilt(outDir));
+  apps.push({ label: before ? 'after: ' : '', base: servers[servers.length - 1].base });
   browser = await launchChromium();
 
   console.log(`\nlists of a server's reply, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} (ms):`);
   for (const p of PAGES) {
     const normalBody = p.reply(p.normal);
     const bigBody = p.reply(BIG);
+    const times = apps.map(() => ({
+      normal: { first: [] as number[], reply: [] as number[], back: [] as number[] },
+      big: { first: [] as number[], reply: [] as number[], back: [] as number[] },
+    }));
     // One of each first, so that the server's and the browser's first-visit work is not measured.
-    await openList(browser, base, p, normalBody);
-    const normal = { first: [] as number[], back: [] as number[] };
-    const big = { first: [] as number[], back: [] as number[] };
+    for (const app of apps) await openList(browser, app.base, p, normalBody);
     for (let r = 0; r < RUNS; r++) {
-      const n = await openList(browser, base, p, normalBody);
-      normal.first.push(n.first);
-      normal.back.push(n.back);
-      const b = await openList(browser, base, p, bigBody);
-      big.first.push(b.first);
-      big.back.push(b.back);
+      for (const [k, app] of apps.entries()) {
+        for (const [size, body] of [
+          ['normal', normalBody],
+          ['big', bigBody],
+        ] as const) {
+          const t = await openList(browser, app.base, p, body);
+          times[k][size].first.push(t.first);
+          times[k][size].reply.push(t.reply);
+          times[k][size].back.push(t.back);
+        }
+      }
     }
-    info(
-      `${p.name} ${p.normal} rows: first row / back`,
-      `${median(normal.first).toFixed(0)} / ${median(normal.back).toFixed(0)}`,
-    );
-    info(
-      `${p.name} ${BIG.toLocaleString('en-US')} rows: first row / back`,
-      `${median(big.first).toFixed(0)} / ${median(big.back).toFixed(0)}`,
-    );
-    goal(
-      `${p.name} ${BIG} / ${p.normal} rows, first row`,
-      median(big.first) / median(normal.first),
-      '<=',
-      1.5,
-    );
-    info(
-      `${p.name} ${BIG} / ${p.normal} rows, back`,
-      `${(median(big.back) / median(normal.back)).toFixed(2)}×`,
-    );
+    for (const [k, app] of apps.entries()) {
+      const { normal, big } = times[k];
+      const figures = (t: typeof normal) =>
+        [t.reply, t.first, t.back].map((x) => median(x).toFixed(0)).join(' / ');
+      info(`${app.label}${p.name} ${p.normal} rows: reply in / first row / back`, figures(normal));
+      info(
+        `${app.label}${p.name} ${BIG.toLocaleString('en-US')} rows: reply in / first row / back`,
+        figures(big),
+      );
+      info(
+        `${app.label}${p.name} ${BIG} / ${p.normal} rows, back`,
+        `${(median(big.back) / median(normal.back)).toFixed(2)}×`,
+      );
+      const ratio = median(big.first) / median(normal.first);
+      const label = `${app.label}${p.name} ${BIG} / ${p.normal} rows, first row`;
+      // Only this code's figure is held to the goal.
+      if (k === apps.length - 1) goal(label, ratio, '<=', 1.5);
+      else info(label, `${ratio.toFixed(2)}×`);
+    }
   }
 } finally {
   await browser?.close();
-  await server?.close();
+  for (const s of servers) await s.close();
   await standIn.close();
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -24,6 +24,12 @@ export interface LineViewOptions {
   lineColor?: number | null;
   lineHeight?: number | null;
   margin?: EdgeInsets | null;
+  /**
+   * The line takes a whole pixel in the layout, its band at the top: for the last line of a row in a windowed
+   * list, where the next row is painted over whatever reaches past this row (a thinner box is snapped to a
+   * pixel that may be the next row's).
+   */
+  contained?: boolean;
 }
 
 /**
@@ -38,6 +44,7 @@ function hairlineBar(
   upright: boolean,
   style: CSSProperties,
   className = 'line-view',
+  contained = false,
 ): ReactNode {
   const band = `max(${thickness}px, var(--vw-hairline, 1px))`;
   const c = color(lineColor);
@@ -50,7 +57,7 @@ function hairlineBar(
       style={{
         flex: 'none',
         position: 'relative',
-        ...(upright ? { width: thickness } : { height: thickness }),
+        ...(upright ? { width: thickness } : { height: contained ? box : thickness }),
         ...style,
       }}
     >
@@ -76,6 +83,8 @@ export function LineView(options: LineViewOptions = {}): ReactNode {
     options.lineColor ?? 0x61000000,
     false,
     marginStyle(options.margin),
+    'line-view',
+    options.contained === true,
   );
 }
 

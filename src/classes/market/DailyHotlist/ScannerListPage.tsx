@@ -60,7 +60,7 @@ const ScannerItem = memo(function ScannerItem({
         {CustomText(row.count, palette.grey, { ...MEDIUM, fontSize: 15 })}
         <RightArrow />
       </button>
-      {LineView({ lineHeight: 0.5 })}
+      {LineView({ lineHeight: 0.5, contained: true })}
     </div>
   );
 });

@@ -79,7 +79,7 @@ const CategoryRow = memo(function CategoryRow({
         })}
         <Icon name="chevron_right" size={24} color={color(palette.hint)} />
       </button>
-      {LineView({ lineHeight: 0.5 })}
+      {LineView({ lineHeight: 0.5, contained: true })}
     </div>
   );
 });

@@ -100,7 +100,7 @@ const IndexRow = memo(function IndexRow({ row }: { row: MarketIndexModel }): Rea
           </span>
         </span>
       </button>
-      {LineView()}
+      {LineView({ contained: true })}
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { memo, useRef, useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { Navigator } from '../../../base/nav/Navigator';
 import { isMap } from '../../../base/net/result';
+import { rowReader, type RowMap } from '../../../base/net/rowReader';
 import { useOperation } from '../../../base/net/useOperation';
 import { palette } from '../../../base/res/palette';
 import { color } from '../../../base/utils/color';
@@ -31,21 +32,25 @@ const MEDIUM = { fontType: CustomFontFamily.Avenir_Medium, trans: false } as con
 const ROW_HEIGHT = 75.5;
 const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 
-function readRows(data: unknown): GainerLoserModel[] {
+/** The reply's rows as maps: a long list reads only the rows it draws. */
+function readRows(data: unknown): RowMap[] {
   if (data === undefined) return [];
   if (!Array.isArray(data) || !data.every(isMap)) throw new TypeError('the leaders are not a list of maps');
-  return data.map((m) => GainerLoserModel.fromMap(m));
+  return data;
 }
 
+const leader = rowReader(GainerLoserModel.fromMap);
+
 const LeaderRow = memo(function LeaderRow({
-  row,
+  map,
   index,
   width,
 }: {
-  row: GainerLoserModel;
+  map: RowMap;
   index: number;
   width: number;
 }): ReactNode {
+  const row = leader(map);
   const change = leaderChangeColor(row);
   const four = (v: string) => cf.getThousandsFormatStr(v, { decimalCustom: true, decimal: 4 });
   const share = width - 10;
@@ -103,7 +108,7 @@ const LeaderRow = memo(function LeaderRow({
           </span>
         </span>
       </button>
-      {LineView({ lineHeight: 0.5 })}
+      {LineView({ lineHeight: 0.5, contained: true })}
     </div>
   );
 });
@@ -116,12 +121,12 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
   const [sorts] = useState(leaderSorts);
   // A new object at every fetch the user asks for, so the same category can be fetched again.
   const [fetch, setFetch] = useState<{ category: ProChartTypeModel }>(() => ({ category: categories[0] }));
-  const [rows, setRows] = useState<GainerLoserModel[]>([]);
+  const [rows, setRows] = useState<RowMap[]>([]);
   /** The current sort; null is none (rows in the order received). */
   const sort = useRef<ProChartTypeModel | null>(null);
   const [marked, setMarked] = useState<ProChartTypeModel | null>(null);
 
-  const load = useOperation<GainerLoserModel[]>(
+  const load = useOperation<RowMap[]>(
     (backData) =>
       new MarketNet().VolumeAndPriceGainerLoser({
         categoryName,
@@ -133,7 +138,7 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
       read: (r) => readRows(r.data),
       onData: (received) => {
         const next = [...received];
-        if (sort.current) sortLeaderRows(next, sort.current.typeId);
+        if (sort.current) sortLeaderRows(next, sort.current.typeId, leader);
         setRows(next);
       },
     },
@@ -144,7 +149,7 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
     setMarked(chosen);
     if (rows.length === 0) return;
     const next = [...rows];
-    sortLeaderRows(next, chosen.typeId);
+    sortLeaderRows(next, chosen.typeId, leader);
     setRows(next);
   };
 
@@ -162,7 +167,7 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
       setMarked(null);
       setFetch((f) => ({ category: f.category }));
     } else if (entry === 'Interactive Sector Chart') {
-      const symbols = sectorChartSymbols(rows);
+      const symbols = sectorChartSymbols(rows.map(leader));
       const open = sectorChartOpeners.SectorViewPieChartPage;
       if (symbols.length > 0 && open) void Navigator.push(open(symbols));
     }
@@ -207,8 +212,8 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
         settled={load.answered}
         items={rows}
         estimateSize={ROW_HEIGHT}
-        keyOf={(row, i) => `${i}-${row.s}`}
-        renderRow={(row, i) => <LeaderRow row={row} index={i} width={width} />}
+        keyOf={(map, i) => `${i}-${String(map.s)}`}
+        renderRow={(map, i) => <LeaderRow map={map} index={i} width={width} />}
       />
     </div>,
     {

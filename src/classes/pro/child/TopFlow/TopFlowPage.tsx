@@ -2,6 +2,7 @@
 // under a "Buy Flow" / "Sell Flow" switch. A row offers the stock's money flow chart or its detail page.
 
 import { memo, useState, type ReactNode } from 'react';
+import { rowReader, type RowMap } from '../../../../base/net/rowReader';
 import { useOperation } from '../../../../base/net/useOperation';
 import { Navigator } from '../../../../base/nav/Navigator';
 import { palette } from '../../../../base/res/palette';
@@ -13,7 +14,7 @@ import { EdgeInsets } from '../../../../base/views/layout';
 import { UnitermingView } from '../../../../base/views/ListRows';
 import { showMenuListView } from '../../../../base/views/NormalAlertView';
 import { WindowedList } from '../../../../base/views/WindowedList';
-import type { ProFlowModel } from '../../model/ProActivityModels';
+import { ProFlowModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
 import { StockDetailPage } from '../../../stockDetail/StockDetailPage';
 import { MoneyFlowChartPage } from '../MoneyFlowChart/MoneyFlowChartPage';
@@ -28,7 +29,10 @@ export const NO_FLOW_TEXT = 'No money flow data available for this list.';
 const ROW_HEIGHT = 59.25;
 const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 
-const FlowRow = memo(function FlowRow({ row, tab }: { row: ProFlowModel; tab: 0 | 1 }): ReactNode {
+const flowRow = rowReader(ProFlowModel.fromMap);
+
+const FlowRow = memo(function FlowRow({ map, tab }: { map: RowMap; tab: 0 | 1 }): ReactNode {
+  const row = flowRow(map);
   const money = flowMoneyText(row, tab);
   const openMenu = () =>
     void showMenuListView(['Money Flow Chart', 'More Research'], (_i, title) => {
@@ -59,7 +63,7 @@ const FlowRow = memo(function FlowRow({ row, tab }: { row: ProFlowModel; tab: 0 
         </span>
         {text(row.companyName, palette.deep, 13, { style: { width: '100%', marginTop: 4 } })}
       </button>
-      {LineView({ margin: EdgeInsets.only({ left: 15 }) })}
+      {LineView({ margin: EdgeInsets.only({ left: 15 }), contained: true })}
     </div>
   );
 });
@@ -108,13 +112,13 @@ export function TopFlowPage({ category, title }: { category: string; title: stri
             () => setTab(1),
             'Sell Flow',
           )}
-          {LineView()}
+          {LineView({ contained: true })}
         </>
       }
       items={rows}
       estimateSize={ROW_HEIGHT}
-      keyOf={(row, i) => `${row.symbol}-${i}`}
-      renderRow={(row) => <FlowRow row={row} tab={tab} />}
+      keyOf={(map, i) => `${String(map.s)}-${i}`}
+      renderRow={(map) => <FlowRow map={map} tab={tab} />}
       footer={
         <>
           {updated !== '' && (
