@@ -12,17 +12,14 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { listStocks } from '../server/market/universe';
 import { startStandIn } from '../server/serve';
 import { droppedFrames } from './lib/frames';
-import { launchChromium, phoneContext, previewBuilt } from './lib/harness';
+import { buildHarnessApp, launchChromium, phoneContext, previewBuilt } from './lib/harness';
 import { finish, goal, info, median } from './lib/report';
 import { CPU_SLOWDOWN, throttle } from './lib/throttle';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_LISTS_RUNS ?? 3);
 const FRAME_MS = 1000 / 60;
 /** Scroll speed, px a frame: 100 is 6,000 px a second, a quick flick held up. */
@@ -424,13 +421,7 @@ const standIn = await startStandIn({ port: 0 });
 let server: Awaited<ReturnType<typeof previewBuilt>> | null = null;
 let browser: Browser | null = null;
 try {
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'harness',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  await buildHarnessApp(outDir);
   process.env.STANDIN_PORT = String(standIn.port);
   server = await previewBuilt(outDir);
   const base = server.base;

@@ -7,18 +7,15 @@
 import type { Browser, Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { join, resolve } from 'node:path';
 import { leaderReply, topFlowReply } from '../e2e/bigReplies';
 import { LEADER_ROWS } from '../server/ops/movers';
 import { TOP_FLOW_ROWS } from '../server/ops/topFlow';
 import { startStandIn } from '../server/serve';
-import { launchChromium, phoneContext, previewBuilt } from './lib/harness';
+import { buildHarnessApp, launchChromium, phoneContext, previewBuilt } from './lib/harness';
 import { finish, goal, info, median } from './lib/report';
 import { CPU_SLOWDOWN, throttle } from './lib/throttle';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_REPLY_LISTS_RUNS ?? 3);
 const BIG = 10_000;
 const NOW = Date.parse('2021-03-15T18:00:00Z');
@@ -141,13 +138,7 @@ const standIn = await startStandIn({ port: 0 });
 const servers: Awaited<ReturnType<typeof previewBuilt>>[] = [];
 let browser: Browser | null = null;
 try {
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'harness',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  await buildHarnessApp(outDir);
   process.env.STANDIN_PORT = String(standIn.port);
   // BENCH_REPLY_LISTS_BEFORE: a harness build of other code (vite build --mode harness --outDir DIR),
   // measured interleaved with this one, for a before and after in one run.
