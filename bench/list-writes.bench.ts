@@ -189,7 +189,7 @@ async function refreshTick(browser: Browser, base: string, count: number): Promi
       for (let i = 0; i < count; i++) {
         const name = `P${i + 1}`;
         await db.insertPortfolio(name);
-        for (const s of symbols) await db.insertPosition(name, new Date(), s, 'stock', true, '100', '10', {});
+        for (const s of symbols) await db.insertPosition(name, new Date(), s, 's', true, '100', '10', {});
       }
     }, count);
     const valued = () => page.waitForResponse((r) => r.url().includes('/API/PtCalM/'), { timeout: 40_000 });

@@ -69,3 +69,35 @@ test('a pushed page closes with its value; the back button pops it; back on the 
   await expect(page.getByText('Are you sure to exit the APP?')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Market' })).toBeVisible();
 });
+
+test("the built app's manifest and touch icon are PNGs of the sizes they name", async ({ page }) => {
+  await page.goto('/');
+  const manifestHref = await page.locator('link[rel=manifest]').getAttribute('href');
+  const manifestUrl = new URL(manifestHref!, page.url());
+  const manifest = (await (await page.request.get(manifestUrl.href)).json()) as {
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+  const touch = await page.locator('link[rel=apple-touch-icon]').getAttribute('href');
+  const icons = [
+    ...manifest.icons
+      .filter((icon) => icon.type === 'image/png')
+      .map((icon) => ({ url: new URL(icon.src, manifestUrl), sizes: icon.sizes, purpose: icon.purpose })),
+    { url: new URL(touch!, page.url()), sizes: '180x180', purpose: 'apple-touch' },
+  ];
+  expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+    '180x180 apple-touch',
+  ]);
+  for (const icon of icons) {
+    const sizes = await page.evaluate(async (url) => {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      return `${img.naturalWidth}x${img.naturalHeight}`;
+    }, icon.url.href);
+    expect(sizes, icon.url.pathname).toBe(icon.sizes);
+    expect((await page.request.get(icon.url.href)).headers()['content-type']).toBe('image/png');
+  }
+});

@@ -146,20 +146,47 @@ for (const [name, data] of [
 }
 
 test.describe('a tip and the alert of the first load', () => {
-  test('the options flow grid: after a failed first load, only the alert, and no tip after it', async ({
+  /** Closes the network alerts one by one; the tip never shows while one is open. */
+  async function closeNetworkAlerts(page: Page): Promise<void> {
+    const alerts = page.getByRole('alertdialog').filter({ hasText: NETWORK });
+    await expect(alerts.first()).toBeVisible();
+    while ((await alerts.count()) > 0) {
+      await expect(page.getByRole('alertdialog', { name: '📢' })).toHaveCount(0);
+      await alerts.last().getByRole('button', { name: 'OK', exact: true }).click();
+    }
+  }
+
+  test('the options flow grid: when only the dates failed, their alert, then the tip over the cards', async ({
     page,
   }) => {
-    await page.route('**/API/?api=oGetDates', (route) => route.abort('internetdisconnected'));
+    await page.route('**/API/?api=OGetDates', (route) => route.abort('internetdisconnected'));
+    await openFlowGrid(page);
+    await idle(page);
+    // The grid is still asked for, with all expirations.
+    await expect(top(page).locator('.ofg-card').first()).toBeVisible();
+    await shot(page, 'grid-dates-failed');
+    await closeNetworkAlerts(page);
+    const tip = page.getByRole('alertdialog', { name: '📢' });
+    await expect(tip).toContainText('for reference only');
+    await shot(page, 'grid-dates-failed-tip');
+    await tip.getByRole('button', { name: 'OK, I got it' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('the options flow grid: after a failed first load, its alerts first, then the tip', async ({
+    page,
+  }) => {
+    await page.route('**/API/?api=OGetDates', (route) => route.abort('internetdisconnected'));
     await page.route('**/API/?api=OTMFGrid', (route) => route.abort('internetdisconnected'));
     await openFlowGrid(page);
     await idle(page);
-    const dialogs = page.getByRole('alertdialog');
-    await expect(dialogs.first()).toContainText(NETWORK);
-    await expect(page.getByRole('alertdialog', { name: '📢' })).toHaveCount(0);
     await shot(page, 'grid-failed-first-load');
-    while ((await dialogs.count()) > 0) await dialogs.last().getByRole('button', { name: 'OK' }).click();
-    await page.waitForTimeout(300);
-    await expect(dialogs).toHaveCount(0);
+    await closeNetworkAlerts(page);
+    const tip = page.getByRole('alertdialog', { name: '📢' });
+    await expect(tip).toContainText('for reference only');
+    // "Remind me" only closes it.
+    await tip.getByRole('button', { name: 'Remind me' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
   test('the options flow grid: after a good first load, the tip', async ({ page }) => {

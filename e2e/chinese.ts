@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page, type Route } from './fixtures';
 import { HARNESS } from './seed';
 import { standInUrl } from './ports';
 import { ann } from './signIn';
+import { MARKET_TAB } from '../src/classes/Tabbar/tabs';
 
 // A phone set to Chinese, walked through the app's pages by tapping what a user can tap; the harness records
 // every text a page asks to translate that the Chinese table lacks.
@@ -55,7 +56,7 @@ export async function serveAs(page: Page, state: ServerState): Promise<void> {
 /** Opens the app in the harness in Chinese, once the Chinese table is shown. */
 export async function openInChinese(page: Page): Promise<void> {
   await page.goto(HARNESS);
-  await expect(page.getByRole('tab', { name: zh('Market'), exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: zh(MARKET_TAB), exact: true })).toBeVisible();
 }
 
 export const missingKeys = (page: Page): Promise<string[]> =>
@@ -76,8 +77,11 @@ export async function settle(page: Page): Promise<void> {
 
 export async function closeDialogs(page: Page): Promise<void> {
   if ((await dialogs(page).count()) === 0) return;
-  await page.evaluate(() => (window as any).__vellumarTest.closeAllDialogs());
-  await expect(dialogs(page)).toHaveCount(0);
+  // A dialog may wait for the others to close (a page's tip after its load's alerts): close until none is left.
+  await expect(async () => {
+    await page.evaluate(() => (window as any).__vellumarTest.closeAllDialogs());
+    await expect(dialogs(page)).toHaveCount(0, { timeout: 500 });
+  }).toPass();
 }
 
 /** Pops pages until `depth` are left; closes the dialogs first. */

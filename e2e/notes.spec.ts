@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
+import { restingBox } from './gestures';
 import { expectRowCount, readAllRows } from './windowed';
 import { mkdirSync } from 'node:fs';
 import { openEntry, searchSymbol, top } from './hub';
@@ -24,7 +25,7 @@ async function loaded(page: Page, title: string): Promise<Locator> {
 
 /** Drags the row sideways by most of its width. */
 async function swipe(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
+  const box = await restingBox(target);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();

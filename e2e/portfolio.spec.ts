@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { dragBy, typeInDialog } from './gestures';
+import { dragBy, dragToFirstPlace, restingBox, typeInDialog } from './gestures';
 import { back } from './hub';
 import { HARNESS, OPTION, optionPosition, seedPortfolios, stockPosition } from './seed';
 import { NOW, PREFIX, logOf, setClock } from './standIn';
+import { showRow } from './windowed';
 
 // The Portfolio tab and the Market tab's portfolio cards against the stand-in's valuation server. Positions
 // are seeded through the harness's database.
@@ -104,6 +105,8 @@ test('a stock position shows its value, which follows the price after 15 s; relo
   const sum = (await logOf(page, 'PtCalMSum'))[0].body as { list: { mode: string; pos: unknown[] }[] };
   expect(sum.list).toHaveLength(1);
   expect(sum.list[0].mode).toBe('nm');
+  // A portfolio the server has not named yet is sent with an empty id.
+  expect(sum.list[0]).toHaveProperty('pID', '');
   expect(sum.list[0].pos).toContainEqual({ s: 'AAPL', p: '100.0', sh: '10.0', m: '1' });
 
   await setClock(page, NOW + 60 * 60_000);
@@ -159,7 +162,7 @@ test('compact view: rename keeps the option positions, sort and drag are kept, a
     });
 
   // A long press turns every row into a field; only the pressed one has the focus.
-  const box = (await portfolioTab(page).getByRole('button', { name: 'Growth', exact: true }).boundingBox())!;
+  const box = await restingBox(portfolioTab(page).getByRole('button', { name: 'Growth', exact: true }));
   await page.mouse.move(box.x + 100, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
@@ -291,4 +294,25 @@ test('the Market tab shows a card per valued portfolio; a tap selects the Portfo
   await market.nth(1).click();
   await expect(page.getByRole('tab', { name: 'Portfolio' })).toHaveAttribute('aria-selected', 'true');
   await expect(cardOf(page, 'Growth')).toBeVisible();
+});
+
+test('a list scrolled by its page: the last of 40 portfolios goes to the first place in one drag', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const names = Array.from({ length: 40 }, (_, i) => `P${String(i + 1).padStart(2, '0')}`);
+  await seed(page, { names, positions: false });
+  await openTab(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK, I got it' }).click();
+  await expect(rows(page)).toHaveCount(40);
+  await menu(page, 'Edit List');
+  const list = portfolioTab(page).locator('.pf-list');
+  await showRow(list, '[data-row="39"]');
+  await dragToFirstPlace(page, list, portfolioTab(page).getByRole('button', { name: 'Move P40' }));
+  const moved = ['P40', ...names.slice(0, 39)];
+  await expect.poll(() => storedPref(page, 'PORTFOLIO_SORT')).toEqual(moved);
+  await portfolioTab(page).getByRole('button', { name: 'Done', exact: true }).click();
+  await page.reload();
+  await openTab(page);
+  await expect(rows(page)).toHaveText(moved);
 });

@@ -336,6 +336,106 @@ test('an additional purchase averages from the held values and saves them unroun
   expect(await rowsOf(page)).toMatchObject([{ symbol: 'AAPL', shareNumber: 4, costPrice: 1.125 }]);
 });
 
+test('the calculator starts from the held shares and cost; a typed non-number gets the message, never a 0', async ({
+  page,
+}) => {
+  await start(page, [['AAPL', 's', '', true, '12.345', '100']]);
+  await openFor(page, 'purchase', 'AAPL');
+  const form = top(page);
+  const shares = form.getByLabel('Number of Shares', { exact: true });
+  const addShares = form.getByLabel('Number of Shares (Additional Purchase)');
+  const addCost = form.getByLabel('Cost Price per Share (Additional Purchase)');
+  const alert = page.getByRole('alertdialog');
+  await expect(addCost).toHaveValue(/^[\d,]+\.\d{2}$/);
+  await shares.fill('abc');
+  await done(page);
+  await expect(alert).toContainText('please input the # of shares.');
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+
+  await addShares.fill('abc');
+  await addCost.fill('16');
+  await form.getByRole('button', { name: 'Calculate Average Cost' }).click();
+  await expect(alert).toContainText('Please input the # of shares for the additional purchase.');
+  await shot(page, 'purchase-message');
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(shares).toHaveValue('abc');
+
+  await addShares.fill('50');
+  await form.getByRole('button', { name: 'Calculate Average Cost' }).click();
+  await expect(shares).toHaveValue('150.00');
+  await expect(form.getByLabel('Cost Price per Share', { exact: true })).toHaveValue('13.56');
+  await done(page);
+  await expect(pages(page)).toHaveCount(1);
+  const [row] = await rowsOf(page);
+  expect(row).toMatchObject({ symbol: 'AAPL', shareNumber: 150 });
+  expect(row.costPrice).toBeCloseTo((100 * 12.345 + 50 * 16) / 150, 9);
+});
+
+// A symbol the quote lookup does not know: an empty quote list, which is no data and no network failure.
+type FormCase = [string, string, (page: Page) => Promise<void>, (page: Page) => Promise<Row>];
+
+/** A new position of a typed symbol from the chooser: opened, then saved with 3 at 12.5. */
+const newFromChooser = (form: string, title: string, entry: string, typed: string): FormCase => [
+  form,
+  title,
+  async (page) => {
+    await start(page);
+    await openChooser(page);
+    await top(page).getByRole('button', { name: entry }).click();
+    await answer(page, typed);
+  },
+  async (page) => {
+    await top(page).getByLabel('Number of Shares').fill('3');
+    await top(page).getByLabel('Cost Price per Share').fill('12.5');
+    await done(page);
+    return { symbol: typed.toUpperCase(), symbolType: 's', shareNumber: 3, costPrice: 12.5 };
+  },
+];
+
+const unknownSymbolForms: FormCase[] = [
+  newFromChooser('stock', 'Stock Position', 'Add Stock Position', 'zzzq'),
+  newFromChooser('cryptocurrency', 'Cryptocurrency Position', 'Add Other Cryptocurrency', '$$zzq'),
+  [
+    'additional purchase',
+    'Stock Position',
+    async (page) => {
+      await start(page, [['ZZZQ', 's', '', true, '10', '5']]);
+      await openFor(page, 'purchase', 'ZZZQ');
+    },
+    async (page) => {
+      await top(page).getByLabel('Number of Shares (Additional Purchase)').fill('5');
+      await top(page).getByLabel('Cost Price per Share (Additional Purchase)').fill('12.5');
+      await top(page).getByRole('button', { name: 'Calculate Average Cost' }).click();
+      await expect(top(page).getByLabel('Number of Shares', { exact: true })).toHaveValue('10.00');
+      await done(page);
+      return { symbol: 'ZZZQ', shareNumber: 10, costPrice: 11.25 };
+    },
+  ],
+];
+
+for (const [form, title, open, finish] of unknownSymbolForms) {
+  test(`the ${form} form of an unknown symbol says there is no data and leaves the cost to the user`, async ({
+    page,
+  }) => {
+    await open(page);
+    await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('No data available.');
+    await expect(alert).not.toContainText('network');
+    await shot(page, `unknown-${form.replace(' ', '-')}`);
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(alert).toHaveCount(0);
+    const cost = top(page).getByLabel(
+      form === 'additional purchase' ? 'Cost Price per Share (Additional Purchase)' : 'Cost Price per Share',
+      { exact: true },
+    );
+    await expect(cost).toHaveValue('');
+    const want = await finish(page);
+    await expect(pages(page)).toHaveCount(1);
+    expect(await rowsOf(page)).toMatchObject([want]);
+  });
+}
+
 test('a failed quote says so and leaves the cost for the user; no portfolio shows the empty copy page', async ({
   page,
 }) => {

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './fixtures';
-import { readAllRows } from './windowed';
+import { dragToFirstPlace, restingBox } from './gestures';
+import { readAllRows, showRow } from './windowed';
 import { NOW, logOf, setClock } from './standIn';
+import { optionPosition, seedPortfolios, stockPosition } from './seed';
 
 // The position page of one portfolio against the stand-in's valuation and chart servers. Positions are
 // seeded through the harness's database; the page opens from the Portfolio tab.
@@ -110,11 +112,43 @@ test('a stock, a cryptocurrency, cash and an option each show their card, valued
   await expect(page.getByText('Add Additional Purchase').locator('visible=true')).toHaveCount(0);
 });
 
+test("an option position's Stock Chart draws the contract's chart", async ({ page }) => {
+  await seed(page, 'mixed');
+  await cards(page).nth(3).getByRole('button', { name: 'Action', exact: true }).click();
+  await page.getByText('Stock Chart', { exact: true }).locator('visible=true').click();
+  const chart = page.locator('.nav-page').last();
+  await expect(chart.getByRole('heading', { name: 'MSFT210416C00230000' })).toBeVisible();
+  await expect(chart.getByRole('img', { name: 'MSFT210416C00230000 chart' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const asked = await logOf(page, 'chart.php');
+  expect(asked.map((r) => r.query.s)).toEqual(['MSFT210416C00230000']);
+  await shot(page, 'position-option-chart');
+});
+
+test('a seeded option of 2021 is expired; a seeded stock takes an additional purchase', async ({ page }) => {
+  await seedPortfolios(page, ['Growth'], [stockPosition('Growth'), optionPosition('Growth')]);
+  await openGrowth(page);
+  await expect(cards(page)).toHaveCount(2);
+  await cards(page).nth(1).getByRole('button', { name: 'Action', exact: true }).click();
+  await page.getByText('Add Additional Purchase', { exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(
+    'This options position has expired. Please delete it from your portfolio.',
+  );
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Growth' })).toBeVisible();
+
+  await cards(page).nth(0).getByRole('button', { name: 'Action', exact: true }).click();
+  await page.getByText('Add Additional Purchase', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Stock Position' })).toBeVisible();
+});
+
 test('a swipe deletes one position and the page values the rest', async ({ page }) => {
   await seed(page, 'mixed');
   await expect(cards(page)).toHaveCount(4);
   await expect(page.getByTestId('position-total-value')).toContainText(/\d/);
-  const box = (await cards(page).nth(1).boundingBox())!;
+  const box = await restingBox(cards(page).nth(1));
   const y = box.y + 120;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
@@ -208,6 +242,32 @@ test('the snapshot of 200 positions is one picture of the whole list', async ({ 
   });
   expect(size).toEqual([390, 195 + 310 * 200]);
   await shot(page, 'position-snapshot');
+});
+
+test('in edit mode the last of 200 positions goes to the first place in one drag, held at the top edge', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await seed(page, 'many');
+  await expect(page.locator('.pos-scroll')).toHaveAttribute('data-rows', '200', { timeout: 20_000 });
+  await topMenu(page, 'Edit Position List');
+  const list = page.locator('.pos-edit-list');
+  await expect(list).toHaveAttribute('data-rows', '200');
+  await showRow(list, '[data-row="199"]');
+  await dragToFirstPlace(page, list, list.locator('[data-row="199"] .reorder-handle'));
+  // The positions were seeded with 1, 2, ..., 200 shares: the last one now comes first.
+  const moved = [200, ...Array.from({ length: 199 }, (_, i) => i + 1)];
+  const storedShares = () =>
+    page.evaluate(async () => {
+      const { DataBase } = (window as any).__vellumarTest.db;
+      const rows = await new DataBase().getPositions('Growth');
+      return rows.map((r: { shareNumber: unknown }) => Number(r.shareNumber));
+    });
+  await expect.poll(storedShares, { timeout: 15_000 }).toEqual(moved);
+
+  await openGrowth(page);
+  await expect(cards(page).first()).toContainText('JNJ');
+  expect(await storedShares()).toEqual(moved);
 });
 
 test('from the position page: add a stock through the chooser, then close half of it into cash', async ({

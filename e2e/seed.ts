@@ -8,7 +8,8 @@ export const HARNESS = '/e2e/harness/index.html';
 export interface SeedPosition {
   portfolio: string;
   symbol: string;
-  type: string;
+  /** The app's own kind: "s" stock or cryptocurrency, "c" cash, "o" option. */
+  type: 's' | 'c' | 'o';
   long: boolean;
   cost: string;
   shares: string;
@@ -20,7 +21,7 @@ export interface SeedPosition {
 export const stockPosition = (portfolio: string): SeedPosition => ({
   portfolio,
   symbol: 'AAPL',
-  type: 'stock',
+  type: 's',
   long: true,
   cost: '100',
   shares: '10',
@@ -32,7 +33,7 @@ export const OPTION = 'AAPL  210416C00120000';
 export const optionPosition = (portfolio: string): SeedPosition => ({
   portfolio,
   symbol: OPTION,
-  type: 'option',
+  type: 'o',
   long: true,
   cost: '5',
   shares: '2',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { dragBy, typeInDialog } from './gestures';
+import { dragBy, dragToFirstPlace, restingBox, typeInDialog } from './gestures';
 import { expectRowCount, readAllRows, showRow } from './windowed';
 
 // The watchlists and the real-time top movers against the stand-in: making a watchlist, adding, dragging,
@@ -59,6 +59,14 @@ async function openBigWatchlist(page: Page, n: number, symbol?: string) {
     { n, symbol },
   );
 }
+
+/** The stored symbols of a watchlist, in their stored order. */
+const storedSymbols = (page: Page, watchName: string) =>
+  page.evaluate(async (watchName) => {
+    const m = (window as any).__vellumarTest.db.FavoriteManager.init();
+    await m.getTickerList(watchName);
+    return (m.tickerList as { symbol: string }[]).map((r) => r.symbol);
+  }, watchName);
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/srv/_test/reset');
@@ -237,7 +245,7 @@ test('a long press renames a watchlist; a taken or empty name changes nothing', 
   await typeInDialog(page, 'Tech');
   const rename = async (from: string, to: string) => {
     const row = top(page).getByRole('button', { name: from, exact: true });
-    const box = (await row.boundingBox())!;
+    const box = await restingBox(row);
     await page.mouse.move(box.x + 100, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(700);
@@ -435,12 +443,40 @@ test('far down a 500-symbol list a row swipes away, drags in edit mode and opens
 
   // A long press on a row near the end is taken by that row: it opens its symbol.
   await showRow(tickerList(page), row('Z495'));
-  const box = (await top(page).locator(row('Z495')).boundingBox())!;
+  const box = await restingBox(top(page).locator(row('Z495')));
   await page.mouse.move(box.x + 60, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
   await expect(top(page).getByTestId('summary-probe')).toHaveText('Z495 summary');
+});
+
+test('in edit mode the last of 500 symbols goes to the first place in one drag, held at the top edge', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openBigWatchlist(page, 500);
+  await top(page).getByRole('button', { name: 'Big', exact: true }).click();
+  await expectRowCount(tickerList(page), 500);
+  await menu(page, 'Edit List');
+  await showRow(tickerList(page), '.watch-ticker-row[data-symbol="Z499"]');
+  await dragToFirstPlace(
+    page,
+    tickerList(page),
+    top(page).getByRole('button', { name: 'Move Z499', exact: true }),
+  );
+  const moved = ['Z499', ...Array.from({ length: 499 }, (_, i) => `Z${i}`)];
+  await expect.poll(() => storedSymbols(page, 'Big'), { timeout: 15_000 }).toEqual(moved);
+
+  await page.reload();
+  await expect(market(page)).toBeVisible();
+  await page.evaluate(() => {
+    const t = (window as any).__vellumarTest;
+    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+  });
+  await top(page).getByRole('button', { name: 'Big', exact: true }).click();
+  await expectRowCount(tickerList(page), 500);
+  expect(await readAllRows(tickerList(page), '.watch-ticker-row', 'data-symbol')).toEqual(moved);
 });
 
 test('in a quote row a name too wide for its box ends in an ellipsis, a name that fits is drawn whole', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { restingBox } from './gestures';
 import { STOCK_DETAIL_COLORS, TICKER_DETAIL_COLORS } from '../src/base/views/quoteColors';
 
 // The shared widgets through the test gallery: each view shows fixed data and lists what the widgets reported
@@ -197,7 +198,7 @@ test.describe('menus', () => {
     await expect(menu).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    const box = (await menu.getByRole('button', { name: 'Rename' }).boundingBox())!;
+    const box = await restingBox(menu.getByRole('button', { name: 'Rename' }));
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++)
@@ -211,7 +212,7 @@ test.describe('menus', () => {
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     const menu = page.getByRole('menu');
     const row = menu.getByRole('button', { name: 'Share' });
-    const box = (await row.boundingBox())!;
+    const box = await restingBox(row);
     await page.mouse.move(box.x + 20, box.y + 10);
     await page.mouse.down();
     await page.mouse.move(box.x + 20, box.y + 30, { steps: 4 });
@@ -448,7 +449,7 @@ test.describe('swipe rows', () => {
     }) => {
       await open(page, 'swipe');
       const row = page.locator('.swipe-row');
-      const box = (await row.boundingBox())!;
+      const box = await restingBox(row);
       const y = box.y + box.height / 2;
       const x = c.dir < 0 ? box.x + box.width - 10 : box.x + 10;
       await page.mouse.move(x, y);

@@ -32,5 +32,5 @@ export async function serve(mode: 'preview' | 'dev', outDir = 'dist'): Promise<v
     await server.listen();
     server.printUrls();
   }
-  console.log(`Stand-in server at http://127.0.0.1:${standInPort}/srv`);
+  // The stand-in names its own address once it listens.
 }

@@ -1,15 +1,18 @@
 // The five-minute chart picture of the chart server ("/AppChart/chart.php"): a symbol's bars over the period
 // asked for, drawn as candles, OHLC bars or a price line, with a volume pane and one pane per indicator, as a
 // PNG sized by the caller's screen height, drawn by the stand-in's one picture drawer (`server/picture.ts`).
+// The symbol may be an option contract's ticker: its bars are the contract's model prices.
 
-import { dayOfMs, dayParts, formatDay, parseDay } from '../market/calendar';
-import { EPOCH_DAY, type Bar } from '../market/prices';
+import { dayOfMs, dayParts, formatDay, marketTimeMs, parseDay } from '../market/calendar';
+import { expiryCloseMs, optionsOf, parseOptionTicker, type Contract } from '../market/options';
+import { EPOCH_DAY, roundTo, type Bar } from '../market/prices';
 import { rsiSeries } from '../market/indicators';
 import { lookup } from '../market/universe';
 import { ParamError, intParam, optionalParam, requireParam, quotedInput } from '../params';
 import { pictureReply, type ChartPicture } from '../picture';
 import type { KindRouter, ServerContext } from '../router';
 import { monthsBefore } from './histPrice';
+import { barsOf as tickBars, optionTicks } from './optionCharts';
 
 export const CHART_TYPES = ['candlestick', 'ohlc', 'close', 'tp', 'wc', 'median'] as const;
 export type ChartType = (typeof CHART_TYPES)[number];
@@ -125,18 +128,63 @@ function intradayBars(ctx: ServerContext, symbol: string, days: number, now: num
   return out;
 }
 
+const isIntraday = (period: Period): period is '1' | '2' | '3' | '4' | '5' => /^[1-5]$/.test(period);
+
+/** The first day of a period of daily bars that ends on `today`. */
+function periodStart(today: number, period: Period): number {
+  if (period === 'max') return EPOCH_DAY;
+  if (period === 'ytd') return parseDay(`${dayParts(today).year}-01-01`)!;
+  return monthsBefore(today, MONTHS[period]!);
+}
+
 export function barsOfPeriod(ctx: ServerContext, symbol: string, period: Period, now: number): PictureBar[] {
-  if (/^[1-5]$/.test(period)) return merge(intradayBars(ctx, symbol, Number(period), now));
+  if (isIntraday(period)) return merge(intradayBars(ctx, symbol, Number(period), now));
   const today = dayOfMs(now);
-  const months = MONTHS[period];
-  const from =
-    period === 'max'
-      ? EPOCH_DAY
-      : period === 'ytd'
-        ? parseDay(`${dayParts(today).year}-01-01`)!
-        : monthsBefore(today, months!);
-  const bars: Bar[] = ctx.market.barsOf(symbol, from, today, now);
+  const bars: Bar[] = ctx.market.barsOf(symbol, periodStart(today, period), today, now);
   return merge(bars.map((b) => ({ ...b, label: b.date })));
+}
+
+// ---- Bars of an option contract ----
+
+/** Contracts are listed this long before they expire; a longer period starts there. */
+const LISTED_DAYS = 3 * 365;
+/** Minute of the market day at which a daily bar of a contract is priced (the close). */
+const CLOSE_MINUTE = 960;
+
+/** The contract of an option ticker whose underlying has listed options; undefined for any other text. */
+export function optionContractOf(ctx: ServerContext, symbol: string): Contract | undefined {
+  const c = parseOptionTicker(symbol);
+  return c && c.strike > 0 && optionsOf(ctx.market).optionable(c.underlying) ? c : undefined;
+}
+
+/**
+ * A contract's bars over the period: the pricing model's price at its underlying's prices, with the
+ * contracts traded in the intraday bars. An expired contract's bars end at its expiration.
+ */
+export function contractBarsOfPeriod(
+  ctx: ServerContext,
+  contract: Contract,
+  period: Period,
+  now: number,
+): PictureBar[] {
+  const until = Math.min(now, expiryCloseMs(contract.expiry));
+  if (isIntraday(period)) {
+    const { bars, labels } = tickBars(optionTicks(ctx, contract, period, until), 5);
+    return merge(bars.map((b, i) => ({ ...b, volume: b.volume ?? 0, label: labels[i] })));
+  }
+  const core = optionsOf(ctx.market);
+  const today = dayOfMs(until);
+  const from = Math.max(periodStart(today, period), contract.expiry - LISTED_DAYS);
+  const out: PictureBar[] = [];
+  for (const b of ctx.market.barsOf(contract.underlying, from, today, until)) {
+    const at = Math.min(until, marketTimeMs(b.day, CLOSE_MINUTE));
+    const prices = [b.open, b.high, b.low, b.close].map((spot) => core.model(contract, b.day, spot, at));
+    if (prices.some((m) => m === undefined)) continue;
+    const [open, high, low, close] = prices.map((m) => roundTo(m!.greeks.price, 2));
+    // A put is dearest at the underlying's low.
+    out.push({ label: b.date, open, high: Math.max(high, low), low: Math.min(high, low), close, volume: 0 });
+  }
+  return merge(out);
 }
 
 // ---- Indicators ----
@@ -277,7 +325,8 @@ export function registerChart(r: KindRouter, ctx: ServerContext): void {
     try {
       const symbol = requireParam(params, 's').trim();
       const inst = lookup(symbol);
-      if (!inst) throw new ParamError('s', `Unknown symbol: ${quotedInput(symbol)}`);
+      const contract = inst ? undefined : optionContractOf(ctx, symbol);
+      if (!inst && !contract) throw new ParamError('s', `Unknown symbol: ${quotedInput(symbol)}`);
       const chartType = optionalParam(params, 'chartType', 'candlestick');
       if (!isOneOf(CHART_TYPES, chartType)) throw new ParamError('chartType');
       const period = optionalParam(params, 'period', '6m');
@@ -291,7 +340,9 @@ export function registerChart(r: KindRouter, ctx: ServerContext): void {
       if (indicators.length > MAX_INDICATORS)
         throw new ParamError('ti', `At most ${MAX_INDICATORS} indicators can be drawn`);
       return await pictureReply(() => {
-        const bars = barsOfPeriod(ctx, symbol, period, req.now);
+        const bars = contract
+          ? contractBarsOfPeriod(ctx, contract, period, req.now)
+          : barsOfPeriod(ctx, symbol, period, req.now);
         return chartPictureOf({
           symbol,
           chartType,
@@ -299,7 +350,8 @@ export function registerChart(r: KindRouter, ctx: ServerContext): void {
           bars,
           width: 800,
           height: Math.min(1600, Math.max(400, Math.round(screen))),
-          decimals: inst.decimals ?? (bars.length > 0 && bars[0].close < 10 ? 4 : 2),
+          // Option prices are quoted in cents.
+          decimals: inst?.decimals ?? (!contract && bars.length > 0 && bars[0].close < 10 ? 4 : 2),
         });
       });
     } catch (e) {

@@ -9,6 +9,7 @@ import {
   onMissingKey,
   resolveAppLocale,
   translationsDelegate,
+  withMeaning,
 } from './Translations';
 import { setAssets } from '../platform/assets';
 
@@ -103,6 +104,31 @@ describe('Translations', () => {
     await older;
     expect(newer.text('Cancel')).toBe('新');
     expect(Translations.of()).toBe(newer);
+  });
+});
+
+describe('a text with two meanings', () => {
+  const tab = withMeaning('Market', 'tab');
+  const list = withMeaning('Market', 'list');
+
+  it('has one entry per meaning, and English shows the text itself for each', async () => {
+    serve({ 'lib/locale/locale_zh.json': JSON.stringify({ Market: '市场', [tab]: '行情' }) });
+    const t = await Translations.load(zh);
+    expect([t.text('Market'), t.text(tab)]).toEqual(['市场', '行情']);
+    expect([tab, 'Market'].map((key) => new Translations(en).text(key))).toEqual(['Market', 'Market']);
+  });
+
+  it('a meaning the table lacks is heard as missing and shows the English text, not the plain entry', async () => {
+    serve({ 'lib/locale/locale_zh.json': JSON.stringify({ Market: '市场' }) });
+    const heard: string[] = [];
+    onMissingKey((key) => heard.push(key));
+    try {
+      const t = await Translations.load(zh);
+      expect(t.text(list)).toBe('Market');
+      expect(heard).toEqual([list]);
+    } finally {
+      onMissingKey(null);
+    }
   });
 });
 

@@ -44,6 +44,21 @@ export function onMissingKey(listener: ((key: string) => void) | null): void {
   missingKeyListener = listener;
 }
 
+// Where one English text means two things, each meaning has a key of its own: the text, the mark gettext
+// puts before a message's context, and a word for the meaning. The English shown is the text before the mark.
+const MEANING_MARK = '\u0004';
+
+/** The key of one meaning of an English text that means more than one thing: `withMeaning('Market', 'tab')`. */
+export function withMeaning(english: string, meaning: string): string {
+  return english + MEANING_MARK + meaning;
+}
+
+/** The English text of a key, without the meaning a key may carry. */
+export function englishOf(key: string): string {
+  const mark = key.indexOf(MEANING_MARK);
+  return mark < 0 ? key : key.slice(0, mark);
+}
+
 export class Translations {
   constructor(readonly locale: Locale) {}
 
@@ -78,16 +93,16 @@ export class Translations {
     current = translations;
   }
 
-  /** The text to show for an English text: its translation, or the key itself. */
+  /** The text to show for an English text: its translation, or the English text itself. */
   text(key: string): string {
-    if (this.locale.languageCode === 'en') return key;
+    if (this.locale.languageCode === 'en') return englishOf(key);
     const table = localizedValues;
     if (table && Object.prototype.hasOwnProperty.call(table, key)) {
       const value = CommonFunction.getStringFromMap(table, key);
       if (value !== '') return value;
     }
     if (table) missingKeyListener?.(key);
-    return key;
+    return englishOf(key);
   }
 }
 

@@ -65,6 +65,8 @@ import {
 import { pageMenu } from '../classes/portfolio/portfolioRules';
 import { positionTypeGroups } from '../classes/portfolio/PositionForms/addPositionTypes';
 import { chainColumnTitles, noChainTexts } from '../classes/pro/child/OptionsChain/optionsChainRules';
+import { MARKET_TAB, TABS } from '../classes/Tabbar/tabs';
+import { NO_FLOW_TEXT } from '../classes/pro/child/TopFlow/TopFlowPage';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablePath = fileURLToPath(new URL('../../public/lib/locale/locale_zh.json', import.meta.url));
@@ -179,9 +181,8 @@ describe('locale_zh.json', () => {
   });
 
   it('holds the tab labels', () => {
-    const source = readFileSync(join(srcDir, 'classes/Tabbar/TabbarPage.tsx'), 'utf8');
-    const labels = [...source.matchAll(/\blabel: '([^'\\]+)'/g)].map((m) => m[1]);
-    expect(labels).toEqual(expect.arrayContaining(['Market', 'Me']));
+    const labels = TABS.map((tab) => tab.label);
+    expect(labels).toEqual(expect.arrayContaining([MARKET_TAB, 'Me']));
     expect(missing(labels)).toEqual([]);
   });
 
@@ -338,6 +339,7 @@ describe('locale_zh.json', () => {
       ],
     ],
     ['the portfolio menu', () => [...pageMenu(true, false), ...pageMenu(false, false)]],
+    ["the top-flow lists' empty line", () => [NO_FLOW_TEXT]],
     ['the add-position chooser', () => positionTypeGroups.flat().map((e) => e.positionTypeName)],
   ])('holds %s', (_name, texts) => {
     const shown = texts();

@@ -2,6 +2,7 @@
 
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { MARKET_TAB } from '../classes/Tabbar/tabs';
 
 const table = JSON.parse(
   readFileSync(new URL('../../public/lib/locale/locale_zh.json', import.meta.url), 'utf8'),
@@ -10,6 +11,9 @@ const entries = Object.entries(table);
 
 describe('the investor terms of the Chinese table', () => {
   it.each([
+    // The tab is the quotes page; the lists' "Market" is the whole market, as in 市场（全部）.
+    [MARKET_TAB, '行情'],
+    ['Market', '市场'],
     ['Call', '看涨期权'],
     ['Put', '看跌期权'],
     ['Insider Trading', '内部人交易'],

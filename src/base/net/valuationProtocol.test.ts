@@ -51,7 +51,7 @@ describe('entries, digests and keys', () => {
     const ph = md5(json);
     const pos = [{ s: 'AAPL', p: '150.0', sh: '10.0', m: '1' }];
     expect(JSON.stringify(summaryBody(held))).toBe(
-      JSON.stringify({ cy: 'USD', list: [{ d: '2', c: 'USD', ph, pn, pID: null, mode: 'nm', pos }] }),
+      JSON.stringify({ cy: 'USD', list: [{ d: '2', c: 'USD', ph, pn, pID: '', mode: 'nm', pos }] }),
     );
     expect(JSON.stringify(perPortfolioBody(held))).toBe(
       JSON.stringify({ cy: 'USD', list: [{ d: '2', c: 'USD', ph, pn, mode: 'nm', pos, cty: 'pie' }] }),
@@ -76,6 +76,16 @@ describe('entries, digests and keys', () => {
     const m = 'multiplier' in over ? over.multiplier : 1;
     const d = portfolioDigest(portfolio(), [p], writer);
     expect(d.ph).toBe(md5(`{"a":[{"s":"AAPL","p":"1","sh":"${sh}","m":"${m}"}]}`));
+  });
+
+  it.each([
+    [null, ''],
+    ['', ''],
+    ['P7', 'P7'],
+  ])('a portfolio id of %j is sent in the summary as %j', (uniqueID, pID) => {
+    const [entry] = summaryBody([{ portfolio: portfolio({ uniqueID }), positions: [position()] }])!
+      .list as Record<string, unknown>[];
+    expect(entry.pID).toBe(pID);
   });
 
   it('a matching stored key sends "cm" without positions; a new order sends "nm"', () => {

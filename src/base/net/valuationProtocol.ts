@@ -104,7 +104,9 @@ export function summaryBody(list: readonly HeldPortfolio[]): Body | null {
     .filter((h) => h.positions.length > 0)
     .map(({ portfolio, positions }) => {
       const d = portfolioDigest(portfolio, positions, 'summary');
-      return { d: d.decimals, c: d.currency, ph: d.ph, pn: d.pn, pID: portfolio.uniqueID, ...modeFields(d) };
+      // The summary always names the portfolio's id; one the server has not given yet is sent as "".
+      const pID = portfolio.uniqueID ?? '';
+      return { d: d.decimals, c: d.currency, ph: d.ph, pn: d.pn, pID, ...modeFields(d) };
     });
   return entries.length > 0 ? { cy: 'USD', list: entries } : null;
 }

@@ -2,9 +2,13 @@
 // handle). The dragged row rides raised over the others, which make room; the list reports the old and the
 // new position when the drag ends, and the page stores the order and reloads.
 //
-// A drag renders nothing: the rows' places are read once when it starts, and each move sets the transform
-// of the dragged row and of the rows it passed, straight on their elements (the dragged row's transform
-// alone on a move; its layer, shadow and raised place are set once when it is lifted).
+// A drag renders nothing: the rows' places are read when it starts (and again when the window measured
+// rows), and each move sets the transform of the dragged row and of the rows it passed, straight on their
+// elements (the dragged row's transform alone on a move; its layer, shadow and raised place are set once
+// when it is lifted).
+//
+// Held near the top or bottom edge, the dragged row scrolls the list; it lands where the finger is in the
+// scrolled list, among rows that may never have been drawn, and stays drawn itself wherever it goes.
 //
 // A drop shows the new order, drawn in the task after the drop's own, until the page hands over its
 // reloaded rows; when the page's `onReorder` rejects (the order was not stored), the rows the page gave are
@@ -25,6 +29,7 @@ import {
 import { flushSync } from 'react-dom';
 import { Translations } from '../../locale/Translations';
 import { AlertNormalView } from './dialogs/AlertNormalView';
+import { edgeScroll, scrollingBoxOf, type EdgeScroll } from './edgeScroll';
 import { Icon } from './Icons';
 import { WindowedList, type ListWindow } from './WindowedList';
 
@@ -54,12 +59,26 @@ interface Drag {
   pointer: number;
   from: number;
   startY: number;
-  /** Top edge and height of every row when the drag began. */
+  /** The pointer's last place on screen. */
+  y: number;
+  /** The window's row places that `tops` and `heights` were read from. */
+  places: readonly { start: number; size: number }[];
+  /** Top edge and height of every row, drawn rows as measured, the others estimated. */
   tops: number[];
   heights: number[];
+  /** The dragged row's top edge when the drag began. */
+  fromTop: number;
   to: number;
+  /** How far the dragged row stands from its place. */
   dy: number;
+  /** The box that scrolls the list, its scroll position when the drag began, and its edge scrolling. */
+  box: HTMLElement | null;
+  startScroll: number;
+  edge: EdgeScroll | null;
 }
+
+/** A press becomes a drag that can scroll the list once it moved this far. */
+const EDGE_SLOP = 8;
 
 /**
  * Where a row dragged from `from` by `dy` pixels lands: going down, past every row whose middle its bottom
@@ -141,6 +160,8 @@ interface HandleEvents {
   end(e: PointerEvent<HTMLDivElement>, keep: boolean): void;
   key(e: KeyboardEvent<HTMLDivElement>, index: number): void;
   mounted(index: number, el: HTMLDivElement | null): void;
+  /** The list is going: a drag under way ends without a drop. */
+  dispose(): void;
 }
 
 const DragRow = memo(function DragRow({
@@ -228,6 +249,8 @@ export function ReorderableList<T>({
   footer,
 }: ReorderableListProps<T>): ReactNode {
   const drag = useRef<Drag | null>(null);
+  // The dragged row is drawn wherever the list is scrolled, so that it still follows the finger.
+  const [draggedRow] = useState(() => () => drag.current?.from ?? null);
   const rows = useRef(new Map<number, HTMLDivElement>());
   const listWindow = useRef<ListWindow | null>(null);
   // The order shown after drops that the page has not reloaded yet: positions in `base`, the rows it had.
@@ -248,6 +271,44 @@ export function ReorderableList<T>({
 
   const [ev] = useState<HandleEvents>(() => {
     const shiftOf = (d: Drag, i: number) => dragShift(i, d.from, d.to, d.dy, d.heights[d.from]);
+    const readPlaces = (d: Drag) => {
+      const places = listWindow.current?.measurementsCache ?? d.places;
+      if (places === d.places && d.tops.length > 0) return;
+      d.places = places;
+      d.tops = places.map((m) => m.start);
+      d.heights = places.map((m) => m.size);
+    };
+    /**
+     * Places the dragged row under the pointer in the list as now scrolled, and moves the rows it passed
+     * since the last call.
+     */
+    const follow = (d: Drag) => {
+      readPlaces(d);
+      const scrolled = d.box ? d.box.scrollTop - d.startScroll : 0;
+      const before = d.to;
+      d.dy = d.fromTop + (d.y - d.startY) + scrolled - d.tops[d.from];
+      d.to = dropIndex(d.tops, d.heights, d.from, d.dy);
+      const dragged = rows.current.get(d.from);
+      if (dragged) dragged.style.transform = liftedAt(d.dy);
+      if (d.to === before) return;
+      // Only the rows between the old and the new target change their place.
+      const lo = Math.min(before, d.to);
+      const hi = Math.max(before, d.to);
+      for (let i = lo; i <= hi; i++) {
+        if (i === d.from) continue;
+        const el = rows.current.get(i);
+        if (el) shove(el, shiftOf(d, i));
+      }
+    };
+    const onBoxScroll = () => {
+      const d = drag.current;
+      if (d) follow(d);
+    };
+    /** Ends the drag's scrolling; the drag itself is `d`, now over. */
+    const release = (d: Drag) => {
+      d.edge?.stop();
+      d.box?.removeEventListener('scroll', onBoxScroll);
+    };
     /**
      * Shows the row at `from` at `to`, then hands the move to the page; with `drawn`, the new order is drawn
      * first and `drawn` runs on the drawn rows.
@@ -281,17 +342,27 @@ export function ReorderableList<T>({
           pendingDrop.current(true);
           return;
         }
-        // The rows' places, once: those drawn are measured by the window, the others estimated.
-        const all = listWindow.current?.measurementsCache ?? [];
-        drag.current = {
+        const box = scrollingBoxOf(listWindow.current?.scrollElement ?? null);
+        const d: Drag = {
           pointer: e.pointerId,
           from: index,
           startY: e.clientY,
-          tops: all.map((m) => m.start),
-          heights: all.map((m) => m.size),
+          y: e.clientY,
+          places: [],
+          tops: [],
+          heights: [],
+          fromTop: 0,
           to: index,
           dy: 0,
+          box,
+          startScroll: box?.scrollTop ?? 0,
+          edge: null,
         };
+        readPlaces(d);
+        d.fromTop = d.tops[index] ?? 0;
+        drag.current = d;
+        // A scroll by other means (a mouse wheel) moves the list under the finger too.
+        box?.addEventListener('scroll', onBoxScroll, { passive: true });
         e.currentTarget.setPointerCapture?.(e.pointerId);
         const el = rows.current.get(index);
         if (el) lift(el, 0);
@@ -299,26 +370,21 @@ export function ReorderableList<T>({
       move(e) {
         const d = drag.current;
         if (!d || d.pointer !== e.pointerId) return;
-        const before = d.to;
-        d.dy = e.clientY - d.startY;
-        d.to = dropIndex(d.tops, d.heights, d.from, d.dy);
-        const dragged = rows.current.get(d.from);
-        if (dragged) dragged.style.transform = liftedAt(d.dy);
-        if (d.to === before) return;
-        // Only the rows between the old and the new target change their place.
-        const lo = Math.min(before, d.to);
-        const hi = Math.max(before, d.to);
-        for (let i = lo; i <= hi; i++) {
-          if (i === d.from) continue;
-          const el = rows.current.get(i);
-          if (el) shove(el, shiftOf(d, i));
-        }
+        d.y = e.clientY;
+        follow(d);
+        // A press held still on a row by the edge does not scroll; a drag that moved does.
+        if (!d.edge && d.box && Math.abs(d.y - d.startY) > EDGE_SLOP)
+          d.edge = edgeScroll(d.box, () => follow(d));
+        d.edge?.pointer(d.y);
       },
       end(e, keep) {
         const d = drag.current;
         if (!d || d.pointer !== e.pointerId) return;
+        release(d);
+        d.y = e.clientY;
+        follow(d);
         drag.current = null;
-        const to = dropIndex(d.tops, d.heights, d.from, e.clientY - d.startY);
+        const to = d.to;
         if (!keep || to === d.from) {
           settleAll();
           return;
@@ -363,8 +429,13 @@ export function ReorderableList<T>({
         const shift = shiftOf(d, index);
         if (shift !== 0) shove(el, shift);
       },
+      dispose() {
+        if (drag.current) release(drag.current);
+        drag.current = null;
+      },
     };
   });
+  useEffect(() => () => ev.dispose(), [ev]);
 
   return (
     <WindowedList
@@ -380,6 +451,7 @@ export function ReorderableList<T>({
       windowRef={(w) => {
         listWindow.current = w;
       }}
+      keepRow={draggedRow}
       renderRow={(item, i) => (
         <DragRow index={i} label={handleLabel(item, i)} events={ev}>
           {renderRow(item, i)}

@@ -2,7 +2,13 @@
 // empty space of their (estimated, then measured) heights, so the scroll bar, the scroll position and the
 // end of the list behave as if every row were there. The list is its own scrolling box.
 
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   useCallback,
   useLayoutEffect,
@@ -50,6 +56,8 @@ export interface WindowedListProps<T> {
   rowClassName?: string;
   /** Wraps the header, the rows and the footer inside the scrolling box (a region for a picture). */
   wrapContent?: (content: ReactNode) => ReactNode;
+  /** A row drawn wherever the list is scrolled (a row being dragged), asked whenever the window moves. */
+  keepRow?: () => number | null;
 }
 
 /**
@@ -96,6 +104,7 @@ export function WindowedList<T>({
   windowRef,
   rowClassName,
   wrapContent,
+  keepRow,
 }: WindowedListProps<T>): ReactNode {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const headerBox = useRef<HTMLDivElement | null>(null);
@@ -110,6 +119,17 @@ export function WindowedList<T>({
     [scrollRef],
   );
 
+  // The kept row joins in its order among the others, so that its element is never moved in the page.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      const kept = keepRow?.();
+      if (kept == null || kept >= range.count || shown.includes(kept)) return shown;
+      return [...shown, kept].sort((a, b) => a - b);
+    },
+    [keepRow],
+  );
+
   const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: items.length,
@@ -119,6 +139,7 @@ export function WindowedList<T>({
     overscan: OVERSCAN,
     scrollMargin: headerHeight,
     observeElementRect: observeRect,
+    rangeExtractor: keepRow ? rangeExtractor : undefined,
     // A row appears in the frame that scrolled it in, without React's synchronous flush on every step.
     useFlushSync: false,
   });

@@ -10,6 +10,7 @@ import { resourceUrl } from '../../base/res/resource';
 import { color } from '../../base/utils/color';
 import { AlertNormalView } from '../../base/views/NormalAlertView';
 import { MarketPage } from '../market/MarketPage';
+import { TABS } from './tabs';
 import { lazyPage } from '../../base/nav/lazyPage';
 import { AppClosedPage } from './AppClosedPage';
 import { palette } from '../../base/res/palette';
@@ -22,14 +23,6 @@ const MePage = lazyPage(() => import('../me/MePage'), 'MePage');
 
 /** The tab controller of the newest frame; the Market page selects the Portfolio tab through it. */
 export let controller: TabController | null = null;
-
-const TABS = [
-  { label: 'Market', icon: 'resource/tab_market.png' },
-  { label: 'Portfolio', icon: 'resource/tab_portfolio.png' },
-  { label: 'Research', icon: 'resource/tab_research.png' },
-  { label: 'Pro', icon: 'resource/tab_pro.png' },
-  { label: 'Me', icon: 'resource/tab_me.png' },
-] as const;
 
 const ControllerContext = createContext<TabController | null>(null);
 

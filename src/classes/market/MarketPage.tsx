@@ -30,6 +30,7 @@ import { MarketNet } from './MarketNet';
 import { useMarketPortfolios } from './MarketPortfolios';
 import { MarketView, gfqTexts } from './MarketView';
 import { useMarketTimer } from './useMarketTimer';
+import { MARKET_TAB } from '../Tabbar/tabs';
 
 export const indexSymDict = 'indexSymDict';
 export const indexSymTime = 'indexSymTime';
@@ -217,7 +218,7 @@ export function MarketPage(_props: { controller: TabController }): ReactNode {
       {search.hasResults ? search.results : marketList}
     </div>,
     {
-      title: t.text('Market'),
+      title: t.text(MARKET_TAB),
       bgColor: palette.white,
       showLoading: lookupLoading || pollLoading || search.loading,
     },

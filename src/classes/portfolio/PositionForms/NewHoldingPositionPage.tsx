@@ -1,5 +1,6 @@
 // An additional purchase averaged into a holding, and corrections of its shares, cost, side and date. The
-// calculator works from the held values at full precision; the fields show them to two decimals.
+// calculator works from the held values at full precision, never from what is typed into the upper fields;
+// the fields show them to two decimals.
 
 import { useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
@@ -23,7 +24,13 @@ import {
   useQuoteDetail,
   useSaveOnce,
 } from './formViews';
-import { averageCost, isCryptoSymbol, numberTextOf, parseDateTime } from './positionRules';
+import {
+  additionalPurchase,
+  isCryptoSymbol,
+  numberTextOf,
+  parseDateTime,
+  type HeldHolding,
+} from './positionRules';
 import { saveHolding } from './positionWrites';
 
 const cf = new CommonFunction();
@@ -48,6 +55,10 @@ function HoldingPage({ symbol, position, optionPage }: HoldingProps & { optionPa
   const crypto = isCryptoSymbol(symbol);
   const [shares, setShares] = useState(() => heldField(position.shareNumber));
   const [cost, setCost] = useState(() => heldField(position.costPrice));
+  const [held, setHeld] = useState<HeldHolding>(() => ({
+    shares: position.shareNumber ?? null,
+    cost: position.costPrice ?? null,
+  }));
   const [addShares, setAddShares] = useState('');
   const [addCost, setAddCost] = useState('');
   const [isLong, setLong] = useState(position.isLongMode === 1);
@@ -56,16 +67,9 @@ function HoldingPage({ symbol, position, optionPage }: HoldingProps & { optionPa
   const quote = useQuoteDetail(symbol, setAddCost);
 
   const calculateAverageCost = () => {
-    if (cf.isEmptyString(addShares)) return tell('Please input the # of shares for the additional purchase.');
-    if (cf.isEmptyString(addCost)) return tell('Please input the cost price for the additional purchase.');
-    const added = parseAmount(addShares, { signed: true });
-    if (added === null) return tell('Please input the # of shares for the additional purchase.');
-    const price = parseAmount(addCost);
-    if (price === null) return tell('Please input the cost price for the additional purchase.');
-    const held = valueOf(shares) ?? 0;
-    const heldCost = valueOf(cost) ?? 0;
-    const result = averageCost(held, heldCost, added, price);
-    if (!result) return tell('Total # of shares after the additional purchase cannot be zero.');
+    const result = additionalPurchase(held, addShares, addCost);
+    if ('message' in result) return tell(result.message);
+    setHeld({ shares: result.total, cost: result.average });
     setShares({ text: result.total.toFixed(2), held: result.total });
     setCost({ text: result.average.toFixed(2), held: result.average });
     setAddShares('');

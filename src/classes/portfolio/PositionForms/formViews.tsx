@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { CommonNet } from '../../../base/net/CommonNet';
-import { isMap } from '../../../base/net/result';
+import { NoDataError, isMap } from '../../../base/net/result';
 import { useOperation } from '../../../base/net/useOperation';
 import { StockDetailView } from '../../../base/views/StockDetailView';
 import { Navigator, useRouteId } from '../../../base/nav/Navigator';
@@ -217,7 +217,10 @@ export function closeAfterAdd(formRoute: number): void {
   if (chooser !== undefined) Navigator.popRoute(chooser);
 }
 
-/** The symbol's quote map, asked once when the form opens; `onPrice` gets its last price grouped (1,234.50). */
+/**
+ * The symbol's quote map, asked once when the form opens; `onPrice` gets its last price grouped (1,234.50).
+ * A symbol the lookup does not know is no data, not a network failure, and leaves the cost to the user.
+ */
 export function useQuoteDetail(symbol: string, onPrice: (grouped: string) => void) {
   const quote = useOperation<Record<string, unknown>>(
     (backData) => new CommonNet().GQ([symbol.toUpperCase()], { backData }),
@@ -225,7 +228,7 @@ export function useQuoteDetail(symbol: string, onPrice: (grouped: string) => voi
     {
       read: (r) => {
         const first: unknown = Array.isArray(r.data) ? r.data[0] : undefined;
-        if (!isMap(first)) throw new TypeError('no quote');
+        if (!isMap(first)) throw new NoDataError('the lookup has no quote of the symbol');
         return isMap(first.stockdetail) ? first.stockdetail : {};
       },
       onData: (detail) => onPrice(cf.getThousandsFormatStr(CommonFunction.getStringFromMap(detail, 'p'))),

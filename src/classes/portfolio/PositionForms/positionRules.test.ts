@@ -3,6 +3,7 @@ import { parseAmount, decimal } from '../../../base/utils/decimal';
 import { PortfolioDetailModel } from '../model/PortfolioDetailModel';
 import { PositionModel } from '../model/PositionModel';
 import {
+  additionalPurchase,
   averageCost,
   closeShares,
   closingValue,
@@ -119,6 +120,39 @@ describe('dividends and averages', () => {
     const first = averageCost(3, 1, 1, 2)!;
     expect(averageCost(first.total, first.average, 2, 2)!.average).toBeCloseTo((3 + 2 + 4) / 6, 12);
     expect(averageCost(100, 10, -100, 16)).toBeNull();
+  });
+});
+
+describe('the additional purchase calculator', () => {
+  const held = { shares: 100, cost: 12.345 };
+
+  it('starts from the held numbers: 100 at 12.345 and 50 at 16 make 150 at 13.5633…', () => {
+    const r = additionalPurchase(held, '50', '16') as { total: number; average: number };
+    expect(r.total).toBe(150);
+    expect(r.average).toBeCloseTo((100 * 12.345 + 50 * 16) / 150, 12);
+    expect(r.average.toFixed(2)).toBe('13.56');
+    expect(additionalPurchase(held, ' 50 ', '1,016.00')).toMatchObject({ total: 150 });
+  });
+
+  it.each([
+    ['', '16', 'Please input the # of shares for the additional purchase.'],
+    ['null', '16', 'Please input the # of shares for the additional purchase.'],
+    ['abc', '16', 'Please input the # of shares for the additional purchase.'],
+    ['50', '  ', 'Please input the cost price for the additional purchase.'],
+    ['50', 'x', 'Please input the cost price for the additional purchase.'],
+    ['-100', '16', 'Total # of shares after the additional purchase cannot be zero.'],
+    ['-100', 'x', 'Total # of shares after the additional purchase cannot be zero.'],
+  ])('shares %j at %j: %s', (shares, cost, message) => {
+    expect(additionalPurchase(held, shares, cost)).toEqual({ message });
+  });
+
+  it("a holding without its numbers gets the form's message, not a 0", () => {
+    expect(additionalPurchase({ shares: null, cost: 10 }, '50', '16')).toEqual({
+      message: 'please input the # of shares.',
+    });
+    expect(additionalPurchase({ shares: 100, cost: null }, '50', '16')).toEqual({
+      message: 'please input a cost price.',
+    });
   });
 });
 

@@ -163,6 +163,41 @@ export function averageCost(
   return average === null ? null : { total, average };
 }
 
+/** The share count and cost price per share that the average-cost calculator starts from. */
+export interface HeldHolding {
+  shares: number | null;
+  cost: number | null;
+}
+
+export const purchaseMessages = {
+  shares: 'Please input the # of shares for the additional purchase.',
+  cost: 'Please input the cost price for the additional purchase.',
+  zero: 'Total # of shares after the additional purchase cannot be zero.',
+  heldShares: 'please input the # of shares.',
+  heldCost: 'please input a cost price.',
+} as const;
+
+/**
+ * "Calculate Average Cost": the held numbers plus the typed purchase. The upper fields' texts play no part,
+ * and a field that is empty or no number gets its message rather than counting as 0.
+ */
+export function additionalPurchase(
+  held: HeldHolding,
+  sharesText: string,
+  costText: string,
+): { total: number; average: number } | { message: string } {
+  if (cf.isEmptyString(sharesText)) return { message: purchaseMessages.shares };
+  if (cf.isEmptyString(costText)) return { message: purchaseMessages.cost };
+  const added = parseAmount(sharesText, { signed: true });
+  if (added === null) return { message: purchaseMessages.shares };
+  if (held.shares === null) return { message: purchaseMessages.heldShares };
+  if (decimal.plus(held.shares, added) === 0) return { message: purchaseMessages.zero };
+  const price = parseAmount(costText);
+  if (price === null) return { message: purchaseMessages.cost };
+  if (held.cost === null) return { message: purchaseMessages.heldCost };
+  return averageCost(held.shares, held.cost, added, price) ?? { message: purchaseMessages.zero };
+}
+
 /** The whole part of a typed contract count after rounding it to two decimals (2.999 gives 3); null for no number. */
 export function contractCountText(text: string): string | null {
   const n = parseAmount(text);

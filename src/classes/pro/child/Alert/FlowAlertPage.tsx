@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOperation } from '../../../../base/net/useOperation';
 import { BaseView } from '../../../../base/views/BaseView';
+import { EmptyListText } from '../../../../base/views/EmptyListText';
 import {
   AlertInputView,
   AlertNormalView,
@@ -115,6 +116,10 @@ function FlowAlertPage({ kind }: { kind: FlowAlertKind }): ReactNode {
           )}
         </div>
       ))}
+      {/* A failed load leaves no tiles: its message stays in their place once the alert is gone. */}
+      {tiles.length === 0 && load.answered && !load.loading && (
+        <EmptyListText text={load.errorText || undefined} />
+      )}
     </div>,
     { title: t.text(kind.title), showLoading: load.loading || saving > 0 },
   );

@@ -146,17 +146,12 @@ export function OptionsFlowGridPage({ symbol: given }: { symbol: string }): Reac
     filterKey,
   });
 
-  // The tip waits for the first dates and rows; after a failed load it stays away.
+  // The tip comes at every opening while its flag is on, whatever the first dates and rows brought: it only
+  // waits for them, and for their alerts to close, so it never lies under one.
   useTipAfterFirstLoad(
     BaseConst.optionsFlowGridTip,
     GRID_TIP,
-    dates.answered && dates.errorText !== null
-      ? 'failed'
-      : !list.loaded
-        ? 'pending'
-        : list.errorText === null
-          ? 'loaded'
-          : 'failed',
+    dates.answered && list.loaded ? 'loaded' : 'pending',
   );
 
   const openSettings = async () => {

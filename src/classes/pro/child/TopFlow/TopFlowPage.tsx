@@ -131,7 +131,7 @@ export function TopFlowPage({ category, title }: { category: string; title: stri
               role="status"
               style={{ flex: 'none', padding: '60px 20px', display: 'flex', justifyContent: 'center' }}
             >
-              {text(NO_FLOW_TEXT, palette.hint, 15, { textAlign: 'center', maxLines: 3 })}
+              {text(NO_FLOW_TEXT, palette.hint, 15, { context: true, textAlign: 'center', maxLines: 3 })}
             </div>
           )}
         </>
