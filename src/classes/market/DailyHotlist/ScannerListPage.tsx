@@ -21,8 +21,8 @@ import { matchScanners, scannerRows, sortScanners, type ScannerRow } from './sca
 import { ScannerResultPage } from './ScannerResultPage';
 
 const MEDIUM = { fontType: CustomFontFamily.Avenir_Medium, trans: false } as const;
-/** A row and its separator. */
-const ROW_HEIGHT = 44.5;
+/** A row and its separator, a whole pixel: every row has it, so none is measured. */
+const ROW_HEIGHT = 45;
 const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 
 const ScannerItem = memo(function ScannerItem({
@@ -117,6 +117,7 @@ export function ScannerListPage({
         settled={scanners.answered}
         items={shown}
         estimateSize={ROW_HEIGHT}
+        fixedSize
         keyOf={(row, i) => `${i}-${row.name}`}
         renderRow={(row) => <ScannerItem row={row} symbolGroupCode={symbolGroupCode} />}
       />

@@ -39,8 +39,8 @@ function _checkNotificationStatus(t: Translations): void {
   );
 }
 
-/** A row and its separator. */
-const ROW_HEIGHT = 55.5;
+/** A row and its separator, a whole pixel: every row has it, so none is measured. */
+const ROW_HEIGHT = 56;
 const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 const NO_NAMES: readonly string[] = [];
 
@@ -124,6 +124,7 @@ export function FuturesListPage(): ReactNode {
       style={LIST_STYLE}
       items={listed ? names : NO_NAMES}
       estimateSize={ROW_HEIGHT}
+      fixedSize
       keyOf={(name, i) => `${i}-${name}`}
       renderRow={(name, i) => <CategoryRow name={name} rows={categories[i]} />}
     />,

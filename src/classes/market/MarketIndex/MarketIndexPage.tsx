@@ -51,8 +51,8 @@ export function indexRowTexts(row: MarketIndexModel): IndexRowTexts {
     : { price, priceColor, badge: `${change} (${percent})`, badgeColor: palette.darkRed };
 }
 
-/** A row and its separator. */
-const ROW_HEIGHT = 69.75;
+/** A row and its separator, a whole pixel: every row has it, so none is measured. */
+const ROW_HEIGHT = 70.5;
 const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 
 const IndexRow = memo(function IndexRow({ row }: { row: MarketIndexModel }): ReactNode {
@@ -122,6 +122,7 @@ export function MarketIndexPage(): ReactNode {
       style={LIST_STYLE}
       items={rows}
       estimateSize={ROW_HEIGHT}
+      fixedSize
       keyOf={(row, i) => `${i}-${row.s}`}
       renderRow={(row) => <IndexRow row={row} />}
       footer={load.data !== undefined && rows.length === 0 ? <NoDataLine /> : undefined}

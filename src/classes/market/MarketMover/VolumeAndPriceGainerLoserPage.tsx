@@ -28,8 +28,8 @@ import { sectorChartOpeners } from './sectorChartOpener';
 
 const cf = new CommonFunction();
 const MEDIUM = { fontType: CustomFontFamily.Avenir_Medium, trans: false } as const;
-/** A row and its separator. */
-const ROW_HEIGHT = 75.5;
+/** A row and its separator, a whole pixel: every row has it, so none is measured. */
+const ROW_HEIGHT = 76;
 const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 
 /** The reply's rows as maps: a long list reads only the rows it draws. */
@@ -212,6 +212,7 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
         settled={load.answered}
         items={rows}
         estimateSize={ROW_HEIGHT}
+        fixedSize
         keyOf={(map, i) => `${i}-${String(map.s)}`}
         renderRow={(map, i) => <LeaderRow map={map} index={i} width={width} />}
       />

@@ -28,8 +28,8 @@ export function matchIndustries(all: readonly string[], query: string): string[]
   return all.filter((name) => name.toUpperCase().includes(q)).sort(byCodeUnits);
 }
 
-/** A row and its separator. */
-const ROW_HEIGHT = 55.25;
+/** A row and its separator, a whole pixel: every row has it, so none is measured. */
+const ROW_HEIGHT = 56;
 const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 
 const IndustryRow = memo(function IndustryRow({ name, isTA }: { name: string; isTA: boolean }): ReactNode {
@@ -60,6 +60,7 @@ export function TopStocksIndustryPage({ isTA }: { isTA: boolean }): ReactNode {
         settled={industries.answered && !industries.loading}
         items={shown}
         estimateSize={ROW_HEIGHT}
+        fixedSize
         keyOf={(name) => name}
         renderRow={(name) => <IndustryRow name={name} isTA={isTA} />}
       />

@@ -25,8 +25,8 @@ import { flowMoneyText, readTopFlow, updatedLine, type TopFlowLists } from './to
 import { config } from '../../../../config';
 
 export const NO_FLOW_TEXT = 'No money flow data available for this list.';
-/** A row and its separator. */
-const ROW_HEIGHT = 59.25;
+/** A row and its separator, a whole pixel: every row has it, so none is measured. */
+const ROW_HEIGHT = 60;
 const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 
 const flowRow = rowReader(ProFlowModel.fromMap);
@@ -117,6 +117,7 @@ export function TopFlowPage({ category, title }: { category: string; title: stri
       }
       items={rows}
       estimateSize={ROW_HEIGHT}
+      fixedSize
       keyOf={(map, i) => `${String(map.s)}-${i}`}
       renderRow={(map) => <FlowRow map={map} tab={tab} />}
       footer={
