@@ -15,13 +15,11 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { listStocks } from '../server/market/universe';
 import { startStandIn } from '../server/serve';
 import { droppedFrames } from './lib/frames';
-import { launchChromium, phoneContext, previewBuilt } from './lib/harness';
+import { buildHarnessApp, launchChromium, phoneContext, previewBuilt } from './lib/harness';
 import { finish, goal, info, median } from './lib/report';
 import {
   floorScript,
@@ -34,7 +32,6 @@ import {
 } from './lib/scrollFloor';
 import { CPU_SLOWDOWN, throttle } from './lib/throttle';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_LISTS_RUNS ?? 3);
 const FRAME_MS = 1000 / 60;
 /** Scroll speed, px a frame: 100 is 6,000 px a second, a quick flick held up. */
@@ -537,18 +534,8 @@ let server: Awaited<ReturnType<typeof previewBuilt>> | null = null;
 let compareServer: Awaited<ReturnType<typeof previewBuilt>> | null = null;
 let browser: Browser | null = null;
 try {
-  for (const [from, to] of [
-    [root, outDir] as const,
-    ...(compareRoot && compareDir ? [[compareRoot, compareDir] as const] : []),
-  ]) {
-    await build({
-      root: from,
-      configFile: join(from, 'vite.config.ts'),
-      mode: 'harness',
-      logLevel: 'warn',
-      build: { outDir: to, emptyOutDir: true },
-    });
-  }
+  await buildHarnessApp(outDir);
+  if (compareRoot && compareDir) await buildHarnessApp(compareDir, compareRoot);
   process.env.STANDIN_PORT = String(standIn.port);
   server = await previewBuilt(outDir);
   const base = server.base;

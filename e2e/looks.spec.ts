@@ -3,6 +3,7 @@ import { openHub as openSymbolHub } from './hub';
 import { bottomBordersNotPainted, expectAppTypeface, linesNotPainted, textsCut } from './looks';
 import { seedPortfolios } from './seed';
 import { standInUrl } from './ports';
+import { storePrefs } from './standIn';
 import { ann, signIn } from './signIn';
 
 // How the pages look on a phone (390 by 844, two device pixels to the CSS pixel): every thin line painted, one
@@ -108,6 +109,75 @@ test('the unusual open interest and earnings lists draw a line under every row',
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await expectLinesPainted(page, await rowsOnScreen('.earning-row'));
 });
+
+// Lists of a server's reply drawn a screenful at a time: each row's line sits at the row's bottom edge, where
+// the next row begins.
+const REPLY_LISTS: { name: string; open: (page: Page) => Promise<void>; row: string }[] = [
+  {
+    name: 'the price gainers',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Daily Market Mover', exact: true }).click();
+      await top(page).getByRole('button', { name: 'Price Percentage Gainer', exact: true }).click();
+    },
+    row: '.leader-row',
+  },
+  {
+    name: 'the market index',
+    open: (page) => page.getByRole('button', { name: 'Market Index', exact: true }).click(),
+    row: '.market-index-row',
+  },
+  {
+    name: 'the futures categories',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Common Futures List', exact: true }).click();
+      const tip = page.getByRole('alertdialog');
+      await tip.getByRole('button', { name: 'Remind me' }).click();
+    },
+    row: '.futures-category',
+  },
+  {
+    name: 'the industries',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Top Stocks of FA Score', exact: true }).click();
+      await top(page).getByRole('button', { name: 'Top FA Score vs Industry' }).click();
+    },
+    row: '.stocks-item',
+  },
+  {
+    name: 'the Nasdaq 100 top flow',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Pro' }).click();
+      await page.getByRole('button', { name: 'NASDAQ 100', exact: true }).click();
+    },
+    row: '.top-flow-row',
+  },
+  {
+    name: 'the expiration chooser',
+    open: async (page) => {
+      await storePrefs(page, { optChartTip: false });
+      await page.goto('/e2e/harness/index.html?view=optionList&symbol=AAPL');
+      await page.getByRole('button', { name: 'Open the list' }).click();
+      await expect(top(page).locator('.oc-row').first()).toBeVisible();
+      await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+      // Without an account the implied volatility may be refused with an alert.
+      const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true });
+      if (await ok.isVisible()) await ok.click();
+      await top(page).getByRole('button', { name: 'ExpD' }).click();
+    },
+    row: '.normal-select-item',
+  },
+];
+
+for (const list of REPLY_LISTS) {
+  test(`${list.name} draw a line under every row`, async ({ page }) => {
+    await page.goto('/');
+    await list.open(page);
+    await expect(top(page).locator(list.row).nth(3)).toBeVisible();
+    await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await linesNotPainted(page, TOP)).toEqual([]);
+  });
+}
 
 test('settings and About draw their lines and set titles and values in one typeface', async ({ page }) => {
   await openMe(page, 'Settings');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { NOW, logOf, setClock, storePrefs } from './standIn';
+import { readAllRows } from './windowed';
 
 // The Market tab's movers, futures and currency functions against the stand-in: the movers hub with the
 // leader lists and the market breadth, the futures catalogue and a category's quotes refreshed every 15 s,
@@ -48,11 +49,13 @@ test('the movers hub opens the gainers, which sort, change category and open a s
   let list = top(page);
   await expect(list.getByRole('heading', { name: 'Price % Gainer' })).toBeVisible();
   const rows = list.locator('.leader-row');
+  const box = list.locator('.leaders-list');
+  const symbols = () => readAllRows(box, '.leader-row button > span:first-child > :first-child');
   await expect(rows.first()).toContainText(/\d+\.\d{2}%/);
   await expect(list.getByRole('progressbar')).toHaveCount(0);
   await shot(page, 'leaders-data');
   expect((await logOf(page, 'PriceGainer')).map((l) => l.body.c)).toEqual(['US']);
-  const received = await rows.locator('button > span:first-child > :first-child').allTextContents();
+  const received = await symbols();
   expect(received.length).toBeGreaterThan(3);
 
   // Sorted on the device, by code unit.
@@ -60,9 +63,7 @@ test('the movers hub opens the gainers, which sort, change category and open a s
   await page.getByRole('button', { name: 'Sort List' }).click();
   await pick(page, 'Symbol  Z → A');
   list = top(page);
-  await expect
-    .poll(() => rows.locator('button > span:first-child > :first-child').allTextContents())
-    .toEqual([...received].sort().reverse());
+  await expect.poll(() => symbols()).toEqual([...received].sort().reverse());
   expect(await logOf(page, 'PriceGainer')).toHaveLength(1);
 
   // A new category keeps the sort.
@@ -74,7 +75,7 @@ test('the movers hub opens the gainers, which sort, change category and open a s
     .poll(async () => (await logOf(page, 'PriceGainer')).map((l) => l.body.c))
     .toEqual(['US', 'Nasdaq']);
   await expect(list.getByRole('progressbar')).toHaveCount(0);
-  const nasdaq = await rows.locator('button > span:first-child > :first-child').allTextContents();
+  const nasdaq = await symbols();
   expect(nasdaq).toEqual([...nasdaq].sort().reverse());
 
   // Refresh drops the sort: the server's ranking again.
@@ -82,7 +83,7 @@ test('the movers hub opens the gainers, which sort, change category and open a s
   await page.getByRole('button', { name: 'Refresh List' }).click();
   await expect.poll(async () => (await logOf(page, 'PriceGainer')).length).toBe(3);
   await expect(list.getByRole('progressbar')).toHaveCount(0);
-  const ranked = await rows.locator('.leader-change > :nth-child(2)').allTextContents();
+  const ranked = await readAllRows(box, '.leader-change > :nth-child(2)');
   const percents = ranked.map((t) => Number(t.replace('%', '')));
   expect(percents).toEqual([...percents].sort((a, b) => b - a));
 

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page, type Route } from './fixtures';
+import { restingBox } from './gestures';
 import { back, openEntry, openHub, top } from './hub';
 
 // The options chain against the stand-in: opened from the stock detail hub, stepping through the
@@ -237,8 +238,7 @@ test('in pick mode the chain closes with the tapped contract of the expiration s
   expect(picked.contractPrice).toMatch(/^([\d,]+\.\d{2}|-)$/);
 });
 
-test('the option list opens the greeks of a contract from its icon', async ({ page }) => {
-  const dates = await datesOf(page);
+async function openOptionList(page: Page) {
   await page.goto('/e2e/harness/index.html?view=optionList&symbol=AAPL');
   await page.getByRole('button', { name: 'Open the list' }).click();
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
@@ -251,6 +251,11 @@ test('the option list opens the greeks of a contract from its icon', async ({ pa
   }
   await expect(tip).toBeVisible();
   await tip.getByRole('button', { name: 'OK, I got it' }).click();
+}
+
+test('the option list opens the greeks of a contract from its icon', async ({ page }) => {
+  const dates = await datesOf(page);
+  await openOptionList(page);
   const row = rows(page).nth(5);
   const strike = /[\d,]+\.\d{2}C/.exec(await row.innerText())![0];
   await row.getByRole('button', { name: 'Greeks' }).click();
@@ -267,4 +272,37 @@ test('the option list opens the greeks of a contract from its icon', async ({ pa
   // Only the greeks page opened, not the price chart.
   await back(page);
   await expect(top(page).getByRole('heading', { name: 'AAPL' })).toBeVisible();
+});
+
+test("scrolled to the end, the last contract's greeks icon lies clear of the strike filter button", async ({
+  page,
+}) => {
+  await openOptionList(page);
+  const list = top(page).locator('.oc-list');
+  const count = Number(await list.getAttribute('data-rows'));
+  expect(count).toBeGreaterThan(5);
+  // Rows are measured as they are drawn, so the end moves until every row on the way was drawn.
+  await list.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    let height = -1;
+    for (let i = 0; i < 200; i++) {
+      el.scrollTop = el.scrollHeight;
+      await frame();
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      if (atEnd && el.scrollHeight === height) return;
+      height = el.scrollHeight;
+    }
+  });
+  const last = list.locator(`[data-row="${count - 1}"]`);
+  await expect(last).toBeVisible();
+  const strike = /[\d,]+\.\d{2}C/.exec(await last.innerText())![0];
+  // A finger lands where the icon rests.
+  const icon = await restingBox(last.getByRole('button', { name: 'Greeks' }));
+  await page.touchscreen.tap(icon.x + icon.width / 2, icon.y + icon.height / 2);
+  await expect(top(page).getByRole('heading', { name: 'Options Greeks' })).toBeVisible();
+  await expect(top(page).locator('.normal-item-view').first()).toContainText(strike);
+  await back(page);
+  // The filter button still opens the filter.
+  await top(page).getByRole('button', { name: 'Strike filter' }).tap();
+  await expect(top(page).getByRole('heading', { name: 'Select', exact: true })).toBeVisible();
 });

@@ -137,8 +137,9 @@ test('a top list by industry from the Market tab', async ({ page }) => {
   await top(page).getByRole('button', { name: 'Top FA Score vs Industry' }).click();
   await idle(page);
   const list = top(page).locator('.stocks-item');
-  await expect.poll(() => list.count()).toBeGreaterThan(20);
-  const names = await list.allInnerTexts();
+  const box = top(page).locator('.industry-list');
+  await expect.poll(async () => Number(await box.getAttribute('data-rows'))).toBeGreaterThan(20);
+  const names = await readAllRows(box, '.stocks-item');
   expect(names).toEqual([...names].sort());
   await top(page).getByPlaceholder('Search').click();
   await top(page).getByPlaceholder('Search').fill('consumer elec');

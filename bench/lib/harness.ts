@@ -45,6 +45,17 @@ export async function servePage(input: string, path: string): Promise<ServedHarn
   };
 }
 
+/** Builds the browser tests' app (the real app plus the harness that seeds the local databases) into `outDir`. */
+export async function buildHarnessApp(outDir: string, from = root): Promise<void> {
+  await build({
+    root: from,
+    configFile: join(from, 'vite.config.ts'),
+    mode: 'harness',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
 /** Serves a built folder with Vite's preview server on a free port; its proxy sends /srv to STANDIN_PORT. */
 export async function previewBuilt(outDir: string): Promise<{ base: string; close(): Promise<void> }> {
   const server = await preview({

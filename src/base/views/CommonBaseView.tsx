@@ -25,6 +25,12 @@ export interface LineViewOptions {
   lineColor?: number | null;
   lineHeight?: number | null;
   margin?: EdgeInsets | null;
+  /**
+   * The line takes a whole pixel in the layout, its band at the top: for the last line of a row in a windowed
+   * list, where the next row is painted over whatever reaches past this row (a thinner box is snapped to a
+   * pixel that may be the next row's).
+   */
+  contained?: boolean;
 }
 
 /**
@@ -39,8 +45,9 @@ function hairlineBar(
   upright: boolean,
   style: CSSProperties,
   className = 'line-view',
+  contained = false,
 ): ReactNode {
-  const [outer, inner] = hairlineClasses(thickness, lineColor, upright, style);
+  const [outer, inner] = hairlineClasses(thickness, lineColor, upright, style, contained);
   return (
     <div
       className={`${className} ${outer}`}
@@ -59,8 +66,9 @@ function hairlineClasses(
   lineColor: number,
   upright: boolean,
   style: CSSProperties,
+  contained: boolean,
 ): [string, string] {
-  const key = `${thickness}|${lineColor}|${upright}|${cssText(style)}`;
+  const key = `${thickness}|${lineColor}|${upright}|${contained}|${cssText(style)}`;
   let classes = barClasses.get(key);
   if (classes == null) {
     const band = `max(${thickness}px, var(--vw-hairline, 1px))`;
@@ -70,7 +78,7 @@ function hairlineClasses(
       cssClass({
         flex: 'none',
         position: 'relative',
-        ...(upright ? { width: thickness } : { height: thickness }),
+        ...(upright ? { width: thickness } : { height: contained ? box : thickness }),
         ...style,
       }),
       cssClass({
@@ -94,6 +102,8 @@ export function LineView(options: LineViewOptions = {}): ReactNode {
     options.lineColor ?? 0x61000000,
     false,
     marginStyle(options.margin),
+    'line-view',
+    options.contained === true,
   );
 }
 

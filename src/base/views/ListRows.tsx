@@ -424,7 +424,7 @@ export function NormalSelectItem(
           />
         )}
       </span>
-      {LineView({ margin: options.lineMargin ?? EdgeInsets.only({ left: 20 }) })}
+      {LineView({ margin: options.lineMargin ?? EdgeInsets.only({ left: 20 }), contained: true })}
     </Row>
   );
 }

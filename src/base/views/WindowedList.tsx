@@ -48,6 +48,8 @@ export interface WindowedListProps<T> {
   /** Every row drawn, for a picture of the whole list. */
   renderAll?: boolean;
   role?: string;
+  /** The list's name, for a list that has one (two lists under a switch). */
+  label?: string;
   rowRole?: string;
   /** Receives the window over the rows: where each row stands, scrolling to a row. */
   windowRef?: (w: ListWindow) => void;
@@ -151,6 +153,7 @@ export function WindowedList<T>({
   onScroll,
   renderAll = false,
   role,
+  label,
   rowRole,
   windowRef,
   rowClassName,
@@ -269,6 +272,7 @@ export function WindowedList<T>({
       className={className}
       style={style}
       role={role}
+      aria-label={label}
       onScroll={onScroll}
       data-rows={items.length}
     >

@@ -2,7 +2,7 @@
 // contract shows its root and terms; a tap on the change box toggles percent, elsewhere opens the symbol's
 // detail page (the root for a contract).
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { StringMap } from '../../base/func/CommonFunction';
 import { Navigator } from '../../base/nav/Navigator';
 import type { QuoteItem } from '../../base/net/CommonNet';
@@ -30,7 +30,10 @@ export interface SymbolQuoteRowProps {
   onTogglePercent: () => void;
 }
 
-export function SymbolQuoteRow(p: SymbolQuoteRowProps): ReactNode {
+const NO_QUOTE: StringMap = {};
+
+/** Drawn again only when its symbol, its quote or the page's display choices changed. */
+export const SymbolQuoteRow = memo(function SymbolQuoteRow(p: SymbolQuoteRowProps): ReactNode {
   const s = shownSymbol(p.stored, p.item);
   return (
     <div
@@ -43,7 +46,7 @@ export function SymbolQuoteRow(p: SymbolQuoteRowProps): ReactNode {
       }}
     >
       {TickerDetailView(
-        (p.item?.stockdetail ?? {}) as StringMap,
+        (p.item?.stockdetail ?? NO_QUOTE) as StringMap,
         s.symbol,
         s.secondLine ?? '',
         () => p.onTogglePercent,
@@ -54,4 +57,4 @@ export function SymbolQuoteRow(p: SymbolQuoteRowProps): ReactNode {
       )}
     </div>
   );
-}
+});

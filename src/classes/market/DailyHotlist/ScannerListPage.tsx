@@ -1,7 +1,7 @@
 // The scanners of one symbol group with the number of symbols each found; searchable by display text and
 // sortable by count. A scanner opens its results.
 
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
 import { useOperation } from '../../../base/net/useOperation';
 import { palette } from '../../../base/res/palette';
@@ -10,7 +10,7 @@ import { RightArrow } from '../../../base/views/BaseButton';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
-import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuWithTitleListView } from '../../../base/views/NormalAlertView';
 import { useSearchBar } from '../../../base/views/useSearchBar';
 import { useTranslations } from '../../../locale/Translations';
@@ -21,8 +21,21 @@ import { matchScanners, scannerRows, sortScanners, type ScannerRow } from './sca
 import { ScannerResultPage } from './ScannerResultPage';
 
 const MEDIUM = { fontType: CustomFontFamily.Avenir_Medium, trans: false } as const;
+/** A row and its separator, a whole pixel: every row has it, so none is measured. */
+const ROW_HEIGHT = 45;
+const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 
-function ScannerItem({ row, onTap }: { row: ScannerRow; onTap: () => void }): ReactNode {
+const ScannerItem = memo(function ScannerItem({
+  row,
+  symbolGroupCode,
+}: {
+  row: ScannerRow;
+  symbolGroupCode: number;
+}): ReactNode {
+  const onTap = () =>
+    void Navigator.push(
+      <ScannerResultPage symbolGroupCode={symbolGroupCode} scanner={row.name} title={row.text} />,
+    );
   return (
     <div className="scanner-row" data-scanner={row.name} style={{ flex: 'none' }}>
       <button
@@ -47,10 +60,10 @@ function ScannerItem({ row, onTap }: { row: ScannerRow; onTap: () => void }): Re
         {CustomText(row.count, palette.grey, { ...MEDIUM, fontSize: 15 })}
         <RightArrow />
       </button>
-      {LineView({ lineHeight: 0.5 })}
+      {LineView({ lineHeight: 0.5, contained: true })}
     </div>
   );
-}
+});
 
 export function ScannerListPage({
   title,
@@ -98,19 +111,16 @@ export function ScannerListPage({
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {search.field}
-      <div className="scanner-list vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {rowsOrEmpty(shown, scanners.answered, (row, i) => (
-          <ScannerItem
-            key={`${i}-${row.name}`}
-            row={row}
-            onTap={() =>
-              void Navigator.push(
-                <ScannerResultPage symbolGroupCode={symbolGroupCode} scanner={row.name} title={row.text} />,
-              )
-            }
-          />
-        ))}
-      </div>
+      <WindowedRowsOrEmpty
+        className="scanner-list vw-scroll"
+        style={LIST_STYLE}
+        settled={scanners.answered}
+        items={shown}
+        estimateSize={ROW_HEIGHT}
+        fixedSize
+        keyOf={(row, i) => `${i}-${row.name}`}
+        renderRow={(row) => <ScannerItem row={row} symbolGroupCode={symbolGroupCode} />}
+      />
     </div>,
     {
       title: t.text(title),

@@ -51,6 +51,7 @@ export function ScannerResultPage({ symbolGroupCode, scanner, title }: ScannerRe
   const [db] = useState(() => new DataBase());
   const [advanced] = useState(hotlistAdvancedQuotes);
   const [showPercent, setShowPercent] = useState(() => prefs().getString(BaseConst.hotlistQuoteType) === '1');
+  const togglePercent = useCallback(() => setShowPercent((p) => !p), []);
   const [symbols, setSymbols] = useState<string[]>([]);
   // The list the timer and the answers see, always the one shown.
   const current = useRef<string[]>([]);
@@ -180,7 +181,7 @@ export function ScannerResultPage({ symbolGroupCode, scanner, title }: ScannerRe
             className="scanner-symbol"
             showPercent={showPercent}
             advanced={advanced}
-            onTogglePercent={() => setShowPercent((p) => !p)}
+            onTogglePercent={togglePercent}
           />
         )}
       />

@@ -1,14 +1,14 @@
 // One category of the futures catalogue as quote rows, their quotes refreshed every 15 seconds (a beat that
 // meets a running request is skipped). Search, sorts by symbol or name, and 2 or 4 decimals.
 
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import type { BaseModel } from '../../../base/model/BaseModel';
 import { usePolling } from '../../../base/func/usePolling';
 import { isMap } from '../../../base/net/result';
 import { useOperation } from '../../../base/net/useOperation';
 import { BaseConst } from '../../../base/res/BaseConst';
 import { BaseView } from '../../../base/views/BaseView';
-import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { TickerDetailView } from '../../../base/views/TickerDetailView';
 import { useSearchBar } from '../../../base/views/useSearchBar';
@@ -23,10 +23,45 @@ export const FUTURES_POLL_MS = 15_000;
 
 type QuoteMap = Record<string, unknown>;
 
+const NO_QUOTE: StringMap = {};
 const quoteOf = (quotes: QuoteMap, symbol: string): StringMap => {
   const q = Object.hasOwn(quotes, symbol) ? quotes[symbol] : undefined;
-  return isMap(q) ? (q as StringMap) : {};
+  return isMap(q) ? (q as StringMap) : NO_QUOTE;
 };
+const ROW_ESTIMATE = 75;
+const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
+
+const FuturesRow = memo(function FuturesRow({
+  row,
+  quote,
+  onToggle,
+  percent,
+  advancedQuote,
+  decimals,
+}: {
+  row: BaseModel;
+  quote: StringMap;
+  onToggle: () => void;
+  percent: boolean;
+  advancedQuote: boolean;
+  decimals: number;
+}): ReactNode {
+  return (
+    <div className="futures-row">
+      {TickerDetailView(
+        quote,
+        row.detail,
+        nameLine(row),
+        () => onToggle,
+        percent,
+        advancedQuote,
+        decimals,
+        true,
+        { showLast: true },
+      )}
+    </div>
+  );
+});
 
 function readAdvancedQuote(): boolean {
   const store = prefs();
@@ -82,7 +117,7 @@ export function FuturesListDetailPage({
     else if (entry === '4 Decimal Places') setDecimals(4);
   };
 
-  const clickPriceChangeType = () => () => setPercent((p) => !p);
+  const togglePercent = useCallback(() => setPercent((p) => !p), []);
   const quoteMap = quotes.data ?? {};
 
   return BaseView(
@@ -91,23 +126,24 @@ export function FuturesListDetailPage({
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       {search.field}
-      <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {rowsOrEmpty(shown, true, (row, i) => (
-          <div key={`${i}-${row.detail}`} className="futures-row">
-            {TickerDetailView(
-              quoteOf(quoteMap, row.detail),
-              row.detail,
-              nameLine(row),
-              clickPriceChangeType,
-              percent,
-              advancedQuote,
-              decimals,
-              true,
-              { showLast: true },
-            )}
-          </div>
-        ))}
-      </div>
+      <WindowedRowsOrEmpty
+        className="vw-scroll futures-detail-list"
+        style={LIST_STYLE}
+        settled
+        items={shown}
+        estimateSize={ROW_ESTIMATE}
+        keyOf={(row, i) => `${i}-${row.detail}`}
+        renderRow={(row) => (
+          <FuturesRow
+            row={row}
+            quote={quoteOf(quoteMap, row.detail)}
+            onToggle={togglePercent}
+            percent={percent}
+            advancedQuote={advancedQuote}
+            decimals={decimals}
+          />
+        )}
+      />
     </div>,
     {
       title: categoryName,

@@ -1,7 +1,7 @@
 // "Futures List": the categories of the futures catalogue with their number of contracts. The catalogue is
 // kept for 12 hours; within that time opening the page (or its refresh) shows the stored one without asking.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { BaseModel } from '../../../base/model/BaseModel';
 import { lazyPage } from '../../../base/nav/lazyPage';
 import { Navigator } from '../../../base/nav/Navigator';
@@ -14,6 +14,7 @@ import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { Icon } from '../../../base/views/Icons';
 import { AlertWithMultipleChooseView } from '../../../base/views/NormalAlertView';
+import { WindowedList } from '../../../base/views/WindowedList';
 import { useTranslations, type Translations } from '../../../locale/Translations';
 import { prefs } from '../../../platform/prefs';
 import { BarIconAction } from '../MarketMover/barActions';
@@ -38,7 +39,18 @@ function _checkNotificationStatus(t: Translations): void {
   );
 }
 
-function CategoryRow({ name, rows }: { name: string; rows: BaseModel[] }): ReactNode {
+/** A row and its separator, a whole pixel: every row has it, so none is measured. */
+const ROW_HEIGHT = 56;
+const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
+const NO_NAMES: readonly string[] = [];
+
+const CategoryRow = memo(function CategoryRow({
+  name,
+  rows,
+}: {
+  name: string;
+  rows: BaseModel[];
+}): ReactNode {
   return (
     <div style={{ background: color(palette.white), flex: 'none' }}>
       <button
@@ -67,10 +79,10 @@ function CategoryRow({ name, rows }: { name: string; rows: BaseModel[] }): React
         })}
         <Icon name="chevron_right" size={24} color={color(palette.hint)} />
       </button>
-      {LineView({ lineHeight: 0.5 })}
+      {LineView({ lineHeight: 0.5, contained: true })}
     </div>
   );
-}
+});
 
 export function FuturesListPage(): ReactNode {
   const t = useTranslations();
@@ -107,10 +119,15 @@ export function FuturesListPage(): ReactNode {
   const { names, categories } = catalogue;
   const listed = names.length > 0 && names.length === categories.length;
   return BaseView(
-    <div className="futures-list-page vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-      {listed &&
-        names.map((name, i) => <CategoryRow key={`${i}-${name}`} name={name} rows={categories[i]} />)}
-    </div>,
+    <WindowedList
+      className="futures-list-page vw-scroll"
+      style={LIST_STYLE}
+      items={listed ? names : NO_NAMES}
+      estimateSize={ROW_HEIGHT}
+      fixedSize
+      keyOf={(name, i) => `${i}-${name}`}
+      renderRow={(name, i) => <CategoryRow name={name} rows={categories[i]} />}
+    />,
     {
       title: t.text('Futures List'),
       actions: <BarIconAction icon="refresh" label="Refresh" onTap={_getFuturesList} width={50} />,

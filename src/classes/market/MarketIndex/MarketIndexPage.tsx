@@ -2,7 +2,7 @@
 // opens the symbol chart picture page. Loads when opened and on refresh; the newest load wins and a failed
 // one keeps the rows shown.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { Navigator } from '../../../base/nav/Navigator';
 import { isMap } from '../../../base/net/result';
@@ -14,6 +14,7 @@ import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
 import { NoDataLine } from '../../../base/views/SymbolSearch';
 import { RefreshButton } from '../../../base/views/RefreshButton';
+import { WindowedList } from '../../../base/views/WindowedList';
 import { useTranslations } from '../../../locale/Translations';
 import { MarketIndexModel } from '../MarketModel';
 import { MarketNet } from '../MarketNet';
@@ -50,7 +51,11 @@ export function indexRowTexts(row: MarketIndexModel): IndexRowTexts {
     : { price, priceColor, badge: `${change} (${percent})`, badgeColor: palette.darkRed };
 }
 
-function IndexRow({ row }: { row: MarketIndexModel }): ReactNode {
+/** A row and its separator, a whole pixel: every row has it, so none is measured. */
+const ROW_HEIGHT = 70.5;
+const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
+
+const IndexRow = memo(function IndexRow({ row }: { row: MarketIndexModel }): ReactNode {
   const texts = indexRowTexts(row);
   return (
     <div className="market-index-row" style={{ background: color(palette.white) }}>
@@ -95,10 +100,10 @@ function IndexRow({ row }: { row: MarketIndexModel }): ReactNode {
           </span>
         </span>
       </button>
-      {LineView()}
+      {LineView({ contained: true })}
     </div>
   );
-}
+});
 
 export function MarketIndexPage(): ReactNode {
   const t = useTranslations();
@@ -112,13 +117,16 @@ export function MarketIndexPage(): ReactNode {
   const rows = load.data ?? [];
   const refresh = <RefreshButton onTap={load.reload} />;
   return BaseView(
-    <div className="market-index-page vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-      {load.data !== undefined && rows.length === 0 ? (
-        <NoDataLine />
-      ) : (
-        rows.map((row, i) => <IndexRow key={`${i}-${row.s}`} row={row} />)
-      )}
-    </div>,
+    <WindowedList
+      className="market-index-page vw-scroll"
+      style={LIST_STYLE}
+      items={rows}
+      estimateSize={ROW_HEIGHT}
+      fixedSize
+      keyOf={(row, i) => `${i}-${row.s}`}
+      renderRow={(row) => <IndexRow row={row} />}
+      footer={load.data !== undefined && rows.length === 0 ? <NoDataLine /> : undefined}
+    />,
     { title: t.text('Market Index'), showLoading: load.loading, actions: refresh },
   );
 }

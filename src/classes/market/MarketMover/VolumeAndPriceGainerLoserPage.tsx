@@ -1,10 +1,11 @@
 // The day's price or volume leaders of one market category, in the server's ranking or sorted on the device.
 // Every fetch is a new request; only the newest one's answer is applied, and a failed one keeps the rows.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
 import { Navigator } from '../../../base/nav/Navigator';
 import { isMap } from '../../../base/net/result';
+import { rowReader, type RowMap } from '../../../base/net/rowReader';
 import { useOperation } from '../../../base/net/useOperation';
 import { palette } from '../../../base/res/palette';
 import { color } from '../../../base/utils/color';
@@ -12,7 +13,7 @@ import { useScreenSize } from '../../../base/utils/ScreenUtil';
 import { CustomFontFamily, CustomText } from '../../../base/views/BaseTextView';
 import { BaseView } from '../../../base/views/BaseView';
 import { LineView } from '../../../base/views/CommonBaseView';
-import { rowsOrEmpty } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../locale/Translations';
 import { SymbolSearchChartTypeSwitchPage } from '../../pro/common/SymbolSearchChartTypeSwitch/SymbolSearchChartTypeSwitch';
@@ -27,22 +28,29 @@ import { sectorChartOpeners } from './sectorChartOpener';
 
 const cf = new CommonFunction();
 const MEDIUM = { fontType: CustomFontFamily.Avenir_Medium, trans: false } as const;
+/** A row and its separator, a whole pixel: every row has it, so none is measured. */
+const ROW_HEIGHT = 76;
+const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 
-function readRows(data: unknown): GainerLoserModel[] {
+/** The reply's rows as maps: a long list reads only the rows it draws. */
+function readRows(data: unknown): RowMap[] {
   if (data === undefined) return [];
   if (!Array.isArray(data) || !data.every(isMap)) throw new TypeError('the leaders are not a list of maps');
-  return data.map((m) => GainerLoserModel.fromMap(m));
+  return data;
 }
 
-function LeaderRow({
-  row,
+const leader = rowReader(GainerLoserModel.fromMap);
+
+const LeaderRow = memo(function LeaderRow({
+  map,
   index,
   width,
 }: {
-  row: GainerLoserModel;
+  map: RowMap;
   index: number;
   width: number;
 }): ReactNode {
+  const row = leader(map);
   const change = leaderChangeColor(row);
   const four = (v: string) => cf.getThousandsFormatStr(v, { decimalCustom: true, decimal: 4 });
   const share = width - 10;
@@ -100,10 +108,10 @@ function LeaderRow({
           </span>
         </span>
       </button>
-      {LineView({ lineHeight: 0.5 })}
+      {LineView({ lineHeight: 0.5, contained: true })}
     </div>
   );
-}
+});
 
 /** Push it with "PricePercentageGainer", "PricePercentageLoser" or "VolumeLeader"; it closes with no value. */
 export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: string }): ReactNode {
@@ -113,12 +121,12 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
   const [sorts] = useState(leaderSorts);
   // A new object at every fetch the user asks for, so the same category can be fetched again.
   const [fetch, setFetch] = useState<{ category: ProChartTypeModel }>(() => ({ category: categories[0] }));
-  const [rows, setRows] = useState<GainerLoserModel[]>([]);
+  const [rows, setRows] = useState<RowMap[]>([]);
   /** The current sort; null is none (rows in the order received). */
   const sort = useRef<ProChartTypeModel | null>(null);
   const [marked, setMarked] = useState<ProChartTypeModel | null>(null);
 
-  const load = useOperation<GainerLoserModel[]>(
+  const load = useOperation<RowMap[]>(
     (backData) =>
       new MarketNet().VolumeAndPriceGainerLoser({
         categoryName,
@@ -130,7 +138,7 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
       read: (r) => readRows(r.data),
       onData: (received) => {
         const next = [...received];
-        if (sort.current) sortLeaderRows(next, sort.current.typeId);
+        if (sort.current) sortLeaderRows(next, sort.current.typeId, leader);
         setRows(next);
       },
     },
@@ -141,7 +149,7 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
     setMarked(chosen);
     if (rows.length === 0) return;
     const next = [...rows];
-    sortLeaderRows(next, chosen.typeId);
+    sortLeaderRows(next, chosen.typeId, leader);
     setRows(next);
   };
 
@@ -159,7 +167,7 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
       setMarked(null);
       setFetch((f) => ({ category: f.category }));
     } else if (entry === 'Interactive Sector Chart') {
-      const symbols = sectorChartSymbols(rows);
+      const symbols = sectorChartSymbols(rows.map(leader));
       const open = sectorChartOpeners.SectorViewPieChartPage;
       if (symbols.length > 0 && open) void Navigator.push(open(symbols));
     }
@@ -198,11 +206,16 @@ export function VolumeAndPriceGainerLoserPage({ categoryName }: { categoryName: 
         {header('Last', share * 0.42)}
       </div>
       {LineView({ lineHeight: 0.5 })}
-      <div className="vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-        {rowsOrEmpty(rows, load.answered, (row, i) => (
-          <LeaderRow key={`${i}-${row.s}`} row={row} index={i} width={width} />
-        ))}
-      </div>
+      <WindowedRowsOrEmpty
+        className="vw-scroll leaders-list"
+        style={LIST_STYLE}
+        settled={load.answered}
+        items={rows}
+        estimateSize={ROW_HEIGHT}
+        fixedSize
+        keyOf={(map, i) => `${i}-${String(map.s)}`}
+        renderRow={(map, i) => <LeaderRow map={map} index={i} width={width} />}
+      />
     </div>,
     {
       title: Object.hasOwn(LEADER_TITLES, categoryName) ? LEADER_TITLES[categoryName] : '',

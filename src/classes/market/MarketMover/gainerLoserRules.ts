@@ -19,19 +19,24 @@ function numberOf(row: GainerLoserModel, key: keyof GainerLoserModel): number | 
 
 /**
  * Sorts the rows in place by the sort's id; an unknown id (the empty entry of the start) keeps the order.
- * Rows whose numeric key is not a number go last in both directions.
+ * Rows whose numeric key is not a number go last in both directions. `read` gives a row's record, for rows
+ * kept as the reply's maps.
  */
-export function sortLeaderRows(rows: GainerLoserModel[], sortId: string): void {
+export function sortLeaderRows<T = GainerLoserModel>(
+  rows: T[],
+  sortId: string,
+  read: (row: T) => GainerLoserModel = (row) => row as GainerLoserModel,
+): void {
   const sort = LEADER_SORTS.find((s) => s.id === sortId);
   if (!sort || rows.length === 0) return;
   const sign = sort.descending ? -1 : 1;
   if (!sort.numeric) {
-    rows.sort((x, y) => sign * compareCodeUnits(x[sort.key], y[sort.key]));
+    rows.sort((x, y) => sign * compareCodeUnits(read(x)[sort.key], read(y)[sort.key]));
     return;
   }
   rows.sort((x, y) => {
-    const a = numberOf(x, sort.key);
-    const b = numberOf(y, sort.key);
+    const a = numberOf(read(x), sort.key);
+    const b = numberOf(read(y), sort.key);
     if (a === undefined || b === undefined) return (a === undefined ? 1 : 0) - (b === undefined ? 1 : 0);
     return sign * (a - b);
   });

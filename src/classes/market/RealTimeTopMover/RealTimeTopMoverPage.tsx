@@ -2,7 +2,7 @@
 // direction; the menu sorts, narrows the list to the symbols of the user's watchlists or portfolios, opens the
 // sector chart or asks again. No timer: the list changes only on opening and on "Refresh List".
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { DataBase } from '../../../base/func/DataBase';
 import { FavoriteManager } from '../../../base/func/Favorite';
 import { Navigator } from '../../../base/nav/Navigator';
@@ -12,7 +12,7 @@ import { BaseConst } from '../../../base/res/BaseConst';
 import { resourceUrl } from '../../../base/res/resource';
 import { BarButton, BarIconAction } from '../../../base/views/BarButton';
 import { BaseView } from '../../../base/views/BaseView';
-import { EmptyListText } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { showMenuListView } from '../../../base/views/NormalAlertView';
 import { prefs } from '../../../platform/prefs';
 import { MarketNet } from '../MarketNet';
@@ -33,6 +33,8 @@ export const topMoverMenu = [
 
 export { filterTexts };
 
+const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
+
 export function moverTitle(direction: number, quantity: number): string {
   if (direction === 0) return `Top ${quantity} Gainer`;
   if (direction === 1) return `Top ${quantity} Decliner`;
@@ -50,6 +52,7 @@ export function RealTimeTopMoverPage(): ReactNode {
   const [showPercent, setShowPercent] = useState(
     () => prefs().getString(BaseConst.topMoverAdvancedQuotes) === '1',
   );
+  const togglePercent = useCallback(() => setShowPercent((p) => !p), []);
   /** Bumped for every quote lookup of the shown list; only the newest lookup is applied. */
   const [lookup, setLookup] = useState(0);
 
@@ -136,21 +139,24 @@ export function RealTimeTopMoverPage(): ReactNode {
   ];
 
   const body = (
-    <div className="top-mover-list vw-scroll" style={{ flex: 1, minHeight: 0 }}>
-      {shown.length === 0
-        ? movers.answered && !movers.loading && <EmptyListText />
-        : shown.map((stored, i) => (
-            <SymbolQuoteRow
-              key={`${i}-${stored}`}
-              stored={stored}
-              item={quoteMap.get(stored)}
-              className="top-mover-row"
-              showPercent={showPercent}
-              advanced={advancedQuote}
-              onTogglePercent={() => setShowPercent((p) => !p)}
-            />
-          ))}
-    </div>
+    <WindowedRowsOrEmpty
+      className="top-mover-list vw-scroll"
+      style={LIST_STYLE}
+      settled={movers.answered && !movers.loading}
+      items={shown}
+      estimateSize={advancedQuote ? 150 : 80}
+      keyOf={(stored, i) => `${i}-${stored}`}
+      renderRow={(stored) => (
+        <SymbolQuoteRow
+          stored={stored}
+          item={quoteMap.get(stored)}
+          className="top-mover-row"
+          showPercent={showPercent}
+          advanced={advancedQuote}
+          onTogglePercent={togglePercent}
+        />
+      )}
+    />
   );
   return BaseView(body, {
     title: moverTitle(direction, settings.mmQuantity),

@@ -1,11 +1,11 @@
 // The industries of the top-score lists, sorted, with a search that narrows them as the user types.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Navigator } from '../../../base/nav/Navigator';
 import { FAScoreNet } from '../../../base/net/FAScoreNet';
 import { useOperation } from '../../../base/net/useOperation';
 import { BaseView } from '../../../base/views/BaseView';
-import { EmptyListText } from '../../../base/views/EmptyListText';
+import { WindowedRowsOrEmpty } from '../../../base/views/EmptyListText';
 import { useSearchBar } from '../../../base/views/useSearchBar';
 import { useTranslations } from '../../../locale/Translations';
 import { BY_INDUSTRY } from './FAScoreData';
@@ -28,6 +28,17 @@ export function matchIndustries(all: readonly string[], query: string): string[]
   return all.filter((name) => name.toUpperCase().includes(q)).sort(byCodeUnits);
 }
 
+/** A row and its separator, a whole pixel: every row has it, so none is measured. */
+const ROW_HEIGHT = 56;
+const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
+
+const IndustryRow = memo(function IndustryRow({ name, isTA }: { name: string; isTA: boolean }): ReactNode {
+  return stocksItem(
+    name,
+    () => void Navigator.push(<TopScoreResultPage isTA={isTA} market={BY_INDUSTRY} industry={name} />),
+  );
+});
+
 export function TopStocksIndustryPage({ isTA }: { isTA: boolean }): ReactNode {
   const t = useTranslations();
   const search = useSearchBar({
@@ -43,23 +54,16 @@ export function TopStocksIndustryPage({ isTA }: { isTA: boolean }): ReactNode {
   return BaseView(
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {search.field}
-      <div className="vw-scroll" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {shown.length === 0 && industries.answered && !industries.loading ? (
-          <EmptyListText />
-        ) : (
-          shown.map((name) => (
-            <div key={name}>
-              {stocksItem(
-                name,
-                () =>
-                  void Navigator.push(
-                    <TopScoreResultPage isTA={isTA} market={BY_INDUSTRY} industry={name} />,
-                  ),
-              )}
-            </div>
-          ))
-        )}
-      </div>
+      <WindowedRowsOrEmpty
+        className="vw-scroll industry-list"
+        style={LIST_STYLE}
+        settled={industries.answered && !industries.loading}
+        items={shown}
+        estimateSize={ROW_HEIGHT}
+        fixedSize
+        keyOf={(name) => name}
+        renderRow={(name) => <IndustryRow name={name} isTA={isTA} />}
+      />
     </div>,
     {
       title: t.text(isTA ? 'Top TA Score vs Industry' : 'Top FA Score vs Industry'),

@@ -33,7 +33,7 @@ export function stocksItem(title: string, onTap: () => void): ReactNode {
         {scoreText(title, palette.deep, 15, { style: { flex: 1 } })}
         <RightArrow />
       </button>
-      {LineView({})}
+      {LineView({ contained: true })}
     </div>
   );
 }

@@ -50,6 +50,11 @@ import { WindowedList } from '../../../../base/views/WindowedList';
 
 const FULL_HEIGHT = { height: '100%' } as const;
 const OPTION_ROW_ESTIMATE = 60;
+/** The round strike-filter button floats over the list's lower right corner. */
+const FILTER_SIZE = 32;
+const FILTER_MARGIN = 5;
+// Room below the last row, so that it scrolls clear of the button and its greeks icon can be tapped.
+const FILTER_ROOM = <div aria-hidden="true" style={{ height: FILTER_SIZE + 2 * FILTER_MARGIN }} />;
 
 const f = new CommonFunction();
 const ORANGE = 0xfff19b2d;
@@ -246,6 +251,7 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
           items={rows}
           estimateSize={OPTION_ROW_ESTIMATE}
           keyOf={(c, i) => `${String(c.s)}-${i}`}
+          footer={FILTER_ROOM}
           renderRow={(c) => (
             <div
               className={addMode || pickMode || list ? 'vw-tap' : undefined}
@@ -265,9 +271,21 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
           className="vw-tap oc-filter"
           aria-label="Strike filter"
           onClick={() => void openFilter()}
-          style={{ position: 'absolute', right: 15, bottom: 5, width: 32, height: 32, padding: 0 }}
+          style={{
+            position: 'absolute',
+            right: 15,
+            bottom: FILTER_MARGIN,
+            width: FILTER_SIZE,
+            height: FILTER_SIZE,
+            padding: 0,
+          }}
         >
-          <img src={resourceUrl('resource/pro/optSettings@3x.png')} width={32} height={32} alt="" />
+          <img
+            src={resourceUrl('resource/pro/optSettings@3x.png')}
+            width={FILTER_SIZE}
+            height={FILTER_SIZE}
+            alt=""
+          />
         </button>
         {notice !== '' ? (
           <div className="oc-no-chain" style={{ ...OVERLAY, padding: '0 20px' }}>

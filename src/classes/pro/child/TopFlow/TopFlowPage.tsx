@@ -1,7 +1,8 @@
 // The stocks with the largest buying and selling money flow of a market group or sector, as two lists
 // under a "Buy Flow" / "Sell Flow" switch. A row offers the stock's money flow chart or its detail page.
 
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
+import { rowReader, type RowMap } from '../../../../base/net/rowReader';
 import { useOperation } from '../../../../base/net/useOperation';
 import { Navigator } from '../../../../base/nav/Navigator';
 import { palette } from '../../../../base/res/palette';
@@ -12,7 +13,8 @@ import { LineView } from '../../../../base/views/CommonBaseView';
 import { EdgeInsets } from '../../../../base/views/layout';
 import { UnitermingView } from '../../../../base/views/ListRows';
 import { showMenuListView } from '../../../../base/views/NormalAlertView';
-import type { ProFlowModel } from '../../model/ProActivityModels';
+import { WindowedList } from '../../../../base/views/WindowedList';
+import { ProFlowModel } from '../../model/ProActivityModels';
 import { ProNet } from '../../ProNet';
 import { StockDetailPage } from '../../../stockDetail/StockDetailPage';
 import { MoneyFlowChartPage } from '../MoneyFlowChart/MoneyFlowChartPage';
@@ -23,8 +25,14 @@ import { flowMoneyText, readTopFlow, updatedLine, type TopFlowLists } from './to
 import { config } from '../../../../config';
 
 export const NO_FLOW_TEXT = 'No money flow data available for this list.';
+/** A row and its separator, a whole pixel: every row has it, so none is measured. */
+const ROW_HEIGHT = 60;
+const LIST_STYLE = { flex: 1, minHeight: 0 } as const;
 
-function FlowRow({ row, tab }: { row: ProFlowModel; tab: 0 | 1 }): ReactNode {
+const flowRow = rowReader(ProFlowModel.fromMap);
+
+const FlowRow = memo(function FlowRow({ map, tab }: { map: RowMap; tab: 0 | 1 }): ReactNode {
+  const row = flowRow(map);
   const money = flowMoneyText(row, tab);
   const openMenu = () =>
     void showMenuListView(['Money Flow Chart', 'More Research'], (_i, title) => {
@@ -55,10 +63,10 @@ function FlowRow({ row, tab }: { row: ProFlowModel; tab: 0 | 1 }): ReactNode {
         </span>
         {text(row.companyName, palette.deep, 13, { style: { width: '100%', marginTop: 4 } })}
       </button>
-      {LineView({ margin: EdgeInsets.only({ left: 15 }) })}
+      {LineView({ margin: EdgeInsets.only({ left: 15 }), contained: true })}
     </div>
   );
-}
+});
 
 export function TopFlowPage({ category, title }: { category: string; title: string }): ReactNode {
   const [tab, setTab] = useState<0 | 1>(0);
@@ -89,42 +97,47 @@ export function TopFlowPage({ category, title }: { category: string; title: stri
     </BarButton>
   );
   return BaseView(
-    <div
-      className="top-flow-page"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-    >
-      {UnitermingView(
-        tab,
-        () => setTab(0),
-        'Buy Flow',
-        EdgeInsets.all(15),
-        () => setTab(1),
-        'Sell Flow',
-      )}
-      {LineView()}
-      <div
-        role="list"
-        aria-label={tab === 0 ? 'Buy Flow' : 'Sell Flow'}
-        style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}
-      >
-        {rows.map((row, i) => (
-          <FlowRow key={`${row.symbol}-${i}`} row={row} tab={tab} />
-        ))}
-      </div>
-      {updated !== '' && (
-        <div style={{ flex: 'none', padding: '12px 15px' }}>
-          {text(updated, palette.grey, 13, { textAlign: 'center', maxLines: 3 })}
-        </div>
-      )}
-      {bothEmpty && !op.loading && (
-        <div
-          role="status"
-          style={{ flex: 'none', padding: '60px 20px', display: 'flex', justifyContent: 'center' }}
-        >
-          {text(NO_FLOW_TEXT, palette.hint, 15, { context: true, textAlign: 'center', maxLines: 3 })}
-        </div>
-      )}
-    </div>,
+    <WindowedList
+      className="top-flow-page vw-scroll"
+      style={LIST_STYLE}
+      role="list"
+      label={tab === 0 ? 'Buy Flow' : 'Sell Flow'}
+      header={
+        <>
+          {UnitermingView(
+            tab,
+            () => setTab(0),
+            'Buy Flow',
+            EdgeInsets.all(15),
+            () => setTab(1),
+            'Sell Flow',
+          )}
+          {LineView({ contained: true })}
+        </>
+      }
+      items={rows}
+      estimateSize={ROW_HEIGHT}
+      fixedSize
+      keyOf={(map, i) => `${String(map.s)}-${i}`}
+      renderRow={(map) => <FlowRow map={map} tab={tab} />}
+      footer={
+        <>
+          {updated !== '' && (
+            <div style={{ flex: 'none', padding: '12px 15px' }}>
+              {text(updated, palette.grey, 13, { textAlign: 'center', maxLines: 3 })}
+            </div>
+          )}
+          {bothEmpty && !op.loading && (
+            <div
+              role="status"
+              style={{ flex: 'none', padding: '60px 20px', display: 'flex', justifyContent: 'center' }}
+            >
+              {text(NO_FLOW_TEXT, palette.hint, 15, { context: true, textAlign: 'center', maxLines: 3 })}
+            </div>
+          )}
+        </>
+      }
+    />,
     { title: title.toUpperCase(), actions, showLoading: op.loading, bgColor: palette.white },
   );
 }

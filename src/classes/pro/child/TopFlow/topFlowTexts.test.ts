@@ -34,8 +34,9 @@ describe('readTopFlow', () => {
         data: { buy: [{ s: 'A', cn: 'Johnson &amp; Johnson' }, { s: 'B' }], d: '2024-03-07' },
       },
     });
-    expect(lists.buy.map((r) => r.symbol)).toEqual(['A', 'B']);
-    expect(lists.buy[0].companyName).toBe('Johnson & Johnson');
+    const buy = lists.buy.map((m) => ProFlowModel.fromMap(m));
+    expect(buy.map((r) => r.symbol)).toEqual(['A', 'B']);
+    expect(buy[0].companyName).toBe('Johnson & Johnson');
     expect(lists.sell).toEqual([]);
     expect([lists.dataDate, lists.updateTime]).toEqual(['2024-03-07', '']);
   });

@@ -3,7 +3,8 @@
 
 import { CommonFunction } from '../../../../base/func/CommonFunction';
 import { isMap, type ResultMap } from '../../../../base/net/result';
-import { ProFlowModel } from '../../model/ProActivityModels';
+import type { RowMap } from '../../../../base/net/rowReader';
+import type { ProFlowModel } from '../../model/ProActivityModels';
 
 const cf = new CommonFunction();
 
@@ -23,18 +24,18 @@ export function updatedLine(dataDate: string, updateTime: string): string {
 }
 
 export interface TopFlowLists {
-  buy: ProFlowModel[];
-  sell: ProFlowModel[];
+  buy: RowMap[];
+  sell: RowMap[];
   dataDate: string;
   updateTime: string;
 }
 
-const rowsOf = (value: unknown) =>
-  Array.isArray(value)
-    ? value.filter(isMap).map((m) => ProFlowModel.fromMap(m as Record<string, unknown>))
-    : [];
+const rowsOf = (value: unknown): RowMap[] => (Array.isArray(value) ? (value.filter(isMap) as RowMap[]) : []);
 
-/** The two lists and the times of a reply; a reply without its data map has no rows. */
+/**
+ * The two lists and the times of a reply; a reply without its data map has no rows. A list can be long: its
+ * rows stay maps until they are drawn (`ProFlowModel.fromMap` then).
+ */
 export function readTopFlow(result: ResultMap): TopFlowLists {
   const reply = isMap(result.data) ? (result.data as Record<string, unknown>) : {};
   const data = isMap(reply.data) ? (reply.data as Record<string, unknown>) : {};
