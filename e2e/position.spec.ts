@@ -143,7 +143,7 @@ test('a failed valuation says so and leaves the cards empty', async ({ page }) =
   await expect(page.getByText('No data available.')).toBeVisible();
   await shot(page, 'position-error');
   await expect(cards(page)).toHaveCount(4);
-  await expect(page.getByTestId('position-total-value')).toHaveText('$');
+  await expect(page.getByTestId('position-total-value')).toHaveText('');
 });
 
 test('the sector chart shows the stock holdings by sector, and as bars', async ({ page }) => {

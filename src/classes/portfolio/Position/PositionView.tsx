@@ -3,6 +3,7 @@
 // information row of the close and dividend forms. They hold no state and call back into the page.
 
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { framed } from '../../../base/func/CommonFunction';
 import { useTranslations } from '../../../locale/Translations';
 import { resourceUrl } from '../../../base/res/resource';
 import { palette } from '../../../base/res/palette';
@@ -141,7 +142,7 @@ export function TotalsCard({
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }} data-testid="position-total-value">
-          {CustomText(`$${grouped(detail?.sCV)}`, palette.white, {
+          {CustomText(framed(grouped(detail?.sCV), '$'), palette.white, {
             fontSize: 24,
             fontType: HEAVY,
             trans: false,
@@ -220,7 +221,7 @@ export function PositionCard({
       {CustomText(title, palette.black, { fontSize: 20, fontType: HEAVY, fontWeight: 700, trans: false })}
       <div className={K.valueRow}>
         <div className={K.value}>
-          {CustomText(`$${grouped(detail?.CV)}`, palette.primary, {
+          {CustomText(framed(grouped(detail?.CV), '$'), palette.primary, {
             fontSize: 17.5,
             fontType: HEAVY,
             trans: false,
@@ -242,11 +243,7 @@ export function PositionCard({
       <DetailItem label={isOption ? 'Contract' : 'Shares'} value={quantity} />
       <DetailItem label="Unit Cost" value={grouped(d?.ct)} />
       <DetailItem label="Total Cost" value={grouped(d?.tct)} />
-      <DetailItem
-        label="Current Price"
-        value={price === '' ? '' : `$${price}`}
-        firstColor={palette.primary}
-      />
+      <DetailItem label="Current Price" value={framed(price, '$')} firstColor={palette.primary} />
       <DetailItem
         label="Price Change"
         value={grouped(d?.ch)}
