@@ -157,6 +157,14 @@ export function figureText(value: unknown): string {
   return /e/i.test(t) ? plainNumber(v) : t;
 }
 
+/** A figure as received that may end in "%" ("1.52%", "-3"); the empty text when it is no number. */
+export function percentAsReceived(value: unknown): string {
+  const t = figureText(value);
+  if (t !== '' || typeof value !== 'string') return t;
+  const body = value.trim();
+  return body.endsWith('%') && figureText(body.slice(0, -1)) !== '' ? body : '';
+}
+
 /** A shown figure with its sign or unit around it; the empty text when there is no figure, so no "$" or "%" is left. */
 export function framed(text: string, before: string, after = ''): string {
   return text === '' ? '' : `${before}${text}${after}`;
@@ -356,7 +364,7 @@ export class CommonFunction {
   judgeStringIsNumber(text: RawText): boolean {
     const t = textOf(text);
     if (t === null) return false;
-    return t.includes('.') ? parseReal(t) !== null : isIntText(t);
+    return t.includes('.') ? parseReal(t) !== null : isIntText(t) && parseReal(t) !== null;
   }
 
   /** True when the part before the first "." is an integer (12.5 is true, .5 false). */

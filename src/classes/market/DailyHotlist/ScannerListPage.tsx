@@ -2,6 +2,7 @@
 // sortable by count. A scanner opens its results.
 
 import { useState, type ReactNode } from 'react';
+import { figureText } from '../../../base/func/CommonFunction';
 import { Navigator } from '../../../base/nav/Navigator';
 import { useOperation } from '../../../base/net/useOperation';
 import { palette } from '../../../base/res/palette';
@@ -44,7 +45,7 @@ function ScannerItem({ row, onTap }: { row: ScannerRow; onTap: () => void }): Re
           fontSize: 16,
           style: { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
         })}
-        {CustomText(row.count, palette.grey, { ...MEDIUM, fontSize: 15 })}
+        {CustomText(figureText(row.count), palette.grey, { ...MEDIUM, fontSize: 15 })}
         <RightArrow />
       </button>
       {LineView({ lineHeight: 0.5 })}

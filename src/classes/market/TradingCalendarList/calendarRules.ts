@@ -5,7 +5,7 @@
 // UTC-5 of US Eastern Standard Time, a picked day is the local date the user tapped; both end up as a
 // `CalendarDay`, so one is never read in the other's time zone.
 
-import { CommonFunction, figureText, parseReal } from '../../../base/func/CommonFunction';
+import { CommonFunction, figureText, parseReal, percentAsReceived } from '../../../base/func/CommonFunction';
 import type { StockDataModel } from '../../../base/model/StockDataModel';
 import { palette } from '../../../base/res/palette';
 import {
@@ -309,8 +309,7 @@ export function ipoAmountText(amt: string): string {
 
 /** A yield as received ("1.52%", "N/A"); the empty text for one that is no number. */
 export function divYieldText(y: string): string {
-  if (y === 'N/A') return y;
-  return figureText(y.endsWith('%') ? y.slice(0, -1) : y) === '' ? '' : y;
+  return y === 'N/A' ? y : percentAsReceived(y);
 }
 
 export function exchangeShortName(exchange: string): string {
