@@ -3,7 +3,7 @@
 // information row of the close and dividend forms. They hold no state and call back into the page.
 
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { framed } from '../../../base/func/CommonFunction';
+import { figureText, framed } from '../../../base/func/CommonFunction';
 import { useTranslations } from '../../../locale/Translations';
 import { resourceUrl } from '../../../base/res/resource';
 import { palette } from '../../../base/res/palette';
@@ -102,12 +102,10 @@ export function TotalsCard({
 }): ReactNode {
   const t = useTranslations();
   const chart = detail?.chart ?? {};
-  const share = (k: string) => {
-    const v = chart[k];
-    return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-  };
+  // A share that is no number counts as none, as an empty one does: no ring of nothing.
+  const share = (k: string) => figureText(chart[k]);
   const shares = [share('Stock'), share('Options'), share('Cash')];
-  const hasShares = shares.some((s) => s.trim() !== '');
+  const hasShares = shares.some((s) => s !== '');
   const today = detail?.sDP ?? '';
   const total = detail?.sTP ?? '';
   const row = (label: string, value: string, pct: string) => (

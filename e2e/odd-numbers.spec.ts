@@ -1,0 +1,232 @@
+import { expect, test, type Page, type Route } from './fixtures';
+import { openEntry, openHub, top } from './hub';
+import { withNonNumbers, type Json } from '../src/test/reliability/nonNumbers';
+
+// A figure is a number or nothing: every page of the walk below gets the stand-in's replies with each number
+// made a word, "NaN", "Infinity" or 1e308, and shows none of them, no exponent, no date cut out of a word,
+// no "$", "." or "()" left by a missing value, and no grade for a score that is no number.
+
+const NOW = Date.parse('2021-03-15T18:00:00Z');
+const SHOTS = process.env.ODD_NUMBER_SHOTS;
+
+/** A word no page writes itself, so any piece of it on screen came from a reply. */
+const WORD = 'zqxjzqxj';
+
+const BENDS: Record<string, () => Json> = {
+  words: () => WORD,
+  NaN: () => 'NaN',
+  Infinity: () => 'Infinity',
+  // Half as texts, half as JSON numbers (written 1e+308).
+  '1e308': (() => {
+    let n = 0;
+    return () => (n++ % 2 === 0 ? '1e308' : 1e308);
+  })(),
+};
+
+/** Every JSON reply of the servers with its numbers bent; pictures and the test door pass as they are. */
+async function bendAll(page: Page, value: () => Json): Promise<void> {
+  await page.route('**/srv/**', async (route: Route) => {
+    if (route.request().url().includes('/srv/_test/')) return route.continue();
+    const res = await route.fetch();
+    const body = await res.text();
+    let json: Json;
+    try {
+      json = JSON.parse(body) as Json;
+    } catch {
+      return route.fulfill({ response: res });
+    }
+    await route.fulfill({ response: res, json: withNonNumbers(json, value) });
+  });
+}
+
+/** Closes whatever alerts and tips the page opened (a tip, a "No data available."). */
+async function closeDialogs(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 5; i++) {
+    const dialog = page.getByRole('alertdialog').last();
+    if ((await page.getByRole('alertdialog').count()) === 0) return;
+    const button = dialog.getByRole('button').last();
+    await button.click();
+    await page.waitForTimeout(200);
+  }
+}
+
+const idle = (page: Page) => expect(top(page).getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+
+async function marketFunction(page: Page, name: string, entry?: string): Promise<void> {
+  await page.goto('/');
+  await page.locator('[data-tab-index="0"]').getByRole('button', { name, exact: true }).click();
+  if (entry) {
+    await closeDialogs(page);
+    await top(page).getByRole('button', { name: entry, exact: true }).click();
+  }
+}
+
+async function proEntry(page: Page, entry: string, symbol?: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Pro' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  if (symbol === undefined) return;
+  const prompt = page.getByRole('dialog').getByRole('textbox');
+  await prompt.fill(symbol);
+  await prompt.press('Enter');
+}
+
+async function hubEntry(page: Page, entry: string, title?: string): Promise<void> {
+  await openHub(page, 'AAPL');
+  if (title) await openEntry(page, entry, title);
+  else await top(page).getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Growth: a stock, a coin, cash and an option, as the position tests seed it. */
+async function seedPortfolio(page: Page): Promise<void> {
+  await page.goto('/e2e/harness/index.html');
+  await page.getByRole('tab', { name: 'Market' }).waitFor();
+  await page.evaluate(async () => {
+    const { DataBase } = (window as any).__vellumarTest.db;
+    const db = new DataBase();
+    await db.insertPortfolio('Growth');
+    const at = new Date(2021, 0, 4);
+    await db.insertPosition('Growth', at, 'AAPL', 's', true, '100', '10', { multiplier: '1' });
+    await db.insertPosition('Growth', at, '$$CASH', 'c', true, '1', '2500', { multiplier: '1' });
+    await db.insertPosition('Growth', at, 'MSFT210416C00230000', 'o', true, '5', '2', {
+      isOptions: true,
+      multiplier: '100',
+      underlyingSymbol: 'MSFT',
+      optionsStrike: '230',
+      optionsType: 'Call',
+      optionsExpDate: new Date(2021, 3, 16),
+      optionsName: 'MSFT Apr 16 2021 230 Call',
+      optionsExpress: '20210416',
+    });
+  });
+}
+
+interface Walk {
+  open: (page: Page) => Promise<void>;
+  /** A score page: no grade may stand beside a score that is no number. */
+  scores?: boolean;
+  /** What else the page must (not) show. */
+  after?: (page: Page) => Promise<void>;
+}
+
+const WALK: Record<string, Walk> = {
+  'quote header': { open: (page) => openHub(page, 'AAPL') },
+  'TA score': { open: (page) => hubEntry(page, 'TA Score'), scores: true },
+  'FA score': { open: (page) => hubEntry(page, 'FA Score'), scores: true },
+  'score comparison': {
+    scores: true,
+    open: async (page) => {
+      await hubEntry(page, 'TA Score');
+      await top(page).getByRole('button', { name: 'Compare with other stocks' }).click();
+      await top(page).getByPlaceholder('Enter symbols separated by space').fill('msft ibm');
+      await top(page).getByRole('button', { name: 'Compare', exact: true }).click();
+      await expect(top(page).getByText('Compared with AAPL stock')).toBeVisible();
+    },
+  },
+  'key statistics': { open: (page) => hubEntry(page, 'Basic Information', 'Basic Information') },
+  'analyst ratings': { open: (page) => hubEntry(page, 'Analyst Ratings', 'Analyst Rating') },
+  'insider transactions': { open: (page) => hubEntry(page, 'Insider Transaction') },
+  'options chain': { open: (page) => hubEntry(page, 'Options Chain', 'AAPL') },
+  'price gainers': { open: (page) => marketFunction(page, 'Daily Market Mover', 'Price Percentage Gainer') },
+  'volume leader': { open: (page) => marketFunction(page, 'Daily Market Mover', 'Volume Leader') },
+  'advances and declines': {
+    open: (page) => marketFunction(page, 'Daily Market Mover', 'Advances and Declines'),
+  },
+  'dividend calendar': { open: (page) => marketFunction(page, 'Trading Calendar', 'Dividend Calendar (US)') },
+  'upcoming IPOs': {
+    open: async (page) => {
+      await marketFunction(page, 'Trading Calendar', 'IPO Calendar');
+      await top(page).getByRole('button', { name: 'Upcoming', exact: true }).click();
+    },
+  },
+  'IPO lockup expirations': {
+    open: async (page) => {
+      await marketFunction(page, 'Trading Calendar', 'IPO Calendar');
+      await top(page).getByRole('button', { name: 'Lockup Period Expiration', exact: true }).click();
+    },
+  },
+  scanners: { open: (page) => marketFunction(page, 'Daily Hotlist', 'Candle Based (S&P 500)') },
+  'unusual volume': {
+    open: async (page) => {
+      await proEntry(page, 'Unusual Options Volume');
+      await closeDialogs(page);
+      await top(page).getByRole('button', { name: 'Scanner #1' }).click();
+    },
+  },
+  'options flow stream': { open: (page) => proEntry(page, 'Options Flow Stream') },
+  'options flow grid': { open: (page) => proEntry(page, 'Options Flow Grid', 'AAPL') },
+  'block trades': { open: (page) => proEntry(page, 'Top 10 Biggest Trade', 'AAPL') },
+  'portfolio tab': {
+    open: async (page) => {
+      await seedPortfolio(page);
+      await page.getByRole('tab', { name: 'Portfolio' }).click();
+    },
+  },
+  'market portfolio cards': {
+    open: async (page) => {
+      await seedPortfolio(page);
+      await page.reload();
+      await page.getByRole('tab', { name: 'Market' }).waitFor();
+    },
+  },
+  'position page': {
+    open: async (page) => {
+      await seedPortfolio(page);
+      await page.getByRole('tab', { name: 'Portfolio' }).click();
+      await page.getByText('Growth', { exact: true }).first().click();
+    },
+    // Shares that are no numbers draw no ring, and so no legend of one.
+    after: (page) => expect(top(page).getByText('Options', { exact: true })).toHaveCount(0),
+  },
+};
+
+/** What the page on top shows, line by line, must hold no odd text. */
+async function expectNoOddFigures(page: Page, walk: Walk): Promise<void> {
+  const shown = await top(page).innerText();
+  const bad: [string, RegExp][] = [
+    ['a non-number', /NaN|Infinity|Infi\b/],
+    ['an exponent', /\de[+-]?\d|e\+\d/],
+    ['a piece of the word', /zq|qx|xj|jz/i],
+    ['a date cut out of a word', /(?<![A-Za-z])[A-Za-z]{2}\/[A-Za-z]{2}(?![A-Za-z])/],
+    ['a bare "$"', /^\s*\$\s*$|\$\s+\$/m],
+    ['empty brackets', /\(\s*[+-]?%?\s*\)/],
+    ['a time without its milliseconds', /\d:\d\d\.(?!\d)/],
+  ];
+  for (const [what, re] of bad) expect(shown, `${what} on screen:\n${shown}`).not.toMatch(re);
+  if (walk.scores) {
+    // A grade only beside a score that reads as one.
+    for (const ring of await top(page).locator('.score-ring').all()) {
+      const text = await ring.innerText();
+      if (!/\d/.test(text)) expect(text).not.toMatch(/Poor|Weak|Neutral|Good|Excellent/);
+    }
+    const report = top(page).locator('.ta-score-report');
+    if ((await report.count()) > 0) {
+      await expect(report).not.toContainText(/is - \(|\((Poor|Weak|Neutral|Good|Excellent)\) that beats/);
+    }
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/srv/_test/reset');
+  await page.request.post('/srv/_test/clock', { data: { now: NOW } });
+});
+
+test.afterAll(async ({ request }) => {
+  await request.post('/srv/_test/reset');
+});
+
+for (const [bend, value] of Object.entries(BENDS)) {
+  for (const [name, walk] of Object.entries(WALK)) {
+    test(`${name} with numbers as ${bend}`, async ({ page }) => {
+      await bendAll(page, value);
+      await walk.open(page);
+      await idle(page);
+      await closeDialogs(page);
+      await idle(page);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name.replaceAll(' ', '-')}-${bend}.png` });
+      await expectNoOddFigures(page, walk);
+      await walk.after?.(page);
+    });
+  }
+}
