@@ -124,6 +124,19 @@ const WALK: Record<string, Walk> = {
       await expect(top(page).getByText('Compared with AAPL stock')).toBeVisible();
     },
   },
+  'market tab': {
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'Market' }).waitFor();
+    },
+  },
+  'market index': { open: (page) => marketFunction(page, 'Market Index') },
+  'dividend history': { open: (page) => hubEntry(page, 'Dividend History') },
+  'earnings history': { open: (page) => hubEntry(page, 'Earnings History') },
+  'options power': { open: (page) => hubEntry(page, 'Options Power') },
+  'implied volatility': { open: (page) => hubEntry(page, 'Implied Volatility') },
+  'big money options': { open: (page) => proEntry(page, 'Market (All)') },
+  'top IV scanner': { open: (page) => proEntry(page, 'Top IV Scanner') },
   'key statistics': { open: (page) => hubEntry(page, 'Basic Information', 'Basic Information') },
   'analyst ratings': { open: (page) => hubEntry(page, 'Analyst Ratings', 'Analyst Rating') },
   'insider transactions': { open: (page) => hubEntry(page, 'Insider Transaction') },

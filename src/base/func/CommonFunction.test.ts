@@ -3,9 +3,13 @@ import {
   CommonFunction,
   CustomDateType,
   figureOf,
+  figureText,
+  figureWithUnit,
   FormatError,
+  framed,
   isNoFigure,
   isNonFinite,
+  percentAsReceived,
   type RawText,
 } from './CommonFunction';
 import { Translations } from '../../locale/Translations';
@@ -408,6 +412,36 @@ describe('number functions', () => {
       [null, null],
     ])('figureOf(%j) is %s', (value, expected) => {
       expect(figureOf(value)).toBe(expected);
+    });
+
+    it.each([
+      ['12.50', '12.50', '12.50', '12.50'],
+      [' 12 ', '12', '12', '12'],
+      [7, '7', '7', '7'],
+      ['1e-7', '0.0000001', '0.0000001', '0.0000001'],
+      ['2.5e3', '2500', '2500', '2500'],
+      ['0.42%', '', '0.42%', '0.42%'],
+      ['169.53B', '', '', '169.53B'],
+      ['$1,234.5M', '', '', '$1,234.5M'],
+      ['abc', '', '', ''],
+      ['NaN%', '', '', ''],
+      ['Infinity', '', '', ''],
+      ['1e308', '', '', ''],
+      ['1e308B', '', '', ''],
+      ['12abc', '', '', ''],
+      ['', '', '', ''],
+      [null, '', '', ''],
+    ])('%j as received: %j, with "%%" %j, with a unit %j', (value, plain, percent, unit) => {
+      expect(figureText(value)).toBe(plain);
+      expect(percentAsReceived(value)).toBe(percent);
+      expect(figureWithUnit(value)).toBe(unit);
+    });
+
+    it('a figure framed by its sign and unit, or nothing at all', () => {
+      expect(framed('12.50', '$')).toBe('$12.50');
+      expect(framed('1.5', ' (', '%)')).toBe(' (1.5%)');
+      expect(framed('', '$')).toBe('');
+      expect(framed('', ' (', '%)')).toBe('');
     });
 
     it.each([

@@ -165,6 +165,17 @@ export function percentAsReceived(value: unknown): string {
   return body.endsWith('%') && figureText(body.slice(0, -1)) !== '' ? body : '';
 }
 
+/**
+ * A figure as received that may carry a unit of size or "%" ("169.53B", "0.42%", "$1.2M"); the empty text
+ * for a text that is no number (a word, "NaN", "Infinity", "12abc") or too large to be a figure.
+ */
+export function figureWithUnit(value: unknown): string {
+  const plain = figureText(value);
+  if (plain !== '' || typeof value !== 'string') return plain;
+  const m = /^([+-]?)\$?((?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d*)?|\.\d+)\s?(?:[KMBT%]|Mil)$/.exec(value.trim());
+  return m && figureOf(m[2].replaceAll(',', '')) !== null ? value.trim() : '';
+}
+
 /** A shown figure with its sign or unit around it; the empty text when there is no figure, so no "$" or "%" is left. */
 export function framed(text: string, before: string, after = ''): string {
   return text === '' ? '' : `${before}${text}${after}`;

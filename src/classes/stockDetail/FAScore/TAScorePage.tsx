@@ -3,7 +3,7 @@
 // The scores are asked once the quote has arrived.
 
 import type { ReactNode } from 'react';
-import { CommonFunction, isNoFigure } from '../../../base/func/CommonFunction';
+import { CommonFunction, framed, isNoFigure } from '../../../base/func/CommonFunction';
 import { CommonNet } from '../../../base/net/CommonNet';
 import { FAScoreNet } from '../../../base/net/FAScoreNet';
 import { isMap } from '../../../base/net/result';
@@ -63,7 +63,9 @@ const pct = (scores: Record<string, unknown>, key: string) => {
 /** A breakdown score with its rating; a score that is no number is "-" and gets no rating. */
 const ratedScore = (scores: Record<string, unknown>, prefix: string) => {
   const score = textField(scores, `${prefix}_sc`);
-  return isNoFigure(score) ? NO_VALUE : `${twoDecimals(score)} (${textField(scores, `${prefix}_r_str`)})`;
+  return isNoFigure(score)
+    ? NO_VALUE
+    : twoDecimals(score) + framed(textField(scores, `${prefix}_r_str`), ' (', ')');
 };
 
 function TAReport({
