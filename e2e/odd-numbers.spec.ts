@@ -180,7 +180,7 @@ const WALK: Record<string, Walk> = {
     open: async (page) => {
       await seedPortfolio(page);
       await page.reload();
-      await page.getByRole('tab', { name: 'Market' }).waitFor();
+      await expect(page.getByTestId('market-portfolio-card').first()).toBeVisible({ timeout: 15_000 });
     },
   },
   'position page': {
