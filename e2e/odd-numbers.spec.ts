@@ -3,7 +3,7 @@ import { openEntry, openHub, top } from './hub';
 import { withNonNumbers, type Json } from '../src/test/reliability/nonNumbers';
 
 // A figure is a number or nothing: every page of the walk below gets the stand-in's replies with each number
-// made a word, "NaN", "Infinity" or 1e308, and shows none of them, no exponent, no date cut out of a word,
+// made a word, "NaN", "Infinity", 1e308 or 1e21, and shows none of them, no exponent, no date cut out of a word,
 // no "$", "." or "()" left by a missing value, and no grade for a score that is no number.
 
 const NOW = Date.parse('2021-03-15T18:00:00Z');
@@ -12,15 +12,19 @@ const SHOTS = process.env.ODD_NUMBER_SHOTS;
 /** A word no page writes itself, so any piece of it on screen came from a reply. */
 const WORD = 'zqxjzqxj';
 
+/** The text and the number in turn. */
+function alternating(text: string, value: number): () => Json {
+  let n = 0;
+  return () => (n++ % 2 === 0 ? text : value);
+}
+
 const BENDS: Record<string, () => Json> = {
   words: () => WORD,
   NaN: () => 'NaN',
   Infinity: () => 'Infinity',
-  // Half as texts, half as JSON numbers (written 1e+308).
-  '1e308': (() => {
-    let n = 0;
-    return () => (n++ % 2 === 0 ? '1e308' : 1e308);
-  })(),
+  // Half as texts, half as JSON numbers (written 1e+308, 1e+21).
+  '1e308': alternating('1e308', 1e308),
+  '1e21': alternating('1e21', 1e21),
 };
 
 /** Every JSON reply of the servers with its numbers bent; pictures and the test door pass as they are. */
@@ -200,6 +204,7 @@ async function expectNoOddFigures(page: Page, walk: Walk): Promise<void> {
   const bad: [string, RegExp][] = [
     ['a non-number', /NaN|Infinity|Infi\b/],
     ['an exponent', /\de[+-]?\d|e\+\d/],
+    ['a figure of 10^15 or more', /\d(?:,?\d){15}/],
     ['a piece of the word', /zq|qx|xj|jz/i],
     ['a date cut out of a word', /(?<![A-Za-z])[A-Za-z]{2}\/[A-Za-z]{2}(?![A-Za-z])/],
     ['a bare "$"', /^\s*\$\s*$|\$\s+\$/m],
