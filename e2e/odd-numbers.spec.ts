@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Route } from './fixtures';
-import { openEntry, openHub, top } from './hub';
+import { expect, test, type Locator, type Page, type Route } from './fixtures';
+import { zh } from './chinese';
+import { top } from './hub';
 import { withNonNumbers, type Json } from '../src/test/reliability/nonNumbers';
 
 // A figure is a number or nothing: every page of the walk below gets the stand-in's replies with each number
@@ -8,6 +9,18 @@ import { withNonNumbers, type Json } from '../src/test/reliability/nonNumbers';
 
 const NOW = Date.parse('2021-03-15T18:00:00Z');
 const SHOTS = process.env.ODD_NUMBER_SHOTS;
+/** The same walk on a phone set to Chinese (ODD_NUMBER_LOCALE=zh-CN). */
+const LOCALE = process.env.ODD_NUMBER_LOCALE ?? 'en-US';
+const tr = (key: string) => (LOCALE.startsWith('zh') ? zh(key) : key);
+
+/** The button captioned with the key, translated or (where the app keeps it in English) as it is. */
+const button = (scope: Page | Locator, key: string, exact = true) =>
+  scope
+    .getByRole('button', { name: tr(key), exact })
+    .or(scope.getByRole('button', { name: key, exact }))
+    .first();
+
+test.use({ locale: LOCALE });
 
 /** A word no page writes itself, so any piece of it on screen came from a reply. */
 const WORD = 'zqxjzqxj';
@@ -18,7 +31,9 @@ function alternating(text: string, value: number): () => Json {
   return () => (n++ % 2 === 0 ? text : value);
 }
 
-const BENDS: Record<string, () => Json> = {
+/** "as sent" is the stand-in's own replies: the walk's checks hold for them too. */
+const BENDS: Record<string, (() => Json) | null> = {
+  'as sent': null,
   words: () => WORD,
   NaN: () => 'NaN',
   Infinity: () => 'Infinity',
@@ -29,18 +44,22 @@ const BENDS: Record<string, () => Json> = {
 
 /** Every JSON reply of the servers with its numbers bent; pictures and the test door pass as they are. */
 async function bendAll(page: Page, value: () => Json): Promise<void> {
-  await page.route('**/srv/**', async (route: Route) => {
-    if (route.request().url().includes('/srv/_test/')) return route.continue();
-    const res = await route.fetch();
-    const body = await res.text();
-    let json: Json;
-    try {
-      json = JSON.parse(body) as Json;
-    } catch {
-      return route.fulfill({ response: res });
-    }
-    await route.fulfill({ response: res, json: withNonNumbers(json, value) });
-  });
+  await page.route('**/srv/**', (route) =>
+    // A request the page dropped (a reload) while it was answered needs no answer.
+    bent(route, value).catch(() => undefined),
+  );
+}
+
+async function bent(route: Route, value: () => Json): Promise<void> {
+  if (route.request().url().includes('/srv/_test/')) return route.continue();
+  const res = await route.fetch();
+  let json: Json;
+  try {
+    json = JSON.parse(await res.text()) as Json;
+  } catch {
+    return route.fulfill({ response: res });
+  }
+  await route.fulfill({ response: res, json: withNonNumbers(json, value) });
 }
 
 /** Closes whatever alerts and tips the page opened (a tip, a "No data available."). */
@@ -49,8 +68,7 @@ async function closeDialogs(page: Page): Promise<void> {
   for (let i = 0; i < 5; i++) {
     const dialog = page.getByRole('alertdialog').last();
     if ((await page.getByRole('alertdialog').count()) === 0) return;
-    const button = dialog.getByRole('button').last();
-    await button.click();
+    await dialog.getByRole('button').last().click();
     await page.waitForTimeout(200);
   }
 }
@@ -59,33 +77,43 @@ const idle = (page: Page) => expect(top(page).getByRole('progressbar')).toHaveCo
 
 async function marketFunction(page: Page, name: string, entry?: string): Promise<void> {
   await page.goto('/');
-  await page.locator('[data-tab-index="0"]').getByRole('button', { name, exact: true }).click();
+  await button(page.locator('[data-tab-index="0"]'), name).click();
   if (entry) {
     await closeDialogs(page);
-    await top(page).getByRole('button', { name: entry, exact: true }).click();
+    await button(top(page), entry).click();
   }
 }
 
 async function proEntry(page: Page, entry: string, symbol?: string): Promise<void> {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Pro' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('tab', { name: tr('Pro') }).click();
+  await button(page, entry).click();
   if (symbol === undefined) return;
   const prompt = page.getByRole('dialog').getByRole('textbox');
   await prompt.fill(symbol);
   await prompt.press('Enter');
 }
 
-async function hubEntry(page: Page, entry: string, title?: string): Promise<void> {
+/** The hub of a symbol, through the Research tab's field. */
+async function openHub(page: Page, symbol: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: tr('Research') }).click();
+  const field = page.locator('[data-tab-index="2"]').getByPlaceholder(tr('Enter a symbol (e.g. AAPL)'));
+  await field.fill(symbol);
+  await field.press('Enter');
+  await expect(top(page).getByRole('heading', { name: symbol })).toBeVisible();
+  await idle(page);
+}
+
+async function hubEntry(page: Page, entry: string): Promise<void> {
   await openHub(page, 'AAPL');
-  if (title) await openEntry(page, entry, title);
-  else await top(page).getByRole('button', { name: entry, exact: true }).click();
+  await button(top(page), entry).click();
 }
 
 /** Growth: a stock, a coin, cash and an option, as the position tests seed it. */
 async function seedPortfolio(page: Page): Promise<void> {
   await page.goto('/e2e/harness/index.html');
-  await page.getByRole('tab', { name: 'Market' }).waitFor();
+  await page.getByRole('tab', { name: tr('Market') }).waitFor();
   await page.evaluate(async () => {
     const { DataBase } = (window as any).__vellumarTest.db;
     const db = new DataBase();
@@ -110,7 +138,7 @@ interface Walk {
   open: (page: Page) => Promise<void>;
   /** A score page: no grade may stand beside a score that is no number. */
   scores?: boolean;
-  /** What else the page must (not) show. */
+  /** What else the page must (not) show when the numbers are bent. */
   after?: (page: Page) => Promise<void>;
 }
 
@@ -122,16 +150,16 @@ const WALK: Record<string, Walk> = {
     scores: true,
     open: async (page) => {
       await hubEntry(page, 'TA Score');
-      await top(page).getByRole('button', { name: 'Compare with other stocks' }).click();
-      await top(page).getByPlaceholder('Enter symbols separated by space').fill('msft ibm');
-      await top(page).getByRole('button', { name: 'Compare', exact: true }).click();
-      await expect(top(page).getByText('Compared with AAPL stock')).toBeVisible();
+      await button(top(page), 'Compare with other stocks', false).click();
+      await top(page).getByPlaceholder(tr('Enter symbols separated by space')).fill('msft ibm');
+      await button(top(page), 'Compare').click();
+      await expect(top(page).locator('.score-ring').nth(1)).toBeVisible();
     },
   },
   'market tab': {
     open: async (page) => {
       await page.goto('/');
-      await page.getByRole('tab', { name: 'Market' }).waitFor();
+      await page.getByRole('tab', { name: tr('Market') }).waitFor();
     },
   },
   'market index': { open: (page) => marketFunction(page, 'Market Index') },
@@ -141,10 +169,10 @@ const WALK: Record<string, Walk> = {
   'implied volatility': { open: (page) => hubEntry(page, 'Implied Volatility') },
   'big money options': { open: (page) => proEntry(page, 'Market (All)') },
   'top IV scanner': { open: (page) => proEntry(page, 'Top IV Scanner') },
-  'key statistics': { open: (page) => hubEntry(page, 'Basic Information', 'Basic Information') },
-  'analyst ratings': { open: (page) => hubEntry(page, 'Analyst Ratings', 'Analyst Rating') },
+  'key statistics': { open: (page) => hubEntry(page, 'Basic Information') },
+  'analyst ratings': { open: (page) => hubEntry(page, 'Analyst Ratings') },
   'insider transactions': { open: (page) => hubEntry(page, 'Insider Transaction') },
-  'options chain': { open: (page) => hubEntry(page, 'Options Chain', 'AAPL') },
+  'options chain': { open: (page) => hubEntry(page, 'Options Chain') },
   'price gainers': { open: (page) => marketFunction(page, 'Daily Market Mover', 'Price Percentage Gainer') },
   'volume leader': { open: (page) => marketFunction(page, 'Daily Market Mover', 'Volume Leader') },
   'advances and declines': {
@@ -154,13 +182,13 @@ const WALK: Record<string, Walk> = {
   'upcoming IPOs': {
     open: async (page) => {
       await marketFunction(page, 'Trading Calendar', 'IPO Calendar');
-      await top(page).getByRole('button', { name: 'Upcoming', exact: true }).click();
+      await button(top(page), 'Upcoming').click();
     },
   },
   'IPO lockup expirations': {
     open: async (page) => {
       await marketFunction(page, 'Trading Calendar', 'IPO Calendar');
-      await top(page).getByRole('button', { name: 'Lockup Period Expiration', exact: true }).click();
+      await button(top(page), 'Lockup Period Expiration').click();
     },
   },
   scanners: { open: (page) => marketFunction(page, 'Daily Hotlist', 'Candle Based (S&P 500)') },
@@ -168,7 +196,7 @@ const WALK: Record<string, Walk> = {
     open: async (page) => {
       await proEntry(page, 'Unusual Options Volume');
       await closeDialogs(page);
-      await top(page).getByRole('button', { name: 'Scanner #1' }).click();
+      await button(top(page), 'Scanner #1', false).click();
     },
   },
   'options flow stream': { open: (page) => proEntry(page, 'Options Flow Stream') },
@@ -177,7 +205,7 @@ const WALK: Record<string, Walk> = {
   'portfolio tab': {
     open: async (page) => {
       await seedPortfolio(page);
-      await page.getByRole('tab', { name: 'Portfolio' }).click();
+      await page.getByRole('tab', { name: tr('Portfolio') }).click();
     },
   },
   'market portfolio cards': {
@@ -190,7 +218,7 @@ const WALK: Record<string, Walk> = {
   'position page': {
     open: async (page) => {
       await seedPortfolio(page);
-      await page.getByRole('tab', { name: 'Portfolio' }).click();
+      await page.getByRole('tab', { name: tr('Portfolio') }).click();
       await page.getByText('Growth', { exact: true }).first().click();
     },
     // Shares that are no numbers draw no ring, and so no legend of one.
@@ -199,7 +227,7 @@ const WALK: Record<string, Walk> = {
 };
 
 /** What the page on top shows, line by line, must hold no odd text. */
-async function expectNoOddFigures(page: Page, walk: Walk): Promise<void> {
+async function expectNoOddFigures(page: Page, walk: Walk, bent: boolean): Promise<void> {
   const shown = await top(page).innerText();
   const bad: [string, RegExp][] = [
     ['a non-number', /NaN|Infinity|Infi\b/],
@@ -212,7 +240,7 @@ async function expectNoOddFigures(page: Page, walk: Walk): Promise<void> {
     ['a time without its milliseconds', /\d:\d\d\.(?!\d)/],
   ];
   for (const [what, re] of bad) expect(shown, `${what} on screen:\n${shown}`).not.toMatch(re);
-  if (walk.scores) {
+  if (bent && walk.scores) {
     // A grade only beside a score that reads as one.
     for (const ring of await top(page).locator('.score-ring').all()) {
       const text = await ring.innerText();
@@ -236,15 +264,16 @@ test.afterAll(async ({ request }) => {
 
 for (const [bend, value] of Object.entries(BENDS)) {
   for (const [name, walk] of Object.entries(WALK)) {
-    test(`${name} with numbers as ${bend}`, async ({ page }) => {
-      await bendAll(page, value);
+    const title = value ? `${name} with numbers as ${bend}` : `${name} with replies as sent`;
+    test(title, async ({ page }) => {
+      if (value) await bendAll(page, value);
       await walk.open(page);
       await idle(page);
       await closeDialogs(page);
       await idle(page);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name.replaceAll(' ', '-')}-${bend}.png` });
-      await expectNoOddFigures(page, walk);
-      await walk.after?.(page);
+      await expectNoOddFigures(page, walk, value !== null);
+      if (value) await walk.after?.(page);
     });
   }
 }
