@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from './fixtures';
 import { zh } from './chinese';
 import { top } from './hub';
+import { optionPosition, seedPortfolios, stockPosition } from './seed';
 import { withNonNumbers, type Json } from '../src/test/reliability/nonNumbers';
 
 // A figure is a number or nothing: every page of the walk below gets the stand-in's replies with each number
@@ -110,28 +111,9 @@ async function hubEntry(page: Page, entry: string): Promise<void> {
   await button(top(page), entry).click();
 }
 
-/** Growth: a stock, a coin, cash and an option, as the position tests seed it. */
+/** Growth: a stock and an option, stored through the harness. */
 async function seedPortfolio(page: Page): Promise<void> {
-  await page.goto('/e2e/harness/index.html');
-  await page.getByRole('tab', { name: tr('Market') }).waitFor();
-  await page.evaluate(async () => {
-    const { DataBase } = (window as any).__vellumarTest.db;
-    const db = new DataBase();
-    await db.insertPortfolio('Growth');
-    const at = new Date(2021, 0, 4);
-    await db.insertPosition('Growth', at, 'AAPL', 's', true, '100', '10', { multiplier: '1' });
-    await db.insertPosition('Growth', at, '$$CASH', 'c', true, '1', '2500', { multiplier: '1' });
-    await db.insertPosition('Growth', at, 'MSFT210416C00230000', 'o', true, '5', '2', {
-      isOptions: true,
-      multiplier: '100',
-      underlyingSymbol: 'MSFT',
-      optionsStrike: '230',
-      optionsType: 'Call',
-      optionsExpDate: new Date(2021, 3, 16),
-      optionsName: 'MSFT Apr 16 2021 230 Call',
-      optionsExpress: '20210416',
-    });
-  });
+  await seedPortfolios(page, ['Growth'], [stockPosition('Growth'), optionPosition('Growth')]);
 }
 
 interface Walk {

@@ -60,17 +60,19 @@ describe('the snapshot time', () => {
 });
 
 describe('card figures', () => {
+  const NO_FIGURES = {
+    value: '',
+    todayProfit: '',
+    todayPercent: '',
+    todayColor: FLAT,
+    totalProfit: '',
+    totalPercent: '',
+    totalColor: FLAT,
+    shares: null,
+  };
+
   it('no valuation: no value, empty profits and percents in black, no ring', () => {
-    expect(cardFigures(null)).toEqual({
-      value: '',
-      todayProfit: '',
-      todayPercent: '',
-      todayColor: FLAT,
-      totalProfit: '',
-      totalPercent: '',
-      totalColor: FLAT,
-      shares: null,
-    });
+    expect(cardFigures(null)).toEqual(NO_FIGURES);
   });
 
   it('grouped figures with their percents and colours', () => {
@@ -114,16 +116,7 @@ describe('card figures', () => {
         sTPP: odd,
         chart: { Stock: odd, Options: odd, Cash: odd },
       });
-      expect(f).toEqual({
-        value: '',
-        todayProfit: '',
-        todayPercent: '',
-        todayColor: FLAT,
-        totalProfit: '',
-        totalPercent: '',
-        totalColor: FLAT,
-        shares: null,
-      });
+      expect(f).toEqual(NO_FIGURES);
     },
   );
 
