@@ -81,8 +81,9 @@ test('no portfolio: the empty page adds one; bad names add nothing', async ({ pa
   await expect(empty).toBeVisible();
   await empty.getByRole('button', { name: 'Add Portfolio' }).click();
   await typeInDialog(page, 'y'.repeat(32));
-  await expect(cards(page)).toHaveText([/^y{32}\$Today/]);
-  await expect(portfolioTab(page).getByTestId('portfolio-summary')).toContainText('Summary$');
+  // Without a valuation there is no value, and no "$" standing alone.
+  await expect(cards(page)).toHaveText([/^y{32}Today/]);
+  await expect(portfolioTab(page).getByTestId('portfolio-summary')).toHaveText(/^SummaryToday/);
   expect(await logOf(page, 'PtCalMSum')).toHaveLength(0);
 });
 
@@ -98,7 +99,7 @@ test('a stock position shows its value, which follows the price after 15 s; relo
   const growth = cardOf(page, 'Growth');
   await expect(growth).toContainText(/\$[\d,]+\.\d{2}StockOptionsCashToday's Profit : {3}-?[\d,]+\.\d{2}\(/);
   await expect(growth.getByTestId('portfolio-shares')).toBeVisible();
-  await expect(cardOf(page, 'Empty')).toHaveText(/^Empty\$Today's Profit : {3}Total Profit {6}: {3}$/);
+  await expect(cardOf(page, 'Empty')).toHaveText(/^EmptyToday's Profit : {3}Total Profit {6}: {3}$/);
   await expect(portfolioTab(page).getByTestId('portfolio-summary')).toContainText(/\$[\d,]+\.\d{2}/);
   await shot(page, 'portfolio-data');
   const first = await growth.textContent();

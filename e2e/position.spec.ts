@@ -177,7 +177,7 @@ test('a failed valuation says so and leaves the cards empty', async ({ page }) =
   await expect(page.getByText('No data available.')).toBeVisible();
   await shot(page, 'position-error');
   await expect(cards(page)).toHaveCount(4);
-  await expect(page.getByTestId('position-total-value')).toHaveText('$');
+  await expect(page.getByTestId('position-total-value')).toHaveText('');
 });
 
 test('the sector chart shows the stock holdings by sector, and as bars', async ({ page }) => {
@@ -193,6 +193,29 @@ test('the sector chart shows the stock holdings by sector, and as bars', async (
   await expect(page.getByText('Bar Chart')).toBeVisible();
   await shot(page, 'position-sector-bar');
 });
+
+for (const odd of ['abc', 'NaN', 'Infinity', '1e308', '']) {
+  test(`the sector chart with a share of ${JSON.stringify(odd)}: ring and legend, no bar chart`, async ({
+    page,
+  }) => {
+    await page.route('**/AppChart/sector_img.php**', (route) =>
+      route.fulfill({
+        json: [
+          { sector: 'Technology', pct: '75' },
+          { sector: 'Energy', pct: odd },
+        ],
+      }),
+    );
+    await seed(page, 'mixed');
+    await expect(page.getByTestId('position-total-value')).toContainText(/\d/);
+    await topMenu(page, 'Sector Chart');
+    const legend = page.getByRole('list', { name: 'Sectors' });
+    await expect(legend.getByRole('listitem')).toHaveText(['Technology (75%)', 'Energy']);
+    await expect(page.getByTestId('sector-ring')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Bar' })).toHaveCount(0);
+    await shot(page, `position-sector-odd-${odd || 'empty'}`);
+  });
+}
 
 test('the value weighted chart names the holdings by value', async ({ page }) => {
   await seed(page, 'mixed');

@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonFunction, CustomDateType, FormatError, isNonFinite, type RawText } from './CommonFunction';
+import {
+  CommonFunction,
+  CustomDateType,
+  figureOf,
+  figureText,
+  figureWithUnit,
+  FormatError,
+  framed,
+  isNoFigure,
+  isNonFinite,
+  percentAsReceived,
+  type RawText,
+} from './CommonFunction';
 import { Translations } from '../../locale/Translations';
 import { setAssets } from '../../platform/assets';
 
@@ -192,7 +204,6 @@ describe('number functions', () => {
     ['null', 2, ''],
     [null, 2, ''],
     ['1,000', 2, '1,000'],
-    ['N/A', 2, 'N/A'],
   ])('getDecimalFormatting(%j, %s) gives %j', (text, decimal, expected) => {
     expect(f.getDecimalFormatting(text, decimal === undefined ? {} : { decimal })).toBe(expected);
   });
@@ -222,7 +233,6 @@ describe('number functions', () => {
     ['5', '5.00'],
     ['-0.0001', '0.00'],
     ['', ''],
-    ['x', 'x'],
   ])('getThreeDecimalFormatting(%j) gives %j', (text, expected) => {
     expect(f.getThreeDecimalFormatting(text)).toBe(expected);
   });
@@ -242,9 +252,10 @@ describe('number functions', () => {
     ['007', '7'],
     ['12.99', '12'],
     ['-0.5', '0'],
-    ['12345678901234567890.5', '12345678901234567890'],
+    ['1e5', '100000'],
+    ['999999999999999.5', '999999999999999'],
+    ['1,234', '1,234'],
     ['', ''],
-    ['abc', 'abc'],
   ])('getIntFormatting(%j) gives %j', (text, expected) => {
     expect(f.getIntFormatting(text)).toBe(expected);
   });
@@ -259,7 +270,6 @@ describe('number functions', () => {
     ['-0.00001', 2, 4, '0.00'],
     ['-0.00001', 0, 4, '0'],
     ['5.5', 4, 2, '5.5'],
-    ['abc', 2, 4, 'abc'],
     ['', 2, 4, ''],
     ['null', 2, 4, ''],
   ])('getProcessingDecimalStr(%j, %i, %i) gives %j', (text, decimal, maxDecimal, expected) => {
@@ -306,21 +316,28 @@ describe('number functions', () => {
     ['1000000000', {}, '1,000,000,000.00'],
     ['', {}, ''],
     ['null', {}, ''],
-    ['N/A', {}, 'N/A'],
+    ['999999999999999', { removeDecimal: true }, '999,999,999,999,999'],
+    [123456789012.5, {}, '123,456,789,012.50'],
+    [1e-7, { decimalCustom: true, decimal: 8 }, '0.00000010'],
   ])('getThousandsFormatStr(%j, %j) gives %j', (text, options, expected) => {
     expect(f.getThousandsFormatStr(text, options)).toBe(expected);
   });
 
-  describe('a number that is not finite is no value', () => {
+  describe('a value that is no figure gives the empty text', () => {
     const formatters: [string, (v: RawText) => string][] = [
       ['getDecimalFormatting', (v) => f.getDecimalFormatting(v)],
       ['getThreeDecimalFormatting', (v) => f.getThreeDecimalFormatting(v)],
       ['getDownDecimalFormatting', (v) => f.getDownDecimalFormatting(v)],
       ['getIntFormatting', (v) => f.getIntFormatting(v)],
       ['getProcessingDecimalStr', (v) => f.getProcessingDecimalStr(v, { decimal: 2, maxDecimal: 4 })],
+      [
+        'getProcessingDecimalStr, max below min',
+        (v) => f.getProcessingDecimalStr(v, { decimal: 4, maxDecimal: 2 }),
+      ],
       ['getDoubleFormattingStr', (v) => f.getDoubleFormattingStr(v)],
       ['getThousandsFormatStr', (v) => f.getThousandsFormatStr(v)],
       ['getThousandsFormatStr, no decimals', (v) => f.getThousandsFormatStr(v, { removeDecimal: true })],
+      ['getThousandsFormatStr, all decimals', (v) => f.getThousandsFormatStr(v, { decimalAll: true })],
     ];
     const values: RawText[] = [
       'NaN',
@@ -332,9 +349,28 @@ describe('number functions', () => {
       '1e999',
       NaN,
       -Infinity,
+      'abc',
+      'N/A',
+      'n/a',
+      '12abc',
+      '12.5.1',
+      '[1]',
+      '["x"]',
+      '{"k":1}',
+      'true',
+      '1,2',
+      'a,b',
+      '1e308',
+      '-1e308',
+      '1e15',
+      '-1000000000000000',
+      '1,000,000,000,000,000',
+      1e308,
+      1e21,
+      -1e15,
     ];
     it.each(formatters.flatMap(([name, fn]) => values.map((v) => [name, v, fn] as const)))(
-      '%s(%j) gives the empty text',
+      '%s(%j)',
       (_name, value, fn) => {
         expect(fn(value)).toBe('');
       },
@@ -357,6 +393,68 @@ describe('number functions', () => {
       [0, false],
     ])('isNonFinite(%j) is %s', (value, expected) => {
       expect(isNonFinite(value)).toBe(expected);
+    });
+
+    it.each([
+      ['12.5', 12.5],
+      [' 12.5 ', null],
+      ['-0.5', -0.5],
+      ['1e5', 100000],
+      ['999999999999999', 999999999999999],
+      ['1e15', null],
+      ['12abc', null],
+      ['N/A', null],
+      [[1], null],
+      [{ k: 1 }, null],
+      [true, null],
+      [7, 7],
+      [NaN, null],
+      [null, null],
+    ])('figureOf(%j) is %s', (value, expected) => {
+      expect(figureOf(value)).toBe(expected);
+    });
+
+    it.each([
+      ['12.50', '12.50', '12.50', '12.50'],
+      [' 12 ', '12', '12', '12'],
+      [7, '7', '7', '7'],
+      ['1e-7', '0.0000001', '0.0000001', '0.0000001'],
+      ['2.5e3', '2500', '2500', '2500'],
+      ['0.42%', '', '0.42%', '0.42%'],
+      ['169.53B', '', '', '169.53B'],
+      ['$1,234.5M', '', '', '$1,234.5M'],
+      ['abc', '', '', ''],
+      ['NaN%', '', '', ''],
+      ['Infinity', '', '', ''],
+      ['1e308', '', '', ''],
+      ['1e308B', '', '', ''],
+      ['12abc', '', '', ''],
+      ['', '', '', ''],
+      [null, '', '', ''],
+    ])('%j as received: %j, with "%%" %j, with a unit %j', (value, plain, percent, unit) => {
+      expect(figureText(value)).toBe(plain);
+      expect(percentAsReceived(value)).toBe(percent);
+      expect(figureWithUnit(value)).toBe(unit);
+    });
+
+    it('a figure framed by its sign and unit, or nothing at all', () => {
+      expect(framed('12.50', '$')).toBe('$12.50');
+      expect(framed('1.5', ' (', '%)')).toBe(' (1.5%)');
+      expect(framed('', '$')).toBe('');
+      expect(framed('', ' (', '%)')).toBe('');
+    });
+
+    it.each([
+      ['abc', true],
+      [' 12 ', false],
+      ['1e308', true],
+      ['', false],
+      ['null', false],
+      [null, false],
+      [[1], true],
+      [3, false],
+    ])('isNoFigure(%j) is %s', (value, expected) => {
+      expect(isNoFigure(value)).toBe(expected);
     });
   });
 
@@ -437,6 +535,14 @@ describe('dates', () => {
     ['210305', { dateType: 1 }, '03/05/21'],
     ['2021-03-5', {}, ''],
     ['', {}, ''],
+    ['Infinity', {}, ''],
+    ['Infinity', { dateType: 1 }, ''],
+    ['1e+21000', { dateType: 1 }, ''],
+    ['abcdef', {}, ''],
+    ['2021-0a-05', {}, ''],
+    ['20211305', { dateType: 1 }, ''],
+    ['20210300', {}, ''],
+    [20210305, { dateType: 1 }, '03/05/21'],
   ])('getReadableDate(%j, %j) gives %j', (text, options, expected) => {
     expect(f.getReadableDate(text, options)).toBe(expected);
   });
@@ -449,6 +555,11 @@ describe('dates', () => {
     ['03-15-2021', { dateType: 1 }, '20210315'],
     ['03-15-21', { dateType: 1, logogram: true }, '20210315'],
     ['3-15-21', {}, ''],
+    ['Infinity', {}, ''],
+    ['Infinity', { dateType: 1 }, ''],
+    ['NaN-NaN-NaN', {}, ''],
+    ['031521xx', {}, ''],
+    ['13-15-2021', {}, ''],
   ])('getReadableDate2(%j, %j) gives %j', (text, options, expected) => {
     expect(f.getReadableDate2(text, options)).toBe(expected);
   });
@@ -465,6 +576,11 @@ describe('dates', () => {
     ['21-03-15', { dateType: 4, logogram: true }, '03/15/21'],
     ['2021-03-1', {}, ''],
     ['21-3-15', {}, ''],
+    ['Infinity', {}, ''],
+    ['Infinity', { dateType: 3 }, ''],
+    ['not a date', { dateType: 2 }, ''],
+    ['NaN-NaN-NaN', { dateType: 1 }, ''],
+    ['2021-13-15', { dateType: 3 }, ''],
   ])('getReadableDate3(%j, %j) gives %j', (text, options, expected) => {
     expect(f.getReadableDate3(text, options)).toBe(expected);
   });

@@ -2,12 +2,12 @@
 // missing or the literal "null"; every function here turns such values into a harmless result, never a throw
 // (except the two date readers whose callers expect a format error).
 //
-// Number texts are read strictly: an optional sign, digits with an optional fraction (".5" and "5." included) and
-// an optional exponent ("1e5", so numbers turned into text by the runtime read back). Blanks, thousands
-// separators, trailing letters, "Infinity" and "NaN" are not numbers. A formatting function given a text that is
-// no number returns it unchanged, so nothing the server sent is lost; `getDecimalNumber` gives NaN for it.
-// A non-finite number ("NaN", "Infinity", "-inf", "1e999", or such a number itself) is no value at all: the
-// formatting functions give the empty text for it, so a page shows its empty mark and never a "NaN".
+// A figure is a number or nothing. Number texts are read strictly: an optional sign, digits with an optional
+// fraction (".5" and "5." included) and an optional exponent ("1e5", so numbers turned into text by the runtime
+// read back). Blanks, trailing letters, words, "N/A", "Infinity", "NaN", lists and maps are not numbers, and
+// neither is a value of 10^15 or more in magnitude (no field of the app is that large; its display would only
+// be noise). The number functions give the empty text for all of those, so a page shows its no-value mark;
+// `getDecimalNumber` gives NaN. A number is always written in fixed-point form, never with an exponent.
 
 import { md5 } from 'js-md5';
 import { Translations } from '../../locale/Translations';
@@ -98,6 +98,9 @@ function emptyInput(value: unknown): boolean {
 
 const NON_FINITE = /^[+-]?(?:nan|inf(?:inity)?)$/i;
 
+/** Magnitude from which a value is no figure: its display would not fit any field of the app. */
+export const FIGURE_LIMIT = 1e15;
+
 /** True for a number that is none: NaN or an infinity, as a number or as the text a server writes for it. */
 export function isNonFinite(value: unknown): boolean {
   if (typeof value === 'number') return !Number.isFinite(value);
@@ -106,13 +109,85 @@ export function isNonFinite(value: unknown): boolean {
   return NON_FINITE.test(t) || (REAL.test(t) && !Number.isFinite(Number(t)));
 }
 
-/** No value for a number function: empty input or a non-finite number. */
-function noNumber(value: unknown): boolean {
-  return emptyInput(value) || isNonFinite(value);
+/**
+ * The value of a figure: a finite number, or a strict number text, below 10^15 in magnitude; null for
+ * anything else (words, "N/A", NaN, Infinity, "12abc", lists, maps, blanks around the digits).
+ */
+export function figureOf(value: unknown): number | null {
+  let v: number;
+  if (typeof value === 'number') v = value;
+  else if (typeof value === 'string' && REAL.test(value)) v = Number(value);
+  else return null;
+  return Number.isFinite(v) && Math.abs(v) < FIGURE_LIMIT ? v : null;
 }
 
-/** The value of a strict real-number text, or null. */
+/** A text already grouped with "," that reads as a figure once the separators go ("1,234.5"). */
+const GROUPED = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?$/;
+
+export function isGroupedFigure(text: string): boolean {
+  return GROUPED.test(text) && figureOf(text.replaceAll(',', '')) !== null;
+}
+
+/** True when a value is given (not empty input) and is no figure: what a page must not show as a number. */
+export function isNoFigure(value: unknown): boolean {
+  return !emptyInput(value) && figureOf(typeof value === 'string' ? value.trim() : value) === null;
+}
+
+/** A figure in plain digits: never an exponent, however small or large (below 10^15) it is. */
+export function plainNumber(v: number): string {
+  const t = String(v);
+  if (!/e/i.test(t)) return t;
+  return unsignedZero(
+    v
+      .toFixed(20)
+      .replace(/(\.\d*?)0+$/, '$1')
+      .replace(/\.$/, ''),
+  );
+}
+
+/**
+ * A figure as it was received, blanks around it taken off; the empty text for empty input and for a value that
+ * is no figure. A figure written with an exponent comes back in plain digits.
+ */
+export function figureText(value: unknown): string {
+  if (emptyInput(value)) return '';
+  const t = typeof value === 'string' ? value.trim() : textOf(value)!;
+  const v = figureOf(typeof value === 'number' ? value : t);
+  if (v === null) return '';
+  return /e/i.test(t) ? plainNumber(v) : t;
+}
+
+/** A figure as received that may end in "%" ("1.52%", "-3"); the empty text when it is no number. */
+export function percentAsReceived(value: unknown): string {
+  const t = figureText(value);
+  if (t !== '' || typeof value !== 'string') return t;
+  const body = value.trim();
+  return body.endsWith('%') && figureText(body.slice(0, -1)) !== '' ? body : '';
+}
+
+/**
+ * A figure as received that may carry a unit of size or "%" ("169.53B", "0.42%", "$1.2M"); the empty text
+ * for a text that is no number (a word, "NaN", "Infinity", "12abc") or too large to be a figure.
+ */
+export function figureWithUnit(value: unknown): string {
+  const plain = figureText(value);
+  if (plain !== '' || typeof value !== 'string') return plain;
+  const m = /^([+-]?)\$?((?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d*)?|\.\d+)\s?(?:[KMBT%]|Mil)$/.exec(value.trim());
+  return m && figureOf(m[2].replaceAll(',', '')) !== null ? value.trim() : '';
+}
+
+/** A shown figure with its sign or unit around it; the empty text when there is no figure, so no "$" or "%" is left. */
+export function framed(text: string, before: string, after = ''): string {
+  return text === '' ? '' : `${before}${text}${after}`;
+}
+
+/** The value of a strict real-number text below 10^15 in magnitude, or null. */
 export function parseReal(text: string | null | undefined): number | null {
+  return text == null ? null : figureOf(text);
+}
+
+/** The value of a strict real-number text of any finite size, or null (for stored values, read back as they are). */
+export function parseFiniteReal(text: string | null | undefined): number | null {
   if (text == null || !REAL.test(text)) return null;
   const v = Number(text);
   return Number.isFinite(v) ? v : null;
@@ -136,6 +211,18 @@ export function fixedText(value: number, places: number): string {
 
 const fixed = fixedText;
 
+/**
+ * The figure a number function formats, or the text it gives instead: the empty text for empty input and for
+ * a value that is no figure; a number text already grouped with "," as it came.
+ */
+function numberInput(text: RawText): number | string {
+  if (emptyInput(text)) return '';
+  const t = textOf(text)!;
+  const v = figureOf(typeof text === 'number' ? text : t);
+  if (v !== null) return v;
+  return isGroupedFigure(t) ? t : '';
+}
+
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -146,6 +233,16 @@ function pad4(n: number): string {
 
 function groupThousands(intDigits: string): string {
   return intDigits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** The digits of a yyyyMMdd, yyMMdd or yyyy-MM-dd text (the "-" of the 10-character form taken out). */
+function readableDigits(t: string): string {
+  return /^\d{4}-\d{2}-\d{2}$/.test(t) ? t.replaceAll('-', '') : t;
+}
+
+/** True for a month 01–12 and a day 01–31, both two digits. */
+function isMonthDay(month: string, day: string): boolean {
+  return /^(?:0[1-9]|1[0-2])$/.test(month) && /^(?:0[1-9]|[12]\d|3[01])$/.test(day);
 }
 
 /** Weekday number 1 (Monday) … 7 (Sunday) of a JavaScript day index. */
@@ -222,10 +319,9 @@ export class CommonFunction {
     return t === null || t === 'null' || t.trim() === '' ? '' : t;
   }
 
-  /** A figure under the key as text, as `getStringFromMap`; a non-finite number is no value (the empty text). */
+  /** A figure under the key as text (`figureText`); the empty text when it is missing or no figure. */
   static getFigureFromMap(map: StringMap | null | undefined, key: RawText): string {
-    const t = CommonFunction.getStringFromMap(map, key);
-    return isNonFinite(t) ? '' : t;
+    return figureText(CommonFunction.getStringFromMap(map, key));
   }
 
   /** The text itself, or the empty text for empty input. */
@@ -279,7 +375,7 @@ export class CommonFunction {
   judgeStringIsNumber(text: RawText): boolean {
     const t = textOf(text);
     if (t === null) return false;
-    return t.includes('.') ? parseReal(t) !== null : isIntText(t);
+    return t.includes('.') ? parseReal(t) !== null : isIntText(t) && parseReal(t) !== null;
   }
 
   /** True when the part before the first "." is an integer (12.5 is true, .5 false). */
@@ -306,26 +402,21 @@ export class CommonFunction {
 
   /** Fixed decimals (default 2): 3.14159 gives 3.14. */
   getDecimalFormatting(text: RawText, options: { decimal?: number } = {}): string {
-    if (noNumber(text)) return '';
-    const t = textOf(text)!;
-    const v = parseReal(t);
-    return v === null ? t : fixed(v, options.decimal ?? 2);
+    const v = numberInput(text);
+    return typeof v === 'string' ? v : fixed(v, options.decimal ?? 2);
   }
 
-  /** The same rounding as a number; 0 for empty input, NaN for a text that is no number or not finite. */
+  /** The same rounding as a number; 0 for empty input, NaN for a value that is no figure. */
   getDecimalNumber(text: RawText, options: { decimal?: number } = {}): number {
-    if (isNonFinite(text)) return NaN;
     if (emptyInput(text)) return 0;
-    const v = parseReal(textOf(text));
+    const v = figureOf(typeof text === 'number' ? text : textOf(text));
     return v === null ? NaN : Number(fixed(v, options.decimal ?? 2));
   }
 
   /** Two decimals, or three when the third is needed (1.2301 gives 1.23, 1.2346 gives 1.235). */
   getThreeDecimalFormatting(text: RawText): string {
-    if (noNumber(text)) return '';
-    const t = textOf(text)!;
-    const v = parseReal(t);
-    if (v === null) return t;
+    const v = numberInput(text);
+    if (typeof v === 'string') return v;
     const two = fixed(v, 2);
     const three = fixed(v, 3);
     return Number(two) === Number(three) ? two : three;
@@ -333,40 +424,35 @@ export class CommonFunction {
 
   /** The 3-decimal text with its last character dropped (1.2399 gives 1.24). */
   getDownDecimalFormatting(text: RawText): string {
-    if (noNumber(text)) return '';
-    const t = textOf(text)!;
-    const v = parseReal(t);
-    return v === null ? t : unsignedZero(v.toFixed(3).slice(0, -1));
+    const v = numberInput(text);
+    return typeof v === 'string' ? v : unsignedZero(v.toFixed(3).slice(0, -1));
   }
 
   /** The integer part, without rounding (-12.9 gives -12, 007 gives 7). */
   getIntFormatting(text: RawText): string {
-    if (noNumber(text)) return '';
-    const t = textOf(text)!;
-    const head = t.split('.')[0];
-    return isIntText(head) ? BigInt(head).toString() : t;
+    const v = numberInput(text);
+    if (typeof v === 'string') return v;
+    const head = textOf(text)!.split('.')[0];
+    return isIntText(head) ? BigInt(head).toString() : fixed(Math.trunc(v), 0);
   }
 
   /** As few decimals as the value needs, at least `decimal` and at most `maxDecimal`. */
   getProcessingDecimalStr(text: RawText, options: { decimal: number; maxDecimal: number }): string {
-    if (noNumber(text)) return '';
+    const v = numberInput(text);
+    if (typeof v === 'string') return v;
     const t = textOf(text)!;
     const { decimal, maxDecimal } = options;
-    if (maxDecimal < decimal || parseReal(t) === null) return t;
-    const negative = t.startsWith('-');
-    const v = parseReal(negative ? t.slice(1) : t)!;
-    const [intPart, fracPart = ''] = fixed(v, maxDecimal).split('.');
+    if (maxDecimal < decimal) return t;
+    const [intPart, fracPart = ''] = fixed(Math.abs(v), maxDecimal).split('.');
     let frac = fracPart.replace(/0+$/, '');
     while (frac.length < decimal) frac += '0';
-    return unsignedZero((negative ? '-' : '') + intPart + (frac ? `.${frac}` : ''));
+    return unsignedZero((t.startsWith('-') ? '-' : '') + intPart + (frac ? `.${frac}` : ''));
   }
 
   /** A compact size: below 1 two decimals, then whole numbers, then K and M (negative values never abbreviate). */
   getDoubleFormattingStr(text: RawText): string {
-    if (noNumber(text)) return '';
-    const t = textOf(text)!;
-    const v = parseReal(t);
-    if (v === null) return t;
+    const v = numberInput(text);
+    if (typeof v === 'string') return v;
     if (v < 1) return fixed(v, 2);
     if (v < 1000) return fixed(v, 0);
     if (v < 1000000) return `${fixed(v / 1000, 0)}K`;
@@ -376,7 +462,7 @@ export class CommonFunction {
   /**
    * Thousands grouping. Decimals by the first option set: `decimalAll` keeps the text's own count of decimals
    * (none when it has no "."), `decimalCustom` uses `decimal`, `removeDecimal` drops them; otherwise 2.
-   * A text that already holds "," comes back unchanged.
+   * A number text that already holds "," comes back unchanged.
    */
   getThousandsFormatStr(
     text: RawText,
@@ -387,23 +473,22 @@ export class CommonFunction {
       removeDecimal?: boolean;
     } = {},
   ): string {
-    if (noNumber(text)) return '';
+    const v = numberInput(text);
+    if (typeof v === 'string') return v;
     const t = textOf(text)!;
-    if (t.includes(',')) return t;
     const negative = t.startsWith('-');
     const body = negative ? t.slice(1) : t;
-    const v = parseReal(body);
-    if (v === null) return t;
+    const size = Math.abs(v);
     let s: string;
     if (options.decimalAll) {
-      s = fixed(v, /\.(\d*)/.exec(body)?.[1].length ?? 0);
+      s = fixed(size, /\.(\d*)/.exec(body)?.[1].length ?? 0);
     } else if (options.decimalCustom) {
-      s = fixed(v, options.decimal ?? 2);
+      s = fixed(size, options.decimal ?? 2);
     } else if (options.removeDecimal) {
       const head = body.split('.')[0];
-      s = isIntText(head) ? BigInt(head).toString() : fixed(Math.trunc(v), 0);
+      s = isIntText(head) ? BigInt(head).toString() : fixed(Math.trunc(size), 0);
     } else {
-      s = fixed(v, 2);
+      s = fixed(size, 2);
     }
     const sign = negative && Number(s) !== 0 ? '-' : '';
     if (Number(s) < 1000) return sign + s;
@@ -465,12 +550,9 @@ export class CommonFunction {
   /** yyyyMMdd, yyMMdd or yyyy-MM-dd: MM/dd/yy with `dateType` 1, else "March 05, 2021". */
   getReadableDate(text: RawText, options: { dateType?: number; logogram?: boolean } = {}): string {
     if (emptyInput(text)) return '';
-    let t = textOf(text)!;
-    if (t.length === 10) t = t.replaceAll('-', '');
-    let year: string, month: string, day: string;
-    if (t.length === 8) [year, month, day] = [t.slice(0, 4), t.slice(4, 6), t.slice(6, 8)];
-    else if (t.length === 6) [year, month, day] = [t.slice(0, 2), t.slice(2, 4), t.slice(4, 6)];
-    else return '';
+    const m = /^(\d{4}|\d{2})(\d{2})(\d{2})$/.exec(readableDigits(textOf(text)!));
+    if (!m || !isMonthDay(m[2], m[3])) return '';
+    const [, year, month, day] = m;
     if (options.dateType === 1) return `${month}/${day}/${year.slice(-2)}`;
     return `${this.getMonthWithNumberStr(month, { logogram: options.logogram })} ${day}, ${year}`;
   }
@@ -478,13 +560,12 @@ export class CommonFunction {
   /** MM-dd-yyyy or MM-dd-yy (any separators): yyyyMMdd with `dateType` 1, else "March 15, 2021". */
   getReadableDate2(text: RawText, options: { dateType?: number; logogram?: boolean } = {}): string {
     if (emptyInput(text)) return '';
-    const t = textOf(text)!;
-    if (t.length !== 10 && t.length !== 8) return '';
-    const month = t.slice(0, 2);
-    const day = t.slice(3, 5);
+    const m = /^(\d{2})\D(\d{2})\D(\d{4}|\d{2})$/.exec(textOf(text)!);
+    if (!m || !isMonthDay(m[1], m[2])) return '';
+    const [, month, day, digits] = m;
     let year: string;
-    if (t.length === 10) year = options.logogram ? t.slice(8, 10) : t.slice(6, 10);
-    else year = options.logogram ? `20${t.slice(6, 8)}` : t.slice(6, 8);
+    if (digits.length === 4) year = options.logogram ? digits.slice(2) : digits;
+    else year = options.logogram ? `20${digits}` : digits;
     if (options.dateType === 1) return year + month + day;
     return `${this.getMonthWithNumberStr(month, { logogram: options.logogram })} ${day}, ${year}`;
   }
@@ -496,16 +577,12 @@ export class CommonFunction {
   getReadableDate3(text: RawText, options: { dateType?: number; logogram?: boolean } = {}): string {
     if (emptyInput(text)) return '';
     const t = textOf(text)!;
-    let year: string, month: string, day: string;
-    if (t.length >= 10) {
-      year = options.logogram ? t.slice(2, 4) : t.slice(0, 4);
-      month = t.slice(5, 7);
-      day = t.slice(8, 10);
-    } else if (t.length === 8) {
-      year = options.logogram ? `20${t.slice(0, 2)}` : t.slice(0, 2);
-      month = t.slice(3, 5);
-      day = t.slice(6, 8);
-    } else return '';
+    const m = t.length >= 10 ? /^(\d{4})\D(\d{2})\D(\d{2})/.exec(t) : /^(\d{2})\D(\d{2})\D(\d{2})$/.exec(t);
+    if (!m || !isMonthDay(m[2], m[3])) return '';
+    const [, digits, month, day] = m;
+    let year: string;
+    if (digits.length === 4) year = options.logogram ? digits.slice(2) : digits;
+    else year = options.logogram ? `20${digits}` : digits;
     switch (options.dateType) {
       case 1:
         return year + month + day;

@@ -1,7 +1,7 @@
 // Statement building for the local tables. Values are always bound; a column name that comes from a map is
 // used only when the table has that column.
 import type { SqlStatement, SqlValue } from '../../platform/sqlite';
-import { isIntText, parseReal } from './CommonFunction';
+import { isIntText, parseFiniteReal } from './CommonFunction';
 
 export type Affinity = 'text' | 'integer' | 'real' | 'numeric' | 'blob';
 
@@ -97,7 +97,7 @@ export function updateStatement(
 
 /** A real number from a strict number text, or nothing: "1,000" and "12abc" are not numbers. */
 export function parseStrictReal(text: string): number | null {
-  return parseReal(text);
+  return parseFiniteReal(text);
 }
 
 /** An integer from a strict integer text, or nothing: "100.5" is not 100. */

@@ -62,19 +62,19 @@ describe('quoteHead', () => {
     expect(withExtended).toMatchObject({ price: '10.40', isMid: false });
   });
 
-  it('a change that is no number is shown as sent, without colour', () => {
-    const head = quoteHead({ ch: 'n/a' }, 'header', { preAfterMarket: false });
-    expect([head.change, head.trend]).toEqual(['n/a', null]);
-  });
-
   const nonFinite = { p: 'NaN', ch: 'Infinity', chp: '-Infinity', ap: 'NaN', ach: 'inf', achp: '1e999' };
+  const words = { p: 'abc', ch: 'n/a', chp: '12abc', ap: '[1]', ach: 'N/A', achp: '1e308' };
   it.each([
-    ['header', false],
-    ['list', false],
-    ['header', true],
-    ['list', true],
-  ] as const)('%s (extended %s): non-finite numbers show the empty mark, uncoloured', (kind, pre) => {
-    const head = quoteHead(nonFinite, kind, { preAfterMarket: pre, decimals: 2 });
+    ['header', false, nonFinite],
+    ['list', false, nonFinite],
+    ['header', true, nonFinite],
+    ['list', true, nonFinite],
+    ['header', false, words],
+    ['list', false, words],
+    ['header', true, words],
+    ['list', true, words],
+  ] as const)('%s (extended %s): numbers that are none show the empty mark, uncoloured', (kind, pre, odd) => {
+    const head = quoteHead(odd, kind, { preAfterMarket: pre, decimals: 2 });
     expect(head).toMatchObject({ price: '-', change: '', percent: '', trend: null });
   });
 });
@@ -99,6 +99,22 @@ describe('quoteDetail', () => {
 
   it('list values take the given decimals', () => {
     expect(quoteDetail(map, 'list', 3)).toMatchObject({ open: '12.100', last: '12.340', high: '1,234.500' });
+  });
+
+  const words = {
+    o: 'abc',
+    c: 'N/A',
+    h: '12abc',
+    l: '[1]',
+    b: '1e308',
+    bz: 'x',
+    a: '{}',
+    az: '1e20',
+    v: 'many',
+    lst: 'n/a',
+  };
+  it.each(['header', 'list'] as const)('%s: values that are no number are empty, never shown', (kind) => {
+    expect(Object.values(quoteDetail(words, kind, 2)).every((v) => v === '')).toBe(true);
   });
 
   it.each(['header', 'list'] as const)('%s: non-finite values are empty, never "NaN"', (kind) => {

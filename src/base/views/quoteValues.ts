@@ -1,7 +1,7 @@
 // What the two quote panels show of one "stockdetail" map: the regular or extended-hours price, change, percent
 // and time, their signs and the rise/fall of the change box, and the detail lines' values.
 
-import { CommonFunction, parseReal, type StringMap } from '../func/CommonFunction';
+import { CommonFunction, figureText, parseReal, type StringMap } from '../func/CommonFunction';
 import { StockDataModel, ZERO_TEXT } from '../model/StockDataModel';
 
 const f = new CommonFunction();
@@ -63,16 +63,16 @@ export function quoteHead(
   const rawPercent = extended ? m.extendedChangePercent : m.changePercent;
   const rawTime = extended ? m.extendedTime : m.time;
 
-  const price = f.getFormattingStr(rawPrice);
+  const price = figureText(rawPrice);
   const time = f.getFormattingStr(rawTime);
   let change =
     kind === 'header'
-      ? shownZero(f.getFormattingStr(rawChange), extended ? 2 : 4)
+      ? shownZero(figureText(rawChange), extended ? 2 : 4)
       : f.getDecimalFormatting(rawChange, { decimal: decimals });
   const trend = trendOf(change);
   change = change === '' ? '' : signed(change);
 
-  const percentValue = shownZero(rawPercent, 2);
+  const percentValue = shownZero(figureText(rawPercent), 2);
   const percent = percentValue === '' ? '' : `${signed(percentValue)}%`;
 
   const priceText =
@@ -107,11 +107,8 @@ export function quoteDetail(
   const map: StringMap = stockDetail ?? {};
   const read = (key: string) => CommonFunction.getFigureFromMap(map, key);
   const value = (key: string): string => {
-    const raw = read(key);
-    if (raw === '') return '';
-    const v = parseReal(raw.trim());
-    // A value that is no number is shown as it came.
-    if (v === null) return raw;
+    const v = parseReal(read(key));
+    if (v === null) return '';
     if (kind === 'header') return f.getThousandsFormatStr(v.toFixed(2));
     return f.getThousandsFormatStr(String(v), { decimalCustom: true, decimal: decimals });
   };

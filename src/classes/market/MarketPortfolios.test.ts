@@ -22,6 +22,20 @@ describe('the value and change lines of a Market portfolio card', () => {
     ['a profit without percent', v('10', '1', ''), 'sDP', { value: '$10.00', change: '+1.00', color: GREY }],
     // A portfolio card opens the bracket by the sign of its percent.
     ['signs apart, portfolio card', v('10', '1', '-2'), 'sDPP', { change: '+1.00(-2.00%)' }],
+    [
+      'a large value',
+      v('123456789012.5', '1234.5', '1'),
+      'sDP',
+      { value: '$123,456,789,012.50', change: '+1,234.50(+1.00%)' },
+    ],
+    ['words', v('abc', 'N/A', '12abc'), 'sDP', { value: '-', change: '-', color: GREY }],
+    ['too large to be a figure', v('1e21', '1e308', '1'), 'sDP', { value: '-', change: '-', color: GREY }],
+    [
+      'a percent that is none',
+      v('10', '1', 'Infinity'),
+      'sDP',
+      { value: '$10.00', change: '+1.00', color: GREY },
+    ],
   ] as const)('%s', (_name, value, by, texts) => {
     expect(cardTexts(value, by)).toMatchObject(texts);
   });

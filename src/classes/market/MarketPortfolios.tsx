@@ -2,7 +2,7 @@
 // portfolio and an add card. A tap on any of them selects the Portfolio tab.
 
 import { useCallback, type ReactNode } from 'react';
-import { unsignedZero } from '../../base/func/CommonFunction';
+import { CommonFunction, figureOf, fixedText } from '../../base/func/CommonFunction';
 import { usePortfolioValuations } from '../portfolio/usePortfolioValuations';
 import type { ValuationSummary } from '../../base/net/valuationProtocol';
 import { color } from '../../base/utils/color';
@@ -20,11 +20,11 @@ export interface MarketPortfolios {
 }
 
 const GREY = 0xff9e9e9e;
+const cf = new CommonFunction();
 const RISE = 0xff74f563;
 const FALL = 0xfff8a0d5;
 
-const money = (n: number) =>
-  unsignedZero(n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
+const money = (n: number) => cf.getThousandsFormatStr(fixedText(n, 2));
 
 export interface CardTexts {
   value: string;
@@ -37,8 +37,7 @@ export interface CardTexts {
  * profit, a portfolio card by the sign of its percentage.
  */
 export function cardTexts(v: ValuationSummary | null | undefined, bracketBy: 'sDP' | 'sDPP'): CardTexts {
-  const num = (t: string | undefined) =>
-    t == null || t === '' || !Number.isFinite(Number(t)) ? null : Number(t);
+  const num = (t: string | undefined) => figureOf(t?.trim());
   const cv = num(v?.sCV);
   const dp = num(v?.sDP);
   const dpp = num(v?.sDPP);

@@ -60,17 +60,19 @@ describe('the snapshot time', () => {
 });
 
 describe('card figures', () => {
-  it('no valuation: "$" alone, empty profits and percents in black, no ring', () => {
-    expect(cardFigures(null)).toEqual({
-      value: '$',
-      todayProfit: '',
-      todayPercent: '',
-      todayColor: FLAT,
-      totalProfit: '',
-      totalPercent: '',
-      totalColor: FLAT,
-      shares: null,
-    });
+  const NO_FIGURES = {
+    value: '',
+    todayProfit: '',
+    todayPercent: '',
+    todayColor: FLAT,
+    totalProfit: '',
+    totalPercent: '',
+    totalColor: FLAT,
+    shares: null,
+  };
+
+  it('no valuation: no value, empty profits and percents in black, no ring', () => {
+    expect(cardFigures(null)).toEqual(NO_FIGURES);
   });
 
   it('grouped figures with their percents and colours', () => {
@@ -102,6 +104,21 @@ describe('card figures', () => {
     const f = cardFigures({ sCV: '1', sDP: n, sDPP: n, sTP: '', sTPP: '' });
     expect([f.todayPercent, f.todayColor]).toEqual([pct, colour]);
   });
+
+  it.each(['abc', 'N/A', 'NaN', 'Infinity', '1e21', '1e308', '12abc', '[1]'])(
+    'a valuation whose figures are %j shows no figure, no "$" and no "()", in black',
+    (odd) => {
+      const f = cardFigures({
+        sCV: odd,
+        sDP: odd,
+        sDPP: odd,
+        sTP: odd,
+        sTPP: odd,
+        chart: { Stock: odd, Options: odd, Cash: odd },
+      });
+      expect(f).toEqual(NO_FIGURES);
+    },
+  );
 
   it('a valuation whose shares are all empty shows no ring', () => {
     const v = { sCV: '1', sDP: '', sDPP: '', sTP: '', sTPP: '', hKey: 'k' };

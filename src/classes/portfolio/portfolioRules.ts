@@ -1,7 +1,7 @@
 // The rules of the Portfolio tab that need no screen: name checks, the page menu, the drag reorder of the
 // stored order, the snapshot's title and the texts and colours of a valuation card.
 
-import { CommonFunction } from '../../base/func/CommonFunction';
+import { CommonFunction, framed } from '../../base/func/CommonFunction';
 import type { PortfolioValuation, ValuationSummary } from '../../base/net/valuationProtocol';
 
 const cf = new CommonFunction();
@@ -68,7 +68,7 @@ export function percentText(twoDecimals: string): string {
 const grouped = (twoDecimals: string) => cf.getThousandsFormatStr(twoDecimals);
 
 export interface CardFigures {
-  /** "$" and the grouped value; "$" alone without a figure. */
+  /** "$" and the grouped value; empty without a figure. */
   value: string;
   todayProfit: string;
   todayPercent: string;
@@ -94,7 +94,7 @@ export function cardFigures(v: ValuationSummary | PortfolioValuation | null | un
     ? [fig(chart.Stock), fig(chart.Options), fig(chart.Cash)]
     : null;
   return {
-    value: `$${grouped(fig(v?.sCV))}`,
+    value: framed(grouped(fig(v?.sCV)), '$'),
     todayProfit: grouped(dp),
     todayPercent: percentText(fig(v?.sDPP)),
     todayColor: profitColor(dp),

@@ -2,7 +2,7 @@
 // chart, and the small chart of the options power page that marks each past day as positive or negative.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { CommonFunction, parseReal } from '../../base/func/CommonFunction';
+import { CommonFunction, figureText, parseReal } from '../../base/func/CommonFunction';
 import { UserManage } from '../../base/func/UserManage';
 import { StockDataModel } from '../../base/model/StockDataModel';
 import { color } from '../../base/utils/color';
@@ -113,15 +113,9 @@ export interface ProQuoteTexts {
 /** What the quote header shows of a snapshot: the extended-hours values when the setting asks and there are some. */
 export function proQuoteTexts(model: StockDataModel, preAfterMarket: boolean): ProQuoteTexts {
   const extended = preAfterMarket && !f.isEmptyString(model.extendedPrice);
-  const price = f.getFormattingStr(extended ? model.extendedPrice : model.lastPrice);
-  const change = shownZero(
-    f.getFormattingStr(extended ? model.extendedChange : model.change),
-    extended ? 2 : 4,
-  );
-  const percent = shownZero(
-    f.getFormattingStr(extended ? model.extendedChangePercent : model.changePercent),
-    2,
-  );
+  const price = figureText(extended ? model.extendedPrice : model.lastPrice);
+  const change = shownZero(figureText(extended ? model.extendedChange : model.change), extended ? 2 : 4);
+  const percent = shownZero(figureText(extended ? model.extendedChangePercent : model.changePercent), 2);
   const time = f.getFormattingStr(extended ? model.extendedTime : model.time);
   const trend = trendOf(change);
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bend, nonFinitePath, type Edit } from './replies';
+import { bend, FIGURE_LIMIT, nonFinitePath, type Edit } from './replies';
 
 const huge = (at: number): Edit => ({ op: 'huge', at, length: 5000 });
 
@@ -46,5 +46,13 @@ describe('non-numbers and wrong shapes', () => {
     [{ errorcode: '0', data: new Map([['k', { q: -Infinity }]]) }, '$.data.k.q = -Infinity'],
   ])('finds a non-finite number in %j', (result, path) => {
     expect(nonFinitePath(result)).toBe(path);
+  });
+
+  it.each([
+    [{ errorcode: '0', data: [{ p: 1e308 }] }, '$.data.0.p = 1e+308'],
+    [{ errorcode: '0', data: [{ p: -1e15 }] }, '$.data.0.p = -1000000000000000'],
+    [{ errorcode: '0', data: [{ p: 1.6e12, q: -999999999999999 }] }, null],
+  ])('with the figure limit, finds a number too large in %j', (result, path) => {
+    expect(nonFinitePath(result, '$', new WeakSet(), FIGURE_LIMIT)).toBe(path);
   });
 });

@@ -56,7 +56,14 @@ export const nonNumber = fc.constantFrom<Json>(
   '1e999',
   'n/a',
   '',
+  'abc',
+  'N/A',
+  '12abc',
+  '1e308',
 );
+
+/** Words for numbers: every number of a reply becomes one of these texts, the reply holding no number then. */
+export const WORDS_FOR_NUMBERS: readonly string[] = ['abc', 'N/A', '1e308', '-1e308', '[1]'];
 
 const edit: fc.Arbitrary<Edit> = fc.oneof(
   fc.record({ op: fc.constant('drop' as const), at: fc.nat() }),
@@ -273,12 +280,23 @@ export function answerFor(s: Scenario, valid: Json): Promise<Response> | Respons
   }
 }
 
+/** Magnitude from which a number is no figure of the app (a misread word or exponent text). */
+export const FIGURE_LIMIT = 1e15;
+
 /**
  * The path of the first non-finite number in a result (its maps, lists, records and Maps, at any depth), or
- * null when it carries none: a number the server did not send is never handed on as data.
+ * null when it carries none: a number the server did not send is never handed on as data. With `limit`, a
+ * number of that magnitude or more counts too (for replies that hold no numbers, only texts).
  */
-export function nonFinitePath(value: unknown, path = '$', seen = new WeakSet<object>()): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? null : `${path} = ${value}`;
+export function nonFinitePath(
+  value: unknown,
+  path = '$',
+  seen = new WeakSet<object>(),
+  limit = Infinity,
+): string | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) && Math.abs(value) < limit ? null : `${path} = ${value}`;
+  }
   if (value === null || typeof value !== 'object' || seen.has(value)) return null;
   seen.add(value);
   const entries: [string, unknown][] =
@@ -288,7 +306,7 @@ export function nonFinitePath(value: unknown, path = '$', seen = new WeakSet<obj
         ? value.map((v, i) => [String(i), v])
         : Object.entries(value);
   for (const [k, v] of entries) {
-    const found = nonFinitePath(v, `${path}.${k}`, seen);
+    const found = nonFinitePath(v, `${path}.${k}`, seen, limit);
     if (found) return found;
   }
   return null;

@@ -7,7 +7,9 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResultMap } from '../../base/net/result';
 import { setUpWorld } from '../../base/net/testing';
 import { operationTable } from './operationTable';
-import { answerFor, nonFinitePath, scenario, type Json } from './replies';
+import { reply } from '../../base/net/testing';
+import { withNonNumbers } from './nonNumbers';
+import { answerFor, FIGURE_LIMIT, nonFinitePath, scenario, WORDS_FOR_NUMBERS, type Json } from './replies';
 
 /** Runs per operation; with the table's rows this gives well over 10,000 generated replies. */
 const RUNS_PER_OPERATION = Number(process.env.REPLY_RUNS ?? 450);
@@ -103,6 +105,21 @@ export function describeOperationsUnderReplies(shard: number, of: number): void 
           }),
           { numRuns: RUNS_PER_OPERATION },
         );
+        vi.useRealTimers();
+
+        // Words for numbers: the reply then holds no number, so none in the result may be a misread text.
+        for (const word of WORDS_FOR_NUMBERS) {
+          await row.prepare?.();
+          world.answer((url) =>
+            reply(JSON.stringify(withNonNumbers(valid.get(url) ?? { status: 'OK' }, word))),
+          );
+          const results: ResultMap[] = [];
+          await row.call((r) => void results.push(r));
+          await vi.waitFor(() => expect(results.length).toBeGreaterThan(0));
+          expect(results, word).toHaveLength(1);
+          expect(['0', '1']).toContain(results[0].errorcode);
+          expect(nonFinitePath(results[0], '$', new WeakSet(), FIGURE_LIMIT), word).toBeNull();
+        }
       },
       60_000,
     );

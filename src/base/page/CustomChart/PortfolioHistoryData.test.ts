@@ -11,12 +11,22 @@ describe('history points', () => {
     [{ t: '2021-03-02 16:00', cv: null }, '03/02', 0],
     [{ t: '2021-03-02 16:00', cv: 'null' }, '03/02', 0],
     [{ t: '2021-03-02 16:00' }, '03/02', 0],
-    [{ t: '2021-03-02 16:00', cv: 'abc' }, '03/02', 0],
     [null, ' ', 0],
   ])('%j is %j at %s', (entry, label, value) => {
     const [p] = historyPoints([entry]);
     expect([p.xValue, p.yValue]).toEqual([label, value]);
   });
+
+  it.each(['abc', 'NaN', 'Infinity', '1e308', 1e308, '12abc'])(
+    'leaves out an entry whose value is %j, not drawn at 0',
+    (cv) => {
+      const points = historyPoints([
+        { t: '2021-03-01 16:00:00', cv: '1' },
+        { t: '2021-03-02 16:00:00', cv },
+      ]);
+      expect(points.map((p) => [p.xValue, p.yValue])).toEqual([['03/01', 1]]);
+    },
+  );
 
   it('keeps the order of the list and reads nothing from what is no list', () => {
     const points = historyPoints([

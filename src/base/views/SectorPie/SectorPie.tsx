@@ -131,14 +131,14 @@ export interface SectorPiePageProps extends SectorPieProps {
 
 const sectorBars = (props: PercentageBarChartProps) => <SectorBarChartPage {...props} />;
 
-/** The "Pie Chart" page frame around the pie; "Bar" shows while there is a sector. */
+/** The "Pie Chart" page frame around the pie; "Bar" shows while there is a chart point. */
 export function SectorPiePage({ entries, loading, barPage = sectorBars }: SectorPiePageProps): ReactNode {
-  const openBar = () =>
-    void Navigator.push(barPage({ dataList: sectorPoints(entries), barColors: sectorPalette }));
+  const points = sectorPoints(entries);
+  const openBar = () => void Navigator.push(barPage({ dataList: points, barColors: sectorPalette }));
   return BaseView(<SectorPie entries={entries} />, {
     title: 'Pie Chart',
     bgColor: palette.white,
     showLoading: loading === true,
-    actions: entries.length > 0 ? BarTextAction('Bar', openBar, { fontSize: 16 }) : null,
+    actions: points.length > 0 ? BarTextAction('Bar', openBar, { fontSize: 16 }) : null,
   });
 }

@@ -37,12 +37,22 @@ describe('shares', () => {
     [Number.NaN, 0],
     [null, 0],
     [{}, 0],
+    ['1e308', 0],
+    [1e308, 0],
+    ['[1]', 0],
   ])('%j reads as %s', (pct, n) => expect(pctNumber(pct)).toBe(n));
 
   it('labels a sector with its share as sent', () => {
     expect(pieLabel({ sector: 'Technology', pct: '25.5' })).toBe('Technology (25.5%)');
     expect(pieLabel({ sector: 'Energy', pct: 7 })).toBe('Energy (7%)');
   });
+
+  it.each(['', 'abc', 'NaN', 'Infinity', '1e308', 1e308, '12abc'])(
+    'labels a sector whose share is %j with the sector alone, no "()" and no exponent',
+    (pct) => {
+      expect(pieLabel({ sector: 'Energy', pct })).toBe('Energy');
+    },
+  );
 
   it('reads the entries of a list reply and nothing from other replies', () => {
     expect(sectorEntriesOf([{ sector: 'Energy', pct: '10', symbol: 'XOM' }, null, 3, { pct: null }])).toEqual(
@@ -54,15 +64,24 @@ describe('shares', () => {
     for (const odd of [null, {}, 'x', { data: [] }]) expect(sectorEntriesOf(odd)).toEqual([]);
   });
 
-  it('makes one bar point per sector, a share that is no number at 0', () => {
+  it('makes one bar point per sector when every share is a number', () => {
     const points = sectorPoints([
       { sector: 'A', pct: '50' },
-      { sector: 'B', pct: '' },
+      { sector: 'B', pct: 12.5 },
     ]);
     expect(points.map((p) => [p.xValue, p.yValue])).toEqual([
       ['A', 50],
-      ['B', 0],
+      ['B', 12.5],
     ]);
+  });
+
+  it.each(['', 'abc', 'NaN', '1e308'])('makes no bar point at all when one share is %j', (pct) => {
+    expect(
+      sectorPoints([
+        { sector: 'A', pct: '50' },
+        { sector: 'B', pct },
+      ]),
+    ).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 // Sizes, colours and labels of the sector pie: a ring over the screen width and a legend below it.
 // Everything here is pure so that the pages sharing the layout agree on it.
 
-import { isNonFinite } from '../../func/CommonFunction';
+import { figureOf, figureText, framed } from '../../func/CommonFunction';
 import { CustomChartModel } from '../../page/CustomChart/CustomChartModel';
 
 /** The sector colours (0xAARRGGBB), by position. */
@@ -37,26 +37,24 @@ export function sectorColors(count: number): number[] {
   return Array.from({ length: Math.max(0, count) }, (_, i) => sectorColor(i));
 }
 
-/** The share as a number; an empty text or one that is no number counts as 0. */
+/** The share as a number, or null when it is empty or no number. */
+export function pctValue(pct: unknown): number | null {
+  return figureOf(typeof pct === 'string' ? pct.trim() : pct);
+}
+
+/** The share as the ring draws it: an empty share, or one that is no number, is a slice of 0. */
 export function pctNumber(pct: unknown): number {
-  if (typeof pct === 'number') return Number.isFinite(pct) ? pct : 0;
-  if (typeof pct !== 'string') return 0;
-  const text = pct.trim();
-  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
+  return pctValue(pct) ?? 0;
 }
 
-/** The text of a share as sent; a missing or non-finite value reads as the empty text. */
+/** The text of a share as sent; a missing value or one that is no number reads as the empty text. */
 export function pctText(pct: unknown): string {
-  if (typeof pct === 'number') return Number.isFinite(pct) ? String(pct) : '';
-  if (typeof pct !== 'string' || pct === 'null' || isNonFinite(pct)) return '';
-  return pct;
+  return figureText(pct);
 }
 
-/** "Technology (25.5%)". */
+/** "Technology (25.5%)"; the sector alone when its share is no number. */
 export function pieLabel(entry: SectorEntry): string {
-  return `${entry.sector} (${pctText(entry.pct)}%)`;
+  return entry.sector + framed(pctText(entry.pct), ' (', '%)');
 }
 
 /** The sector entries of a reply: a list of maps; anything else gives no entries. */
@@ -72,9 +70,14 @@ export function sectorEntriesOf(data: unknown): SectorEntry[] {
     }));
 }
 
-/** The bar chart's points: label the sector, value the share (0 where it is no number). */
+/**
+ * The bar chart's points: label the sector, value the share. When any share is empty or no number there are
+ * none (the page then offers no bar chart), so no slice is drawn as a 0 it never was.
+ */
 export function sectorPoints(entries: readonly SectorEntry[]): CustomChartModel[] {
-  return entries.map((e) => CustomChartModel.of(e.sector, pctNumber(e.pct)));
+  const values = entries.map((e) => pctValue(e.pct));
+  if (values.some((v) => v === null)) return [];
+  return entries.map((e, i) => CustomChartModel.of(e.sector, values[i]!));
 }
 
 export interface PieLayout {

@@ -22,18 +22,17 @@ describe('the pip digits of a currency price', () => {
     ['1.23456', '1.23456'],
     ['0.7', '0.700'],
     ['12345.6', '12,345.600'],
-    ['abc', 'abc'],
   ])('plain %s shows %s', (value, text) => {
     expect(priceCell(value, false)).toEqual({ kind: 'plain', text });
   });
 
-  it.each(['', ' ', 'null'])('"%s" shows a dash', (value) => {
-    expect(priceCell(value, true)).toEqual({ kind: 'none' });
-  });
-
-  it('shows a text that is no number as it is, emphasis or not', () => {
-    expect(priceCell('n/a', true)).toEqual({ kind: 'plain', text: 'n/a' });
-  });
+  it.each(['', ' ', 'null', 'n/a', 'abc', 'NaN', 'Infinity', '1e308', '12abc'])(
+    '"%s" shows a dash, emphasis or not',
+    (value) => {
+      expect(priceCell(value, true)).toEqual({ kind: 'none' });
+      expect(priceCell(value, false)).toEqual({ kind: 'none' });
+    },
+  );
 });
 
 describe('the pairs shown', () => {

@@ -23,8 +23,9 @@ export type PriceCell =
 export const priceText = (v: string) => cf.getProcessingDecimalStr(v, { decimal: 3, maxDecimal: 5 });
 
 export function priceCell(value: string, emphasis: boolean): PriceCell {
-  if (cf.isEmptyString(value)) return { kind: 'none' };
   const t = priceText(value);
+  // An empty price and one that is no number both show the dash.
+  if (t === '') return { kind: 'none' };
   const parts = t.split('.');
   if (emphasis && parts.length === 2) {
     const [i, f] = parts;

@@ -2,6 +2,7 @@
 // sortable by count. A scanner opens its results.
 
 import { memo, useState, type ReactNode } from 'react';
+import { figureText } from '../../../base/func/CommonFunction';
 import { Navigator } from '../../../base/nav/Navigator';
 import { useOperation } from '../../../base/net/useOperation';
 import { palette } from '../../../base/res/palette';
@@ -57,7 +58,7 @@ const ScannerItem = memo(function ScannerItem({
           fontSize: 16,
           style: { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
         })}
-        {CustomText(row.count, palette.grey, { ...MEDIUM, fontSize: 15 })}
+        {CustomText(figureText(row.count), palette.grey, { ...MEDIUM, fontSize: 15 })}
         <RightArrow />
       </button>
       {LineView({ lineHeight: 0.5, contained: true })}

@@ -2,7 +2,7 @@
 // category choice (also of the current one); a failed load keeps the figures shown.
 
 import { useState, type ReactNode } from 'react';
-import { CommonFunction } from '../../../base/func/CommonFunction';
+import { CommonFunction, framed, percentAsReceived } from '../../../base/func/CommonFunction';
 import { Navigator } from '../../../base/nav/Navigator';
 import { isMap } from '../../../base/net/result';
 import { useOperation } from '../../../base/net/useOperation';
@@ -24,7 +24,8 @@ const cf = new CommonFunction();
 const BLUE = 0xff0060c6;
 
 const count = (t: string) => cf.getThousandsFormatStr(t, { removeDecimal: true });
-const withPercent = (value: string, percent: string) => `${count(value)} (${percent})`;
+const withPercent = (value: string, percent: string) =>
+  `${count(value)}${framed(percentAsReceived(percent), ' (', ')')}`;
 
 type Row = { label: string; value: (m: AdvanceDeclineModel) => string; blue?: boolean } | 'line';
 

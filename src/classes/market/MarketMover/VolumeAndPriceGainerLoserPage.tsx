@@ -2,7 +2,7 @@
 // Every fetch is a new request; only the newest one's answer is applied, and a failed one keeps the rows.
 
 import { memo, useRef, useState, type ReactNode } from 'react';
-import { CommonFunction } from '../../../base/func/CommonFunction';
+import { CommonFunction, percentAsReceived } from '../../../base/func/CommonFunction';
 import { Navigator } from '../../../base/nav/Navigator';
 import { isMap } from '../../../base/net/result';
 import { rowReader, type RowMap } from '../../../base/net/rowReader';
@@ -103,7 +103,11 @@ const LeaderRow = memo(function LeaderRow({
             }}
           >
             {CustomText(four(row.chg), change, { ...MEDIUM, fontSize: 14, textAlign: 'right' })}
-            {CustomText(row.chgper, change, { ...MEDIUM, fontSize: 14, textAlign: 'right' })}
+            {CustomText(percentAsReceived(row.chgper), change, {
+              ...MEDIUM,
+              fontSize: 14,
+              textAlign: 'right',
+            })}
             {CustomText(row.t, palette.hint, { ...MEDIUM, fontSize: 11, textAlign: 'right' })}
           </span>
         </span>

@@ -3,7 +3,7 @@
 // latest price and a menu of actions.
 
 import { useRef, useState, type ReactNode } from 'react';
-import { CommonFunction } from '../../../base/func/CommonFunction';
+import { CommonFunction, figureText } from '../../../base/func/CommonFunction';
 import { UserManage } from '../../../base/func/UserManage';
 import { Navigator } from '../../../base/nav/Navigator';
 import { isMap } from '../../../base/net/result';
@@ -25,6 +25,7 @@ import { DIVIDEND_ACTIONS, DIVIDEND_MENU, DIVIDEND_SORTS, filterLabel, sortOptio
 import { EASTERN_NOTE, offerCalendarEvent } from './calendarEvent';
 import {
   changeColor,
+  divYieldText,
   deviceFilterSymbols,
   requestDates,
   rowQuote,
@@ -49,10 +50,9 @@ function readDividendRows(data: unknown): DividendModel[] {
 /** The description of a dividend event; the amount and pay date only when all three texts are there. */
 export function dividendEventDescription(row: DividendModel, readable: string): string {
   const head = `The Ex-dividend date of ${row.theCompanyName} is set on ${readable}`;
-  const full = row.theCompanyName !== '' && row.thePayOut !== '' && row.thePayDate !== '';
-  const body = full
-    ? `${head}; Dividend Amount: $${row.thePayOut}; Payable on ${row.thePayDate}.`
-    : `${head}.`;
+  const amount = figureText(row.thePayOut);
+  const full = row.theCompanyName !== '' && amount !== '' && row.thePayDate !== '';
+  const body = full ? `${head}; Dividend Amount: $${amount}; Payable on ${row.thePayDate}.` : `${head}.`;
   return `${body}\n${EASTERN_NOTE}`;
 }
 
@@ -122,7 +122,7 @@ function DividendRow({
               maxLines: 2,
             },
           )}
-          {CustomText(row.theDivYield, palette.grey, {
+          {CustomText(divYieldText(row.theDivYield), palette.grey, {
             ...MEDIUM,
             fontSize: 15,
             textAlign: 'center',

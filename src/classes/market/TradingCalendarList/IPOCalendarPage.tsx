@@ -15,6 +15,7 @@ import { LineView } from '../../../base/views/CommonBaseView';
 import { AlertNormalView, showMenuListView } from '../../../base/views/NormalAlertView';
 import { useTranslations } from '../../../locale/Translations';
 import { IPO_SORTS, NO_IPO_TEXTS, sortOptions, UPCOMING_ACTIONS } from './calendarData';
+import { framed } from '../../../base/func/CommonFunction';
 import { EASTERN_NOTE, offerCalendarEvent } from './calendarEvent';
 import {
   dayOfUsDate,
@@ -27,7 +28,7 @@ import {
 import { HeaderBand, headerText, MEDIUM, stripe } from './calendarViews';
 import { IPOUpcomingDescriptionPage, IPOUpcomingProfilePage } from './IPOUpcomingPages';
 import { useSortedRows } from './useSortedRows';
-import { IPOCalModel } from './TradingCalendarModel';
+import { IPOCalModel, receivedAmount } from './TradingCalendarModel';
 import { MarketNet } from '../MarketNet';
 
 const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
@@ -47,10 +48,10 @@ const LAYOUT: Record<IPOKind, { header: number; row: number; labels: string[]; w
 
 /** The three lines of a row, each as its three column texts (a line of one text runs across the row). */
 export function ipoRowLines(kind: IPOKind, r: IPOCalModel): string[][] {
-  const amount = `$${ipoAmountText(r.theOfferAmount)}`;
+  const amount = framed(ipoAmountText(r.theOfferAmount), '$');
   if (kind === 'Upcoming') {
     return [
-      [r.theSymbol, ipoSharesText(r.theShares), `$${r.thePrice}`],
+      [r.theSymbol, ipoSharesText(r.theShares), framed(receivedAmount(r.thePrice), '$')],
       [ipoShortDate(r.theExpectedIPODate), exchangeShortName(r.theExchange), amount],
       [r.theCompanyName],
     ];

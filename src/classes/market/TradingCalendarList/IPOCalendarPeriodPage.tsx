@@ -22,7 +22,7 @@ import { NO_IPO_TEXTS, PERIOD_SORTS, sortOptions } from './calendarData';
 import { monthCodeOf, monthTitle, periodCountText, sortPeriodRows } from './calendarRules';
 import { HeaderBand, headerText, MEDIUM, stripe } from './calendarViews';
 import { useSortedRows } from './useSortedRows';
-import { IPOCalPeriodModel } from './TradingCalendarModel';
+import { IPOCalPeriodModel, receivedAmount } from './TradingCalendarModel';
 
 const SCROLL_STYLE = { flex: 1, minHeight: 0 } as const;
 
@@ -148,7 +148,7 @@ export function IPOCalendarPeriodPage({ kind }: { kind: PeriodKind }): ReactNode
               }}
             >
               {line(r.theSymbol, periodCountText(r.theShares), r.theExpirationDate, true)}
-              {line(r.thePrice, periodCountText(r.theAmount), r.theDatePriced, false)}
+              {line(receivedAmount(r.thePrice), periodCountText(r.theAmount), r.theDatePriced, false)}
               {CustomText(`${r.theCompanyName} - ${r.theMarket}`, palette.grey, { ...MEDIUM, fontSize: 14 })}
             </button>
             {LineView()}

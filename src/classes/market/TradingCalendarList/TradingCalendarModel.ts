@@ -2,7 +2,7 @@
 // the dividend history of one symbol. Every text is read with `getStringFromMap` (the empty text for a
 // missing, null or blank value); derived numbers are 0 where the text is no number.
 
-import { CommonFunction, type StringMap } from '../../../base/func/CommonFunction';
+import { CommonFunction, figureOf, type StringMap } from '../../../base/func/CommonFunction';
 import { StockDataModel } from '../../../base/model/StockDataModel';
 
 const cf = new CommonFunction();
@@ -16,9 +16,19 @@ const GROUPED = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?$/;
 /** A number written plainly or grouped by thousands ("1,018.50"); null for anything else. */
 export function amountNumber(text: string): number | null {
   const t = text.trim();
-  if (REAL.test(t)) return Number(t);
-  if (GROUPED.test(t)) return Number(t.replaceAll(',', ''));
+  if (REAL.test(t)) return figureOf(t);
+  if (GROUPED.test(t)) return figureOf(t.replaceAll(',', ''));
   return null;
+}
+
+/**
+ * A price or amount shown as received ("14.00", "$1,018.50", a range "$14.00-$16.00"); the empty text when
+ * any part of it is no number, so a word never shows as an amount.
+ */
+export function receivedAmount(text: string): string {
+  const t = text.trim();
+  const parts = /^\$?\d/.test(t) ? t.split('-') : [t];
+  return parts.every((p) => amountNumber(p.trim().replace(/^\$/, '')) !== null) ? t : '';
 }
 
 /** 03/15/2021 gives 03/15/21; a text that is not three "/" parts comes back unchanged. */
@@ -112,7 +122,7 @@ export class IPOCalPeriodModel {
 
     this.theAmount = read(map, 'a');
     const amount = this.theAmount.replace(/^\$/, '').replaceAll(',', '');
-    this.theAmountNumber = REAL.test(amount) ? Number(amount) : 0;
+    this.theAmountNumber = (REAL.test(amount) ? figureOf(amount) : null) ?? 0;
   }
 }
 
@@ -146,7 +156,7 @@ export class DividendModel {
     this.theDivYieldNumber = 0;
     if (this.theDivYield.includes('%')) {
       const rest = this.theDivYield.slice(0, -1).trim();
-      if (REAL.test(rest)) this.theDivYieldNumber = Number(rest);
+      if (REAL.test(rest)) this.theDivYieldNumber = figureOf(rest) ?? 0;
     }
     this.theDetail = StockDataModel.from({});
   }

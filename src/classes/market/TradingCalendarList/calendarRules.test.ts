@@ -7,6 +7,7 @@ import {
   deviceFilterSymbols,
   exchangeShortName,
   ipoDateKey,
+  divYieldText,
   ipoSharesText,
   ipoShortDate,
   localDay,
@@ -27,7 +28,7 @@ import {
   websiteAddress,
   type CalendarDay,
 } from './calendarRules';
-import { DividendModel, IPOCalModel, IPOCalPeriodModel } from './TradingCalendarModel';
+import { DividendModel, IPOCalModel, IPOCalPeriodModel, receivedAmount } from './TradingCalendarModel';
 
 const day = (text: string): CalendarDay => {
   const [year, month, d] = text.split('-').map(Number);
@@ -244,6 +245,10 @@ describe('texts of the IPO tables', () => {
     ['998000', '998,000'],
     ['', ''],
     ['12500000', '12.50M'],
+    ['NaN', ''],
+    ['Infinity', ''],
+    ['1e308', ''],
+    ['abc', ''],
   ])('shares %j show as %j', (sh, text) => {
     expect(ipoSharesText(sh)).toBe(text);
   });
@@ -254,8 +259,35 @@ describe('texts of the IPO tables', () => {
     ['12,345', '12,345'],
     ['$1,234,567,890,123', '$1,234,567M'],
     ['5000', '5000'],
+    ['$14.00', '$14.00'],
+    ['NaN', ''],
+    ['Infinity', ''],
+    ['many', ''],
+    ['1,2x,345', ''],
   ])('period count %j shows as %j', (text, shown) => {
     expect(periodCountText(text)).toBe(shown);
+  });
+
+  it.each([
+    ['14.00', '14.00'],
+    ['$1,018.50', '$1,018.50'],
+    ['$14.00-$16.00', '$14.00-$16.00'],
+    ['NaN', ''],
+    ['$Infinity', ''],
+    ['14.00-abc', ''],
+    ['1e308', ''],
+  ])('a price %j as received shows as %j', (text, shown) => {
+    expect(receivedAmount(text)).toBe(shown);
+  });
+
+  it.each([
+    ['1.52%', '1.52%'],
+    ['N/A', 'N/A'],
+    ['NaN%', ''],
+    ['Infinity', ''],
+    ['abc%', ''],
+  ])('a yield %j shows as %j', (text, shown) => {
+    expect(divYieldText(text)).toBe(shown);
   });
 
   it.each([

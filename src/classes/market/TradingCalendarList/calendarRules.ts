@@ -5,10 +5,15 @@
 // UTC-5 of US Eastern Standard Time, a picked day is the local date the user tapped; both end up as a
 // `CalendarDay`, so one is never read in the other's time zone.
 
-import { CommonFunction, parseReal } from '../../../base/func/CommonFunction';
+import { CommonFunction, figureText, parseReal, percentAsReceived } from '../../../base/func/CommonFunction';
 import type { StockDataModel } from '../../../base/model/StockDataModel';
 import { palette } from '../../../base/res/palette';
-import type { DividendModel, IPOCalModel, IPOCalPeriodModel } from './TradingCalendarModel';
+import {
+  receivedAmount,
+  type DividendModel,
+  type IPOCalModel,
+  type IPOCalPeriodModel,
+} from './TradingCalendarModel';
 
 const cf = new CommonFunction();
 
@@ -175,9 +180,9 @@ export function rowQuote(q: StockDataModel, preAfter: boolean): RowQuote {
       }
     : { price: q.lastPrice, change: q.change, percent: q.changePercent, time: q.time };
   return {
-    price: cf.getFormattingStr(raw.price),
-    change: cf.getFormattingStr(raw.change),
-    percent: raw.percent,
+    price: figureText(raw.price),
+    change: figureText(raw.change),
+    percent: figureText(raw.percent),
     time: cf.getFormattingStr(raw.time),
   };
 }
@@ -292,15 +297,19 @@ export function sortPeriodRows(rows: IPOCalPeriodModel[], id: string): void {
 
 /** Empty for no shares; from 999,999 up in millions with two decimals; below that grouped by thousands. */
 export function ipoSharesText(sh: string): string {
-  if (cf.isEmptyString(sh)) return '';
   const v = parseReal(sh.trim());
-  if (v === null) return sh;
+  if (v === null) return '';
   if (v >= 999_999) return `${(v / 1_000_000).toFixed(2)}M`;
   return cf.getThousandsFormatStr(sh, { removeDecimal: true });
 }
 
 export function ipoAmountText(amt: string): string {
   return cf.getThousandsFormatStr(amt, { removeDecimal: true });
+}
+
+/** A yield as received ("1.52%", "N/A"); the empty text for one that is no number. */
+export function divYieldText(y: string): string {
+  return y === 'N/A' ? y : percentAsReceived(y);
 }
 
 export function exchangeShortName(exchange: string): string {
@@ -315,7 +324,8 @@ export function ipoShortDate(text: string): string {
 }
 
 /** 12,345,678 gives 12,345K and 1,234,567,890 gives 1,234M; other texts show in full. */
-export function periodCountText(text: string): string {
+export function periodCountText(received: string): string {
+  const text = receivedAmount(received);
   if (!text.includes(',')) return text;
   const p = text.split(',');
   if (p.length === 3) return `${p[0]},${p[1]}K`;

@@ -3,6 +3,7 @@
 // information row of the close and dividend forms. They hold no state and call back into the page.
 
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { figureText, framed } from '../../../base/func/CommonFunction';
 import { useTranslations } from '../../../locale/Translations';
 import { resourceUrl } from '../../../base/res/resource';
 import { palette } from '../../../base/res/palette';
@@ -96,12 +97,10 @@ export function TotalsCard({
 }): ReactNode {
   const t = useTranslations();
   const chart = detail?.chart ?? {};
-  const share = (k: string) => {
-    const v = chart[k];
-    return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-  };
+  // A share that is no number counts as none, as an empty one does: no ring of nothing.
+  const share = (k: string) => figureText(chart[k]);
   const shares = [share('Stock'), share('Options'), share('Cash')];
-  const hasShares = shares.some((s) => s.trim() !== '');
+  const hasShares = shares.some((s) => s !== '');
   const today = detail?.sDP ?? '';
   const total = detail?.sTP ?? '';
   const row = (label: string, value: string, pct: string) => (
@@ -136,7 +135,7 @@ export function TotalsCard({
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }} data-testid="position-total-value">
-          {CustomText(`$${grouped(detail?.sCV)}`, palette.white, {
+          {CustomText(framed(grouped(detail?.sCV), '$'), palette.white, {
             fontSize: 24,
             fontType: HEAVY,
             trans: false,
@@ -214,7 +213,9 @@ export function PositionCard({
     <div className={`pos-card ${K.card}`}>
       {CustomText(title, palette.black, O.title)}
       <div className={K.valueRow}>
-        <div className={K.value}>{CustomText(`$${grouped(detail?.CV)}`, palette.primary, O.worth)}</div>
+        <div className={K.value}>
+          {CustomText(framed(grouped(detail?.CV), '$'), palette.primary, O.worth)}
+        </div>
         {gradientColorButton(
           () => onAction?.(),
           'Action',
@@ -231,11 +232,7 @@ export function PositionCard({
       <DetailItem label={isOption ? 'Contract' : 'Shares'} value={quantity} />
       <DetailItem label="Unit Cost" value={grouped(d?.ct)} />
       <DetailItem label="Total Cost" value={grouped(d?.tct)} />
-      <DetailItem
-        label="Current Price"
-        value={price === '' ? '' : `$${price}`}
-        firstColor={palette.primary}
-      />
+      <DetailItem label="Current Price" value={framed(price, '$')} firstColor={palette.primary} />
       <DetailItem
         label="Price Change"
         value={grouped(d?.ch)}

@@ -69,7 +69,11 @@ describe('the money of a flow trade (thousands of dollars in "tm")', () => {
     ['0.0014', '1.40'],
     ['-20', '-20,000.00'],
     ['', '-'],
-    ['n/a', 'n/a'],
+    ['n/a', '-'],
+    ['Infinity', '-'],
+    ['NaN', '-'],
+    ['1e308', '-'],
+    ['12abc', '-'],
   ])('%s gives %s', (tm, shown) => {
     expect(flowMoney(tm)).toBe(shown);
     expect(ProOmtfModel.fromMap({ tm }).totalMoney).toBe(shown);

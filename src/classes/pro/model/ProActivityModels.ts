@@ -2,7 +2,7 @@
 // server reply and already formatted for display; and the option record of the sort, type and filter
 // pickers.
 
-import type { StringMap } from '../../../base/func/CommonFunction';
+import { figureText, type StringMap } from '../../../base/func/CommonFunction';
 import {
   dash,
   decodeContract,
@@ -58,7 +58,7 @@ export class ProUoiModel {
     m.expiration = shortDate(field(map, 'exp'));
     m.strike = grouped2(field(map, 'stk'));
     m.type = field(map, 'typ');
-    m.last = field(map, 'l');
+    m.last = figureText(field(map, 'l'));
     m.volume = groupedWhole(field(map, 'v'));
     m.openInterest = groupedWhole(field(map, 'oi'));
     m.delta = field(map, 'dl');
@@ -99,7 +99,7 @@ export class ProBmoModel {
   tradeTime = '';
   volume = '';
   averagePrice = '';
-  /** In thousands of dollars, as received. */
+  /** In thousands of dollars, as received (empty when it is no number). */
   totalMoney = '';
 
   static fromMap(map: StringMap): ProBmoModel {
@@ -112,7 +112,7 @@ export class ProBmoModel {
     m.tradeTime = field(map, 't');
     m.averagePrice = grouped2(field(map, 'avg_p'));
     m.volume = groupedWhole(field(map, 'v'));
-    m.totalMoney = field(map, 't_m');
+    m.totalMoney = figureText(field(map, 't_m'));
     return m;
   }
 }

@@ -4,7 +4,7 @@
 
 import {
   CommonFunction,
-  fixedText,
+  framed,
   isIntText,
   parseReal,
   type StringMap,
@@ -53,35 +53,34 @@ export function shifted(text: string, places: number): number | null {
 /**
  * The money of a flow trade, given in thousands of dollars: from 1,000,000 dollars up in M, from 10,000 up
  * in K, below that in dollars; rounded to three decimals first, then shown with two (so 12.3449 thousand
- * becomes 12.345, then 12.35K). Empty gives "-"; a text that is no number is shown as it came.
+ * becomes 12.345, then 12.35K). Empty and a text that is no number give "-".
  */
 export function flowMoney(tm: string): string {
-  if (tm === '') return '-';
   const dollars = shifted(tm, 3);
-  if (dollars === null) return tm;
+  if (dollars === null) return '-';
   const [scaled, suffix] =
     dollars >= 1_000_000
       ? [shifted(tm, -3)!, 'M']
       : dollars >= 10_000
         ? [shifted(tm, 0)!, 'K']
         : [dollars, ''];
-  return grouped2(scaled.toFixed(3)) + suffix;
+  return dash(framed(grouped2(scaled.toFixed(3)), '', suffix));
 }
 
 /** today's volume ÷ average volume with one decimal; "-" when either is missing or cannot be divided. */
 export function volumeMultiplier(tv: string, adv: string): string {
   if (tv === '' || adv === '') return '-';
   const average = parseReal(adv);
-  if (!isIntText(tv) || average === null || average === 0) return '-';
-  return fixedText(Number(tv) / average, 1);
+  const today = isIntText(tv) ? parseReal(tv) : null;
+  if (today === null || average === null || average === 0) return '-';
+  return dash(cf.getDecimalFormatting(today / average, { decimal: 1 }));
 }
 
-/** A signed figure's text ("-" when missing) and its colour. */
+/** A signed figure's text ("-" when missing or no number) and its colour. */
 export function signedValue(text: string): { text: string; color: number } {
-  if (text === '') return { text: '-', color: signedColors.missing };
   const v = parseReal(text);
   const color = v === null ? signedColors.missing : v >= 0 ? signedColors.rise : signedColors.fall;
-  return { text: grouped2(text), color };
+  return { text: dash(grouped2(text)), color };
 }
 
 /** What a flow list's contract code says; every field keeps its default when the code cannot be read. */

@@ -33,7 +33,9 @@ describe('price-target text', () => {
     ['only a prior target', '98', '', '$98.00'],
     ['both', '100', '120', '$100.00  \u2794  $120.00'],
     ['neither', '', '', ''],
-    ['a target that is no number, as sent', '', 'n/a', '$n/a'],
+    ['a target that is no number: none', '', 'n/a', ''],
+    ['a prior target that is no number: the current alone', 'NaN', '120', '$120.00'],
+    ['a current target that is no number: the prior alone', '98', '1e308', '$98.00'],
   ])('%s', (_case, pt_prior, pt_curr, text) => {
     expect(priceTargetText(rating({ pt_prior, pt_curr }))).toBe(text);
   });

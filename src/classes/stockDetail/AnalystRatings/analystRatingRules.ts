@@ -1,7 +1,7 @@
 // What an analyst action card shows: the rating change, the price-target change and the colours of their
 // labels. Action texts are compared exactly, case included.
 
-import { CommonFunction } from '../../../base/func/CommonFunction';
+import { CommonFunction, framed } from '../../../base/func/CommonFunction';
 import type { AnalystRatingModel } from '../StockDetailRecords';
 import { palette } from '../../../base/res/palette';
 
@@ -25,15 +25,14 @@ export function ratingText(m: AnalystRatingModel): string {
 }
 
 function price(text: string): string {
-  return `$${cf.getThousandsFormatStr(text)}`;
+  return framed(cf.getThousandsFormatStr(text), '$');
 }
 
 /** "$" and each price with thousands separators and 2 decimals; both joined by the arrow when both are set. */
 export function priceTargetText(m: AnalystRatingModel): string {
-  if (m.pt_prior !== '' && m.pt_curr !== '') return `${price(m.pt_prior)}${CHANGE_ARROW}${price(m.pt_curr)}`;
-  if (m.pt_prior !== '') return price(m.pt_prior);
-  if (m.pt_curr !== '') return price(m.pt_curr);
-  return '';
+  const [prior, current] = [price(m.pt_prior), price(m.pt_curr)];
+  if (prior !== '' && current !== '') return `${prior}${CHANGE_ARROW}${current}`;
+  return prior || current;
 }
 
 /** Colour of the rating line's label. */

@@ -27,7 +27,9 @@ describe('display rule of an entry', () => {
     ['another name at 0.00%', 'Perf Week', '0.00%', '', '0.00%', GREY],
     ['another name below zero', 'SMA20', '-1.5%', '', '-1.5%', DARK_RED],
     ['a name in another case is none of the lists', 'market cap', '2.1B', '', '2.1B', DEEP_TEXT],
-    ['a two-decimal value that is no number, as sent', 'P/E', 'n/a', '', 'n/a', DEEP_TEXT],
+    ['a two-decimal value that is no number: N/A', 'P/E', 'n/a', '', 'N/A', GREY],
+    ['a two-decimal value of 1e308: N/A', 'P/E', '1e308', '', 'N/A', GREY],
+    ['Employees that is a word: N/A', 'Employees', 'many', '', 'N/A', GREY],
     ['Employees that is no number, as sent', 'Employees', '1,200', '', '1,200', DEEP_TEXT],
   ])('%s', (_case, n, v, t, text, colour) => {
     expect(basicInformationValue(entry(n, v, t))).toEqual({ text, color: colour });

@@ -25,12 +25,16 @@ export function signColor(text: string): number {
   return v < 0 ? DARK_RED : GREY;
 }
 
+const NONE: ShownValue = { text: 'N/A', color: GREY };
+
 export function basicInformationValue(m: BasicInformationModel): ShownValue {
-  if (m.v === '-') return { text: 'N/A', color: GREY };
+  if (m.v === '-') return NONE;
   if (HIGHLIGHTED_NAMES.includes(m.n)) return { text: m.v, color: BLUE };
-  if (m.n === 'Employees') return { text: cf.getDecimalFormatting(m.v, { decimal: 1 }), color: DEEP_TEXT };
+  // A number field whose value is no number shows the page's own no-value text, as "-" does.
+  const figure = (text: string, color: number): ShownValue => (text === '' ? NONE : { text, color });
+  if (m.n === 'Employees') return figure(cf.getDecimalFormatting(m.v, { decimal: 1 }), DEEP_TEXT);
   if (TWO_DECIMAL_NAMES.includes(m.n) && m.t !== EPS_GROWTH_NEXT_YEAR)
-    return { text: cf.getDecimalFormatting(m.v, { decimal: 2 }), color: signColor(m.v) };
+    return figure(cf.getDecimalFormatting(m.v, { decimal: 2 }), signColor(m.v));
   const number = m.v.endsWith('%') ? m.v.slice(0, -1) : m.v;
   return { text: m.v, color: signColor(number) };
 }

@@ -2,6 +2,7 @@
 // with the estimate, the surprise and the change against a year before.
 
 import { memo, type ReactNode } from 'react';
+import { figureWithUnit } from '../../../base/func/CommonFunction';
 import { color } from '../../../base/utils/color';
 import { CustomText } from '../../../base/views/BaseTextView';
 import { LineView } from '../../../base/views/CommonBaseView';
@@ -47,18 +48,18 @@ function lineTexts(m: EarningsHistoryModel): LineTexts[] {
     {
       className: 'earnings-eps',
       label: 'EPS',
-      actual: m.eps,
-      estimate: m.eps_cons,
-      surprise: m.surprise,
+      actual: figureWithUnit(m.eps),
+      estimate: figureWithUnit(m.eps_cons),
+      surprise: figureWithUnit(m.surprise),
       surprisePercent: surprisePercentText(m.eps_surp_perc),
       yoy: yearOverYearText(m.eps, m.eps_prior),
     },
     {
       className: 'earnings-rev',
       label: 'REV',
-      actual: m.revs,
-      estimate: m.revs_cons,
-      surprise: m.estimize,
+      actual: figureWithUnit(m.revs),
+      estimate: figureWithUnit(m.revs_cons),
+      surprise: figureWithUnit(m.estimize),
       surprisePercent: surprisePercentText(m.rev_surp_perc),
       yoy: yearOverYearText(m.revenue, m.rev_prior),
     },

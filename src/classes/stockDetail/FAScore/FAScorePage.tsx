@@ -22,7 +22,7 @@ import { FA_INDICATORS } from './FAScoreData';
 import { FAScoreView } from './FAScoreView';
 import { ScoreActions } from './ScoreActions';
 import { scoreText } from './ScoreCompareResultView';
-import { numberOf, pointsOf, ratingColor, shownIndicators, textField } from './scoreModels';
+import { pointValue, pointsOf, ratingColor, shownIndicators, textField } from './scoreModels';
 
 const f = new CommonFunction();
 const OTHER_RATING = 0xff50c200;
@@ -66,12 +66,13 @@ export function FAScorePage({ symbol, hideActions }: { symbol: string; hideActio
 
   const openChart = (index: number) => {
     const indicator = FA_INDICATORS[index];
-    const dataList = pointsOf(points, indicator.name).map((p) =>
-      CustomChartModel.of(
-        f.getReadableDate3(textField(p, 't'), { dateType: 4 }),
-        numberOf(textField(p, 'o')),
-      ),
-    );
+    // A point whose value is no number is left out of the chart, not drawn at 0.
+    const dataList = pointsOf(points, indicator.name).flatMap((p) => {
+      const value = pointValue(p, 'o');
+      return value === null
+        ? []
+        : [CustomChartModel.of(f.getReadableDate3(textField(p, 't'), { dateType: 4 }), value)];
+    });
     void Navigator.push(
       <FAHistoryLineChartPage
         categoryCode={CHART_CATEGORY.faValue}

@@ -2,7 +2,6 @@
 // item with its five-year line, and the line itself.
 
 import { useState, type ReactNode } from 'react';
-import { parseReal } from '../../../base/func/CommonFunction';
 import { LineTrendPainter } from '../../../base/page/CustomChart/CustomChartPainters';
 import type { ChartPoint } from '../../../base/page/CustomChart/CustomChartManager';
 import { palette } from '../../../base/res/palette';
@@ -10,7 +9,7 @@ import { color } from '../../../base/utils/color';
 import { CustomPaint } from '../../../base/views/CustomPaint';
 import type { FAIndicator } from './FAScoreData';
 import { ScoreOverview, ScoreRing, scoreText } from './ScoreCompareResultView';
-import { indicatorValues, textField } from './scoreModels';
+import { indicatorValues, pointValue, textField } from './scoreModels';
 
 const WHITE = 0xffffffff;
 const BOX = 0xfff9f9f9;
@@ -168,7 +167,8 @@ export const FAScoreView = {
                 borderRadius: 4,
                 padding: '2px 0',
                 marginRight: tagWidth >= 75 ? 5 : 75 - tagWidth,
-                background: v.color === null ? 'transparent' : color(v.color),
+                // Without a band (the latest value is no number) the white title sits on the hint grey.
+                background: color(v.color ?? palette.hint),
               }}
             >
               {scoreText(title, WHITE, 15, { fontWeight: 500, textAlign: 'center' })}
@@ -226,8 +226,7 @@ function dayOf(text: string): number | undefined {
 export function fiveYearLine(points: readonly unknown[], width: number, height: number): ChartPoint[] {
   const read = points.flatMap((p) => {
     const day = dayOf(textField(p, 't'));
-    const text = textField(p, 'o');
-    const value = text === '' ? 0 : parseReal(text);
+    const value = pointValue(p, 'o');
     return day === undefined || value === null ? [] : [{ day, value: Number(value.toFixed(2)) }];
   });
   if (read.length === 0) return [];

@@ -3,7 +3,7 @@
 
 import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { StockDetailModel } from '../../../base/model/StockDetailModel';
-import { isNonFinite } from '../../../base/func/CommonFunction';
+import { isNoFigure } from '../../../base/func/CommonFunction';
 import { CommonNet } from '../../../base/net/CommonNet';
 import { isMap } from '../../../base/net/result';
 import { palette } from '../../../base/res/palette';
@@ -47,8 +47,8 @@ export function ScoreRing(props: {
 }): ReactNode {
   const { diameter } = props;
   const empty = props.score.trim() === '';
-  // A score that is not a finite number is no score: the ring shows "-" and no rating, empty.
-  const none = isNonFinite(props.score);
+  // A score that is no number is no score: the ring shows "-" and no rating, empty.
+  const none = isNoFigure(props.score);
   return (
     <div
       className="score-ring"

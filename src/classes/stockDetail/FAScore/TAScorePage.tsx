@@ -3,7 +3,7 @@
 // The scores are asked once the quote has arrived.
 
 import type { ReactNode } from 'react';
-import { CommonFunction, isNonFinite } from '../../../base/func/CommonFunction';
+import { CommonFunction, framed, isNoFigure } from '../../../base/func/CommonFunction';
 import { CommonNet } from '../../../base/net/CommonNet';
 import { FAScoreNet } from '../../../base/net/FAScoreNet';
 import { isMap } from '../../../base/net/result';
@@ -54,16 +54,18 @@ function paragraph(runs: [string, string, string, string, string]): ReactNode {
   );
 }
 
-/** A share with "%"; a non-finite one is the empty mark alone. */
+/** A share with "%"; one that is no number is the empty mark alone. */
 const pct = (scores: Record<string, unknown>, key: string) => {
   const text = textField(scores, key);
-  return isNonFinite(text) ? NO_VALUE : `${f.getDecimalFormatting(text, { decimal: 2 })}%`;
+  return isNoFigure(text) ? NO_VALUE : `${f.getDecimalFormatting(text, { decimal: 2 })}%`;
 };
 
-/** A breakdown score with its rating; a non-finite score is "-" and gets no rating. */
+/** A breakdown score with its rating; a score that is no number is "-" and gets no rating. */
 const ratedScore = (scores: Record<string, unknown>, prefix: string) => {
   const score = textField(scores, `${prefix}_sc`);
-  return isNonFinite(score) ? NO_VALUE : `${twoDecimals(score)} (${textField(scores, `${prefix}_r_str`)})`;
+  return isNoFigure(score)
+    ? NO_VALUE
+    : twoDecimals(score) + framed(textField(scores, `${prefix}_r_str`), ' (', ')');
 };
 
 function TAReport({
@@ -124,7 +126,7 @@ export function TAScorePage({ symbol, hideActions }: { symbol: string; hideActio
   const total = textField(scores, 'total_r_str');
   const totalColour = isRatingWord(total) ? ratingColor(total, DEFAULT_COLOUR) : DEFAULT_COLOUR;
   const num = textField(entry, 'num');
-  const count = isNonFinite(num) ? NO_VALUE : f.getThreeDecimalFormatting(num);
+  const count = isNoFigure(num) ? NO_VALUE : f.getThreeDecimalFormatting(num);
   const priceLine = quote.data ? taPriceLine(quote.data.stockData) : '';
 
   const body = (

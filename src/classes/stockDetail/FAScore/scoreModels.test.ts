@@ -177,7 +177,10 @@ describe('score texts', () => {
     ['', '0.00'],
     ['NaN', '-'],
     ['-Infinity', '-'],
-    ['n/a', 'n/a'],
+    ['n/a', '-'],
+    ['abc', '-'],
+    ['[1]', '-'],
+    ['1e308', '-'],
   ])('%j is written %j', (score, text) => expect(twoDecimals(score)).toBe(text));
 });
 

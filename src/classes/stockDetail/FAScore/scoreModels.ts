@@ -1,7 +1,7 @@
 // What the score pages show of the score replies: rating colours, the fundamental indicators' bands and
 // summary values, the technical price line, the comparison's symbol input and its sort.
 
-import { CommonFunction, isNonFinite, parseReal } from '../../../base/func/CommonFunction';
+import { CommonFunction, figureText, isNoFigure, parseReal } from '../../../base/func/CommonFunction';
 import { UserManage } from '../../../base/func/UserManage';
 import type { StockDetailModel } from '../../../base/model/StockDetailModel';
 import type { StockDataModel } from '../../../base/model/StockDataModel';
@@ -37,12 +37,9 @@ export function numberOf(text: string): number {
 /** The mark of a figure that is no value at all. */
 export const NO_VALUE = '-';
 
-/**
- * A score with two decimals; an empty score is shown as "0.00", a non-finite one as "-", a text that is no
- * number as it is.
- */
+/** A score with two decimals; an empty score is shown as "0.00", one that is no number as "-". */
 export const twoDecimals = (text: string): string =>
-  isNonFinite(text) ? NO_VALUE : f.getDecimalFormatting(f.isEmptyString(text) ? '0.0' : text, { decimal: 2 });
+  isNoFigure(text) ? NO_VALUE : f.getDecimalFormatting(f.isEmptyString(text) ? '0.0' : text, { decimal: 2 });
 
 // ---- Fundamental indicators ----
 
@@ -92,10 +89,10 @@ export interface IndicatorValues {
   color: number | null;
 }
 
-/** A point's value: empty counts as 0, a text that is no number too; a non-finite number is none (null). */
-const pointValue = (point: unknown, key: string): number | null => {
+/** A point's value: empty counts as 0; a value that is no number is none (null), left out of every figure. */
+export const pointValue = (point: unknown, key: string): number | null => {
   const text = textField(point, key);
-  return isNonFinite(text) ? null : numberOf(text);
+  return isNoFigure(text) ? null : numberOf(text);
 };
 
 const NO_POINTS: IndicatorValues = {
@@ -108,8 +105,8 @@ const NO_POINTS: IndicatorValues = {
 };
 
 /**
- * The summary of one indicator's points (latest last). A non-finite value is left out of High, Low and
- * Average, and a non-finite latest value is shown as "-" with no band colour.
+ * The summary of one indicator's points (latest last). A value that is no number is left out of High, Low and
+ * Average, and such a latest value is shown as "-" with no band colour.
  */
 export function indicatorValues(indicator: FAIndicator, points: readonly unknown[]): IndicatorValues {
   if (points.length === 0) return NO_POINTS;
@@ -162,11 +159,11 @@ export function listPriceText(quote: StockDetailModel | undefined): string {
 /** The technical page's price line: "$", price, signed change and signed percent with "%". */
 export function taPriceLine(q: StockDataModel): string {
   const extended = UserManage._preAfterMarketQuotes && !f.isEmptyString(q.extendedPrice);
-  const price = f.getFormattingStr(extended ? q.extendedPrice : q.lastPrice);
-  const change = f.getFormattingStr(extended ? q.extendedChange : q.change);
-  const percent = f.getFormattingStr(extended ? q.extendedChangePercent : q.changePercent);
+  const price = figureText(extended ? q.extendedPrice : q.lastPrice);
+  const change = figureText(extended ? q.extendedChange : q.change);
+  const percent = figureText(extended ? q.extendedChangePercent : q.changePercent);
   const plus = (t: string) => ((parseReal(t) ?? 0) > 0 ? `+${t}` : t);
-  // A price that is no value (the snapshot holds none for a non-finite one) is the empty mark, not a bare "$".
+  // A price that is no value is the empty mark, not a bare "$".
   return `${price === '' ? NO_VALUE : `$${price}`}${change === '' ? '' : plus(change)}${percent === '' ? '' : `${plus(percent)}%`}`;
 }
 

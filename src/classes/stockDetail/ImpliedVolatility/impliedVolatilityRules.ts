@@ -1,6 +1,7 @@
-// The call, put and mean implied volatility of a `GetIV` success, exactly as the server wrote them.
+// The call, put and mean implied volatility of a `GetIV` success, exactly as the server wrote them; a value
+// that is no number is none.
 
-import { CommonFunction } from '../../../base/func/CommonFunction';
+import { CommonFunction, figureWithUnit } from '../../../base/func/CommonFunction';
 import { isMap } from '../../../base/net/result';
 
 export interface IvValues {
@@ -15,9 +16,9 @@ export const NO_IV_TEXT = 'No Implied Volatility available for this particular s
 export function ivValuesOf(data: unknown): IvValues | null {
   if (!isMap(data) || Object.keys(data).length === 0) return null;
   return {
-    call: CommonFunction.getStringFromMap(data, 'call'),
-    put: CommonFunction.getStringFromMap(data, 'put'),
-    mean: CommonFunction.getStringFromMap(data, 'mean'),
+    call: figureWithUnit(CommonFunction.getStringFromMap(data, 'call')),
+    put: figureWithUnit(CommonFunction.getStringFromMap(data, 'put')),
+    mean: figureWithUnit(CommonFunction.getStringFromMap(data, 'mean')),
   };
 }
 

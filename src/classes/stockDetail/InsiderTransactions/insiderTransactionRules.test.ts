@@ -9,6 +9,8 @@ describe('date', () => {
     ['21-03-15', '21-03-15'],
     ['2021-03 10:30', '2021-03'],
     ['', ''],
+    ['Infinity', ''],
+    ['abc-def-ghij', ''],
   ])('%j reads %j', (d, text) => {
     expect(insiderDateText(d)).toBe(text);
   });
@@ -23,7 +25,9 @@ describe('shares', () => {
     ['-2500', '-2,500'],
     ['12345.6', '12,345'],
     ['1,234', '1,234'],
-    ['many', 'many'],
+    ['many', ''],
+    ['NaN', ''],
+    ['1e308', ''],
   ])('%j reads %j', (shares, text) => {
     expect(insiderSharesText(shares)).toBe(text);
   });
@@ -36,7 +40,9 @@ describe('value', () => {
     ['1234567.89', '$1,234,567'],
     ['1,234,567', '$1,234,567'],
     ['500', '$500'],
-    ['unknown', 'unknown'],
+    ['unknown', ''],
+    ['Infinity', ''],
+    ['12abc', ''],
   ])('%j reads %j', (value, text) => {
     expect(insiderValueText(value)).toBe(text);
   });

@@ -33,6 +33,7 @@ import {
   TRADE_FILTERS,
   BLOCK_TRADE_SORTS,
   tradeColors,
+  tradeTimeText,
   tradePrice,
   volumeText,
 } from './blockTradeRows';
@@ -119,7 +120,7 @@ const TradeRow = memo(function TradeRow({
       onClick={() => void Navigator.push(<BlockTradeDetailPage trade={trade} />)}
       style={ROW_STYLES[index % 2]}
     >
-      {text(`${trade.time}.${trade.milliseconds}`, tradeColors.deep, 15, { style: TIME })}
+      {text(tradeTimeText(trade), tradeColors.deep, 15, { style: TIME })}
       {text(volumeText(trade.tradeSize), tradeColors.blue, 15, { textAlign: 'center', style: cols.volume })}
       {text(price.text, price.color, 15, { textAlign: 'center', style: cols.price })}
     </button>

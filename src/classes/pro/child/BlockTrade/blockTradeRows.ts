@@ -73,6 +73,13 @@ export function volumeText(tradeSize: string): string {
   return cf.getThousandsFormatStr(tradeSize, { removeDecimal: true });
 }
 
+/** "09:36:06.123": the time and its milliseconds, each only when it is made of digits (no "." left alone). */
+export function tradeTimeText(trade: ProTradeModel): string {
+  const time = /^\d[\d:]*$/.test(trade.time) ? trade.time : '';
+  const ms = /^\d+$/.test(trade.milliseconds) ? trade.milliseconds : '';
+  return time === '' || ms === '' ? time : `${time}.${ms}`;
+}
+
 /** A quote figure grouped with four decimals; the empty text stays empty. */
 export function figure4(text: string): string {
   return cf.getThousandsFormatStr(text, { decimalCustom: true, decimal: 4 });

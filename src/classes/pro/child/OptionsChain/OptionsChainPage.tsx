@@ -142,7 +142,7 @@ export function OptionsChainPage(props: OptionsChainProps): ReactNode {
   const [filterVersion, setFilterVersion] = useState(0);
   // Read at each drawing: a stored filter changes the rows without a load.
   const shown = shownOf(chain, symbol, filterVersion);
-  const readable = express !== '' ? f.getReadableDate(express) : '-';
+  const readable = f.getReadableDate(express) || '-';
   const notice = !loading && dates.length === 0 ? screen.notice : '';
   const close = StockDataModel.from(screen.quote as Record<string, string>).close;
 

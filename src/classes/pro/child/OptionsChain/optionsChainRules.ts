@@ -2,7 +2,7 @@
 // strike filter kept in the preference store, and the greeks' value form. Pure functions, so the chain
 // page, the option list and the greeks page agree.
 
-import { CommonFunction } from '../../../../base/func/CommonFunction';
+import { CommonFunction, figureOf } from '../../../../base/func/CommonFunction';
 import type { PrefsStore } from '../../../../platform/prefs';
 
 const cf = new CommonFunction();
@@ -32,7 +32,7 @@ const dash: Cell = { text: '-', color: HINT };
 export const twoDecimals = (text: string) => cf.getThousandsFormatStr(cf.getDecimalFormatting(text));
 /** 12480.7 → 12,480 (cut, not rounded) */
 const whole = (text: string) => cf.getThousandsFormatStr(cf.getIntFormatting(text), { removeDecimal: true });
-const isNumber = (text: string) => !missing(text) && Number.isFinite(Number(text));
+const isNumber = (text: string) => !missing(text) && figureOf(text.trim()) !== null;
 
 /** (bid + ask) / 2 with 2 decimals; undefined when either is missing. */
 export function midOf(c: Contract): string | undefined {
@@ -78,7 +78,8 @@ export function rowCells(c: Contract, side: Side): RowCells {
     change = { text: rounded, color: colour };
     if (isNumber(l) && Number(l) - Number(ch) !== 0) {
       const p = (Number(ch) / (Number(l) - Number(ch))) * 100;
-      percent = { text: `${cf.getDecimalFormatting(String(p))}%`, color: colour };
+      const shown = cf.getDecimalFormatting(p);
+      if (shown !== '') percent = { text: `${shown}%`, color: colour };
     }
   }
   return {

@@ -3,7 +3,7 @@
 // power summary is asked for only after it answered.
 
 import type { ReactNode } from 'react';
-import { CommonFunction } from '../../../../base/func/CommonFunction';
+import { CommonFunction, framed } from '../../../../base/func/CommonFunction';
 import { UserManage } from '../../../../base/func/UserManage';
 import { StockDataModel } from '../../../../base/model/StockDataModel';
 import { CommonNet } from '../../../../base/net/CommonNet';
@@ -48,7 +48,7 @@ function readQuote(result: ResultMap): Quote {
 function Header({ symbol, quote }: { symbol: string; quote: Quote | undefined }): ReactNode {
   const q = quote ? proQuoteTexts(quote.model, UserManage._preAfterMarketQuotes === true) : null;
   const price = q && q.price !== '-' ? q.price : '';
-  const change = q && q.change !== '' ? `${q.change} (${q.percent})` : '';
+  const change = q && q.change !== '' ? q.change + framed(q.percent, ' (', ')') : '';
   return (
     <div
       className="options-power-header"

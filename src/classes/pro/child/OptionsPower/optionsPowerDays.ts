@@ -1,12 +1,10 @@
 // The days of the options power page: one per date key of the reply, oldest first, and the "Today" badge
 // coloured by the newest day's sign.
 
-import { CommonFunction, parseReal, textOf } from '../../../../base/func/CommonFunction';
+import { figureText, parseReal, textOf } from '../../../../base/func/CommonFunction';
 import { isMap, NoDataError, type ResultMap } from '../../../../base/net/result';
 import { ProOptModel } from '../../model/ProOptModel';
 import { proOptBarOf } from '../../ProView';
-
-const cf = new CommonFunction();
 
 /**
  * The day list of a power summary reply; none when it has no `otmf`. An `otmf` that is no map, or whose
@@ -24,7 +22,8 @@ export function powerDays(result: ResultMap): ProOptModel[] {
   const days = Object.entries(otmf).map(([date, value]) => {
     const day = new ProOptModel();
     day.setDate(date);
-    day.value = cf.getFormattingStr(value == null ? null : String(value));
+    // The day's figure as received; one that is no number is none, like a missing one.
+    day.value = figureText(value);
     return day;
   });
   // Date keys are year first, so text order is date order.

@@ -1,8 +1,8 @@
 // What the open interest rows show in their cells, from the row record's texts.
 
-import { CommonFunction, parseReal } from '../../../../base/func/CommonFunction';
+import { CommonFunction, figureText, parseReal } from '../../../../base/func/CommonFunction';
 import { palette } from '../../../../base/res/palette';
-import { shifted, signedColors } from '../../model/activityFormat';
+import { dash, shifted, signedColors } from '../../model/activityFormat';
 import type { ProUoiModel } from '../../model/ProActivityModels';
 
 const cf = new CommonFunction();
@@ -25,10 +25,10 @@ export function oiChangeCell(changePercent: string): Cell {
 /** The change in contracts, decimals cut off and grouped; red when negative. */
 export function deltaCell(delta: string): Cell {
   const v = parseReal(delta);
-  const text = delta === '' ? '-' : cf.getThousandsFormatStr(delta, { removeDecimal: true });
+  const text = dash(cf.getThousandsFormatStr(delta, { removeDecimal: true }));
   return { text, color: v !== null && v < 0 ? signedColors.fall : palette.primary };
 }
 
 /** The strike with its type in upper case ("150.00C"), or "-" without a strike. */
 export const strikeCell = (row: ProUoiModel): string =>
-  row.strike === '' ? '-' : row.strike + row.type.toUpperCase();
+  figureText(row.strike) === '' ? '-' : row.strike + row.type.toUpperCase();
