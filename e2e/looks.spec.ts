@@ -65,6 +65,13 @@ async function openEarningsWeek(page: Page): Promise<void> {
   await expect(top(page).locator('.earning-row').first()).toContainText(/\d+\.\d{2}/);
 }
 
+async function openCalendar(page: Page, entry: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(NOW));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Trading Calendar' }).click();
+  await top(page).getByRole('button', { name: entry }).click();
+}
+
 test('the fundamentals lists draw a line under every row, in one typeface', async ({ page }) => {
   await openHub(page, 'AAPL');
 
@@ -165,6 +172,110 @@ const REPLY_LISTS: { name: string; open: (page: Page) => Promise<void>; row: str
       await top(page).getByRole('button', { name: 'ExpD' }).click();
     },
     row: '.normal-select-item',
+  },
+  {
+    name: 'the dividend calendar',
+    open: (page) => openCalendar(page, 'Dividend Calendar (US)'),
+    row: '.dividend-row',
+  },
+  {
+    name: 'the upcoming IPOs',
+    open: async (page) => {
+      await openCalendar(page, 'IPO Calendar');
+      await top(page).getByRole('button', { name: 'Upcoming' }).click();
+    },
+    row: '.ipo-row',
+  },
+  {
+    name: 'the lockup expirations',
+    open: async (page) => {
+      await openCalendar(page, 'IPO Calendar');
+      await top(page).getByRole('button', { name: 'Lockup Period Expiration' }).click();
+    },
+    row: '.period-row',
+  },
+  {
+    name: 'the top scores',
+    open: (page) => page.goto('/e2e/harness/index.html?view=topScoreResult&ta=1&market=1'),
+    row: '.score-result-row',
+  },
+  {
+    name: 'the options flow stream',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Pro' }).click();
+      await page.getByRole('button', { name: 'Options Flow Stream', exact: true }).click();
+      await top(page).getByRole('button', { name: 'Total Money of Trades > 250K' }).click();
+    },
+    row: '.otmf-card',
+  },
+  {
+    name: 'the block trades',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Pro' }).click();
+      await page.getByRole('button', { name: 'Top 10 Biggest Trade', exact: true }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('textbox').fill('aapl');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+    },
+    row: '.block-trade-row',
+  },
+  {
+    name: 'the options chain',
+    open: async (page) => {
+      await storePrefs(page, { optChartTip: false });
+      await page.goto('/e2e/harness/index.html?view=optionList&symbol=AAPL');
+      await page.getByRole('button', { name: 'Open the list' }).click();
+    },
+    row: '.oc-row',
+  },
+  {
+    name: 'the scanner results',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Daily Hotlist', exact: true }).click();
+      await top(page).getByRole('button', { name: 'Candle Based (S&P 500)' }).click();
+      await top(page).locator('.scanner-row[data-scanner="doji"] button').click();
+    },
+    row: '.scanner-symbol',
+  },
+  {
+    name: 'the top insider trades',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Insider Trading', exact: true }).click();
+      await top(page).getByRole('button', { name: 'Top Insider Trading' }).click();
+      await page.getByRole('button', { name: "Don't remind me next time." }).click();
+    },
+    row: '.insider-row',
+  },
+  {
+    name: 'the top IV scanner',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Pro' }).click();
+      await page.getByRole('button', { name: 'Top IV Scanner', exact: true }).click();
+    },
+    row: '.iv-scanner-row',
+  },
+  {
+    name: 'the big money options',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Pro' }).click();
+      await page.getByRole('button', { name: 'Market (All)', exact: true }).click();
+    },
+    row: '.bmo-row',
+  },
+  {
+    name: 'the shared notes',
+    open: (page) => page.getByRole('button', { name: 'Shared Notes', exact: true }).click(),
+    row: '.note-row',
+  },
+  {
+    name: 'the currency quotes',
+    open: (page) => page.getByRole('button', { name: 'Currency Quote List', exact: true }).click(),
+    row: '.currency-row',
+  },
+  {
+    name: 'the calendar menu',
+    open: (page) => page.getByRole('button', { name: 'Trading Calendar' }).click(),
+    row: '.common-function-item',
   },
 ];
 

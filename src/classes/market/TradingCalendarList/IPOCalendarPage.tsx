@@ -130,7 +130,7 @@ function IpoRow({
       ) : (
         <div style={style}>{body}</div>
       )}
-      {LineView()}
+      {LineView({ contained: true })}
     </div>
   );
 }
