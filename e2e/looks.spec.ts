@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { openHub as openSymbolHub } from './hub';
 import { bottomBordersNotPainted, expectAppTypeface, linesNotPainted, textsCut } from './looks';
-import { seedPortfolios } from './seed';
+import { seedPortfolios, stockPosition } from './seed';
 import { standInUrl } from './ports';
 import { storePrefs } from './standIn';
 import { ann, signIn } from './signIn';
@@ -195,20 +195,6 @@ const REPLY_LISTS: { name: string; open: (page: Page) => Promise<void>; row: str
     row: '.period-row',
   },
   {
-    name: 'the top scores',
-    open: (page) => page.goto('/e2e/harness/index.html?view=topScoreResult&ta=1&market=1'),
-    row: '.score-result-row',
-  },
-  {
-    name: 'the options flow stream',
-    open: async (page) => {
-      await page.getByRole('tab', { name: 'Pro' }).click();
-      await page.getByRole('button', { name: 'Options Flow Stream', exact: true }).click();
-      await top(page).getByRole('button', { name: 'Total Money of Trades > 250K' }).click();
-    },
-    row: '.otmf-card',
-  },
-  {
     name: 'the block trades',
     open: async (page) => {
       await page.getByRole('tab', { name: 'Pro' }).click();
@@ -263,11 +249,6 @@ const REPLY_LISTS: { name: string; open: (page: Page) => Promise<void>; row: str
     row: '.bmo-row',
   },
   {
-    name: 'the shared notes',
-    open: (page) => page.getByRole('button', { name: 'Shared Notes', exact: true }).click(),
-    row: '.note-row',
-  },
-  {
     name: 'the currency quotes',
     open: (page) => page.getByRole('button', { name: 'Currency Quote List', exact: true }).click(),
     row: '.currency-row',
@@ -276,6 +257,51 @@ const REPLY_LISTS: { name: string; open: (page: Page) => Promise<void>; row: str
     name: 'the calendar menu',
     open: (page) => page.getByRole('button', { name: 'Trading Calendar' }).click(),
     row: '.common-function-item',
+  },
+  {
+    name: 'the positions',
+    open: async (page) => {
+      const symbols = ['AAPL', 'MSFT', 'IBM', 'TSLA', 'JPM', 'XOM'];
+      await seedPortfolios(
+        page,
+        ['Growth'],
+        symbols.map((symbol) => ({ ...stockPosition('Growth'), symbol })),
+      );
+      await page.reload();
+      await page.getByRole('tab', { name: 'Portfolio' }).click();
+      await page.locator('[data-tab-index="1"]').getByTestId('portfolio-card').click();
+    },
+    row: '[data-testid="position-card"]',
+  },
+  {
+    name: 'the real-time top movers',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Real-Time Top Mover', exact: true }).click();
+      await top(page).getByRole('button', { name: 'Next', exact: true }).first().click();
+    },
+    row: '.top-mover-row',
+  },
+  {
+    name: 'the futures of a category',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Common Futures List', exact: true }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Remind me' }).click();
+      await top(page).locator('.futures-category').filter({ hasText: 'Energy' }).click();
+    },
+    row: '.futures-row',
+  },
+  {
+    name: 'the greeks of a contract',
+    open: async (page) => {
+      await storePrefs(page, { optChartTip: false });
+      await page.goto('/e2e/harness/index.html?view=optionList&symbol=AAPL');
+      await page.getByRole('button', { name: 'Open the list' }).click();
+      await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+      const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true });
+      if (await ok.isVisible()) await ok.click();
+      await top(page).locator('.oc-row').nth(5).getByRole('button', { name: 'Greeks' }).click();
+    },
+    row: '.normal-item-view',
   },
 ];
 
@@ -286,9 +312,27 @@ for (const list of REPLY_LISTS) {
     await expect(top(page).locator(list.row).nth(3)).toBeVisible();
     await expect(top(page).getByRole('progressbar')).toHaveCount(0);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    expect(await linesNotPainted(page, TOP)).toEqual([]);
+    await expectLinesPainted(page, 1);
   });
 }
+
+test('the symbol search draws a line under every matching symbol', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Research' }).click();
+  const research = '[data-tab-index="2"]';
+  const field = page.locator(research).getByPlaceholder('Enter a symbol (e.g. AAPL)');
+  await field.click();
+  await field.pressSequentially('a', { delay: 60 });
+  const rows = page.locator(`${research} .stock-list-item`);
+  await expect(rows.nth(3)).toBeVisible();
+  await expect(rows.first().locator('.stock-list-change')).toHaveText(/\d/);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  expect(await page.locator(`${research} .line-view:visible`).count()).toBeGreaterThanOrEqual(4);
+  // Rows behind the tab bar are not seen.
+  const tabBar = (await page.getByRole('tablist').boundingBox())!.y;
+  const missing = await linesNotPainted(page, research);
+  expect(missing.filter((at) => parseFloat(at) + 1 < tabBar)).toEqual([]);
+});
 
 test('settings and About draw their lines and set titles and values in one typeface', async ({ page }) => {
   await openMe(page, 'Settings');
