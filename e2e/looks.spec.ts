@@ -65,6 +65,17 @@ async function openEarningsWeek(page: Page): Promise<void> {
   await expect(top(page).locator('.earning-row').first()).toContainText(/\d+\.\d{2}/);
 }
 
+async function fromPro(page: Page, entry: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Pro' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+async function openOptionList(page: Page): Promise<void> {
+  await storePrefs(page, { optChartTip: false });
+  await page.goto('/e2e/harness/index.html?view=optionList&symbol=AAPL');
+  await page.getByRole('button', { name: 'Open the list' }).click();
+}
+
 async function openCalendar(page: Page, entry: string): Promise<void> {
   await page.clock.setFixedTime(new Date(NOW));
   await page.goto('/');
@@ -152,18 +163,13 @@ const REPLY_LISTS: { name: string; open: (page: Page) => Promise<void>; row: str
   },
   {
     name: 'the Nasdaq 100 top flow',
-    open: async (page) => {
-      await page.getByRole('tab', { name: 'Pro' }).click();
-      await page.getByRole('button', { name: 'NASDAQ 100', exact: true }).click();
-    },
+    open: (page) => fromPro(page, 'NASDAQ 100'),
     row: '.top-flow-row',
   },
   {
     name: 'the expiration chooser',
     open: async (page) => {
-      await storePrefs(page, { optChartTip: false });
-      await page.goto('/e2e/harness/index.html?view=optionList&symbol=AAPL');
-      await page.getByRole('button', { name: 'Open the list' }).click();
+      await openOptionList(page);
       await expect(top(page).locator('.oc-row').first()).toBeVisible();
       await expect(top(page).getByRole('progressbar')).toHaveCount(0);
       // Without an account the implied volatility may be refused with an alert.
@@ -197,8 +203,7 @@ const REPLY_LISTS: { name: string; open: (page: Page) => Promise<void>; row: str
   {
     name: 'the block trades',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Pro' }).click();
-      await page.getByRole('button', { name: 'Top 10 Biggest Trade', exact: true }).click();
+      await fromPro(page, 'Top 10 Biggest Trade');
       const dialog = page.getByRole('dialog');
       await dialog.getByRole('textbox').fill('aapl');
       await dialog.getByRole('button', { name: 'OK' }).click();
@@ -207,11 +212,7 @@ const REPLY_LISTS: { name: string; open: (page: Page) => Promise<void>; row: str
   },
   {
     name: 'the options chain',
-    open: async (page) => {
-      await storePrefs(page, { optChartTip: false });
-      await page.goto('/e2e/harness/index.html?view=optionList&symbol=AAPL');
-      await page.getByRole('button', { name: 'Open the list' }).click();
-    },
+    open: openOptionList,
     row: '.oc-row',
   },
   {
@@ -234,18 +235,12 @@ const REPLY_LISTS: { name: string; open: (page: Page) => Promise<void>; row: str
   },
   {
     name: 'the top IV scanner',
-    open: async (page) => {
-      await page.getByRole('tab', { name: 'Pro' }).click();
-      await page.getByRole('button', { name: 'Top IV Scanner', exact: true }).click();
-    },
+    open: (page) => fromPro(page, 'Top IV Scanner'),
     row: '.iv-scanner-row',
   },
   {
     name: 'the big money options',
-    open: async (page) => {
-      await page.getByRole('tab', { name: 'Pro' }).click();
-      await page.getByRole('button', { name: 'Market (All)', exact: true }).click();
-    },
+    open: (page) => fromPro(page, 'Market (All)'),
     row: '.bmo-row',
   },
   {
@@ -293,9 +288,7 @@ const REPLY_LISTS: { name: string; open: (page: Page) => Promise<void>; row: str
   {
     name: 'the greeks of a contract',
     open: async (page) => {
-      await storePrefs(page, { optChartTip: false });
-      await page.goto('/e2e/harness/index.html?view=optionList&symbol=AAPL');
-      await page.getByRole('button', { name: 'Open the list' }).click();
+      await openOptionList(page);
       await expect(top(page).getByRole('progressbar')).toHaveCount(0);
       const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true });
       if (await ok.isVisible()) await ok.click();
