@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { openHub as openSymbolHub } from './hub';
 import { bottomBordersNotPainted, expectAppTypeface, linesNotPainted, textsCut } from './looks';
-import { seedPortfolios } from './seed';
+import { seedPortfolios, stockPosition } from './seed';
 import { standInUrl } from './ports';
 import { storePrefs } from './standIn';
 import { ann, signIn } from './signIn';
@@ -63,6 +63,24 @@ async function openEarningsWeek(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Trading Calendar' }).click();
   await top(page).getByRole('button', { name: 'Earnings Calendar' }).click();
   await expect(top(page).locator('.earning-row').first()).toContainText(/\d+\.\d{2}/);
+}
+
+async function fromPro(page: Page, entry: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Pro' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+async function openOptionList(page: Page): Promise<void> {
+  await storePrefs(page, { optChartTip: false });
+  await page.goto('/e2e/harness/index.html?view=optionList&symbol=AAPL');
+  await page.getByRole('button', { name: 'Open the list' }).click();
+}
+
+async function openCalendar(page: Page, entry: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(NOW));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Trading Calendar' }).click();
+  await top(page).getByRole('button', { name: entry }).click();
 }
 
 test('the fundamentals lists draw a line under every row, in one typeface', async ({ page }) => {
@@ -145,18 +163,13 @@ const REPLY_LISTS: { name: string; open: (page: Page) => Promise<void>; row: str
   },
   {
     name: 'the Nasdaq 100 top flow',
-    open: async (page) => {
-      await page.getByRole('tab', { name: 'Pro' }).click();
-      await page.getByRole('button', { name: 'NASDAQ 100', exact: true }).click();
-    },
+    open: (page) => fromPro(page, 'NASDAQ 100'),
     row: '.top-flow-row',
   },
   {
     name: 'the expiration chooser',
     open: async (page) => {
-      await storePrefs(page, { optChartTip: false });
-      await page.goto('/e2e/harness/index.html?view=optionList&symbol=AAPL');
-      await page.getByRole('button', { name: 'Open the list' }).click();
+      await openOptionList(page);
       await expect(top(page).locator('.oc-row').first()).toBeVisible();
       await expect(top(page).getByRole('progressbar')).toHaveCount(0);
       // Without an account the implied volatility may be refused with an alert.
@@ -165,6 +178,123 @@ const REPLY_LISTS: { name: string; open: (page: Page) => Promise<void>; row: str
       await top(page).getByRole('button', { name: 'ExpD' }).click();
     },
     row: '.normal-select-item',
+  },
+  {
+    name: 'the dividend calendar',
+    open: (page) => openCalendar(page, 'Dividend Calendar (US)'),
+    row: '.dividend-row',
+  },
+  {
+    name: 'the upcoming IPOs',
+    open: async (page) => {
+      await openCalendar(page, 'IPO Calendar');
+      await top(page).getByRole('button', { name: 'Upcoming' }).click();
+    },
+    row: '.ipo-row',
+  },
+  {
+    name: 'the lockup expirations',
+    open: async (page) => {
+      await openCalendar(page, 'IPO Calendar');
+      await top(page).getByRole('button', { name: 'Lockup Period Expiration' }).click();
+    },
+    row: '.period-row',
+  },
+  {
+    name: 'the block trades',
+    open: async (page) => {
+      await fromPro(page, 'Top 10 Biggest Trade');
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('textbox').fill('aapl');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+    },
+    row: '.block-trade-row',
+  },
+  {
+    name: 'the options chain',
+    open: openOptionList,
+    row: '.oc-row',
+  },
+  {
+    name: 'the scanner results',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Daily Hotlist', exact: true }).click();
+      await top(page).getByRole('button', { name: 'Candle Based (S&P 500)' }).click();
+      await top(page).locator('.scanner-row[data-scanner="doji"] button').click();
+    },
+    row: '.scanner-symbol',
+  },
+  {
+    name: 'the top insider trades',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Insider Trading', exact: true }).click();
+      await top(page).getByRole('button', { name: 'Top Insider Trading' }).click();
+      await page.getByRole('button', { name: "Don't remind me next time." }).click();
+    },
+    row: '.insider-row',
+  },
+  {
+    name: 'the top IV scanner',
+    open: (page) => fromPro(page, 'Top IV Scanner'),
+    row: '.iv-scanner-row',
+  },
+  {
+    name: 'the big money options',
+    open: (page) => fromPro(page, 'Market (All)'),
+    row: '.bmo-row',
+  },
+  {
+    name: 'the currency quotes',
+    open: (page) => page.getByRole('button', { name: 'Currency Quote List', exact: true }).click(),
+    row: '.currency-row',
+  },
+  {
+    name: 'the calendar menu',
+    open: (page) => page.getByRole('button', { name: 'Trading Calendar' }).click(),
+    row: '.common-function-item',
+  },
+  {
+    name: 'the positions',
+    open: async (page) => {
+      const symbols = ['AAPL', 'MSFT', 'IBM', 'TSLA', 'JPM', 'XOM'];
+      await seedPortfolios(
+        page,
+        ['Growth'],
+        symbols.map((symbol) => ({ ...stockPosition('Growth'), symbol })),
+      );
+      await page.reload();
+      await page.getByRole('tab', { name: 'Portfolio' }).click();
+      await page.locator('[data-tab-index="1"]').getByTestId('portfolio-card').click();
+    },
+    row: '[data-testid="position-card"]',
+  },
+  {
+    name: 'the real-time top movers',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Real-Time Top Mover', exact: true }).click();
+      await top(page).getByRole('button', { name: 'Next', exact: true }).first().click();
+    },
+    row: '.top-mover-row',
+  },
+  {
+    name: 'the futures of a category',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Common Futures List', exact: true }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Remind me' }).click();
+      await top(page).locator('.futures-category').filter({ hasText: 'Energy' }).click();
+    },
+    row: '.futures-row',
+  },
+  {
+    name: 'the greeks of a contract',
+    open: async (page) => {
+      await openOptionList(page);
+      await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+      const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true });
+      if (await ok.isVisible()) await ok.click();
+      await top(page).locator('.oc-row').nth(5).getByRole('button', { name: 'Greeks' }).click();
+    },
+    row: '.normal-item-view',
   },
 ];
 
@@ -175,9 +305,27 @@ for (const list of REPLY_LISTS) {
     await expect(top(page).locator(list.row).nth(3)).toBeVisible();
     await expect(top(page).getByRole('progressbar')).toHaveCount(0);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    expect(await linesNotPainted(page, TOP)).toEqual([]);
+    await expectLinesPainted(page, 1);
   });
 }
+
+test('the symbol search draws a line under every matching symbol', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Research' }).click();
+  const research = '[data-tab-index="2"]';
+  const field = page.locator(research).getByPlaceholder('Enter a symbol (e.g. AAPL)');
+  await field.click();
+  await field.pressSequentially('a', { delay: 60 });
+  const rows = page.locator(`${research} .stock-list-item`);
+  await expect(rows.nth(3)).toBeVisible();
+  await expect(rows.first().locator('.stock-list-change')).toHaveText(/\d/);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  expect(await page.locator(`${research} .line-view:visible`).count()).toBeGreaterThanOrEqual(4);
+  // Rows behind the tab bar are not seen.
+  const tabBar = (await page.getByRole('tablist').boundingBox())!.y;
+  const missing = await linesNotPainted(page, research);
+  expect(missing.filter((at) => parseFloat(at) + 1 < tabBar)).toEqual([]);
+});
 
 test('settings and About draw their lines and set titles and values in one typeface', async ({ page }) => {
   await openMe(page, 'Settings');

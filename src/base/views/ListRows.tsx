@@ -195,7 +195,10 @@ export function CommonFunctionItem(
           <span style={{ width: 10, flex: 'none' }} />
         </span>
         {model.hideLine !== true &&
-          LineView({ margin: EdgeInsets.only({ left: functionItemLineStart(model, height) }) })}
+          LineView({
+            margin: EdgeInsets.only({ left: functionItemLineStart(model, height) }),
+            contained: true,
+          })}
       </button>
       {model.margin === true && <div style={{ height: 15 }} />}
     </div>

@@ -103,7 +103,7 @@ function StockListItem({
           {showTime && CustomText(head.time, TIME, { fontSize: 11, textAlign: 'center' })}
         </button>
       </div>
-      {LineView({ lineHeight: _itemLineHeight })}
+      {LineView({ lineHeight: _itemLineHeight, contained: true })}
     </div>
   );
 }

@@ -131,7 +131,7 @@ function IpoRow({
       ) : (
         <div style={style}>{body}</div>
       )}
-      {LineView()}
+      {LineView({ contained: true })}
     </div>
   );
 }

@@ -151,7 +151,7 @@ export function IPOCalendarPeriodPage({ kind }: { kind: PeriodKind }): ReactNode
               {line(receivedAmount(r.thePrice), periodCountText(r.theAmount), r.theDatePriced, false)}
               {CustomText(`${r.theCompanyName} - ${r.theMarket}`, palette.grey, { ...MEDIUM, fontSize: 14 })}
             </button>
-            {LineView()}
+            {LineView({ contained: true })}
           </div>
         )}
       />

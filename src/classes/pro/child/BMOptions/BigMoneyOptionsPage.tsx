@@ -74,7 +74,7 @@ function BmoRow({ row, index, market }: { row: ProBmoModel; index: number; marke
             </>,
           )}
       </RowBox>
-      {LineView({ margin: EdgeInsets.only({ left: 10 }) })}
+      {LineView({ margin: EdgeInsets.only({ left: 10 }), contained: true })}
     </div>
   );
 }

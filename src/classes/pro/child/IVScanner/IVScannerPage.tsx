@@ -54,7 +54,7 @@ function IvRow({ row, index }: { row: ProIvScannerModel; index: number }): React
         </span>
         {text(row.companyName, palette.grey, 13, { style: { width: '100%' }, maxLines: 1 })}
       </RowBox>
-      {LineView({ margin: EdgeInsets.only({ left: 10 }) })}
+      {LineView({ margin: EdgeInsets.only({ left: 10 }), contained: true })}
     </div>
   );
 }
