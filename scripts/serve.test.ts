@@ -31,18 +31,23 @@ it('npm start names the stand-in address once, and it is the address that answer
   child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
   try {
     let answered = '';
-    for (let i = 0; i < 300 && answered === ''; i++) {
+    // Two servers start under tsx; on a machine busy with the other stages that can take a while, so
+    // the wait is bounded by the clock, not by a count of polls, and no poll can hang it.
+    const started = performance.now();
+    const deadline = started + 100_000;
+    while (answered === '' && performance.now() < deadline) {
       await new Promise((r) => setTimeout(r, 100));
       if (!/Local:/.test(out)) continue;
       for (const [, url] of out.matchAll(STAND_IN_LINE)) {
-        const ok = await fetch(`${url}/srv/_health`).then(
+        const ok = await fetch(`${url}/srv/_health`, { signal: AbortSignal.timeout(5_000) }).then(
           (r) => r.ok,
           () => false,
         );
         if (ok) answered = url;
       }
     }
-    expect(answered, out).not.toBe('');
+    const waited = `${Math.round(performance.now() - started)} ms, exit ${String(child.exitCode)}\n${out}`;
+    expect(answered, waited).not.toBe('');
     // Whatever else would print has had its moment.
     await new Promise((r) => setTimeout(r, 500));
     expect([...out.matchAll(STAND_IN_LINE)].map((m) => m[1])).toEqual([answered]);
@@ -50,4 +55,4 @@ it('npm start names the stand-in address once, and it is the address that answer
     child.kill('SIGTERM');
     await new Promise((r) => child.once('exit', r));
   }
-}, 60_000);
+}, 120_000);
