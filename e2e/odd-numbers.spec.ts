@@ -64,14 +64,21 @@ async function bent(route: Route, value: () => Json): Promise<void> {
 }
 
 /** Closes whatever alerts and tips the page opened (a tip, a "No data available."). */
+/** Closes the alerts on screen, the last first, until none is left (one may wait for another to close). */
 async function closeDialogs(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5; i++) {
-    const dialog = page.getByRole('alertdialog').last();
-    if ((await page.getByRole('alertdialog').count()) === 0) return;
-    await dialog.getByRole('button').last().click();
-    await page.waitForTimeout(200);
-  }
+  const alerts = page.getByRole('alertdialog');
+  await expect(async () => {
+    if ((await alerts.count()) > 0) await alerts.last().getByRole('button').last().click({ timeout: 1_000 });
+    await expect(alerts).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/** Taps `entry` once no dialog is in its way: a tip or an alert that comes up before it is closed first. */
+async function tapPastDialogs(page: Page, entry: Locator): Promise<void> {
+  await expect(async () => {
+    await closeDialogs(page);
+    await entry.click({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 const idle = (page: Page) => expect(top(page).getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
@@ -79,10 +86,7 @@ const idle = (page: Page) => expect(top(page).getByRole('progressbar')).toHaveCo
 async function marketFunction(page: Page, name: string, entry?: string): Promise<void> {
   await page.goto('/');
   await button(page.locator('[data-tab-index="0"]'), name).click();
-  if (entry) {
-    await closeDialogs(page);
-    await button(top(page), entry).click();
-  }
+  if (entry) await tapPastDialogs(page, button(top(page), entry));
 }
 
 async function proEntry(page: Page, entry: string, symbol?: string): Promise<void> {
@@ -177,8 +181,7 @@ const WALK: Record<string, Walk> = {
   'unusual volume': {
     open: async (page) => {
       await proEntry(page, 'Unusual Options Volume');
-      await closeDialogs(page);
-      await button(top(page), 'Scanner #1', false).click();
+      await tapPastDialogs(page, button(top(page), 'Scanner #1', false));
     },
   },
   'options flow stream': { open: (page) => proEntry(page, 'Options Flow Stream') },
