@@ -19,13 +19,21 @@ export interface SwipeRowProps {
   onSwiped: () => void;
   /** False: a plain row (edit mode). */
   enabled?: boolean;
+  /** What the row shows; a row of a list that reuses its rows starts at rest when it shows another. */
+  item?: unknown;
 }
 
-export function SwipeRow({ children, onSwiped, enabled = true }: SwipeRowProps): ReactNode {
+export function SwipeRow({ children, onSwiped, enabled = true, item }: SwipeRowProps): ReactNode {
   const t = useTranslations();
   const [dx, setDx] = useState(0);
   /** Sliding back after a release: the row keeps its swipe layer until the slide has ended. */
   const [settling, setSettling] = useState(false);
+  const [shown, setShown] = useState(item);
+  if (shown !== item) {
+    setShown(item);
+    setDx(0);
+    setSettling(false);
+  }
   /** The side the row went to, for the band while it slides back. */
   const side = useRef(0);
   useEffect(() => {
@@ -36,6 +44,13 @@ export function SwipeRow({ children, onSwiped, enabled = true }: SwipeRowProps):
   const press = useRef<{ id: number; x: number; y: number; swiping: boolean; width: number } | null>(null);
   /** Set when a press became a swipe, so the click that ends it does not open the row. */
   const swallowClick = useRef(false);
+  // A press on the item before does not go on over the next one.
+  const pressed = useRef(item);
+  if (pressed.current !== item) {
+    pressed.current = item;
+    press.current = null;
+    swallowClick.current = false;
+  }
 
   if (!enabled) return <div className="swipe-row">{children}</div>;
 

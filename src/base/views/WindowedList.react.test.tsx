@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { WindowedList } from './WindowedList';
 
@@ -72,4 +72,106 @@ it('the rows on screen are drawn again when the page draws them anew', async () 
   drawn.clear();
   redraw(1);
   expect([...drawn.keys()].sort((a, b) => a - b)).toEqual(shown().sort((a, b) => a - b));
+});
+
+it('the list draws once for each row that scrolls in, not once more for each row that scrolls out', async () => {
+  let commits = 0;
+  const view = render(
+    <Profiler id="list" onRender={() => commits++}>
+      <WindowedList
+        items={items}
+        estimateSize={ROW}
+        fixedSize
+        style={{ height: 800, overflowY: 'auto' }}
+        className="list"
+        renderRow={(s) => <div>{s}</div>}
+      />
+    </Profiler>,
+  );
+  const box = view.container.querySelector('.list') as HTMLElement;
+  commits = 0;
+  // Quarter-row steps over 20 rows: the rows' window moves 20 times.
+  for (let top = 25; top <= 20 * ROW; top += 25) {
+    box.scrollTop = top;
+    await act(async () => {
+      fireEvent.scroll(box);
+      await Promise.resolve();
+    });
+  }
+  expect(commits).toBeGreaterThanOrEqual(20);
+  expect(commits).toBeLessThanOrEqual(21);
+});
+
+/** A list of fixed rows that reuses them, each row showing its item and a count of its own. */
+function reusingList() {
+  function Row({ text }: { text: string }) {
+    const [taps, setTaps] = useState(0);
+    const [shown, setShown] = useState(text);
+    // The reset a row that keeps a state of its own needs when it is given to another item.
+    if (shown !== text) {
+      setShown(text);
+      setTaps(0);
+    }
+    return (
+      <button type="button" data-testid="row" onClick={() => setTaps(taps + 1)}>
+        {text}:{taps}
+      </button>
+    );
+  }
+  const view = render(
+    <WindowedList
+      items={items}
+      estimateSize={ROW}
+      fixedSize
+      reuseRows
+      style={{ height: 800, overflowY: 'auto' }}
+      className="list"
+      renderRow={(s) => <Row text={s} />}
+    />,
+  );
+  const box = view.container.querySelector('.list') as HTMLElement;
+  const rows = () => [...box.querySelectorAll<HTMLElement>('[data-row]')];
+  const scrollTo = async (top: number) => {
+    box.scrollTop = top;
+    await act(async () => {
+      fireEvent.scroll(box);
+      await Promise.resolve();
+    });
+  };
+  return { rows, scrollTo };
+}
+
+it('a list that reuses its rows gives the row that leaves to the row that comes in, showing only its own item', async () => {
+  const { rows, scrollTo } = reusingList();
+  await scrollTo(20 * ROW);
+  const before = rows();
+  const shownBefore = before.map((el) => Number(el.dataset.row));
+  await scrollTo(21 * ROW);
+  const after = rows();
+  expect(after).toHaveLength(before.length);
+  // No row was built: the same elements, the one that showed the first row now showing the row after the last.
+  expect(new Set(after)).toEqual(new Set(before));
+  expect(Number(before[0].dataset.row)).toBe(shownBefore[shownBefore.length - 1] + 1);
+  // Every row shows its own item, in the order of the items, at its own place.
+  for (const el of after) {
+    const i = Number(el.dataset.row);
+    expect(el.textContent).toBe(`row ${i}:0`);
+    expect(el.style.transform).toBe(`translateY(${i * ROW}px)`);
+  }
+  expect(after.map((el) => Number(el.dataset.row))).toEqual(
+    after.map((el) => Number(el.dataset.row)).sort((a, b) => a - b),
+  );
+});
+
+it('a reused row does not pass its focus to the item that comes into it', async () => {
+  const { rows, scrollTo } = reusingList();
+  await scrollTo(20 * ROW);
+  const first = rows()[0];
+  const button = first.querySelector('button')!;
+  button.focus();
+  expect(document.activeElement).toBe(button);
+  // Far enough that every row shows another item.
+  await scrollTo(120 * ROW);
+  expect(first.isConnected).toBe(true);
+  expect(document.activeElement).not.toBe(button);
 });

@@ -4,15 +4,19 @@
 
 import {
   defaultRangeExtractor,
+  elementScroll,
+  observeElementOffset,
   observeElementRect,
-  useVirtualizer,
+  Virtualizer,
   type Range,
-  type Virtualizer,
+  type VirtualItem,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -59,6 +63,12 @@ export interface WindowedListProps<T> {
   wrapContent?: (content: ReactNode) => ReactNode;
   /** A row drawn wherever the list is scrolled (a row being dragged), asked whenever the window moves. */
   keepRow?: () => number | null;
+  /**
+   * With `fixedSize`: a row scrolled out is given to the row that comes in, whose texts are written into it
+   * instead of a new row being built. For rows that keep nothing of their own beyond their item (state that
+   * must not pass to the next item is reset on a new item).
+   */
+  reuseRows?: boolean;
 }
 
 /**
@@ -73,6 +83,55 @@ function observeRect(
     if (rect.height > 0) cb(rect);
     else cb({ width: rect.width, height: instance.targetWindow?.innerHeight ?? 844 });
   });
+}
+
+type WindowOptions = Omit<
+  VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
+  'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/** What a render drew: its rows' places and the rows' height. */
+interface Drawn {
+  rows: readonly VirtualItem[];
+  total: number;
+}
+
+function sameRows(a: readonly VirtualItem[], b: readonly VirtualItem[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x.index !== y.index || x.start !== y.start || x.size !== y.size || x.key !== y.key) return false;
+  }
+  return true;
+}
+
+/**
+ * The window over the rows. The list is drawn again only when the rows it would draw, their places or the
+ * rows' height changed: a scroll step inside the same rows, or the end of a scroll, draws nothing.
+ */
+function useListWindow(options: WindowOptions): { window: ListWindow; drawn: (d: Drawn) => void } {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const last = useRef<Drawn | null>(null);
+  const full: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (v) => {
+      const was = last.current;
+      if (was === null || v.getTotalSize() !== was.total || !sameRows(v.getVirtualItems(), was.rows))
+        redraw();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(full));
+  instance.setOptions(full);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  const drawn = useCallback((d: Drawn) => {
+    last.current = d;
+  }, []);
+  return { window: instance, drawn };
 }
 
 // A row's layout stays inside its box: drawing a row in does not lay out the others again. A class, so that
@@ -123,6 +182,14 @@ const RowBox = memo(function RowBox<T>({
     [measure],
   );
   useLayoutEffect(() => (box.current ? checks.watchRow(box.current) : undefined), [checks]);
+  // A reused row that held the focus now shows another item: the focus does not pass to it.
+  const shownIndex = useRef(index);
+  useLayoutEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    const focused = box.current?.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+  }, [index]);
   return (
     <div
       ref={ref}
@@ -159,6 +226,7 @@ export function WindowedList<T>({
   rowClassName,
   wrapContent,
   keepRow,
+  reuseRows = false,
 }: WindowedListProps<T>): ReactNode {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const headerBox = useRef<HTMLDivElement | null>(null);
@@ -173,10 +241,19 @@ export function WindowedList<T>({
     [scrollRef],
   );
 
-  // The kept row joins in its order among the others, so that its element is never moved in the page.
+  // The window keeps as many rows as it ever held and slides: the row that leaves at one end and the row
+  // that comes in at the other change in one render, not in two. The kept row joins in its order among the
+  // others, so that its element is never moved in the page.
+  const held = useRef(0);
   const rangeExtractor = useCallback(
     (range: Range) => {
-      const shown = defaultRangeExtractor(range);
+      let shown = defaultRangeExtractor(range);
+      if (shown.length > 0) {
+        const n = Math.min(range.count, Math.max(held.current, shown.length));
+        held.current = n;
+        const first = Math.max(0, Math.min(shown[0], range.count - n));
+        if (first !== shown[0] || n !== shown.length) shown = Array.from({ length: n }, (_, i) => first + i);
+      }
       const kept = keepRow?.();
       if (kept == null || kept >= range.count || shown.includes(kept)) return shown;
       return [...shown, kept].sort((a, b) => a - b);
@@ -184,18 +261,25 @@ export function WindowedList<T>({
     [keepRow],
   );
 
-  const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+  // New only when the rows or their sizes are: a new function makes the window place every row again.
+  const getItemKey = useCallback(
+    (i: number) => (keyOf ? (keyOf(items[i], i) as string | number) : i),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new estimate places the rows again too
+    [items, keyOf, estimateSize],
+  );
+  const estimate = useCallback(
+    (i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(i)),
+    [estimateSize],
+  );
+  const { window: virtualizer, drawn } = useListWindow({
     count: items.length,
     getScrollElement: () => box,
     estimateSize: estimate,
-    getItemKey: (i) => (keyOf ? (keyOf(items[i], i) as string | number) : i),
+    getItemKey,
     overscan: OVERSCAN,
     scrollMargin: headerHeight,
     observeElementRect: observeRect,
-    rangeExtractor: keepRow ? rangeExtractor : undefined,
-    // A row appears in the frame that scrolled it in, without React's synchronous flush on every step.
-    useFlushSync: false,
+    rangeExtractor,
   });
   if (windowRef) windowRef(virtualizer);
 
@@ -218,6 +302,8 @@ export function WindowedList<T>({
   const [checks] = useState(createRowChecks);
 
   let rows: ReactNode;
+  let drawnNow: Drawn | null = null;
+  useLayoutEffect(() => drawn(drawnNow ?? { rows: [], total: -1 }));
   if (renderAll) {
     rows = (
       <div>
@@ -239,11 +325,22 @@ export function WindowedList<T>({
     );
   } else {
     const className = rowClassName ? `${ROW_CLASS} ${rowClassName}` : ROW_CLASS;
+    const shown = virtualizer.getVirtualItems();
+    const total = virtualizer.getTotalSize();
+    drawnNow = { rows: shown, total };
+    // The window is consecutive rows of one length: each place in it has its own key.
+    const span = shown.length;
+    const reuse =
+      reuseRows &&
+      fixedSize &&
+      keepRow == null &&
+      span > 0 &&
+      shown[span - 1].index - shown[0].index === span - 1;
     rows = (
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => (
+      <div style={{ position: 'relative', width: '100%', height: total }}>
+        {shown.map((v) => (
           <RowBox
-            key={v.key as Key}
+            key={reuse ? v.index % span : (v.key as Key)}
             item={items[v.index]}
             index={v.index}
             renderRow={renderRow}

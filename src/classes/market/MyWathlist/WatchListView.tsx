@@ -204,7 +204,7 @@ const TickerRow = memo(function TickerRow(p: TickerRowProps): ReactNode {
     );
   }
   return (
-    <SwipeRow onSwiped={() => p.actions.onDelete(p.model)}>
+    <SwipeRow onSwiped={() => p.actions.onDelete(p.model)} item={p.model}>
       <div
         className="watch-ticker-row vw-tap"
         data-symbol={stored}
@@ -265,5 +265,5 @@ export function TickerDetailListView(p: TickerDetailListViewProps): ReactNode {
       <ReorderableList {...list} onReorder={p.onDragFinish} handleLabel={(m) => `Move ${m.symbol ?? ''}`} />
     );
   }
-  return <WindowedList {...list} />;
+  return <WindowedList {...list} reuseRows />;
 }

@@ -299,7 +299,7 @@ const PositionRow = memo(function PositionRow({
   const open = () => actions.onPositionMenu(p, entry);
   return (
     <div className={K.row} data-testid="position-card">
-      <SwipeRow onSwiped={() => actions.onDelete(deleteSymbol(p), p.createTime ?? '')}>
+      <SwipeRow onSwiped={() => actions.onDelete(deleteSymbol(p), p.createTime ?? '')} item={p}>
         <div
           role="button"
           aria-label={`Position ${p.symbol ?? ''}`}
@@ -370,6 +370,7 @@ export function PositionDetailView(props: PositionListProps): ReactNode {
     <WindowedList
       {...list}
       className="pos-scroll vw-scroll"
+      reuseRows
       renderAll={props.renderAll}
       header={<TotalsCard detail={detail} onMenu={props.onTotalsMenu} />}
       wrapContent={(content) =>
