@@ -479,6 +479,45 @@ test('in edit mode the last of 500 symbols goes to the first place in one drag, 
   expect(await readAllRows(tickerList(page), '.watch-ticker-row', 'data-symbol')).toEqual(moved);
 });
 
+// A row scrolled out is given to a row coming in: a name that was too wide there leaves no clip behind.
+test('a row that showed a name too wide for its box shows the next items whole, or clipped only when too wide', async ({
+  page,
+}) => {
+  await page.goto('/e2e/harness/index.html');
+  await expect(market(page)).toBeVisible();
+  await page.evaluate(async () => {
+    const t = (window as any).__vellumarTest;
+    const m = t.db.FavoriteManager.init();
+    await m.setUpLocalWatchList();
+    await m.addLocalWatch({ watchName: 'Names' });
+    const symbols = ['LQD', ...Array.from({ length: 60 }, (_, i) => `Z${i}`), 'AAPL'];
+    for (const symbol of symbols) await m.watchListDataBase.insertTickerSymbol({ symbol, wName: 'Names' });
+    void t.Navigator.push(t.h(t.watchlists.FavoritesTablePage, {}));
+  });
+  await top(page).getByRole('button', { name: 'Names', exact: true }).click();
+  const lqd = top(page)
+    .locator('.watch-ticker-row[data-symbol="LQD"] .custom-text')
+    .filter({
+      hasText: /Investment Grade/,
+    });
+  await expect.poll(() => lqd.evaluate((el) => getComputedStyle(el).overflow)).toBe('hidden');
+  const lqdBox = await lqd.evaluateHandle((el) => el.closest('[data-row]')!);
+  await showRow(tickerList(page), '.watch-ticker-row[data-symbol="AAPL"]');
+  await expect(top(page).locator('.watch-ticker-row[data-symbol="LQD"]')).toHaveCount(0);
+  // Every one-line text of the rows drawn, the row that showed LQD among them, clips only when too wide.
+  const wrong = () =>
+    tickerList(page).evaluate((box, lqdRow) => {
+      const texts = [...box.querySelectorAll<HTMLElement>('[data-row] .vw-clip-later')];
+      return {
+        lqdRowShown: box.contains(lqdRow as Node),
+        wrong: texts
+          .filter((el) => (getComputedStyle(el).overflow === 'hidden') !== el.scrollWidth > el.clientWidth)
+          .map((el) => `${el.closest('[data-symbol]')?.getAttribute('data-symbol')}: ${el.textContent}`),
+      };
+    }, lqdBox);
+  await expect.poll(wrong).toEqual({ lqdRowShown: true, wrong: [] });
+});
+
 // Rows at the top are drawn before their names arrive; rows far down are drawn, names known, as they scroll in.
 for (const [where, before] of [
   ['at the top', 0],

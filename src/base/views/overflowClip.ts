@@ -72,16 +72,32 @@ export function createRowChecks(rows = true): RowChecks {
   if (typeof ResizeObserver === 'undefined') return NO_CHECKS;
   const once = new Set<Element>();
   const watched = new WeakSet<Element>();
+  /** Rows to be checked again after the next layout. */
+  const again = new Set<Element>();
   const ro = new ResizeObserver((entries) => {
     const targets = entries.map((e) => e.target);
+    again.clear();
     for (const t of targets) if (once.delete(t)) ro.unobserve(t);
     checkTexts(targets);
   });
+  const observeAgain = (el: Element) => {
+    // Observing again reports the box after the next layout, also when only its text changed.
+    ro.unobserve(el);
+    ro.observe(el);
+  };
   const checkAgain = (text: HTMLElement) => {
+    // A text of a watched row is checked with its row: a row given another item is one check, not one per
+    // text that changed.
+    const row = rows ? text.closest('[data-row]') : null;
+    if (row !== null && watched.has(row)) {
+      if (!again.has(row)) {
+        again.add(row);
+        observeAgain(row);
+      }
+      return;
+    }
     once.add(text);
-    // Observing again reports the text after the next layout, also when only its text changed.
-    ro.unobserve(text);
-    ro.observe(text);
+    observeAgain(text);
   };
   return {
     watchRow(row) {
