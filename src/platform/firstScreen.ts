@@ -7,6 +7,11 @@
 export const FIRST_SCREEN_KEY = 'vellumar.firstScreen';
 /** Where the page's head keeps the tap: a global of the window, `{ i, t }`. */
 export const FIRST_TAP_KEY = '__vellumarFirstTap';
+/**
+ * The attribute of the page's root element that names the language whose texts the drawn frame waits for
+ * (its English texts are never shown on such a phone).
+ */
+export const FIRST_SCREEN_LANGUAGE = 'data-first-screen-lang';
 /** What counts as an entry of the drawn frame, in document order. */
 export const FIRST_SCREEN_ENTRIES = 'button,input';
 
