@@ -254,10 +254,15 @@ test.describe('on a phone in Chinese', () => {
   test('the very first start shows no English text from its first paint until the Chinese live page', async ({
     page,
   }) => {
-    // Every frame the page draws: the texts it shows and the search field's hint.
+    // Every frame the page draws: the texts it shows and the search field's hint; and what the content
+    // policy refused (the page's own lines and the early table included).
     await page.addInitScript(() => {
-      const w = window as unknown as { __drawn: string[] };
+      const w = window as unknown as { __drawn: string[]; __refused: string[] };
       w.__drawn = [];
+      w.__refused = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.__refused.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
       const sample = () => {
         if (document.body) {
           const hint = document.querySelector('input')?.placeholder ?? '';
@@ -299,6 +304,7 @@ test.describe('on a phone in Chinese', () => {
     expect(shown.at(-1)).toContain(zh('Customize My Market View'));
     // Asked for once, early (by the page's head), and taken by the live page.
     expect(tableRequests).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
     await expect.poll(() => verdict(page)).toBe('same');
   });
 
@@ -309,11 +315,17 @@ test.describe('on a phone in Chinese', () => {
     await expect(page.locator('#root > .first-screen').getByText(zh('Market News'))).toBeVisible();
   });
 
-  test('without its table the very first start draws English, as it did before', async ({ page }) => {
+  test('without its table the very first start shows the Chinese frame, then draws English as before', async ({
+    page,
+  }) => {
     await page.route('**/lib/locale/locale_zh.json', (route) => route.abort());
-    await page.goto('/');
+    const release = await withScriptHeld(page);
+    await expect(page.locator('#root > .first-screen').getByText(zh('Market News'))).toBeVisible();
+    await release();
     await expect(page.locator('.first-screen')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Market' })).toHaveAttribute('aria-selected', 'true');
+    // It read otherwise than the frame: the next start does not show it.
+    await expect.poll(() => verdict(page)).toBe('other');
   });
 
   test('a later start shows the Chinese frame again, and the live page keeps that verdict', async ({
