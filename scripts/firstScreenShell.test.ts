@@ -8,7 +8,7 @@ import {
   withShell,
   type FirstScreen,
 } from './firstScreenShell';
-import { frameTextSwaps } from './frameTexts';
+import { frameTextSwaps, type TextSwap } from './frameTexts';
 
 const PAGE = `<!doctype html><html><head><title>Vellumar</title>
 <script type="module" crossorigin src="/assets/index-a1.js"></script>
@@ -72,6 +72,17 @@ describe('the first screen drawn into the page', () => {
       '<script type="application/json" id="first-screen-texts">' +
         '{"nodes":2,"texts":{"zh":[[1,"\\u003c/script>\\u003cb>"]]}}</script>',
     );
+  });
+
+  it('counts the place of each text from the one before', () => {
+    const swaps: TextSwap[] = [
+      [3, 'a'],
+      [7, 'placeholder', 'b'],
+      [7, 'aria-label', 'b'],
+      [12, 'c'],
+    ];
+    const page = withShell(PAGE, shell('<p>a</p>', { zh: swaps }), bundle);
+    expect(page).toContain('"zh":[[3,"a"],[4,"placeholder","b"],[0,"aria-label","b"],[5,"c"]]');
   });
 
   it('refuses a page without an empty root', () => {

@@ -65,10 +65,20 @@ export function firstScreenScript(base = '/'): string {
 export const FIRST_SCREEN_TEXTS_SCRIPT =
   `(function(){var d=document.documentElement,g=d.getAttribute(${JSON.stringify(FIRST_SCREEN_LANGUAGE)});if(!g)return;` +
   `try{var a=JSON.parse(document.getElementById(${JSON.stringify(TEXTS_ID)}).textContent),t=a.texts[g];` +
-  "if(t){var w=document.createTreeWalker(document.querySelector('#root>.first-screen'),5),n=[],x,i;" +
+  "if(t){var w=document.createTreeWalker(document.querySelector('#root>.first-screen'),5),n=[],x,i,p=0;" +
   'while((x=w.nextNode()))n.push(x);if(n.length!==a.nodes)throw 0;' +
-  'for(i=0;i<t.length;i++){x=n[t[i][0]];if(t[i].length>2)x.setAttribute(t[i][1],t[i][2]);else x.data=t[i][1]}}}' +
+  'for(i=0;i<t.length;i++){x=n[p+=t[i][0]];if(t[i].length>2)x.setAttribute(t[i][1],t[i][2]);else x.data=t[i][1]}}}' +
   `catch(e){d.classList.add('no-first-screen')}d.removeAttribute(${JSON.stringify(FIRST_SCREEN_LANGUAGE)})})()`;
+
+/** The texts as the page carries them: each place counted from the one before, which packs better. */
+function packed(texts: FirstScreen['texts']): FirstScreen['texts'] {
+  return Object.fromEntries(
+    Object.entries(texts).map(([language, swaps]) => [
+      language,
+      swaps.map(([at, ...text], i) => [at - (i > 0 ? swaps[i - 1][0] : 0), ...text] as TextSwap),
+    ]),
+  );
+}
 
 /** The content policy's sources for the page's inline scripts. */
 export function firstScreenScriptSources(base = '/'): string {
@@ -123,7 +133,7 @@ export function withShell(
     return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
   });
   // Data only; the `<` escape keeps it from closing its own tag.
-  const texts = JSON.stringify({ nodes: shell.nodes, texts: shell.texts }).replace(/</g, '\\u003c');
+  const texts = JSON.stringify({ nodes: shell.nodes, texts: packed(shell.texts) }).replace(/</g, '\\u003c');
   out = out
     .replace('</title>', `</title>\n    <script>${firstScreenScript(base)}</script>`)
     .replace(
