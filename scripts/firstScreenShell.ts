@@ -13,6 +13,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { TABLE_LANGUAGES, tablePath } from '../src/locale/languages.ts';
+import { replacedLanguages } from '../src/platform/locale.ts';
 import {
   FIRST_SCREEN_ENTRIES,
   FIRST_SCREEN_KEY,
@@ -40,11 +41,14 @@ const TEXTS_ID = 'first-screen-texts';
  */
 export function firstScreenScript(base = '/'): string {
   const tables = TABLE_LANGUAGES.map((l) => base + tablePath(l));
+  // Only the old subtags of a language with a table matter here.
+  const replaced = [...replacedLanguages].filter(([, to]) => TABLE_LANGUAGES.includes(to));
   return (
     '(function(){var d=document.documentElement;' +
     `try{if(localStorage.getItem(${JSON.stringify(FIRST_SCREEN_KEY)})==='other')` +
     "d.classList.add('no-first-screen')}catch(e){}" +
     "try{var g=(navigator.language||'').trim().split(/[-_]/)[0].toLowerCase()," +
+    (replaced.length > 0 ? `g=${JSON.stringify(Object.fromEntries(replaced))}[g]||g,` : '') +
     `i=${JSON.stringify(TABLE_LANGUAGES)}.indexOf(g);` +
     `if(i>=0){d.setAttribute(${JSON.stringify(FIRST_SCREEN_LANGUAGE)},g);var k=document.createElement('link');` +
     `k.rel='preload';k.as='fetch';k.crossOrigin='anonymous';k.href=${JSON.stringify(tables)}[i];` +
