@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import { writeFileSync } from 'node:fs';
 import { standInUrl } from './ports';
+import { zh } from './chinese';
+import { MARKET_TAB } from '../src/classes/Tabbar/tabs';
 
 // The built page carries the Market tab's first frame, so a phone shows it before the script arrives; the
 // live page replaces it, and a phone whose app draws something else first stops showing it.
@@ -14,6 +16,18 @@ async function withoutScript(page: Page): Promise<void> {
   await page.route(/\/assets\/[\w-]+\.js$/, (route) => route.abort());
   await page.goto('/');
 }
+
+// The English texts of the frame, which a phone in Chinese must never show.
+const FRAME_ENGLISH = [
+  'Market',
+  'Portfolio',
+  'Research',
+  'Me',
+  'Market News',
+  'My Portfolio Today',
+  'Customize My Market View',
+  'Enter a symbol',
+];
 
 const verdict = (page: Page) => page.evaluate(() => localStorage.getItem('vellumar.firstScreen'));
 
@@ -86,6 +100,12 @@ test('the live page replaces the frame with the same first screen and keeps that
   // The live page answers taps.
   await page.getByRole('tab', { name: 'Me' }).click();
   await expect(page.getByRole('tab', { name: 'Me' })).toHaveAttribute('aria-selected', 'true');
+  // A later start draws the contracts kept from this one at once: values, no other first screen.
+  await page.reload();
+  await expect(page.locator('.gfq-item').first()).toContainText('S&P 500');
+  await expect.poll(() => verdict(page)).toBe('same');
+  await withoutScript(page);
+  await expect(page.locator('#root > .first-screen').getByText('Market News')).toBeVisible();
 });
 
 /** Loads the page with its scripts held until `release` is called: a slow first visit. */
@@ -131,13 +151,16 @@ function drawnScreen(page: Page, root: string) {
       quoteCells: boxes('.gfq-item'),
       // Where each line of a quote card sits; its text is a value the frame does not have yet.
       quoteLines: boxes('.gfq-item .custom-text').map((b) => ({ ...b, x: 0, width: 0 })),
+      hint: under.querySelector('input')?.placeholder,
     };
   }, root);
 }
 
-test('the frame is the live first screen but for its values: same boxes, faces and colours', async ({
-  page,
-}) => {
+/**
+ * Holds the script, takes what the frame draws, lets the live page take over and checks that it draws the
+ * same first screen but for its values; `row` is a text of the function list.
+ */
+async function expectFrameIsLivePage(page: Page, row: string): Promise<void> {
   const release = await withScriptHeld(page);
   await page.evaluate(() => document.fonts.ready);
   await expect.poll(() => appFacesIn(page)).toBeGreaterThanOrEqual(2);
@@ -146,12 +169,12 @@ test('the frame is the live first screen but for its values: same boxes, faces a
   await release();
   await expect(page.locator('.first-screen')).toHaveCount(0);
   // Values in: the contracts named, the quotes shown.
-  await expect(page.locator('.gfq-item').first()).toHaveText(/^S&P 500 .*\d\.\d\d%$/);
+  await expect(page.locator('.gfq-item').first()).toHaveText(/^\S.* .*\d\.\d\d%$/);
   await page.evaluate(() => document.fonts.ready);
   const live = await drawnScreen(page, '#app-frame');
   await page.screenshot({ path: test.info().outputPath('live.png') });
 
-  expect(frame.rows.map((r) => r.text)).toContain('Top Stocks of TA Score');
+  expect(frame.rows.map((r) => r.text)).toContain(row);
   const near = (what: string, a: Record<string, number>, b: Record<string, number>) => {
     for (const k of ['x', 'y', 'width', 'height'])
       expect(Math.abs(a[k] - b[k]), `${what}: ${k}`).toBeLessThanOrEqual(1);
@@ -170,6 +193,13 @@ test('the frame is the live first screen but for its values: same boxes, faces a
     expect(frame[part].length, part).toBe(live[part].length);
     frame[part].forEach((box, i) => near(`${part} ${i}`, box, live[part][i]));
   }
+  expect(frame.hint, "the search field's hint").toBe(live.hint);
+}
+
+test('the frame is the live first screen but for its values: same boxes, faces and colours', async ({
+  page,
+}) => {
+  await expectFrameIsLivePage(page, 'Top Stocks of TA Score');
 });
 
 /** A tap where an element of the inert frame is drawn (the frame itself takes no events). */
@@ -217,16 +247,113 @@ test.describe('a tap on the frame before the script has started', () => {
 test.describe('on a phone in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 
-  test('the English frame is not shown again once the app has drawn its own first screen', async ({
+  test('the frame is the live Chinese first screen but for its values', async ({ page }) => {
+    await expectFrameIsLivePage(page, zh('Top Stocks of TA Score'));
+  });
+
+  test('the very first start shows no English text from its first paint until the Chinese live page', async ({
     page,
   }) => {
-    // The very first start draws English until the Chinese table has arrived; later starts draw Chinese.
-    await page.goto('/');
-    await expect(page.getByRole('tab', { name: '行情' })).toBeVisible();
-    await page.reload();
-    await expect.poll(() => verdict(page)).toBe('other');
+    // Every frame the page draws: the texts it shows and the search field's hint; and what the content
+    // policy refused (the page's own lines and the early table included).
+    await page.addInitScript(() => {
+      const w = window as unknown as { __drawn: string[]; __refused: string[] };
+      w.__drawn = [];
+      w.__refused = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.__refused.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+      const sample = () => {
+        if (document.body) {
+          const hint = document.querySelector('input')?.placeholder ?? '';
+          w.__drawn.push(`${document.body.innerText}\n${hint}`);
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    // The table is slow to come: the first render waits for it with the frame on screen.
+    let sendTable!: () => void;
+    const tableHeld = new Promise<void>((go) => (sendTable = go));
+    const tableRequests: string[] = [];
+    await page.route('**/lib/locale/locale_zh.json', async (route) => {
+      tableRequests.push(route.request().url());
+      await tableHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const frame = page.locator('#root > .first-screen');
+    await expect(frame.getByText(zh('Market News'), { exact: true })).toBeVisible();
+    // The script is in and waits for the table; the frame stays.
+    await page.waitForTimeout(800);
+    await expect(frame.getByText(zh('Market News'), { exact: true })).toBeVisible();
+    sendTable();
+    await expect(page.getByRole('tab', { name: zh(MARKET_TAB), exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.locator('.first-screen')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    const drawn = await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn);
+    const shown = drawn.filter((d) => d.trim() !== '');
+    expect(shown.length, 'frames drawn with something on screen').toBeGreaterThan(10);
+    // From the first frame with anything on it to the live page, never blank again.
+    expect(drawn.slice(drawn.findIndex((d) => d.trim() !== '')).filter((d) => d.trim() === '')).toEqual([]);
+    const english = new RegExp(`\\b(${FRAME_ENGLISH.join('|')})\\b`);
+    expect(shown.filter((d) => english.test(d)).slice(0, 1)).toEqual([]);
+    expect(shown.at(-1)).toContain(zh('Customize My Market View'));
+    // Asked for once, early (by the page's head), and taken by the live page.
+    expect(tableRequests).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
+    await expect.poll(() => verdict(page)).toBe('same');
+  });
+
+  test('the table is asked for before the script has come', async ({ page }) => {
+    const table = page.waitForRequest('**/lib/locale/locale_zh.json');
     await withoutScript(page);
-    await expect(page.locator('#root > .first-screen')).toBeHidden();
-    await expect(page.getByText('Market News')).toBeHidden();
+    await table;
+    await expect(page.locator('#root > .first-screen').getByText(zh('Market News'))).toBeVisible();
+  });
+
+  test('without its table the very first start shows the Chinese frame, then draws English as before', async ({
+    page,
+  }) => {
+    await page.route('**/lib/locale/locale_zh.json', (route) => route.abort());
+    const release = await withScriptHeld(page);
+    await expect(page.locator('#root > .first-screen').getByText(zh('Market News'))).toBeVisible();
+    await release();
+    await expect(page.locator('.first-screen')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Market' })).toHaveAttribute('aria-selected', 'true');
+    // It read otherwise than the frame: the next start does not show it.
+    await expect.poll(() => verdict(page)).toBe('other');
+  });
+
+  test('a later start shows the Chinese frame again, and the live page keeps that verdict', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: zh(MARKET_TAB), exact: true })).toBeVisible();
+    await expect.poll(() => verdict(page)).toBe('same');
+    await page.reload();
+    await expect(page.getByRole('tab', { name: zh(MARKET_TAB), exact: true })).toBeVisible();
+    await expect.poll(() => verdict(page)).toBe('same');
+    await withoutScript(page);
+    const frame = page.locator('#root > .first-screen');
+    await expect(frame.getByText(zh('Market News'), { exact: true })).toBeVisible();
+    await expect(page.getByText('Market News')).toHaveCount(0);
+  });
+
+  test('a tap on the Chinese frame opens that row once the live page is up', async ({ page }) => {
+    const release = await withScriptHeld(page);
+    await tapDrawn(page, zh('Market News'));
+    await page.waitForTimeout(300);
+    await release();
+    await expect(page.locator('.first-screen')).toHaveCount(0);
+    const news = page.locator('.nav-page').last();
+    // The page's title is shown as it is; its search field reads Chinese.
+    await expect(news.getByRole('heading', { name: 'News' })).toBeVisible();
+    await expect(news.getByRole('textbox', { name: zh('Search') })).toBeVisible();
+    await expect(news.getByRole('article').first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('tapped-before-script-zh.png') });
   });
 });

@@ -24,10 +24,10 @@ describe('the content policy', () => {
     expect(policyText(env)).toContain(['connect-src', "'self'", ...origins].join(' ') + ';');
   });
 
-  it("runs no evaluated script and no inline one but the first screen's, named by its hash", () => {
+  it("runs no evaluated script and no inline one but the first screen's two, named by their hashes", () => {
     const script = policyText({})
       .split('; ')
       .find((d) => d.startsWith('script-src'));
-    expect(script).toMatch(/^script-src 'self' 'wasm-unsafe-eval' 'sha256-[\w+/]+=*'$/);
+    expect(script).toMatch(/^script-src 'self' 'wasm-unsafe-eval' 'sha256-[\w+/]+=*' 'sha256-[\w+/]+=*'$/);
   });
 });

@@ -1,10 +1,10 @@
 // The content policy of the built app: scripts only from the app itself (WASM compiled for SQLite, and the
-// one inline line that decides whether the first screen drawn into the page shows), workers from itself,
-// pictures also as blob: and data: addresses (downloaded charts, captured reports), frames for
-// outside http(s) pages, and connections only to itself and the configured server addresses.
+// inline lines that decide whether and in which language the first screen drawn into the page shows),
+// workers from itself, pictures also as blob: and data: addresses (downloaded charts, captured reports),
+// frames for outside http(s) pages, and connections only to itself and the configured server addresses.
 
 import type { Plugin } from 'vite';
-import { firstScreenScriptSource } from './firstScreenShell.ts';
+import { firstScreenScriptSources } from './firstScreenShell.ts';
 
 /** The origins of the server addresses set for the build (same-origin prefixes need none). */
 export function serverOrigins(env: Record<string, string | undefined>): string[] {
@@ -22,10 +22,11 @@ export function serverOrigins(env: Record<string, string | undefined>): string[]
   return [...origins].sort();
 }
 
-export function policyText(env: Record<string, string | undefined>): string {
+/** The policy for the app built with `env` under the base address `base`. */
+export function policyText(env: Record<string, string | undefined>, base = '/'): string {
   return [
     "default-src 'self'",
-    `script-src 'self' 'wasm-unsafe-eval' ${firstScreenScriptSource()}`,
+    `script-src 'self' 'wasm-unsafe-eval' ${firstScreenScriptSources(base)}`,
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' blob: data:",
@@ -45,10 +46,14 @@ export function policyText(env: Record<string, string | undefined>): string {
  * The browser tests' own pages under /e2e/ go without it.
  */
 export function contentPolicy(): Plugin {
+  let base = '/';
   return {
     name: 'vellumar-content-policy',
+    configResolved(config) {
+      base = config.base;
+    },
     configurePreviewServer(server) {
-      const policy = policyText(process.env);
+      const policy = policyText(process.env, base);
       server.middlewares.use((req, res, next) => {
         if (!(req.url ?? '').startsWith('/e2e/')) res.setHeader('Content-Security-Policy', policy);
         next();
@@ -59,7 +64,7 @@ export function contentPolicy(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         if (!ctx.path.endsWith('/index.html') || ctx.path.includes('/e2e/')) return html;
-        const tag = `<meta http-equiv="Content-Security-Policy" content="${policyText(process.env)}" />`;
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${policyText(process.env, base)}" />`;
         return html.replace('<head>', `<head>\n    ${tag}`);
       },
     },

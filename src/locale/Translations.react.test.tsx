@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Translations, TranslationsProvider, useTranslations } from './Translations';
+import { Translations, TranslationsProvider, useTranslations, whenTranslationsReady } from './Translations';
 import { setAssets } from '../platform/assets';
 import { setDeviceLocale } from '../platform/locale';
 import { prefs, setPrefs } from '../platform/prefs';
@@ -124,5 +124,65 @@ describe('TranslationsProvider', () => {
       </TranslationsProvider>,
     );
     expect(await screen.findByText('Cancel')).toBeInTheDocument();
+  });
+});
+
+describe('whenTranslationsReady, before the first render', () => {
+  const app = (
+    <TranslationsProvider>
+      <Label text="Cancel" />
+    </TranslationsProvider>
+  );
+
+  it.each([
+    ['an English device', 'en', null],
+    ['a zh device with its table stored', 'zh', '{"Cancel":"取消"}'],
+  ])('on %s starts at once and reads nothing first', (_case, languageCode, stored) => {
+    setDeviceLocale({ languageCode, countryCode: '' });
+    if (stored !== null) prefs().setString('localeTable.zh', stored);
+    const loadText = serveZh(async () => '{"Cancel":"撤销"}');
+    const start = vi.fn();
+    whenTranslationsReady(start);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(loadText).not.toHaveBeenCalled();
+  });
+
+  it('on a zh device without a table waits for it, so the first render is Chinese, and reads it once', async () => {
+    setDeviceLocale({ languageCode: 'zh', countryCode: 'CN' });
+    let release!: (text: string) => void;
+    const loadText = serveZh(() => new Promise((r) => (release = r)));
+    const started = new Promise<void>((start) => whenTranslationsReady(start));
+    const start = vi.fn();
+    void started.then(start);
+    await Promise.resolve();
+    expect(start).not.toHaveBeenCalled();
+    release('{"Cancel":"取消"}');
+    await started;
+    expect(prefs().getString('localeTable.zh')).toBe('{"Cancel":"取消"}');
+    render(app);
+    expect(screen.getByText('取消')).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(loadText).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws English when the table fails, and when it takes longer than the wait, then Chinese once it is in', async () => {
+    setDeviceLocale({ languageCode: 'zh', countryCode: 'CN' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    serveZh(async () => {
+      throw new Error('HTTP 503');
+    });
+    await new Promise<void>((start) => whenTranslationsReady(start));
+    render(app);
+    expect(screen.getByText('Cancel')).toBeInTheDocument();
+    cleanup();
+
+    let release!: (text: string) => void;
+    const loadText = serveZh(() => new Promise((r) => (release = r)));
+    await new Promise<void>((start) => whenTranslationsReady(start, 20));
+    render(app);
+    expect(screen.getByText('Cancel')).toBeInTheDocument();
+    await act(async () => release('{"Cancel":"取消"}'));
+    expect(screen.getByText('取消')).toBeInTheDocument();
+    expect(loadText).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,7 @@ import { CommonFunction } from '../base/func/CommonFunction';
 import { loadAssetText } from '../platform/assets';
 import { deviceLocale } from '../platform/locale';
 import { prefs } from '../platform/prefs';
+import { SUPPORTED_LANGUAGES, tablePath as languageTablePath } from './languages';
 
 export interface Locale {
   readonly languageCode: string;
@@ -16,7 +17,7 @@ export interface Locale {
 export class APPLIC {
   private static instance: APPLIC | undefined;
 
-  readonly supportedLanguages: readonly string[] = ['en', 'zh'];
+  readonly supportedLanguages: readonly string[] = SUPPORTED_LANGUAGES;
 
   constructor() {
     if (APPLIC.instance) return APPLIC.instance;
@@ -109,7 +110,7 @@ export class Translations {
 let current = new Translations({ languageCode: 'en', countryCode: '' });
 
 function tablePath(locale: Locale): string {
-  return `lib/locale/locale_${encodeURIComponent(locale.languageCode)}.json`;
+  return languageTablePath(locale.languageCode);
 }
 
 /** A language table's text as its key table; not a JSON object throws. */
@@ -180,6 +181,50 @@ function storeTable(locale: Locale, text: string): void {
   prefs().setString(STORED_TABLE_KEY + locale.languageCode, text);
 }
 
+/** How long the very first start waits for its table before it draws English. */
+export const TABLE_WAIT_MS = 3000;
+
+// The table asked for before the first render, which the provider takes instead of asking again.
+let earlyLoad: { languageCode: string; text: Promise<string> } | null = null;
+
+function loadTableText(locale: Locale): Promise<string> {
+  const early = earlyLoad;
+  earlyLoad = null;
+  if (early?.languageCode === locale.languageCode) return early.text;
+  return loadAssetText(tablePath(locale));
+}
+
+/**
+ * Calls `start` once the device language's texts are at hand, so that the first render draws them: at once
+ * in English or with a stored table; on the very first start in another language once its table has
+ * arrived (and is stored), failed, or `waitMs` have passed, whichever comes first (then English, as before).
+ */
+export function whenTranslationsReady(start: () => void, waitMs = TABLE_WAIT_MS): void {
+  const locale = resolveAppLocale(deviceLocale());
+  if (!needsTable(locale) || usableStoredTable(locale) !== null) {
+    start();
+    return;
+  }
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(timer);
+    start();
+  };
+  const timer = setTimeout(once, waitMs);
+  const text = loadAssetText(tablePath(locale));
+  earlyLoad = { languageCode: locale.languageCode, text };
+  text
+    .then((t) => {
+      parseTable(locale, t);
+      storeTable(locale, t);
+    })
+    // The provider reports the failure when it takes the same load.
+    .catch(() => undefined)
+    .finally(once);
+}
+
 interface Shown {
   translations: Translations;
   /** The table text drawn from, null while English stands in. */
@@ -188,18 +233,26 @@ interface Shown {
   generation: number;
 }
 
+/** The stored table with its text, or null when none is stored or it is damaged. */
+function usableStoredTable(locale: Locale): { text: string; table: Record<string, unknown> } | null {
+  const text = storedTable(locale);
+  if (text === null) return null;
+  try {
+    return { text, table: parseTable(locale, text) };
+  } catch {
+    return null;
+  }
+}
+
 function firstShown(locale: Locale): Shown {
   const english = new Translations({ languageCode: 'en', countryCode: '' });
   if (needsTable(locale)) {
-    const text = storedTable(locale);
-    if (text !== null) {
-      try {
-        const translations = new Translations(locale);
-        Translations.adopt(translations, parseTable(locale, text));
-        return { translations, text, generation: 0 };
-      } catch {
-        // A damaged stored table: English until the asset arrives.
-      }
+    // A damaged stored table: English until the asset arrives.
+    const stored = usableStoredTable(locale);
+    if (stored !== null) {
+      const translations = new Translations(locale);
+      Translations.adopt(translations, stored.table);
+      return { translations, text: stored.text, generation: 0 };
     }
   }
   const translations = needsTable(locale) ? english : new Translations(locale);
@@ -218,7 +271,7 @@ export function TranslationsProvider({ children }: { children: ReactNode }) {
     const delegates = [new SpecificLocalizationDelegate(), translationsDelegate];
     if (!delegates.some((d) => d.isSupported(locale))) return;
     let live = true;
-    loadAssetText(tablePath(locale))
+    loadTableText(locale)
       .then((text) => {
         if (!live) return;
         const table = parseTable(locale, text);

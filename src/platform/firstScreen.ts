@@ -7,8 +7,24 @@
 export const FIRST_SCREEN_KEY = 'vellumar.firstScreen';
 /** Where the page's head keeps the tap: a global of the window, `{ i, t }`. */
 export const FIRST_TAP_KEY = '__vellumarFirstTap';
+/**
+ * The attribute of the page's root element that names the language whose texts the drawn frame waits for
+ * (its English texts are never shown on such a phone).
+ */
+export const FIRST_SCREEN_LANGUAGE = 'data-first-screen-lang';
 /** What counts as an entry of the drawn frame, in document order. */
 export const FIRST_SCREEN_ENTRIES = 'button,input';
+/** Where the first screen shows values (quotes, contracts, figures), which the drawn frame has none of yet. */
+export const FIRST_SCREEN_VALUES = '.gfq-item,.mp-value,.mp-change';
+
+/** What a screen reads but for its values (and style sheets, which are no text). */
+function wordsOf(root: Element): string {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  let words = '';
+  for (let n = walker.nextNode(); n; n = walker.nextNode())
+    if (!n.parentElement?.closest(`style,${FIRST_SCREEN_VALUES}`)) words += n.textContent ?? '';
+  return words;
+}
 
 /** The tap noted on the drawn frame: the entry's place among the entries and its text. */
 interface FirstTap {
@@ -39,15 +55,13 @@ function replayFirstTap(container: HTMLElement, tap: FirstTap): void {
 export function watchFirstScreen(container: HTMLElement): void {
   const shell = container.querySelector(':scope > .first-screen');
   if (shell === null) return;
-  // The frame's own style sheet is none of its text.
-  const drawn = [...shell.childNodes]
-    .filter((n) => n.nodeName !== 'STYLE')
-    .map((n) => n.textContent)
-    .join('');
+  // Read now: the frame is gone when the live page is compared with it.
+  const drawn = wordsOf(shell);
   const observer = new MutationObserver(() => {
     if (shell.parentNode === container) return;
     observer.disconnect();
-    const same = container.textContent === drawn;
+    // The live page may already show values a former start kept (the contracts), which are no difference.
+    const same = wordsOf(container) === drawn;
     try {
       localStorage.setItem(FIRST_SCREEN_KEY, same ? 'same' : 'other');
     } catch {

@@ -11,7 +11,7 @@ export interface LocaleSource {
 }
 
 // Deprecated language subtags that some systems still report.
-const replacedLanguages = new Map([
+export const replacedLanguages: ReadonlyMap<string, string> = new Map([
   ['iw', 'he'],
   ['in', 'id'],
 ]);
