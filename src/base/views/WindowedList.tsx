@@ -24,7 +24,6 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { cssClass } from './cssClass';
 import { ClipOnlyOverflow, createRowChecks, type RowChecks } from './overflowClip';
 
@@ -115,26 +114,14 @@ function sameRows(a: readonly VirtualItem[], b: readonly VirtualItem[]): boolean
 function useListWindow(options: WindowOptions): { window: ListWindow; drawn: (d: Drawn) => void } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const last = useRef<Drawn | null>(null);
-  const scrolling = useRef(false);
   const full: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
-    // A scroll that moves the window draws the new rows in its own frame, before the frame is laid out:
-    // drawn later, they would be laid out twice, once when the next scroll reads its position.
-    observeElementOffset: (instance, cb) =>
-      observeElementOffset(instance, (offset, isScrolling) => {
-        scrolling.current = true;
-        try {
-          cb(offset, isScrolling);
-        } finally {
-          scrolling.current = false;
-        }
-      }),
+    observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
     onChange: (v) => {
       const was = last.current;
       if (was !== null && v.getTotalSize() === was.total && sameRows(v.getVirtualItems(), was.rows)) return;
-      if (scrolling.current) flushSync(redraw);
-      else redraw();
+      redraw();
     },
   };
   const [instance] = useState(() => new Virtualizer(full));
