@@ -284,8 +284,9 @@ test.describe('on a phone in Chinese', () => {
     await page.goto('/', { waitUntil: 'commit' });
     const frame = page.locator('#root > .first-screen');
     await expect(frame.getByText(zh('Market News'), { exact: true })).toBeVisible();
-    // The script is in and waits for the table; the frame stays.
-    await page.waitForTimeout(800);
+    // The script is in and waits for the table (asked for once, held back); the frame stays.
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    await expect.poll(() => tableRequests.length).toBe(1);
     await expect(frame.getByText(zh('Market News'), { exact: true })).toBeVisible();
     sendTable();
     await expect(page.getByRole('tab', { name: zh(MARKET_TAB), exact: true })).toHaveAttribute(
@@ -293,7 +294,10 @@ test.describe('on a phone in Chinese', () => {
       'true',
     );
     await expect(page.locator('.first-screen')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // The live page has been drawn whole at least once since.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn.at(-1) ?? ''))
+      .toContain(zh('Customize My Market View'));
     const drawn = await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn);
     const shown = drawn.filter((d) => d.trim() !== '');
     expect(shown.length, 'frames drawn with something on screen').toBeGreaterThan(10);
@@ -346,7 +350,10 @@ test.describe('on a phone in Chinese', () => {
   test('a tap on the Chinese frame opens that row once the live page is up', async ({ page }) => {
     const release = await withScriptHeld(page);
     await tapDrawn(page, zh('Market News'));
-    await page.waitForTimeout(300);
+    // The page's head has noted the tap.
+    await page.waitForFunction(
+      () => (window as unknown as Record<string, unknown>).__vellumarFirstTap != null,
+    );
     await release();
     await expect(page.locator('.first-screen')).toHaveCount(0);
     const news = page.locator('.nav-page').last();
