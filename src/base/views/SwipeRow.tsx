@@ -28,12 +28,6 @@ export function SwipeRow({ children, onSwiped, enabled = true, item }: SwipeRowP
   const [dx, setDx] = useState(0);
   /** Sliding back after a release: the row keeps its swipe layer until the slide has ended. */
   const [settling, setSettling] = useState(false);
-  const [shown, setShown] = useState(item);
-  if (shown !== item) {
-    setShown(item);
-    setDx(0);
-    setSettling(false);
-  }
   /** The side the row went to, for the band while it slides back. */
   const side = useRef(0);
   useEffect(() => {
@@ -44,10 +38,12 @@ export function SwipeRow({ children, onSwiped, enabled = true, item }: SwipeRowP
   const press = useRef<{ id: number; x: number; y: number; swiping: boolean; width: number } | null>(null);
   /** Set when a press became a swipe, so the click that ends it does not open the row. */
   const swallowClick = useRef(false);
-  // A press on the item before does not go on over the next one.
-  const pressed = useRef(item);
-  if (pressed.current !== item) {
-    pressed.current = item;
+  // Given another item, the row starts at rest, and a press on the item before does not go on over it.
+  const [shown, setShown] = useState(item);
+  if (shown !== item) {
+    setShown(item);
+    setDx(0);
+    setSettling(false);
     press.current = null;
     swallowClick.current = false;
   }
