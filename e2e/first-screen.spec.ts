@@ -287,6 +287,14 @@ test.describe('on a phone in Chinese', () => {
     // The script is in and waits for the table (asked for once, held back); the frame stays.
     await page.waitForFunction(() => document.readyState !== 'loading');
     await expect.poll(() => tableRequests.length).toBe(1);
+    // The frame is drawn again and again while the table is held back.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { __drawn: string[] }).__drawn.filter((d) => d.trim() !== '').length,
+        ),
+      )
+      .toBeGreaterThan(10);
     await expect(frame.getByText(zh('Market News'), { exact: true })).toBeVisible();
     sendTable();
     await expect(page.getByRole('tab', { name: zh(MARKET_TAB), exact: true })).toHaveAttribute(
