@@ -19,6 +19,9 @@ writeFileSync(
 afterAll(() => rmSync(built, { recursive: true, force: true }));
 
 const STAND_IN_LINE = /Stand-in server at (http:\/\/\S+?)\/srv/g;
+// Vite colours its lines when CI is set, even into a pipe, and a colour code splits "Local:".
+// eslint-disable-next-line no-control-regex
+const plain = (text: string) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
 it('npm start names the stand-in address once, and it is the address that answers', async () => {
   // Port 0: each server takes a free port, so the test runs beside anything else on the machine.
@@ -37,8 +40,8 @@ it('npm start names the stand-in address once, and it is the address that answer
     const deadline = started + 100_000;
     while (answered === '' && performance.now() < deadline) {
       await new Promise((r) => setTimeout(r, 100));
-      if (!/Local:/.test(out)) continue;
-      for (const [, url] of out.matchAll(STAND_IN_LINE)) {
+      if (!/Local:/.test(plain(out))) continue;
+      for (const [, url] of plain(out).matchAll(STAND_IN_LINE)) {
         const ok = await fetch(`${url}/srv/_health`, { signal: AbortSignal.timeout(5_000) }).then(
           (r) => r.ok,
           () => false,
@@ -50,7 +53,7 @@ it('npm start names the stand-in address once, and it is the address that answer
     expect(answered, waited).not.toBe('');
     // Whatever else would print has had its moment.
     await new Promise((r) => setTimeout(r, 500));
-    expect([...out.matchAll(STAND_IN_LINE)].map((m) => m[1])).toEqual([answered]);
+    expect([...plain(out).matchAll(STAND_IN_LINE)].map((m) => m[1])).toEqual([answered]);
   } finally {
     child.kill('SIGTERM');
     await new Promise((r) => child.once('exit', r));
