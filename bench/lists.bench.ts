@@ -23,6 +23,7 @@ import { buildHarnessApp, launchChromium, phoneContext, previewBuilt } from './l
 import { finish, goal, info, median } from './lib/report';
 import {
   floorScript,
+  reactFloorScript,
   snapshotList,
   startFrames,
   stopFrames,
@@ -433,7 +434,7 @@ const FLOOR_SCROLLS: readonly (readonly [ScrollMode, number])[] = [
 /** Each scroll lasts about this long: a few flicks' worth of rows, not the whole list. */
 const FLOOR_SECONDS = 3;
 
-type FloorFigures = Record<string, { app: ScrollFigures; floor: ScrollFigures }>;
+type FloorFigures = Record<string, { app: ScrollFigures; floor: ScrollFigures; react: ScrollFigures }>;
 const floorKey = (cpu: number, mode: ScrollMode, speed: number) => `${cpu}x ${mode} ${speed}`;
 
 /** Every scroll of the table over the list at `selector` of the page, then over its floor. */
@@ -467,17 +468,26 @@ async function scrollAgainstFloor(page: Page, selector: string): Promise<FloorFi
   await page.evaluate(floorScript(snap));
   await page.waitForTimeout(300);
   const floor = await run();
+  // The same page again, its rows drawn by a bare React window instead.
+  await page.goto(url);
+  await page.evaluate(await reactFloorScript());
+  await page.evaluate(`window.__reactFloor(${JSON.stringify(snap)})`);
+  await page.waitForTimeout(300);
+  const drawnRows = (await page.evaluate(`document.querySelectorAll('[data-floor-rows] > [data-row]').length`)) as number;
+  if (drawnRows === 0) throw new Error('the React floor drew no rows');
+  const react = await run();
   const out: FloorFigures = {};
-  for (const k of Object.keys(app)) out[k] = { app: app[k], floor: floor[k] };
+  for (const k of Object.keys(app)) out[k] = { app: app[k], floor: floor[k], react: react[k] };
   return out;
 }
 
 /** Prints the floor table of one list, medians over the runs, and its goals. */
 function reportFloor(label: string, runs: FloorFigures[], goals: boolean): void {
-  const ratio = (k: string) =>
-    median(runs.map((r) => r[k].app.mainPerFrame / Math.max(1e-6, r[k].floor.mainPerFrame)));
-  const med = (k: string, side: 'app' | 'floor', f: keyof ScrollFigures) =>
-    median(runs.map((r) => r[k][side][f]));
+  type Side = 'app' | 'floor' | 'react';
+  const ratioOf = (k: string, a: Side, b: Side) =>
+    median(runs.map((r) => r[k][a].mainPerFrame / Math.max(1e-6, r[k][b].mainPerFrame)));
+  const ratio = (k: string) => ratioOf(k, 'app', 'floor');
+  const med = (k: string, side: Side, f: keyof ScrollFigures) => median(runs.map((r) => r[k][side][f]));
   for (const cpu of FLOOR_CPUS) {
     for (const [mode, speed] of FLOOR_SCROLLS) {
       const k = floorKey(cpu, mode, speed);
@@ -487,11 +497,19 @@ function reportFloor(label: string, runs: FloorFigures[], goals: boolean): void 
           `(${ratio(k).toFixed(2)}×), ${(med(k, 'app', 'droppedShare') * 100).toFixed(1)} % / ` +
           `${(med(k, 'floor', 'droppedShare') * 100).toFixed(1)} %`,
       );
-      const parts = (side: 'app' | 'floor') =>
+      info(
+        `  React floor: ms a frame, dropped; app / React floor, React floor / floor`,
+        `${med(k, 'react', 'mainPerFrame').toFixed(2)}, ${(med(k, 'react', 'droppedShare') * 100).toFixed(1)} %; ` +
+          `${ratioOf(k, 'app', 'react').toFixed(2)}×, ${ratioOf(k, 'react', 'floor').toFixed(2)}×`,
+      );
+      const parts = (side: Side) =>
         (['scriptPerFrame', 'stylePerFrame', 'layoutPerFrame'] as const)
           .map((f) => med(k, side, f).toFixed(2))
           .join(' / ');
-      info(`  of it script / style / layout, app; floor`, `${parts('app')}; ${parts('floor')}`);
+      info(
+        `  of it script / style / layout, app; floor; React floor`,
+        `${parts('app')}; ${parts('floor')}; ${parts('react')}`,
+      );
     }
   }
   if (!goals) return;

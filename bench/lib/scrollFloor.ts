@@ -174,3 +174,22 @@ export function floorScript(s: {
     update();
   })()`;
 }
+
+let reactFloorCode: Promise<string> | null = null;
+/** The React floor's script (`reactFloor.tsx` bundled with React, minified as the app's build is). */
+export function reactFloorScript(): Promise<string> {
+  reactFloorCode ??= import('esbuild').then(async ({ build }) => {
+    const out = await build({
+      entryPoints: [new URL('./reactFloor.tsx', import.meta.url).pathname],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      minify: true,
+      jsx: 'automatic',
+      define: { 'process.env.NODE_ENV': '"production"' },
+      logLevel: 'silent',
+    });
+    return out.outputFiles[0].text;
+  });
+  return reactFloorCode;
+}
