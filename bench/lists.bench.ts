@@ -473,7 +473,9 @@ async function scrollAgainstFloor(page: Page, selector: string): Promise<FloorFi
   await page.evaluate(await reactFloorScript());
   await page.evaluate(`window.__reactFloor(${JSON.stringify(snap)})`);
   await page.waitForTimeout(300);
-  const drawnRows = (await page.evaluate(`document.querySelectorAll('[data-floor-rows] > [data-row]').length`)) as number;
+  const drawnRows = (await page.evaluate(
+    `document.querySelectorAll('[data-floor-rows] > [data-row]').length`,
+  )) as number;
   if (drawnRows === 0) throw new Error('the React floor drew no rows');
   const react = await run();
   const out: FloorFigures = {};

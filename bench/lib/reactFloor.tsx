@@ -27,7 +27,8 @@ interface Snapshot {
 
 type Tree = string | { tag: string; props: Record<string, unknown>; children: Tree[] };
 
-const camel = (name: string) => (name.startsWith('--') ? name : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()));
+const camel = (name: string) =>
+  name.startsWith('--') ? name : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 const RENAMED: Record<string, string> = { class: 'className', tabindex: 'tabIndex', for: 'htmlFor' };
 
 /** An element of the snapshot as React props and children; the row's own place is left to the window. */

@@ -138,7 +138,31 @@ function reusingList() {
       await Promise.resolve();
     });
   };
-  return { rows, scrollTo };
+  // The list is at rest once no scroll came for a while.
+  const rest = () =>
+    act(async () => {
+      await new Promise((r) => setTimeout(r, 250));
+    });
+  return { rows, scrollTo, rest };
+}
+
+const shownRows = (els: HTMLElement[]) => els.map((el) => Number(el.dataset.row));
+
+/** Counts the rows taken out of or put into `holder` from now on. */
+function watchMoves(holder: Element) {
+  let moved = 0;
+  const count = (records: MutationRecord[]) => {
+    for (const r of records) moved += r.addedNodes.length + r.removedNodes.length;
+  };
+  const mo = new MutationObserver(count);
+  mo.observe(holder, { childList: true });
+  return {
+    moved: () => {
+      count(mo.takeRecords());
+      return moved;
+    },
+    stop: () => mo.disconnect(),
+  };
 }
 
 it('a list that reuses its rows gives the row that leaves to the row that comes in, showing only its own item', async () => {
@@ -152,15 +176,33 @@ it('a list that reuses its rows gives the row that leaves to the row that comes 
   // No row was built: the same elements, the one that showed the first row now showing the row after the last.
   expect(new Set(after)).toEqual(new Set(before));
   expect(Number(before[0].dataset.row)).toBe(shownBefore[shownBefore.length - 1] + 1);
-  // Every row shows its own item, in the order of the items, at its own place.
+  // Every row shows its own item, at its own place.
   for (const el of after) {
     const i = Number(el.dataset.row);
     expect(el.textContent).toBe(`row ${i}:0`);
     expect(el.style.transform).toBe(`translateY(${i * ROW}px)`);
   }
-  expect(after.map((el) => Number(el.dataset.row))).toEqual(
-    after.map((el) => Number(el.dataset.row)).sort((a, b) => a - b),
-  );
+});
+
+it('a list that reuses its rows moves none in the page while it scrolls, and puts them in order at rest', async () => {
+  const { rows, scrollTo, rest } = reusingList();
+  await scrollTo(20 * ROW);
+  await rest();
+  const holder = rows()[0].parentElement!;
+  const moves = watchMoves(holder);
+  for (let k = 21; k <= 40; k++) await scrollTo(k * ROW);
+  // Each row was written into where it stands: none was taken out of the page or put back.
+  expect(moves.moved()).toBe(0);
+  const during = rows();
+  for (const el of during) expect(el.textContent).toBe(`row ${el.dataset.row}:0`);
+  expect(shownRows(during)).not.toEqual([...shownRows(during)].sort((a, b) => a - b));
+  await rest();
+  moves.stop();
+  // At rest the page's order is the items' order again, for screen readers and the keyboard.
+  const after = rows();
+  expect(new Set(after)).toEqual(new Set(during));
+  expect(shownRows(after)).toEqual([...shownRows(after)].sort((a, b) => a - b));
+  expect(shownRows(after)[0]).toBe(shownRows(during).sort((a, b) => a - b)[0]);
 });
 
 it('a reused row does not pass its focus to the item that comes into it', async () => {
@@ -174,4 +216,22 @@ it('a reused row does not pass its focus to the item that comes into it', async 
   await scrollTo(120 * ROW);
   expect(first.isConnected).toBe(true);
   expect(document.activeElement).not.toBe(button);
+});
+
+it('a row pressed as the list comes to rest stays where it is in the page until the press ends', async () => {
+  const { rows, scrollTo, rest } = reusingList();
+  await scrollTo(20 * ROW);
+  await rest();
+  for (let k = 21; k <= 30; k++) await scrollTo(k * ROW);
+  const pressedRow = rows()[3];
+  const holder = pressedRow.parentElement!;
+  fireEvent.pointerDown(pressedRow.querySelector('button')!, { pointerId: 7 });
+  const moves = watchMoves(holder);
+  await rest();
+  expect(moves.moved()).toBe(0);
+  fireEvent.pointerUp(window, { pointerId: 7 });
+  await rest();
+  expect(moves.moved()).toBeGreaterThan(0);
+  moves.stop();
+  expect(shownRows(rows())).toEqual([...shownRows(rows())].sort((a, b) => a - b));
 });

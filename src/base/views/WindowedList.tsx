@@ -15,6 +15,7 @@ import {
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -94,6 +95,10 @@ type WindowOptions = Omit<
 interface Drawn {
   rows: readonly VirtualItem[];
   total: number;
+  /** The keys of the rows in the page's order, where each place in the window has its own key. */
+  order?: readonly number[];
+  /** The rows do not stand in the page in the items' order. */
+  byPlace?: boolean;
 }
 
 function sameRows(a: readonly VirtualItem[], b: readonly VirtualItem[]): boolean {
@@ -111,7 +116,16 @@ function sameRows(a: readonly VirtualItem[], b: readonly VirtualItem[]): boolean
  * The window over the rows. The list is drawn again only when the rows it would draw, their places or the
  * rows' height changed: a scroll step inside the same rows, or the end of a scroll, draws nothing.
  */
-function useListWindow(options: WindowOptions): { window: ListWindow; drawn: (d: Drawn) => void } {
+function useListWindow(
+  options: WindowOptions,
+  /** Whether the rows may move in the page now: not under a finger that presses one. */
+  mayReorder: () => boolean,
+): {
+  window: ListWindow;
+  drawn: (d: Drawn) => void;
+  last: () => Drawn | null;
+  redraw: () => void;
+} {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const last = useRef<Drawn | null>(null);
   const full: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
@@ -120,7 +134,15 @@ function useListWindow(options: WindowOptions): { window: ListWindow; drawn: (d:
     ...options,
     onChange: (v) => {
       const was = last.current;
-      if (was !== null && v.getTotalSize() === was.total && sameRows(v.getVirtualItems(), was.rows)) return;
+      // Rows left by their places during a scroll go back into the items' order once it ends.
+      const reorder = was?.byPlace === true && !v.isScrolling && mayReorder();
+      if (
+        was !== null &&
+        !reorder &&
+        v.getTotalSize() === was.total &&
+        sameRows(v.getVirtualItems(), was.rows)
+      )
+        return;
       redraw();
     },
   };
@@ -131,7 +153,8 @@ function useListWindow(options: WindowOptions): { window: ListWindow; drawn: (d:
   const drawn = useCallback((d: Drawn) => {
     last.current = d;
   }, []);
-  return { window: instance, drawn };
+  const lastDrawn = useCallback(() => last.current, []);
+  return { window: instance, drawn, last: lastDrawn, redraw };
 }
 
 // A row's layout stays inside its box: drawing a row in does not lay out the others again. A class, so that
@@ -271,16 +294,43 @@ export function WindowedList<T>({
     (i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(i)),
     [estimateSize],
   );
-  const { window: virtualizer, drawn } = useListWindow({
-    count: items.length,
-    getScrollElement: () => box,
-    estimateSize: estimate,
-    getItemKey,
-    overscan: OVERSCAN,
-    scrollMargin: headerHeight,
-    observeElementRect: observeRect,
-    rangeExtractor,
-  });
+  // The pointers pressed in the list: a row is not moved in the page under a press, which would lose it.
+  const pressed = useRef(new Set<number>());
+  const mayReorder = useCallback(() => pressed.current.size === 0, []);
+  const {
+    window: virtualizer,
+    drawn,
+    last,
+    redraw,
+  } = useListWindow(
+    {
+      count: items.length,
+      getScrollElement: () => box,
+      estimateSize: estimate,
+      getItemKey,
+      overscan: OVERSCAN,
+      scrollMargin: headerHeight,
+      observeElementRect: observeRect,
+      rangeExtractor,
+    },
+    mayReorder,
+  );
+  // A press let go where the list, at rest, still has its rows out of order puts them in order after the
+  // press's own events (the tap) are done.
+  useEffect(() => {
+    const release = (e: PointerEvent) => {
+      if (!pressed.current.delete(e.pointerId) || pressed.current.size > 0) return;
+      setTimeout(() => {
+        if (pressed.current.size === 0 && last()?.byPlace === true && !virtualizer.isScrolling) redraw();
+      }, 0);
+    };
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
+    return () => {
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
+    };
+  }, [last, redraw, virtualizer]);
   if (windowRef) windowRef(virtualizer);
 
   const hasHeader = header != null;
@@ -327,7 +377,6 @@ export function WindowedList<T>({
     const className = rowClassName ? `${ROW_CLASS} ${rowClassName}` : ROW_CLASS;
     const shown = virtualizer.getVirtualItems();
     const total = virtualizer.getTotalSize();
-    drawnNow = { rows: shown, total };
     // The window is consecutive rows of one length: each place in it has its own key.
     const span = shown.length;
     const reuse =
@@ -336,9 +385,26 @@ export function WindowedList<T>({
       keepRow == null &&
       span > 0 &&
       shown[span - 1].index - shown[0].index === span - 1;
+    // While the list scrolls, the rows keep their order in the page: a row given to the row that comes in is
+    // only written into, not moved to the other end, which would make the browser style all its elements
+    // again. Screen readers and the keyboard follow the page's order, so the rows go back into the items'
+    // order once the list is at rest.
+    let ordered = shown;
+    const was = last()?.order;
+    if (reuse && (virtualizer.isScrolling || !mayReorder()) && was?.length === span) {
+      const byKey: VirtualItem[] = [];
+      for (const v of shown) byKey[v.index % span] = v;
+      ordered = was.map((k) => byKey[k]);
+    }
+    drawnNow = {
+      rows: shown,
+      total,
+      order: reuse ? ordered.map((v) => v.index % span) : undefined,
+      byPlace: ordered.some((v, i) => v !== shown[i]),
+    };
     rows = (
       <div style={{ position: 'relative', width: '100%', height: total }}>
-        {shown.map((v) => (
+        {ordered.map((v) => (
           <RowBox
             key={reuse ? v.index % span : (v.key as Key)}
             item={items[v.index]}
@@ -371,6 +437,7 @@ export function WindowedList<T>({
       role={role}
       aria-label={label}
       onScroll={onScroll}
+      onPointerDownCapture={(e) => pressed.current.add(e.pointerId)}
       data-rows={items.length}
     >
       {wrapContent ? wrapContent(content) : content}
