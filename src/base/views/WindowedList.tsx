@@ -167,6 +167,8 @@ const ROW_CLASS = cssClass({
   contain: 'layout style',
 });
 const FLOW_ROW_STYLE: CSSProperties = {};
+// A row of a given height is laid out alone: what changes inside it does not lay out the list again.
+const SIZED_ROW_CLASS = cssClass({ contain: 'size layout style' });
 
 interface RowBoxProps<T> {
   item: T;
@@ -174,6 +176,8 @@ interface RowBoxProps<T> {
   renderRow: (item: T, index: number) => ReactNode;
   /** Where the row stands in the rows' box; null: in the flow. */
   top: number | null;
+  /** The row's height when every row has the one it was given. */
+  size?: number;
   measure: ((el: HTMLDivElement | null) => void) | undefined;
   role: string | undefined;
   count: number;
@@ -190,6 +194,7 @@ const RowBox = memo(function RowBox<T>({
   index,
   renderRow,
   top,
+  size,
   measure,
   role,
   count,
@@ -222,7 +227,13 @@ const RowBox = memo(function RowBox<T>({
       aria-posinset={role ? index + 1 : undefined}
       aria-setsize={role ? count : undefined}
       className={className}
-      style={top == null ? FLOW_ROW_STYLE : { transform: `translateY(${top}px)` }}
+      style={
+        top == null
+          ? FLOW_ROW_STYLE
+          : size == null
+            ? { transform: `translateY(${top}px)` }
+            : { transform: `translateY(${top}px)`, height: size }
+      }
     >
       {renderRow(item, index)}
     </div>
@@ -374,7 +385,8 @@ export function WindowedList<T>({
       </div>
     );
   } else {
-    const className = rowClassName ? `${ROW_CLASS} ${rowClassName}` : ROW_CLASS;
+    const rowClass = fixedSize ? `${ROW_CLASS} ${SIZED_ROW_CLASS}` : ROW_CLASS;
+    const className = rowClassName ? `${rowClass} ${rowClassName}` : rowClass;
     const shown = virtualizer.getVirtualItems();
     const total = virtualizer.getTotalSize();
     // The window is consecutive rows of one length: each place in it has its own key.
@@ -411,6 +423,7 @@ export function WindowedList<T>({
             index={v.index}
             renderRow={renderRow}
             top={v.start - headerHeight}
+            size={fixedSize ? v.size : undefined}
             measure={fixedSize ? undefined : virtualizer.measureElement}
             role={rowRole}
             count={items.length}
