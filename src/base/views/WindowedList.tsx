@@ -124,21 +124,25 @@ function useListWindow(
   window: ListWindow;
   drawn: (d: Drawn) => void;
   last: () => Drawn | null;
-  redraw: () => void;
+  /** Puts the rows back into the items' order if the list is at rest and may reorder them now. */
+  settle: () => void;
 } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const last = useRef<Drawn | null>(null);
+  // Rows left by their places during a scroll go back into the items' order once it ends.
+  const reorderDue = useCallback(
+    (v: ListWindow) => last.current?.byPlace === true && !v.isScrolling && mayReorder(),
+    [mayReorder],
+  );
   const full: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
     onChange: (v) => {
       const was = last.current;
-      // Rows left by their places during a scroll go back into the items' order once it ends.
-      const reorder = was?.byPlace === true && !v.isScrolling && mayReorder();
       if (
         was !== null &&
-        !reorder &&
+        !reorderDue(v) &&
         v.getTotalSize() === was.total &&
         sameRows(v.getVirtualItems(), was.rows)
       )
@@ -154,7 +158,10 @@ function useListWindow(
     last.current = d;
   }, []);
   const lastDrawn = useCallback(() => last.current, []);
-  return { window: instance, drawn, last: lastDrawn, redraw };
+  const settle = useCallback(() => {
+    if (reorderDue(instance)) redraw();
+  }, [instance, reorderDue]);
+  return { window: instance, drawn, last: lastDrawn, settle };
 }
 
 // A row's layout stays inside its box: drawing a row in does not lay out the others again. A class, so that
@@ -227,13 +234,7 @@ const RowBox = memo(function RowBox<T>({
       aria-posinset={role ? index + 1 : undefined}
       aria-setsize={role ? count : undefined}
       className={className}
-      style={
-        top == null
-          ? FLOW_ROW_STYLE
-          : size == null
-            ? { transform: `translateY(${top}px)` }
-            : { transform: `translateY(${top}px)`, height: size }
-      }
+      style={top == null ? FLOW_ROW_STYLE : { transform: `translateY(${top}px)`, height: size }}
     >
       {renderRow(item, index)}
     </div>
@@ -312,7 +313,7 @@ export function WindowedList<T>({
     window: virtualizer,
     drawn,
     last,
-    redraw,
+    settle,
   } = useListWindow(
     {
       count: items.length,
@@ -329,11 +330,9 @@ export function WindowedList<T>({
   // A press let go where the list, at rest, still has its rows out of order puts them in order after the
   // press's own events (the tap) are done.
   useEffect(() => {
+    if (!reuseRows) return;
     const release = (e: PointerEvent) => {
-      if (!pressed.current.delete(e.pointerId) || pressed.current.size > 0) return;
-      setTimeout(() => {
-        if (pressed.current.size === 0 && last()?.byPlace === true && !virtualizer.isScrolling) redraw();
-      }, 0);
+      if (pressed.current.delete(e.pointerId)) setTimeout(settle, 0);
     };
     window.addEventListener('pointerup', release, true);
     window.addEventListener('pointercancel', release, true);
@@ -341,7 +340,7 @@ export function WindowedList<T>({
       window.removeEventListener('pointerup', release, true);
       window.removeEventListener('pointercancel', release, true);
     };
-  }, [last, redraw, virtualizer]);
+  }, [reuseRows, settle]);
   if (windowRef) windowRef(virtualizer);
 
   const hasHeader = header != null;
@@ -450,7 +449,7 @@ export function WindowedList<T>({
       role={role}
       aria-label={label}
       onScroll={onScroll}
-      onPointerDownCapture={(e) => pressed.current.add(e.pointerId)}
+      onPointerDownCapture={reuseRows ? (e) => pressed.current.add(e.pointerId) : undefined}
       data-rows={items.length}
     >
       {wrapContent ? wrapContent(content) : content}
