@@ -323,6 +323,64 @@ describe('number functions', () => {
     expect(f.getThousandsFormatStr(text, options)).toBe(expected);
   });
 
+  describe('a number with an exponent is read by its value', () => {
+    // Each formatter gets the exponent form and the plain form of one value and must give one result.
+    const formatters: [string, (v: RawText) => string][] = [
+      ['getDecimalFormatting', (v) => f.getDecimalFormatting(v)],
+      ['getThreeDecimalFormatting', (v) => f.getThreeDecimalFormatting(v)],
+      ['getDownDecimalFormatting', (v) => f.getDownDecimalFormatting(v)],
+      ['getIntFormatting', (v) => f.getIntFormatting(v)],
+      ['getProcessingDecimalStr', (v) => f.getProcessingDecimalStr(v, { decimal: 2, maxDecimal: 8 })],
+      [
+        'getProcessingDecimalStr, max below min',
+        (v) => f.getProcessingDecimalStr(v, { decimal: 4, maxDecimal: 2 }),
+      ],
+      ['getDoubleFormattingStr', (v) => f.getDoubleFormattingStr(v)],
+      ['getThousandsFormatStr', (v) => f.getThousandsFormatStr(v)],
+      ['getThousandsFormatStr, no decimals', (v) => f.getThousandsFormatStr(v, { removeDecimal: true })],
+      ['getThousandsFormatStr, all decimals', (v) => f.getThousandsFormatStr(v, { decimalAll: true })],
+      [
+        'getThousandsFormatStr, 3 decimals',
+        (v) => f.getThousandsFormatStr(v, { decimalCustom: true, decimal: 3 }),
+      ],
+    ];
+    const values: [RawText, string][] = [
+      ['1.5e3', '1500'],
+      ['2.5E+2', '250'],
+      ['1.5e-7', '0.00000015'],
+      ['-1.5e-7', '-0.00000015'],
+      ['-2.5e3', '-2500'],
+      ['12345e-2', '123.45'],
+      ['1.2345678e6', '1234567.8'],
+      [1.5e-7, '0.00000015'],
+      [-2.5e-8, '-0.000000025'],
+    ];
+    it.each(formatters.flatMap(([name, fn]) => values.map(([v, plain]) => [name, v, plain, fn] as const)))(
+      '%s(%j) is as for %j',
+      (_name, value, plain, fn) => {
+        expect(fn(value)).toBe(fn(plain));
+      },
+    );
+
+    it.each([
+      ['1.5e3', '1500'],
+      ['2.5E+2', '250'],
+      ['1.5e-7', '0'],
+      ['-2.5e3', '-2500'],
+    ])('getIntFormatting(%j) gives %j', (text, expected) => {
+      expect(f.getIntFormatting(text)).toBe(expected);
+    });
+
+    it.each([
+      ['1.2345678e6', { removeDecimal: true }, '1,234,567'],
+      ['1.2345678e6', { decimalAll: true }, '1,234,567.8'],
+      ['1.5e-7', { decimalAll: true }, '0.00000015'],
+      ['2.5E+2', { decimalAll: true }, '250'],
+    ])('getThousandsFormatStr(%j, %j) gives %j', (text, options, expected) => {
+      expect(f.getThousandsFormatStr(text, options)).toBe(expected);
+    });
+  });
+
   describe('a value that is no figure gives the empty text', () => {
     const formatters: [string, (v: RawText) => string][] = [
       ['getDecimalFormatting', (v) => f.getDecimalFormatting(v)],

@@ -223,6 +223,15 @@ function numberInput(text: RawText): number | string {
   return isGroupedFigure(t) ? t : '';
 }
 
+/**
+ * The number text of a figure in plain digits, so the functions that read its digits around the "." read
+ * its value: "1.5e3" is "1500", "1.5e-7" is "0.00000015".
+ */
+function digitsOf(text: RawText, v: number): string {
+  const t = textOf(text)!;
+  return /e/i.test(t) ? plainNumber(v) : t;
+}
+
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -432,7 +441,7 @@ export class CommonFunction {
   getIntFormatting(text: RawText): string {
     const v = numberInput(text);
     if (typeof v === 'string') return v;
-    const head = textOf(text)!.split('.')[0];
+    const head = digitsOf(text, v).split('.')[0];
     return isIntText(head) ? BigInt(head).toString() : fixed(Math.trunc(v), 0);
   }
 
@@ -440,7 +449,7 @@ export class CommonFunction {
   getProcessingDecimalStr(text: RawText, options: { decimal: number; maxDecimal: number }): string {
     const v = numberInput(text);
     if (typeof v === 'string') return v;
-    const t = textOf(text)!;
+    const t = digitsOf(text, v);
     const { decimal, maxDecimal } = options;
     if (maxDecimal < decimal) return t;
     const [intPart, fracPart = ''] = fixed(Math.abs(v), maxDecimal).split('.');
@@ -475,7 +484,7 @@ export class CommonFunction {
   ): string {
     const v = numberInput(text);
     if (typeof v === 'string') return v;
-    const t = textOf(text)!;
+    const t = digitsOf(text, v);
     const negative = t.startsWith('-');
     const body = negative ? t.slice(1) : t;
     const size = Math.abs(v);
