@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
 
 // The settings pages and About: what each choice stores, that it is there after a reload, the cover-chart tip,
-// clearing the cached company names, and the pages the Me and About rows open outside the app.
+// clearing the cached company names, and the pages the Me and About rows open, outside the app or in its web
+// page.
 
 const PREFIX = 'vellumar.pref.';
 
@@ -158,7 +159,7 @@ test('Clear Cache removes the cached company names and nothing else', async ({ p
   await expect(page.getByRole('alertdialog')).toContainText('Clear cache completed.');
 });
 
-test('About shows the version and contact; the web site and the video channel open outside with noopener', async ({
+test('About shows the version and contact; the video channel opens outside with noopener, the web site in the app', async ({
   page,
   baseURL,
 }) => {
@@ -178,16 +179,20 @@ test('About shows the version and contact; the web site and the video channel op
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(page.getByText(`V${version}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Contact/ })).toContainText('email: support');
+  const makerLine = page.getByText(`Copyright © ${new Date().getFullYear()} Vellumar. All rights reserved.`);
+  await expect(makerLine).toBeVisible();
+
   await page.getByRole('button', { name: /^Website/ }).click();
-  await expect(
-    page.getByText(`Copyright © ${new Date().getFullYear()} Vellumar. All rights reserved.`),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Website' })).toBeVisible();
+  await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('src', 'https://www.vellumar.example/');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(makerLine).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened))
-    .toEqual([
-      [`${baseURL}/srv/market/channel`, '_blank', 'noopener,noreferrer'],
-      ['https://www.vellumar.example/', '_blank', 'noopener,noreferrer'],
-    ]);
+    .toEqual([[`${baseURL}/srv/market/channel`, '_blank', 'noopener,noreferrer']]);
 });
 
 test('one tap on the video channel opens its page in a new tab with one request', async ({

@@ -1,8 +1,10 @@
 // The "About" page: logo, version, the support contact (composes the support e-mail) and the maker's web site,
-// which opens outside the app.
+// which opens in the in-app web page.
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { config } from '../../config';
+import { Navigator } from '../../base/nav/Navigator';
+import { CommonWebViewPage } from '../../base/page/CommonWebView';
 import { resourceUrl } from '../../base/res/resource';
 import { ScreenUtil } from '../../base/utils/ScreenUtil';
 import { color } from '../../base/utils/color';
@@ -11,7 +13,7 @@ import { LineView } from '../../base/views/CommonBaseView';
 import { BaseView } from '../../base/views/CommonView';
 import { EdgeInsets } from '../../base/views/layout';
 import { packageInfo } from '../../platform/packageInfo';
-import { urlLauncher, webAddress } from '../../platform/urlLauncher';
+import { webAddress } from '../../platform/urlLauncher';
 import { LOGO } from '../User/AccountView';
 import { _emailUs } from './SupportMail';
 import { palette } from '../../base/res/palette';
@@ -71,9 +73,7 @@ export function AboutPage(): ReactNode {
   }, []);
 
   const openWebSite = () => {
-    urlLauncher()
-      .launch(config.webSite)
-      .catch(() => false);
+    void Navigator.push(<CommonWebViewPage title="Website" url={config.webSite} />);
   };
 
   const side = ScreenUtil.getScreenW() / 3;
