@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { Navigator } from './Navigator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, OPENING_MS, SAME_SPOT_PX } from './Navigator';
 import { MemoryHistory } from '../../platform/history';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
@@ -64,5 +64,40 @@ describe('Navigator', () => {
     h.back();
     expect(await b).toBeUndefined();
     expect(Navigator.depth).toBe(1);
+  });
+
+  describe('a press that repeats the one that opened a page still opening opens nothing', () => {
+    afterEach(() => vi.useRealTimers());
+
+    // The press that opens A at (100, 200), then a second press after `after` ms at `at`, which pushes B.
+    it.each([
+      ['the same spot at once', 30, [100, 200], ['root', 'A']],
+      ['near the spot, just in time', OPENING_MS - 1, [100 + SAME_SPOT_PX, 200], ['root', 'A']],
+      ['the same spot once the page has opened', OPENING_MS, [100, 200], ['root', 'A', 'B']],
+      ['elsewhere at once', 30, [100, 200 + SAME_SPOT_PX + 1], ['root', 'A', 'B']],
+    ] as const)('%s', async (_name, after, [x, y], stack) => {
+      vi.useFakeTimers({ toFake: ['performance'] });
+      Navigator.start('root', new MemoryHistory());
+      Navigator.notePress(100, 200);
+      void Navigator.push('A');
+      vi.advanceTimersByTime(after);
+      Navigator.notePress(x, y);
+      const b = Navigator.push('B');
+      expect(Navigator.getRoutes().map((r) => r.element)).toEqual(stack);
+      if (stack.length === 2) expect(await b).toBeUndefined();
+    });
+
+    it('pushes made by code, and a push after the new page closed, are kept', () => {
+      vi.useFakeTimers({ toFake: ['performance'] });
+      Navigator.start('root', new MemoryHistory());
+      Navigator.notePress(100, 200);
+      void Navigator.push('A');
+      void Navigator.push('B');
+      expect(Navigator.depth).toBe(3);
+      Navigator.notePress(100, 200);
+      Navigator.pop();
+      void Navigator.push('C');
+      expect(Navigator.getRoutes().map((r) => r.element)).toEqual(['root', 'A', 'C']);
+    });
   });
 });

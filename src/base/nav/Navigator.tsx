@@ -16,6 +16,21 @@ interface Route {
 
 type Listener = () => void;
 
+/**
+ * How long a pushed page counts as still opening. A press that comes in that time where the press that
+ * opened it was is the rest of the same gesture (the second tap of a double tap lands on the new page, on
+ * whatever sits under the finger there) and opens nothing.
+ */
+export const OPENING_MS = 500;
+/** How far apart, in CSS pixels, two presses of one double tap may land. */
+export const SAME_SPOT_PX = 48;
+
+interface Press {
+  x: number;
+  y: number;
+  at: number;
+}
+
 class NavigatorImpl {
   private routes: Route[] = [];
   private nextId = 1;
@@ -23,6 +38,12 @@ class NavigatorImpl {
   private ignorePops = 0;
   private listenedTo: HistoryAdapter | null = null;
   private hist: HistoryAdapter = browserHistory;
+  /** The page pushed last, when, and the press that opened it. */
+  private opening: { routeId: number; at: number; press: Press | null } | null = null;
+  /** The user's last press on a page. */
+  private lastPress: Press | null = null;
+  /** Whether the last press repeated the one that opened the page still opening. */
+  private lastPressRepeats = false;
   /** Closes the top dialog, if one is open; answers whether it did. */
   dialogBack: (() => boolean) | null = null;
 
@@ -30,6 +51,7 @@ class NavigatorImpl {
   start(root: ReactNode, hist: HistoryAdapter = browserHistory): void {
     this.hist = hist;
     this.routes = [this.makeRoute(root, () => {})];
+    this.opening = null;
     if (this.listenedTo !== hist) {
       this.listenedTo = hist;
       this.ignorePops = 0;
@@ -53,12 +75,36 @@ class NavigatorImpl {
 
   /** Pushes a page; the promise gives the value the page closes with (undefined for a plain back). */
   push<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    if (this.isStillOpening()) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const route = this.makeRoute(element, resolve as (v: unknown) => void);
       this.routes = [...this.routes, route];
+      this.opening = { routeId: route.id, at: performance.now(), press: this.lastPress };
       this.hist.pushState({ vellumarDepth: this.routes.length });
       this.emit();
     });
+  }
+
+  /** Notes a press on a page, where it landed. */
+  notePress(x: number, y: number): void {
+    const press = { x, y, at: performance.now() };
+    const o = this.opening;
+    const first = o?.press;
+    this.lastPressRepeats =
+      !!first &&
+      press.at - o.at < OPENING_MS &&
+      Math.hypot(press.x - first.x, press.y - first.y) <= SAME_SPOT_PX;
+    this.lastPress = press;
+  }
+
+  /**
+   * True while the page pushed last is the top one and still opening, and the last press repeated the one
+   * that opened it. Pushes made by code, and presses elsewhere on the new page, are never held back.
+   */
+  private isStillOpening(): boolean {
+    const o = this.opening;
+    if (!o || !this.lastPressRepeats || this.routes[this.routes.length - 1]?.id !== o.routeId) return false;
+    return this.lastPress!.at > o.at && performance.now() - o.at < OPENING_MS;
   }
 
   /**
@@ -188,7 +234,7 @@ export function useIsTopRoute(): boolean {
 export function NavigatorHost(): ReactNode {
   const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getRoutes, Navigator.getRoutes);
   return (
-    <>
+    <div style={{ display: 'contents' }} onPointerDownCapture={(e) => Navigator.notePress(e.clientX, e.clientY)}>
       {routes.map((r, i) => {
         const top = i === routes.length - 1;
         return (
@@ -203,6 +249,6 @@ export function NavigatorHost(): ReactNode {
           </div>
         );
       })}
-    </>
+    </div>
   );
 }
