@@ -162,10 +162,41 @@ describe('guesses against someone else’s id', () => {
     later(9_000);
     expect(await notes()).toMatchObject({ status: '0', rc: 'success' });
     expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success', nick: 'annie' });
-    // Once that memory has passed, the right password waits for the lock like any other.
-    later(2_000);
-    expect((await notes()).reason).toBe('Too many attempts, try again in 19 seconds.');
+    // Once that memory has passed with no request from the page, the right password waits for a lock like
+    // any other.
+    later(VERIFIED_MS);
+    await login(ann.id, 'a guess after the lock');
+    expect((await notes()).reason).toBe('Too many attempts, try again in 60 seconds.');
   });
+
+  it('serves the owner’s page throughout half an hour of guesses paced to the locks', async () => {
+    const { post, register, login, later } = make();
+    await register();
+    expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success' });
+    const notes = (pwd = ann.pwd) => post('/srv/notes/API/?api=GetNotes', { id: ann.id, pwd });
+    let served = 0;
+    let refused = 0;
+    let counted = 0;
+    // Every 5 s the owner's page asks; the strangers send three guesses, which count whenever a lock ended.
+    for (let t = 0; t < 30 * 60_000; t += 5_000) {
+      for (let i = 0; i < 3; i++)
+        if ((await login(ann.id, `guess${t}-${i}`)).reason === wrong.reason) counted++;
+      const answer = await notes();
+      if (answer.rc === 'success') served++;
+      else refused++;
+      later(5_000);
+    }
+    expect({ served, refused }).toEqual({ served: 360, refused: 0 });
+    expect(counted).toBeGreaterThan(MAX_FAILURES);
+    // New sign-ins for the id stay held back, and a wrong password from the owner's page is judged as one.
+    expect((await login(ann.id, 'another guess')).reason).toMatch(/^Too many attempts/);
+    expect((await notes('a typo')).reason).toMatch(/^Too many attempts/);
+    later(LONGEST_LOCK_MS);
+    const before = hashes();
+    expect(await notes('a typo')).toMatchObject({ rc: 'fail', reason: reasons.wrongLogin });
+    expect(hashes()).toBe(before + 1);
+    expect((await login(ann.id, 'the guess after')).reason).toMatch(/^Too many attempts/);
+  }, 60_000);
 
   it('holds an id back for a quarter of an hour at most, however many guesses were paced to the locks', async () => {
     const { register, login, later } = make();

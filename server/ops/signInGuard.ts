@@ -1,11 +1,12 @@
 // What the account server remembers about recent sign-ins, in memory only. A signed-in page sends the
 // user's id and password with every request: a credential verified a moment ago is recognised without
-// paying the password hash again. Guesses are limited: after five wrong passwords for one id, further
+// paying the password hash again, and each request it serves renews that memory, so a page in use is never
+// shut out by strangers' guesses. Guesses are limited: after five wrong passwords for one id, further
 // sign-ins for it are refused for a while, longer after each further failure, until one succeeds.
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-/** How long a verified credential is recognised without hashing it again. */
+/** How long a verified credential is recognised without hashing it again, counted from its last use. */
 export const VERIFIED_MS = 2 * 60_000;
 /** Wrong passwords for one id before its sign-ins are refused for a while. */
 export const MAX_FAILURES = 5;
@@ -57,11 +58,16 @@ export class SignInGuard {
     return createHmac('sha256', this.key).update(password).digest();
   }
 
-  /** Whether this id and password were verified against this digest a moment ago. */
+  /**
+   * Whether this id and password were verified against this digest, or last recognised, a moment ago. A
+   * recognised credential is remembered afresh from now.
+   */
   isVerified(id: string, password: string, digest: string, now: number): boolean {
     const hit = this.verified.get(id);
     if (!hit || hit.digest !== digest || hit.until <= now) return false;
-    return timingSafeEqual(hit.tag, this.tagOf(password));
+    if (!timingSafeEqual(hit.tag, this.tagOf(password))) return false;
+    renew(this.verified, id, { ...hit, until: now + VERIFIED_MS });
+    return true;
   }
 
   /** Milliseconds until sign-ins for the id are taken again; 0 when they are now. */
