@@ -90,13 +90,13 @@ for (const list of LISTS) {
   });
 }
 
-test('a tap elsewhere on a page just opened still opens what it should', async ({ page }) => {
+test('a single click on a page just opened, however quick, opens what it should', async ({ page }) => {
   await page.goto('/');
   await fromMarket(page, 'Daily Market Mover');
   const hub = top(page);
   const gainer = hub.getByRole('button', { name: 'Price Percentage Gainer', exact: true });
   await expect(gainer).toBeVisible();
-  // At once, as a quick user does: a press away from the one that opened the page is its own.
+  // At once, quicker than any user: a single click is its own, wherever it lands.
   await gainer.click();
   await expect(top(page).getByRole('heading', { name: 'Price % Gainer' })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, OPENING_MS, SAME_SPOT_PX } from './Navigator';
+import { CLICK_PUSH_MS, Navigator } from './Navigator';
 import { MemoryHistory } from '../../platform/history';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
@@ -66,35 +66,38 @@ describe('Navigator', () => {
     expect(Navigator.depth).toBe(1);
   });
 
-  describe('a press that repeats the one that opened a page still opening opens nothing', () => {
+  describe('the second click of a double tap or double click opens nothing', () => {
     afterEach(() => vi.useRealTimers());
 
-    // The press that opens A at (100, 200), then a second press after `after` ms at `at`, which pushes B.
+    // The click that pushes A, then 30 ms later a click counted `count` in a row, and `after` ms after it
+    // a push of B.
     it.each([
-      ['the same spot at once', 30, [100, 200], ['root', 'A']],
-      ['near the spot, just in time', OPENING_MS - 1, [100 + SAME_SPOT_PX, 200], ['root', 'A']],
-      ['the same spot once the page has opened', OPENING_MS, [100, 200], ['root', 'A', 'B']],
-      ['elsewhere at once', 30, [100, 200 + SAME_SPOT_PX + 1], ['root', 'A', 'B']],
-    ] as const)('%s', async (_name, after, [x, y], stack) => {
+      ['the second click of a double click', 2, 0, ['root', 'A']],
+      ['the third click in a row', 3, 0, ['root', 'A']],
+      ['a single click on the new page, however quick', 1, 0, ['root', 'A', 'B']],
+      ['a push long after the double click, by code', 2, CLICK_PUSH_MS, ['root', 'A', 'B']],
+    ] as const)('%s', async (_name, count, after, stack) => {
       vi.useFakeTimers({ toFake: ['performance'] });
       Navigator.start('root', new MemoryHistory());
-      Navigator.notePress(100, 200);
+      Navigator.noteClick(1);
       void Navigator.push('A');
+      vi.advanceTimersByTime(30);
+      Navigator.noteClick(count);
       vi.advanceTimersByTime(after);
-      Navigator.notePress(x, y);
       const b = Navigator.push('B');
       expect(Navigator.getRoutes().map((r) => r.element)).toEqual(stack);
       if (stack.length === 2) expect(await b).toBeUndefined();
     });
 
-    it('pushes made by code, and a push after the new page closed, are kept', () => {
+    it('pushes by code, and a push once the new page closed, are kept', () => {
       vi.useFakeTimers({ toFake: ['performance'] });
       Navigator.start('root', new MemoryHistory());
-      Navigator.notePress(100, 200);
+      Navigator.noteClick(1);
       void Navigator.push('A');
       void Navigator.push('B');
       expect(Navigator.depth).toBe(3);
-      Navigator.notePress(100, 200);
+      vi.advanceTimersByTime(30);
+      Navigator.noteClick(2);
       Navigator.pop();
       void Navigator.push('C');
       expect(Navigator.getRoutes().map((r) => r.element)).toEqual(['root', 'A', 'C']);

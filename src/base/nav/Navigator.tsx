@@ -16,20 +16,8 @@ interface Route {
 
 type Listener = () => void;
 
-/**
- * How long a pushed page counts as still opening. A press that comes in that time where the press that
- * opened it was is the rest of the same gesture (the second tap of a double tap lands on the new page, on
- * whatever sits under the finger there) and opens nothing.
- */
-export const OPENING_MS = 500;
-/** How far apart, in CSS pixels, two presses of one double tap may land. */
-export const SAME_SPOT_PX = 48;
-
-interface Press {
-  x: number;
-  y: number;
-  at: number;
-}
+/** How long after a click a push still counts as that click's doing. */
+export const CLICK_PUSH_MS = 1000;
 
 class NavigatorImpl {
   private routes: Route[] = [];
@@ -38,12 +26,10 @@ class NavigatorImpl {
   private ignorePops = 0;
   private listenedTo: HistoryAdapter | null = null;
   private hist: HistoryAdapter = browserHistory;
-  /** The page pushed last, when, and the press that opened it. */
-  private opening: { routeId: number; at: number; press: Press | null } | null = null;
-  /** The user's last press on a page. */
-  private lastPress: Press | null = null;
-  /** Whether the last press repeated the one that opened the page still opening. */
-  private lastPressRepeats = false;
+  /** The page pushed last, and when. */
+  private opening: { routeId: number; at: number } | null = null;
+  /** The user's last click on a page: when, and the browser's count of clicks in a row at that spot. */
+  private lastClick = { at: -Infinity, count: 0 };
   /** Closes the top dialog, if one is open; answers whether it did. */
   dialogBack: (() => boolean) | null = null;
 
@@ -79,32 +65,28 @@ class NavigatorImpl {
     return new Promise<T | undefined>((resolve) => {
       const route = this.makeRoute(element, resolve as (v: unknown) => void);
       this.routes = [...this.routes, route];
-      this.opening = { routeId: route.id, at: performance.now(), press: this.lastPress };
+      this.opening = { routeId: route.id, at: performance.now() };
       this.hist.pushState({ vellumarDepth: this.routes.length });
       this.emit();
     });
   }
 
-  /** Notes a press on a page, where it landed. */
-  notePress(x: number, y: number): void {
-    const press = { x, y, at: performance.now() };
-    const o = this.opening;
-    const first = o?.press;
-    this.lastPressRepeats =
-      !!first &&
-      press.at - o.at < OPENING_MS &&
-      Math.hypot(press.x - first.x, press.y - first.y) <= SAME_SPOT_PX;
-    this.lastPress = press;
+  /** Notes a click on a page, with the browser's count of clicks in a row (the event's `detail`). */
+  noteClick(count: number): void {
+    this.lastClick = { at: performance.now(), count };
   }
 
   /**
-   * True while the page pushed last is the top one and still opening, and the last press repeated the one
-   * that opened it. Pushes made by code, and presses elsewhere on the new page, are never held back.
+   * One tap, one page: true while the click under way is the second (or later) of a double tap or double
+   * click, the first of which pushed the top page. That second click lands on the new page, on whatever
+   * sits there under the finger, and opens nothing. Pushes made by code, and single clicks on the new page
+   * however quick, are never held back.
    */
   private isStillOpening(): boolean {
     const o = this.opening;
-    if (!o || !this.lastPressRepeats || this.routes[this.routes.length - 1]?.id !== o.routeId) return false;
-    return this.lastPress!.at > o.at && performance.now() - o.at < OPENING_MS;
+    if (!o || this.routes[this.routes.length - 1]?.id !== o.routeId) return false;
+    const c = this.lastClick;
+    return c.count > 1 && c.at > o.at && performance.now() - c.at < CLICK_PUSH_MS;
   }
 
   /**
@@ -234,7 +216,7 @@ export function useIsTopRoute(): boolean {
 export function NavigatorHost(): ReactNode {
   const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getRoutes, Navigator.getRoutes);
   return (
-    <div style={{ display: 'contents' }} onPointerDownCapture={(e) => Navigator.notePress(e.clientX, e.clientY)}>
+    <div style={{ display: 'contents' }} onClickCapture={(e) => Navigator.noteClick(e.detail)}>
       {routes.map((r, i) => {
         const top = i === routes.length - 1;
         return (
