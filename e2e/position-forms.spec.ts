@@ -317,7 +317,9 @@ test('the broker page: Later keeps it, Continue opens the brokerage page, back r
   await expect(top(page).getByRole('heading', { name: 'Broker' })).toBeVisible();
 });
 
-test('an additional purchase averages from the held values and saves them unrounded', async ({ page }) => {
+test('an additional purchase averages from the held values and saves what the fields show', async ({
+  page,
+}) => {
   await start(page, [['AAPL', 's', '', true, '1', '3']]);
   await openFor(page, 'purchase', 'AAPL');
   await expect(top(page).getByRole('heading', { name: 'Stock Position' })).toBeVisible();
@@ -333,7 +335,7 @@ test('an additional purchase averages from the held values and saves them unroun
   await shot(page, 'purchase');
   await done(page);
   await expect(pages(page)).toHaveCount(1);
-  expect(await rowsOf(page)).toMatchObject([{ symbol: 'AAPL', shareNumber: 4, costPrice: 1.125 }]);
+  expect(await rowsOf(page)).toMatchObject([{ symbol: 'AAPL', shareNumber: 4, costPrice: 1.13 }]);
 });
 
 test('the calculator starts from the held shares and cost; a typed non-number gets the message, never a 0', async ({
@@ -366,9 +368,13 @@ test('the calculator starts from the held shares and cost; a typed non-number ge
   await expect(form.getByLabel('Cost Price per Share', { exact: true })).toHaveValue('13.56');
   await done(page);
   await expect(pages(page)).toHaveCount(1);
-  const [row] = await rowsOf(page);
-  expect(row).toMatchObject({ symbol: 'AAPL', shareNumber: 150 });
-  expect(row.costPrice).toBeCloseTo((100 * 12.345 + 50 * 16) / 150, 9);
+  // Stored as shown, 13.56, not the unrounded 13.5633…; the form opens again with those values.
+  expect(await rowsOf(page)).toEqual([
+    expect.objectContaining({ symbol: 'AAPL', shareNumber: 150, costPrice: 13.56 }),
+  ]);
+  await openFor(page, 'purchase', 'AAPL');
+  await expect(top(page).getByLabel('Number of Shares', { exact: true })).toHaveValue('150.0');
+  await expect(top(page).getByLabel('Cost Price per Share', { exact: true })).toHaveValue('13.56');
 });
 
 // A symbol the quote lookup does not know: an empty quote list, which is no data and no network failure.

@@ -1,6 +1,6 @@
 // An additional purchase averaged into a holding, and corrections of its shares, cost, side and date. The
 // calculator works from the held values at full precision, never from what is typed into the upper fields;
-// the fields show them to two decimals.
+// the fields show them to two decimals, and Done stores what the fields show.
 
 import { useState, type ReactNode } from 'react';
 import { CommonFunction } from '../../../base/func/CommonFunction';
@@ -70,8 +70,9 @@ function HoldingPage({ symbol, position, optionPage }: HoldingProps & { optionPa
     const result = additionalPurchase(held, addShares, addCost);
     if ('message' in result) return tell(result.message);
     setHeld({ shares: result.total, cost: result.average });
-    setShares({ text: result.total.toFixed(2), held: result.total });
-    setCost({ text: result.average.toFixed(2), held: result.average });
+    // The fields stand for their rounded texts; only the calculator keeps the unrounded numbers.
+    setShares({ text: result.total.toFixed(2), held: null });
+    setCost({ text: result.average.toFixed(2), held: null });
     setAddShares('');
     setAddCost('');
     (document.activeElement as HTMLElement | null)?.blur?.();
