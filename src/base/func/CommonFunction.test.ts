@@ -323,27 +323,29 @@ describe('number functions', () => {
     expect(f.getThousandsFormatStr(text, options)).toBe(expected);
   });
 
+  // Every number formatter, with the options that take each of its paths.
+  const formatters: [string, (v: RawText) => string][] = [
+    ['getDecimalFormatting', (v) => f.getDecimalFormatting(v)],
+    ['getThreeDecimalFormatting', (v) => f.getThreeDecimalFormatting(v)],
+    ['getDownDecimalFormatting', (v) => f.getDownDecimalFormatting(v)],
+    ['getIntFormatting', (v) => f.getIntFormatting(v)],
+    ['getProcessingDecimalStr', (v) => f.getProcessingDecimalStr(v, { decimal: 2, maxDecimal: 8 })],
+    [
+      'getProcessingDecimalStr, max below min',
+      (v) => f.getProcessingDecimalStr(v, { decimal: 4, maxDecimal: 2 }),
+    ],
+    ['getDoubleFormattingStr', (v) => f.getDoubleFormattingStr(v)],
+    ['getThousandsFormatStr', (v) => f.getThousandsFormatStr(v)],
+    ['getThousandsFormatStr, no decimals', (v) => f.getThousandsFormatStr(v, { removeDecimal: true })],
+    ['getThousandsFormatStr, all decimals', (v) => f.getThousandsFormatStr(v, { decimalAll: true })],
+    [
+      'getThousandsFormatStr, 3 decimals',
+      (v) => f.getThousandsFormatStr(v, { decimalCustom: true, decimal: 3 }),
+    ],
+  ];
+
   describe('a number with an exponent is read by its value', () => {
     // Each formatter gets the exponent form and the plain form of one value and must give one result.
-    const formatters: [string, (v: RawText) => string][] = [
-      ['getDecimalFormatting', (v) => f.getDecimalFormatting(v)],
-      ['getThreeDecimalFormatting', (v) => f.getThreeDecimalFormatting(v)],
-      ['getDownDecimalFormatting', (v) => f.getDownDecimalFormatting(v)],
-      ['getIntFormatting', (v) => f.getIntFormatting(v)],
-      ['getProcessingDecimalStr', (v) => f.getProcessingDecimalStr(v, { decimal: 2, maxDecimal: 8 })],
-      [
-        'getProcessingDecimalStr, max below min',
-        (v) => f.getProcessingDecimalStr(v, { decimal: 4, maxDecimal: 2 }),
-      ],
-      ['getDoubleFormattingStr', (v) => f.getDoubleFormattingStr(v)],
-      ['getThousandsFormatStr', (v) => f.getThousandsFormatStr(v)],
-      ['getThousandsFormatStr, no decimals', (v) => f.getThousandsFormatStr(v, { removeDecimal: true })],
-      ['getThousandsFormatStr, all decimals', (v) => f.getThousandsFormatStr(v, { decimalAll: true })],
-      [
-        'getThousandsFormatStr, 3 decimals',
-        (v) => f.getThousandsFormatStr(v, { decimalCustom: true, decimal: 3 }),
-      ],
-    ];
     const values: [RawText, string][] = [
       ['1.5e3', '1500'],
       ['2.5E+2', '250'],
@@ -382,21 +384,6 @@ describe('number functions', () => {
   });
 
   describe('a value that is no figure gives the empty text', () => {
-    const formatters: [string, (v: RawText) => string][] = [
-      ['getDecimalFormatting', (v) => f.getDecimalFormatting(v)],
-      ['getThreeDecimalFormatting', (v) => f.getThreeDecimalFormatting(v)],
-      ['getDownDecimalFormatting', (v) => f.getDownDecimalFormatting(v)],
-      ['getIntFormatting', (v) => f.getIntFormatting(v)],
-      ['getProcessingDecimalStr', (v) => f.getProcessingDecimalStr(v, { decimal: 2, maxDecimal: 4 })],
-      [
-        'getProcessingDecimalStr, max below min',
-        (v) => f.getProcessingDecimalStr(v, { decimal: 4, maxDecimal: 2 }),
-      ],
-      ['getDoubleFormattingStr', (v) => f.getDoubleFormattingStr(v)],
-      ['getThousandsFormatStr', (v) => f.getThousandsFormatStr(v)],
-      ['getThousandsFormatStr, no decimals', (v) => f.getThousandsFormatStr(v, { removeDecimal: true })],
-      ['getThousandsFormatStr, all decimals', (v) => f.getThousandsFormatStr(v, { decimalAll: true })],
-    ];
     const values: RawText[] = [
       'NaN',
       'Infinity',
