@@ -375,6 +375,7 @@ test('the calculator starts from the held shares and cost; a typed non-number ge
   await openFor(page, 'purchase', 'AAPL');
   await expect(top(page).getByLabel('Number of Shares', { exact: true })).toHaveValue('150.0');
   await expect(top(page).getByLabel('Cost Price per Share', { exact: true })).toHaveValue('13.56');
+  await shot(page, 'purchase-reopened');
 });
 
 // A symbol the quote lookup does not know: an empty quote list, which is no data and no network failure.
