@@ -1,0 +1,182 @@
+// A burst of the largest chart pictures against the stand-in running as its own process (as `npm start` runs
+// it): 500 advanced-chart requests sent at once, as a flood of users would. Measured in the stand-in's process
+// (bench/lib/serverProbe.ts): the event loop's delays during the burst, then, a minute after it, the threads it
+// left behind and the resident memory against the figure before it. Measured as a client sees it: the time of a
+// quote request while idle and while the burst is answered. The burst is sent from a thread of its own, so
+// reading its answers does not hold up the quotes timed here.
+//
+// Takes a little over a minute: the wait after the burst is the figure asked for (BENCH_DRAW_WAIT_MS changes it).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import { finish, goal, info, median, quantile } from './lib/report';
+
+const BURST = 500;
+/** A minute after the burst, and a few seconds for the threads that end then. */
+const WAIT_MS = Number(process.env.BENCH_DRAW_WAIT_MS ?? 65_000);
+const IDLE_QUOTES = 60;
+/** The largest picture the advanced chart draws: 2000 x 2000 asked, drawn at twice that. */
+const LARGEST = JSON.stringify({
+  chartPara:
+    's=AAPL&res=daily&charttype=candlestick&sh=2000&period=1y&wi=2000&hi=2000&compare_with=MSFT' +
+    '&avgtype=SMA:50,EMA:20,SMA:100,WMA:10&band=BB&vol=1&ti=RSI,MACD,ATR,CCI',
+  theme: 0,
+  afsz: 's',
+  bs: 0,
+});
+
+/** What the stand-in's probe answers (bench/lib/serverProbe.mjs). */
+interface ProbeStats {
+  rssMb: number;
+  peakRssMb: number;
+  threads: number;
+}
+interface LoopDelay {
+  p99Ms: number;
+  maxMs: number;
+  samples: number;
+}
+type ProbeQuestion = { id: number; ask: 'loop-start' | 'loop-stop' | 'stats' };
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const started = performance.now();
+
+function startServer(): { child: ChildProcess; address: Promise<string> } {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--import', join(root, 'bench/lib/serverProbe.mjs'), 'server/main.ts', '--port', '0'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit', 'ipc'] },
+  );
+  const address = new Promise<string>((done, fail) => {
+    child.once('exit', (code) => fail(new Error(`the stand-in ended with ${code}`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      const m = /http:\/\/127\.0\.0\.1:\d+/.exec(String(chunk));
+      if (m) done(m[0]);
+    });
+  });
+  return { child, address };
+}
+
+const { child, address } = startServer();
+let asked = 0;
+function probe(ask: 'stats'): Promise<ProbeStats>;
+function probe(ask: 'loop-start'): Promise<true>;
+function probe(ask: 'loop-stop'): Promise<LoopDelay>;
+function probe(ask: ProbeQuestion['ask']): Promise<unknown> {
+  const id = ++asked;
+  return new Promise((done) => {
+    const hear = (m: { id: number; answer: unknown }) => {
+      if (m.id !== id) return;
+      child.off('message', hear);
+      done(m.answer);
+    };
+    child.on('message', hear);
+    child.send({ id, ask } satisfies ProbeQuestion);
+  });
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+try {
+  const base = await address;
+
+  /** Milliseconds one quote request takes to answer. */
+  const timedQuote = async (): Promise<number> => {
+    const t = performance.now();
+    const res = await fetch(`${base}/srv/quotes/API/?api=GQ`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ s: ['AAPL', 'MSFT'] }),
+    });
+    if (res.status !== 200) throw new Error(`quote answered ${res.status}`);
+    await res.json();
+    return performance.now() - t;
+  };
+
+  for (let i = 0; i < 20; i++) await timedQuote();
+  const idle: number[] = [];
+  for (let i = 0; i < IDLE_QUOTES; i++) {
+    idle.push(await timedQuote());
+    await pause(5);
+  }
+  const before = await probe('stats');
+
+  // The burst, from its own thread: every request at once, each answer read to its end.
+  await probe('loop-start');
+  const burstStarted = performance.now();
+  const burst = new Worker(
+    `const { parentPort, workerData: w } = require('node:worker_threads');
+     const ask = () => fetch(w.url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: w.body,
+                                      signal: AbortSignal.timeout(60000) })
+       .then(async (r) => { await r.arrayBuffer(); return r.status; }, () => 0);
+     Promise.all(Array.from({ length: w.count }, ask)).then((s) => parentPort.postMessage(s));`,
+    {
+      eval: true,
+      workerData: { url: `${base}/srv/chart/AppChart/chart_img.php`, body: LARGEST, count: BURST },
+    },
+  );
+  let statuses: number[] | undefined;
+  const answered = new Promise<void>((done, fail) => {
+    burst.once('message', (s: number[]) => {
+      statuses = s;
+      done();
+    });
+    burst.once('error', fail);
+  });
+  const during: number[] = [];
+  while (statuses === undefined) {
+    during.push(await timedQuote());
+    await Promise.race([answered, pause(5)]);
+  }
+  const burstMs = performance.now() - burstStarted;
+  const loop = await probe('loop-stop');
+  await burst.terminate();
+  const peak = await probe('stats');
+
+  // A minute on, sampled every few seconds to see when the threads end.
+  let after = peak;
+  let threadsGoneAt: number | undefined;
+  const burstEnded = performance.now();
+  while (performance.now() - burstEnded < WAIT_MS) {
+    await pause(Math.min(5000, WAIT_MS - (performance.now() - burstEnded)));
+    after = await probe('stats');
+    if (threadsGoneAt === undefined && after.threads <= before.threads)
+      threadsGoneAt = (performance.now() - burstEnded) / 1000;
+  }
+
+  const count = (status: number) => statuses!.filter((s) => s === status).length;
+  console.log(
+    `${BURST} advanced-chart pictures of 4000 x 4000 pixels sent at once to the stand-in (its own process):`,
+  );
+  info(
+    'answers: drawn / busy (503) / other',
+    `${count(200)} / ${count(503)} / ${BURST - count(200) - count(503)}, in ${(burstMs / 1000).toFixed(1)} s`,
+  );
+  info(
+    'quote idle: median / p90',
+    `${median(idle).toFixed(1)} / ${quantile(idle, 0.9).toFixed(1)} ms (${idle.length} quotes)`,
+  );
+  info(
+    'quote during the burst: first / median / max',
+    `${during[0].toFixed(1)} / ${median(during).toFixed(1)} / ${Math.max(...during).toFixed(1)} ms (${during.length} quotes)`,
+  );
+  info(
+    'resident memory: before / peak / a minute after',
+    `${before.rssMb.toFixed(0)} / ${peak.peakRssMb.toFixed(0)} / ${after.rssMb.toFixed(0)} MB`,
+  );
+  info(
+    'threads: before / after the burst / a minute after',
+    `${before.threads} / ${peak.threads} / ${after.threads}` +
+      (threadsGoneAt === undefined ? '' : ` (back ${threadsGoneAt.toFixed(0)} s after the burst)`),
+  );
+  goal('event-loop delay during the burst, p99', loop.p99Ms, '<=', 20, ' ms');
+  goal('event-loop delay during the burst, max', loop.maxMs, '<=', 100, ' ms');
+  goal('quote during the burst / idle (medians)', median(during) / median(idle), '<=', 2);
+  goal('threads the burst left, a minute after', after.threads - before.threads, '<=', 0, '');
+  goal('resident memory a minute after − before', after.rssMb - before.rssMb, '<=', 50, ' MB');
+  info('bench time', `${((performance.now() - started) / 1000).toFixed(0)} s`);
+} finally {
+  child.kill();
+}
+finish();
