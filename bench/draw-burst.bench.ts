@@ -1,9 +1,10 @@
 // A burst of the largest chart pictures against the stand-in running as its own process (as `npm start` runs
 // it): 500 advanced-chart requests sent at once, as a flood of users would. Measured in the stand-in's process
-// (bench/lib/serverProbe.ts): the event loop's delays during the burst, then, a minute after it, the threads it
+// (bench/lib/serverProbe.mjs): the event loop's delays during the burst, then, a minute after it, the threads it
 // left behind and the resident memory against the figure before it. Measured as a client sees it: the time of a
 // quote request while idle and while the burst is answered. The burst is sent from a thread of its own, so
-// reading its answers does not hold up the quotes timed here.
+// reading its answers does not hold up the quotes timed here. Last, the same burst for a symbol the server does
+// not know, answered at once without drawing: the loop's delays that handling the requests alone costs.
 //
 // Takes a little over a minute: the wait after the burst is the figure asked for (BENCH_DRAW_WAIT_MS changes it).
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -25,6 +26,7 @@ const LARGEST = JSON.stringify({
   afsz: 's',
   bs: 0,
 });
+const UNKNOWN = LARGEST.replace('s=AAPL', 's=NOSUCH');
 
 /** What the stand-in's probe answers (bench/lib/serverProbe.mjs). */
 interface ProbeStats {
@@ -102,36 +104,41 @@ try {
   }
   const before = await probe('stats');
 
-  // The burst, from its own thread: every request at once, each answer read to its end.
-  await probe('loop-start');
-  const burstStarted = performance.now();
-  const burst = new Worker(
-    `const { parentPort, workerData: w } = require('node:worker_threads');
-     const ask = () => fetch(w.url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: w.body,
-                                      signal: AbortSignal.timeout(60000) })
-       .then(async (r) => { await r.arrayBuffer(); return r.status; }, () => 0);
-     Promise.all(Array.from({ length: w.count }, ask)).then((s) => parentPort.postMessage(s));`,
-    {
-      eval: true,
-      workerData: { url: `${base}/srv/chart/AppChart/chart_img.php`, body: LARGEST, count: BURST },
-    },
-  );
-  let statuses: number[] | undefined;
-  const answered = new Promise<void>((done, fail) => {
-    burst.once('message', (s: number[]) => {
-      statuses = s;
-      done();
+  /**
+   * A burst of requests with the body, from a thread of its own: every request at once, each answer read to its
+   * end; quotes are timed one after another meanwhile, and the loop's delays taken over the burst.
+   */
+  const burstOf = async (body: string) => {
+    await probe('loop-start');
+    const t = performance.now();
+    const sender = new Worker(
+      `const { parentPort, workerData: w } = require('node:worker_threads');
+       const ask = () => fetch(w.url, { method: 'POST', headers: { 'Content-Type': 'application/json' },
+                                        body: w.body, signal: AbortSignal.timeout(60000) })
+         .then(async (r) => { await r.arrayBuffer(); return r.status; }, () => 0);
+       Promise.all(Array.from({ length: w.count }, ask)).then((s) => parentPort.postMessage(s));`,
+      { eval: true, workerData: { url: `${base}/srv/chart/AppChart/chart_img.php`, body, count: BURST } },
+    );
+    let statuses: number[] | undefined;
+    const answered = new Promise<void>((done, fail) => {
+      sender.once('message', (s: number[]) => {
+        statuses = s;
+        done();
+      });
+      sender.once('error', fail);
     });
-    burst.once('error', fail);
-  });
-  const during: number[] = [];
-  while (statuses === undefined) {
-    during.push(await timedQuote());
-    await Promise.race([answered, pause(5)]);
-  }
-  const burstMs = performance.now() - burstStarted;
-  const loop = await probe('loop-stop');
-  await burst.terminate();
+    const quotes: number[] = [];
+    while (statuses === undefined) {
+      quotes.push(await timedQuote());
+      await Promise.race([answered, pause(5)]);
+    }
+    const ms = performance.now() - t;
+    const loop = await probe('loop-stop');
+    await sender.terminate();
+    return { statuses: statuses as number[], quotes, loop, ms };
+  };
+
+  const { statuses, quotes: during, loop, ms: burstMs } = await burstOf(LARGEST);
   const peak = await probe('stats');
 
   // A minute on, sampled every few seconds to see when the threads end.
@@ -145,7 +152,10 @@ try {
       threadsGoneAt = (performance.now() - burstEnded) / 1000;
   }
 
-  const count = (status: number) => statuses!.filter((s) => s === status).length;
+  // The floor: the same burst of requests for a symbol the server does not know, answered at once without drawing.
+  const floor = await burstOf(UNKNOWN);
+
+  const count = (status: number) => statuses.filter((s) => s === status).length;
   console.log(
     `${BURST} advanced-chart pictures of 4000 x 4000 pixels sent at once to the stand-in (its own process):`,
   );
@@ -158,8 +168,10 @@ try {
     `${median(idle).toFixed(1)} / ${quantile(idle, 0.9).toFixed(1)} ms (${idle.length} quotes)`,
   );
   info(
-    'quote during the burst: first / median / max',
-    `${during[0].toFixed(1)} / ${median(during).toFixed(1)} / ${Math.max(...during).toFixed(1)} ms (${during.length} quotes)`,
+    'quote during the burst: first / median / p90 / max',
+    [during[0], median(during), quantile(during, 0.9), Math.max(...during)]
+      .map((x) => x.toFixed(1))
+      .join(' / ') + ` ms (${during.length} quotes)`,
   );
   info(
     'resident memory: before / peak / a minute after',
@@ -169,6 +181,10 @@ try {
     'threads: before / after the burst / a minute after',
     `${before.threads} / ${peak.threads} / ${after.threads}` +
       (threadsGoneAt === undefined ? '' : ` (back ${threadsGoneAt.toFixed(0)} s after the burst)`),
+  );
+  info(
+    'event-loop delay of the same burst refused at once: p99 / max',
+    `${floor.loop.p99Ms.toFixed(1)} / ${floor.loop.maxMs.toFixed(1)} ms (${floor.statuses.filter((x) => x === 400).length} answered 400)`,
   );
   goal('event-loop delay during the burst, p99', loop.p99Ms, '<=', 20, ' ms');
   goal('event-loop delay during the burst, max', loop.maxMs, '<=', 100, ' ms');

@@ -28,8 +28,9 @@ if (isMainThread && process.send) {
     let answer;
     if (q.ask === 'loop-start') {
       loop?.disable();
-      // A timer every millisecond: each sample is the time between two of its runs.
-      loop = monitorEventLoopDelay({ resolution: 1 });
+      // Sampled every 10 ms (the default): each sample is the time between two runs of a timer, so a stall
+      // of the loop is one sample among few, not one among thousands of a finer timer, and shows in the p99.
+      loop = monitorEventLoopDelay();
       loop.enable();
       answer = true;
     } else if (q.ask === 'loop-stop') {
