@@ -1,16 +1,17 @@
-// Draws chart pictures on worker threads, so painting and encoding a large PNG never holds the event loop
-// that answers every other request. Each worker draws one picture at a time; the pool starts workers as
+// Draws chart pictures on worker threads, so building, painting and encoding a large PNG never holds the event
+// loop that answers every other request. Each worker draws one picture at a time; the pool starts workers as
 // drawings need them, up to its size, and a worker that fails is replaced by the next drawing.
 
+import { readFile } from 'node:fs/promises';
 import { createRequire, isBuiltin } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import type { ChartPicture } from './picture';
+import type { PictureOrder } from './pictureBuilders';
 
 type Reply = { png: Uint8Array } | { error: string };
 
 interface Job {
-  picture: ChartPicture;
+  order: PictureOrder;
   resolve: (png: Buffer) => void;
   reject: (error: Error) => void;
 }
@@ -33,8 +34,6 @@ async function workerModule(): Promise<URL> {
     platform: 'node',
     target: 'node20',
     logLevel: 'silent',
-    // The drawer finds its font file from its own address.
-    define: { 'import.meta.url': JSON.stringify(new URL('./picture.ts', import.meta.url).href) },
     plugins: [
       {
         name: 'packages-by-address',
@@ -42,6 +41,14 @@ async function workerModule(): Promise<URL> {
           b.onResolve({ filter: /^[^./]/ }, ({ path }) => ({
             path: isBuiltin(path) ? path : pathToFileURL(require.resolve(path)).href,
             external: true,
+          }));
+          // Each module keeps its own address, from which it finds its files (the font, the symbol tables).
+          b.onLoad({ filter: /\.ts$/ }, async ({ path }) => ({
+            contents: (await readFile(path, 'utf8')).replaceAll(
+              'import.meta.url',
+              JSON.stringify(pathToFileURL(path).href),
+            ),
+            loader: 'ts',
           }));
         },
       },
@@ -61,8 +68,8 @@ export class DrawPool {
 
   constructor(readonly size: number) {}
 
-  /** The picture's PNG bytes, drawn on a worker. */
-  async draw(picture: ChartPicture): Promise<Buffer> {
+  /** The PNG bytes of the picture the order names, built and drawn on a worker. */
+  async draw(order: PictureOrder): Promise<Buffer> {
     // Built once per process; a failed build is tried again by the next drawing.
     script ??= workerModule().catch((e: unknown) => {
       script = undefined;
@@ -70,7 +77,7 @@ export class DrawPool {
     });
     const url = await script;
     return new Promise((resolve, reject) => {
-      this.waiting.push({ picture, resolve, reject });
+      this.waiting.push({ order, resolve, reject });
       this.next(url);
     });
   }
@@ -94,7 +101,7 @@ export class DrawPool {
       this.busy.set(worker, job);
       // Held while drawing, so a process waiting only for this picture does not end first.
       worker.ref();
-      worker.postMessage(job.picture);
+      worker.postMessage(job.order);
     }
   }
 
