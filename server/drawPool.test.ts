@@ -1,7 +1,10 @@
 // Pictures built and drawn on the drawing threads: the same PNG as built and drawn here, the event loop free
-// meanwhile, and a failed or closed drawing answered without losing the pool.
+// meanwhile, a failed or closed drawing answered without losing the pool, and threads left idle ended without
+// holding the process open.
 
-import { afterAll, describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DrawPool } from './drawPool';
 import { DEFAULT_SEED } from './market/prices';
 import { readChartPara } from './ops/advancedChart';
@@ -103,4 +106,38 @@ describe('the drawing threads', () => {
     expect((await pool.draw(o)).equals(drawChart(buildPicture(o)))).toBe(true);
     await pool.close();
   });
+
+  it('end once left idle, and start again for the next drawing', async () => {
+    const pool = new DrawPool(3, { idleMs: 100 });
+    try {
+      await Promise.all(ORDERS.map(([, o]) => pool.draw(o)));
+      expect(pool.threads).toBe(3);
+      await vi.waitFor(() => expect(pool.threads).toBe(0), { timeout: 10_000, interval: 50 });
+      const [, o] = ORDERS[2];
+      expect((await pool.draw(o)).equals(drawChart(buildPicture(o)))).toBe(true);
+      expect(pool.threads).toBe(1);
+    } finally {
+      await pool.close();
+    }
+    expect(pool.threads).toBe(0);
+  });
+
+  it('leave a process that has drawn free to end while they wait, idle', async () => {
+    // A process of its own, with the pool's usual minute of idle time ahead of its threads.
+    const script = `
+      import { drawQueued } from './server/picture.ts';
+      const png = await drawQueued(${JSON.stringify(ORDERS[0][1])});
+      console.log('drawn', png.length > 0);`;
+    const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      cwd: fileURLToPath(new URL('..', import.meta.url)),
+      stdio: ['ignore', 'pipe', 'inherit'],
+      // Stopped well before the idle time runs out, so a process held open fails here.
+      timeout: 20_000,
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += String(chunk)));
+    const code = await new Promise((done) => child.once('exit', done));
+    expect(out.trim()).toBe('drawn true');
+    expect(code).toBe(0);
+  }, 30_000);
 });
