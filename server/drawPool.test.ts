@@ -1,6 +1,6 @@
 // Pictures built and drawn on the drawing threads: the same PNG as built and drawn here, the event loop free
-// meanwhile, a failed or closed drawing answered without losing the pool, and threads left idle ended without
-// holding the process open.
+// meanwhile, a failed or closed drawing answered without losing the pool, threads left idle ended without
+// holding the process open, and threads that load none of the process's preloaded modules.
 
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -59,6 +59,28 @@ async function longestStall(work: () => Promise<unknown>): Promise<number> {
     clearInterval(timer);
   }
   return longest;
+}
+
+/** Draws one picture in a Node process of its own, started with the options; what it printed and its exit code. */
+async function drawInProcess(options: string[] = []): Promise<{ out: string; code: number | null }> {
+  const script = `
+    import { drawQueued } from './server/picture.ts';
+    const png = await drawQueued(${JSON.stringify(ORDERS[0][1])});
+    console.log('drawn', png.length > 0);`;
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', ...options, '--input-type=module', '-e', script],
+    {
+      cwd: fileURLToPath(new URL('..', import.meta.url)),
+      stdio: ['ignore', 'pipe', 'ignore'],
+      // Stopped well before a drawing thread's idle time runs out, so a process held open by one fails.
+      timeout: 20_000,
+    },
+  );
+  let out = '';
+  child.stdout.on('data', (chunk: Buffer) => (out += String(chunk)));
+  const code = await new Promise<number | null>((done) => child.once('exit', done));
+  return { out: out.trim(), code };
 }
 
 afterAll(closeDrawing);
@@ -123,21 +145,16 @@ describe('the drawing threads', () => {
   });
 
   it('leave a process that has drawn free to end while they wait, idle', async () => {
-    // A process of its own, with the pool's usual minute of idle time ahead of its threads.
-    const script = `
-      import { drawQueued } from './server/picture.ts';
-      const png = await drawQueued(${JSON.stringify(ORDERS[0][1])});
-      console.log('drawn', png.length > 0);`;
-    const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
-      cwd: fileURLToPath(new URL('..', import.meta.url)),
-      stdio: ['ignore', 'pipe', 'inherit'],
-      // Stopped well before the idle time runs out, so a process held open fails here.
-      timeout: 20_000,
+    // The pool's usual minute of idle time is ahead of its threads when the process is done.
+    expect(await drawInProcess()).toEqual({ out: 'drawn true', code: 0 });
+  }, 30_000);
+
+  it("start without the process's own preloaded modules", async () => {
+    const refused =
+      'import { isMainThread } from "node:worker_threads"; if (!isMainThread) throw new Error();';
+    expect(await drawInProcess(['--import', `data:text/javascript,${refused}`])).toEqual({
+      out: 'drawn true',
+      code: 0,
     });
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += String(chunk)));
-    const code = await new Promise((done) => child.once('exit', done));
-    expect(out.trim()).toBe('drawn true');
-    expect(code).toBe(0);
   }, 30_000);
 });

@@ -151,7 +151,9 @@ export class DrawPool {
   }
 
   private start(url: URL): Worker {
-    const worker = new Worker(url, { resourceLimits: { maxYoungGenerationSizeMb: 4 } });
+    // Without the process's own options: a module they preload (the TypeScript loader) would be loaded again by
+    // each thread, which runs the bundle and needs none.
+    const worker = new Worker(url, { execArgv: [], resourceLimits: { maxYoungGenerationSizeMb: 4 } });
     this.started++;
     this.alive.add(worker);
     worker.unref();
