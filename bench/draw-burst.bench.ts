@@ -183,7 +183,7 @@ try {
       (threadsGoneAt === undefined ? '' : ` (back ${threadsGoneAt.toFixed(0)} s after the burst)`),
   );
   info(
-    'event-loop delay of the same burst refused at once: p99 / max',
+    'loop delay of the same burst refused at once: p99 / max',
     `${floor.loop.p99Ms.toFixed(1)} / ${floor.loop.maxMs.toFixed(1)} ms (${floor.statuses.filter((x) => x === 400).length} answered 400)`,
   );
   goal('event-loop delay during the burst, p99', loop.p99Ms, '<=', 20, ' ms');
