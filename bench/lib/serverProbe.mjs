@@ -1,7 +1,7 @@
 // Loaded into the stand-in's own process by the draw-burst bench (`node --import <this> ...`): answers the
 // bench over the IPC channel with the event loop's delays over a window, the process's resident memory and its
 // count of threads, so the figures are taken where the requests are answered, not in the client. Plain
-// JavaScript, as the stand-in's drawing threads are started with the same options and load it too: there it
+// JavaScript, as the stand-in's drawing threads may be started with the same options and load it too: there it
 // does nothing.
 
 import { readdirSync, readFileSync } from 'node:fs';
