@@ -11,22 +11,14 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
+import { LARGEST_CHART_BODY } from '../server/ops/chartFixtures';
 import { finish, goal, info, median, quantile } from './lib/report';
 
 const BURST = 500;
 /** A minute after the burst, and a few seconds for the threads that end then. */
 const WAIT_MS = Number(process.env.BENCH_DRAW_WAIT_MS ?? 65_000);
 const IDLE_QUOTES = 60;
-/** The largest picture the advanced chart draws: 2000 x 2000 asked, drawn at twice that. */
-const LARGEST = JSON.stringify({
-  chartPara:
-    's=AAPL&res=daily&charttype=candlestick&sh=2000&period=1y&wi=2000&hi=2000&compare_with=MSFT' +
-    '&avgtype=SMA:50,EMA:20,SMA:100,WMA:10&band=BB&vol=1&ti=RSI,MACD,ATR,CCI',
-  theme: 0,
-  afsz: 's',
-  bs: 0,
-});
-const UNKNOWN = LARGEST.replace('s=AAPL', 's=NOSUCH');
+const UNKNOWN = LARGEST_CHART_BODY.replace('s=AAPL', 's=NOSUCH');
 
 /** What the stand-in's probe answers (bench/lib/serverProbe.mjs). */
 interface ProbeStats {
@@ -138,7 +130,7 @@ try {
     return { statuses: statuses as number[], quotes, loop, ms };
   };
 
-  const { statuses, quotes: during, loop, ms: burstMs } = await burstOf(LARGEST);
+  const { statuses, quotes: during, loop, ms: burstMs } = await burstOf(LARGEST_CHART_BODY);
   const peak = await probe('stats');
 
   // A minute on, sampled every few seconds to see when the threads end.

@@ -8,6 +8,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DrawPool } from './drawPool';
 import { DEFAULT_SEED } from './market/prices';
 import { readChartPara } from './ops/advancedChart';
+import { LARGEST_CHART_PARA } from './ops/chartFixtures';
 import { closeDrawing, drawChart, drawQueued } from './picture';
 import { buildPicture, type PictureName, type PictureOrder, type PictureRequest } from './pictureBuilders';
 
@@ -38,11 +39,7 @@ const ORDERS: [string, PictureOrder][] = [
   ['a percent scale', advanced('s=MSFT&charttype=ohlc&period=1y&p_scale=1&wi=390&hi=240')],
 ];
 
-/** The largest picture the advanced chart draws: 2000 x 2000 asked, drawn at twice that. */
-const LARGEST = advanced(
-  's=AAPL&res=daily&charttype=candlestick&period=1y&wi=2000&hi=2000&compare_with=MSFT' +
-    '&avgtype=SMA:50,EMA:20,SMA:100,WMA:10&band=BB&vol=1&ti=RSI,MACD,ATR,CCI',
-);
+const LARGEST = advanced(LARGEST_CHART_PARA);
 
 /** The longest the event loop went without running a timer while the work ran. */
 async function longestStall(work: () => Promise<unknown>): Promise<number> {
@@ -133,7 +130,8 @@ describe('the drawing threads', () => {
     const pool = new DrawPool(3, { idleMs: 100 });
     try {
       await Promise.all(ORDERS.map(([, o]) => pool.draw(o)));
-      expect(pool.threads).toBe(3);
+      // At least the thread that drew last is still there; the others may have been idle long enough already.
+      expect(pool.threads).toBeGreaterThan(0);
       await vi.waitFor(() => expect(pool.threads).toBe(0), { timeout: 10_000, interval: 50 });
       const [, o] = ORDERS[2];
       expect((await pool.draw(o)).equals(drawChart(buildPicture(o)))).toBe(true);

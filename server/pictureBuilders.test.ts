@@ -4,9 +4,8 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './app';
 import { DrawPool } from './drawPool';
-import { dayOfMs } from './market/calendar';
-import { optionsOf, optionTicker } from './market/options';
 import { closeDrawing, drawChart } from './picture';
+import { nearCall } from './ops/chartFixtures';
 import { buildPicture, type PictureOrder } from './pictureBuilders';
 
 const SEED = 7;
@@ -14,20 +13,7 @@ const SEED = 7;
 const CLOCK = Date.parse('2021-03-15T17:00:00Z');
 const s = createStandIn({ seed: SEED });
 
-/** A listed call of AAPL near the money, expiring in April. */
-function nearCall(): string {
-  const core = optionsOf(s.market);
-  const day = dayOfMs(CLOCK);
-  const strikes = core.strikes('AAPL', day);
-  const expiry = core.expirations('AAPL', day).find((e) => e > day + 20)!;
-  return optionTicker({
-    underlying: 'AAPL',
-    side: 'C',
-    expiry,
-    strike: strikes[Math.floor(strikes.length / 2)],
-  });
-}
-const call = nearCall();
+const call = nearCall(s.market, CLOCK);
 
 const post = (path: string, body: unknown) =>
   s.app.request(path, {
