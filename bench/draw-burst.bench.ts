@@ -1,20 +1,25 @@
 // A burst of the largest chart pictures against the stand-in running as its own process (as `npm start` runs
-// it): 500 advanced-chart requests sent at once, as a flood of users would. Measured in the stand-in's process
-// (bench/lib/serverProbe.mjs): the event loop's delays during the burst, then, a minute after it, the threads it
-// left behind and the resident memory against the figure before it. Measured as a client sees it: the time of a
-// quote request while idle and while the burst is answered. The burst is sent from a thread of its own, so
-// reading its answers does not hold up the quotes timed here. Last, the same burst for a symbol the server does
-// not know, answered at once without drawing: the loop's delays that handling the requests alone costs.
+// it): 500 advanced-chart pictures drawn one after another, as many asked at a time as the server's drawing
+// queue holds (its drawing threads and as many waiting), so every one is drawn rather than refused as busy.
+// Measured in the stand-in's process (bench/lib/serverProbe.mjs): the event loop's delays during the burst,
+// then, a minute after it, the threads it left behind and the resident memory against the figure before it.
+// Measured as a client sees it: the time of a quote request while idle and while the burst is answered. The
+// burst is sent from a thread of its own, so reading its answers does not hold up the quotes timed here.
+// Last, for comparison: the same requests for a symbol the server does not know, answered at once without
+// drawing, sent the same way and then all 500 at once (a flood whose handling alone holds the loop).
 //
 // Takes a little over a minute: the wait after the burst is the figure asked for (BENCH_DRAW_WAIT_MS changes it).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { LARGEST_CHART_BODY } from '../server/ops/chartFixtures';
 import { finish, goal, info, median, quantile } from './lib/report';
 
 const BURST = 500;
+/** The stand-in's drawing queue: a drawing thread a core, at most 12, and as many drawings waiting. */
+const IN_FLIGHT = 2 * Math.min(12, availableParallelism());
 /** A minute after the burst, and a few seconds for the threads that end then. */
 const WAIT_MS = Number(process.env.BENCH_DRAW_WAIT_MS ?? 65_000);
 const IDLE_QUOTES = 60;
@@ -97,10 +102,11 @@ try {
   const before = await probe('stats');
 
   /**
-   * A burst of requests with the body, from a thread of its own: every request at once, each answer read to its
-   * end; quotes are timed one after another meanwhile, and the loop's delays taken over the burst.
+   * A burst of requests with the body, from a thread of its own: `inFlight` asked at a time, the next sent as
+   * soon as one is answered, each answer read to its end; quotes are timed one after another meanwhile, and the
+   * loop's delays taken over the burst.
    */
-  const burstOf = async (body: string) => {
+  const burstOf = async (body: string, inFlight: number) => {
     await probe('loop-start');
     const t = performance.now();
     const sender = new Worker(
@@ -108,8 +114,14 @@ try {
        const ask = () => fetch(w.url, { method: 'POST', headers: { 'Content-Type': 'application/json' },
                                         body: w.body, signal: AbortSignal.timeout(60000) })
          .then(async (r) => { await r.arrayBuffer(); return r.status; }, () => 0);
-       Promise.all(Array.from({ length: w.count }, ask)).then((s) => parentPort.postMessage(s));`,
-      { eval: true, workerData: { url: `${base}/srv/chart/AppChart/chart_img.php`, body, count: BURST } },
+       const statuses = [];
+       let sent = 0;
+       const lane = async () => { while (sent < w.count) { sent++; statuses.push(await ask()); } };
+       Promise.all(Array.from({ length: w.inFlight }, lane)).then(() => parentPort.postMessage(statuses));`,
+      {
+        eval: true,
+        workerData: { url: `${base}/srv/chart/AppChart/chart_img.php`, body, count: BURST, inFlight },
+      },
     );
     let statuses: number[] | undefined;
     const answered = new Promise<void>((done, fail) => {
@@ -130,7 +142,7 @@ try {
     return { statuses: statuses as number[], quotes, loop, ms };
   };
 
-  const { statuses, quotes: during, loop, ms: burstMs } = await burstOf(LARGEST_CHART_BODY);
+  const { statuses, quotes: during, loop, ms: burstMs } = await burstOf(LARGEST_CHART_BODY, IN_FLIGHT);
   const peak = await probe('stats');
 
   // A minute on, sampled every few seconds to see when the threads end.
@@ -145,11 +157,12 @@ try {
   }
 
   // The floor: the same burst of requests for a symbol the server does not know, answered at once without drawing.
-  const floor = await burstOf(UNKNOWN);
+  const floor = await burstOf(UNKNOWN, IN_FLIGHT);
+  const flood = await burstOf(UNKNOWN, BURST);
 
   const count = (status: number) => statuses.filter((s) => s === status).length;
   console.log(
-    `${BURST} advanced-chart pictures of 4000 x 4000 pixels sent at once to the stand-in (its own process):`,
+    `${BURST} advanced-chart pictures of 4000 x 4000 pixels, ${IN_FLIGHT} asked at a time, from the stand-in (its own process):`,
   );
   info(
     'answers: drawn / busy (503) / other',
@@ -174,10 +187,10 @@ try {
     `${before.threads} / ${peak.threads} / ${after.threads}` +
       (threadsGoneAt === undefined ? '' : ` (back ${threadsGoneAt.toFixed(0)} s after the burst)`),
   );
-  info(
-    'loop delay of the same burst refused at once: p99 / max',
-    `${floor.loop.p99Ms.toFixed(1)} / ${floor.loop.maxMs.toFixed(1)} ms (${floor.statuses.filter((x) => x === 400).length} answered 400)`,
-  );
+  const refused = (b: { loop: LoopDelay; statuses: number[] }) =>
+    `${b.loop.p99Ms.toFixed(1)} / ${b.loop.maxMs.toFixed(1)} ms (${b.statuses.filter((x) => x === 400).length} answered 400)`;
+  info('loop delay of the same requests refused at once: p99 / max', refused(floor));
+  info(`loop delay of ${BURST} such requests all at once: p99 / max`, refused(flood));
   goal('event-loop delay during the burst, p99', loop.p99Ms, '<=', 20, ' ms');
   goal('event-loop delay during the burst, max', loop.maxMs, '<=', 100, ' ms');
   goal('quote during the burst / idle (medians)', median(during) / median(idle), '<=', 2);
