@@ -651,9 +651,10 @@ export async function pictureReply<K extends PictureName>(
   }
 }
 
-/** A reply carrying PNG bytes. */
+/** A reply carrying PNG bytes, sent as they are (a large picture is not copied again to be answered). */
 export function pngResponse(png: Uint8Array): Response {
-  return new Response(new Uint8Array(png), {
+  // Drawn bytes are never in shared memory.
+  return new Response(png as Uint8Array<ArrayBuffer>, {
     status: 200,
     headers: {
       'Content-Type': 'image/png',
