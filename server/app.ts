@@ -67,7 +67,15 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   const now = () => fixed ?? baseNow();
 
   const app = new Hono();
-  app.use('/srv/*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 }));
+  // Preflights are answered by the CORS middleware. Every other reply gets its header once it is made: a reply
+  // touched before it exists is rebuilt around the handler's, and its body, a large picture's too, copied and
+  // streamed on the thread that answers every request.
+  const preflight = cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 });
+  app.use('/srv/*', async (c, next) => {
+    if (c.req.method === 'OPTIONS') return preflight(c, next);
+    await next();
+    c.res.headers.set('Access-Control-Allow-Origin', '*');
+  });
   const maxBodyBytes = opts.maxBodyBytes ?? MAX_BODY_BYTES;
   app.use(
     '/srv/*',

@@ -5,20 +5,12 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LARGEST_CHART_BODY } from './ops/chartFixtures';
 
 const BURST = 200;
 const MEMORY_LIMIT_MB = 1536;
 /** The app waits this long for the headers of an answer. */
 const ANSWER_LIMIT_MS = 30_000;
-/** The largest picture the advanced chart draws: 2000 x 2000 asked, drawn at twice that. */
-const LARGEST = JSON.stringify({
-  chartPara:
-    's=AAPL&res=daily&charttype=candlestick&sh=2000&period=1y&wi=2000&hi=2000&compare_with=MSFT' +
-    '&avgtype=SMA:50,EMA:20,SMA:100,WMA:10&band=BB&vol=1&ti=RSI,MACD,ATR,CCI',
-  theme: 0,
-  afsz: 's',
-  bs: 0,
-});
 
 let child: ChildProcess;
 let base: string;
@@ -55,7 +47,7 @@ async function askLargest() {
     const res = await fetch(`${base}/srv/chart/AppChart/chart_img.php`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: LARGEST,
+      body: LARGEST_CHART_BODY,
       signal: AbortSignal.timeout(ANSWER_LIMIT_MS),
     });
     const type = res.headers.get('content-type') ?? '';

@@ -21,6 +21,8 @@ import { createRequire } from 'node:module';
 import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { DrawPool } from './drawPool';
 import { BusyError, busyResponse, DrawQueue } from './drawQueue';
+import type { PictureName, PictureOrder, PictureRequest } from './pictureBuilders';
+import type { MarketContext } from './router';
 
 export { createCanvas };
 
@@ -624,26 +626,35 @@ export function closeDrawing(): Promise<void> {
 }
 
 /**
- * Draws the picture that `make` builds through the drawing queue, painted and encoded on a drawing thread;
- * BusyError when the queue is full. `make` runs in the queue too, as building the series is work as well.
+ * Draws the picture an order names through the drawing queue: built, painted and encoded on a drawing thread;
+ * BusyError when the queue is full.
  */
-export function drawQueued(make: () => ChartPicture): Promise<Buffer> {
-  return drawQueue.run(() => drawPool.draw(make()));
+export function drawQueued(order: PictureOrder): Promise<Buffer> {
+  return drawQueue.run(() => drawPool.draw(order));
 }
 
-/** The PNG reply of a picture drawn through the queue, or the busy reply when the queue is full. */
-export async function pictureReply(make: () => ChartPicture): Promise<Response> {
+/**
+ * The PNG reply of the named picture of a checked request, built from the market as it is at `now`, or the busy
+ * reply when the queue is full.
+ */
+export async function pictureReply<K extends PictureName>(
+  ctx: MarketContext,
+  name: K,
+  request: PictureRequest<K>,
+  now: number,
+): Promise<Response> {
   try {
-    return pngResponse(await drawQueued(make));
+    return pngResponse(await drawQueued({ name, request, seed: ctx.market.seed, now }));
   } catch (e) {
     if (e instanceof BusyError) return busyResponse(e);
     throw e;
   }
 }
 
-/** A reply carrying PNG bytes. */
+/** A reply carrying PNG bytes, sent as they are (a large picture is not copied again to be answered). */
 export function pngResponse(png: Uint8Array): Response {
-  return new Response(new Uint8Array(png), {
+  // Drawn bytes are never in shared memory.
+  return new Response(png as Uint8Array<ArrayBuffer>, {
     status: 200,
     headers: {
       'Content-Type': 'image/png',

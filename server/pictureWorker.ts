@@ -1,8 +1,10 @@
-// One picture worker thread: draws each picture it is sent and sends back its PNG bytes (or why it failed).
+// One picture worker thread: builds and draws each picture it is sent and sends back its PNG bytes (or why it
+// failed).
 
 import { setPriority } from 'node:os';
 import { parentPort } from 'node:worker_threads';
-import { drawChart, type ChartPicture } from './picture';
+import { drawChart } from './picture';
+import { buildPicture, type PictureOrder } from './pictureBuilders';
 
 const port = parentPort!;
 
@@ -20,10 +22,10 @@ if (process.platform === 'linux') {
   }
 }
 
-port.on('message', (picture: ChartPicture) => {
+port.on('message', (order: PictureOrder) => {
   try {
     // A copy the thread can hand over without copying again.
-    const png = new Uint8Array(drawChart(picture));
+    const png = new Uint8Array(drawChart(buildPicture(order)));
     port.postMessage({ png }, [png.buffer]);
   } catch (e) {
     port.postMessage({ error: e instanceof Error ? e.message : String(e) });

@@ -44,6 +44,9 @@ export interface ServerContext {
   seed: number;
 }
 
+/** What a picture is built from: the synthetic market alone, which a drawing thread builds again from its seed. */
+export type MarketContext = Pick<ServerContext, 'market'>;
+
 export interface OperationRequest {
   kind: KindName;
   /** Operation name as logged. */

@@ -15,7 +15,7 @@ import {
   type PriceLevel,
   type Series,
 } from '../picture';
-import type { KindRouter, ServerContext } from '../router';
+import type { KindRouter, MarketContext, ServerContext } from '../router';
 import { CHART_TYPES, PERIODS, barsOfPeriod, groupBars, type PictureBar } from './chartPicture';
 
 type Values = (number | null)[];
@@ -441,7 +441,7 @@ function byStep(bars: PictureBar[], step: string, intraday: boolean): PictureBar
 }
 
 /** The picture of a request, for the one picture drawer. */
-export function advancedChartPicture(ctx: ServerContext, r: AdvancedChartRequest, now: number): ChartPicture {
+export function advancedChartPicture(ctx: MarketContext, r: AdvancedChartRequest, now: number): ChartPicture {
   const intraday = /^[1-5]$/.test(r.period);
   const bars = byStep(barsOfPeriod(ctx, r.symbol, r.period, now), r.step, intraday);
   const closes = bars.map((b) => b.close);
@@ -536,7 +536,7 @@ export function registerAdvancedChart(r: KindRouter, ctx: ServerContext): void {
   r.path('/AppChart/chart_img.php', async (params, req) => {
     try {
       const request = readChartPara(params);
-      return await pictureReply(() => advancedChartPicture(ctx, request, req.now));
+      return await pictureReply(ctx, 'advancedChart', request, req.now);
     } catch (e) {
       if (!(e instanceof ParamError)) throw e;
       return new Response(JSON.stringify({ status: 'ERROR', reason: e.reason }), {

@@ -10,7 +10,7 @@ import { rsiSeries } from '../market/indicators';
 import { lookup } from '../market/universe';
 import { ParamError, intParam, optionalParam, requireParam, quotedInput } from '../params';
 import { pictureReply, type ChartPicture } from '../picture';
-import type { KindRouter, ServerContext } from '../router';
+import type { KindRouter, MarketContext, ServerContext } from '../router';
 import { monthsBefore } from './histPrice';
 import { barsOf as tickBars, optionTicks } from './optionCharts';
 
@@ -96,7 +96,7 @@ function merge(bars: PictureBar[]): PictureBar[] {
 const hhmm = (ms: number) => marketClock(ms);
 
 /** Five-minute bars of the last `days` sessions up to `now`. */
-function intradayBars(ctx: ServerContext, symbol: string, days: number, now: number): PictureBar[] {
+function intradayBars(ctx: MarketContext, symbol: string, days: number, now: number): PictureBar[] {
   const inst = lookup(symbol)!;
   const sessions: number[] = [];
   for (
@@ -134,7 +134,7 @@ function periodStart(today: number, period: Period): number {
   return monthsBefore(today, MONTHS[period]!);
 }
 
-export function barsOfPeriod(ctx: ServerContext, symbol: string, period: Period, now: number): PictureBar[] {
+export function barsOfPeriod(ctx: MarketContext, symbol: string, period: Period, now: number): PictureBar[] {
   if (isIntraday(period)) return merge(intradayBars(ctx, symbol, Number(period), now));
   const today = dayOfMs(now);
   const bars: Bar[] = ctx.market.barsOf(symbol, periodStart(today, period), today, now);
@@ -149,7 +149,7 @@ const LISTED_DAYS = 3 * 365;
 const CLOSE_MINUTE = 960;
 
 /** The contract of an option ticker whose underlying has listed options; undefined for any other text. */
-export function optionContractOf(ctx: ServerContext, symbol: string): Contract | undefined {
+export function optionContractOf(ctx: MarketContext, symbol: string): Contract | undefined {
   const c = parseOptionTicker(symbol);
   return c && c.strike > 0 && optionsOf(ctx.market).optionable(c.underlying) ? c : undefined;
 }
@@ -159,7 +159,7 @@ export function optionContractOf(ctx: ServerContext, symbol: string): Contract |
  * contracts traded in the intraday bars. An expired contract's bars end at its expiration.
  */
 export function contractBarsOfPeriod(
-  ctx: ServerContext,
+  ctx: MarketContext,
   contract: Contract,
   period: Period,
   now: number,
@@ -312,6 +312,35 @@ export function chartPictureOf(input: ChartPictureInput): ChartPicture {
   };
 }
 
+/** A request whose symbol and choices have been checked. */
+export interface ChartRequest {
+  /** A symbol of the universe or a listed option contract's ticker. */
+  symbol: string;
+  chartType: ChartType;
+  period: Period;
+  indicators: string[];
+  height: number;
+}
+
+/** The picture of a checked request: the symbol's bars over the period up to `now`. */
+export function chartRequestPicture(ctx: MarketContext, r: ChartRequest, now: number): ChartPicture {
+  const inst = lookup(r.symbol);
+  const contract = inst ? undefined : optionContractOf(ctx, r.symbol);
+  const bars = contract
+    ? contractBarsOfPeriod(ctx, contract, r.period, now)
+    : barsOfPeriod(ctx, r.symbol, r.period, now);
+  return chartPictureOf({
+    symbol: r.symbol,
+    chartType: r.chartType,
+    indicators: r.indicators,
+    bars,
+    width: 800,
+    height: r.height,
+    // Option prices are quoted in cents.
+    decimals: inst?.decimals ?? (!contract && bars.length > 0 && bars[0].close < 10 ? 4 : 2),
+  });
+}
+
 // ---- Request ----
 
 const isOneOf = <T extends string>(list: readonly T[], text: string): text is T =>
@@ -336,21 +365,12 @@ export function registerChart(r: KindRouter, ctx: ServerContext): void {
       // Each pane is a whole drawing's worth of work: no more than the app's two are drawn.
       if (indicators.length > MAX_INDICATORS)
         throw new ParamError('ti', `At most ${MAX_INDICATORS} indicators can be drawn`);
-      return await pictureReply(() => {
-        const bars = contract
-          ? contractBarsOfPeriod(ctx, contract, period, req.now)
-          : barsOfPeriod(ctx, symbol, period, req.now);
-        return chartPictureOf({
-          symbol,
-          chartType,
-          indicators,
-          bars,
-          width: 800,
-          height: Math.min(1600, Math.max(400, Math.round(screen))),
-          // Option prices are quoted in cents.
-          decimals: inst?.decimals ?? (!contract && bars.length > 0 && bars[0].close < 10 ? 4 : 2),
-        });
-      });
+      return await pictureReply(
+        ctx,
+        'chart',
+        { symbol, chartType, period, indicators, height: Math.min(1600, Math.max(400, Math.round(screen))) },
+        req.now,
+      );
     } catch (e) {
       if (!(e instanceof ParamError)) throw e;
       return new Response(JSON.stringify({ status: 'ERROR', reason: e.reason }), {

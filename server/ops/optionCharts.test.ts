@@ -2,7 +2,8 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 import { dayOfMs } from '../market/calendar';
-import { optionsOf, optionTicker } from '../market/options';
+import { optionsOf } from '../market/options';
+import { nearCall } from './chartFixtures';
 import { barsOf, chartParaFields, ivAt } from './optionCharts';
 
 // A Monday afternoon in New York, the session under way.
@@ -10,18 +11,6 @@ const NOW = Date.parse('2021-03-15T17:00:00Z');
 const s = createStandIn({ now: () => NOW });
 const core = optionsOf(s.market);
 const day = dayOfMs(NOW);
-
-/** A listed call of AAPL near the money, expiring in April. */
-function nearCall(): string {
-  const strikes = core.strikes('AAPL', day);
-  const expiry = core.expirations('AAPL', day).find((e) => e > day + 20)!;
-  return optionTicker({
-    underlying: 'AAPL',
-    side: 'C',
-    expiry,
-    strike: strikes[Math.floor(strikes.length / 2)],
-  });
-}
 
 const post = (path: string, body: Record<string, unknown>) =>
   s.app.request(`/srv/chart/AppChart/${path}`, {
@@ -52,7 +41,8 @@ async function pixels(
 }
 
 describe('the options chart pictures', () => {
-  const ticker = nearCall();
+  // Near the money, expiring in April.
+  const ticker = nearCall(s.market, NOW);
   // path, the fields as the app sends them
   const CASES: [string, Record<string, unknown>][] = [
     ['GOC.php', { chartPara: `s=${ticker}&st=5&ct=candlestick&sh=844&pd=5`, theme: 0, afsz: 's', bs: 0 }],

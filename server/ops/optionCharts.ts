@@ -25,7 +25,7 @@ import {
   type Series,
 } from '../picture';
 import { ParamError, optionalParam, type Params, quotedInput } from '../params';
-import type { KindRouter, ServerContext } from '../router';
+import type { KindRouter, MarketContext, ServerContext } from '../router';
 
 // ---- Parameters ----
 
@@ -139,7 +139,7 @@ function pricePane(
 }
 
 /** The session days of the instrument up to the instant, newest last; at most `count`. */
-function sessionDays(ctx: ServerContext, inst: Instrument, now: number, count: number): number[] {
+function sessionDays(ctx: MarketContext, inst: Instrument, now: number, count: number): number[] {
   const out: number[] = [];
   const first = ctx.market.sessionDay(inst.symbol, now) ?? dayOfMs(now);
   for (let d = first; out.length < count && d > first - count * 3 - 10; d--) {
@@ -149,7 +149,7 @@ function sessionDays(ctx: ServerContext, inst: Instrument, now: number, count: n
 }
 
 /** Minute ticks of a stock's session (only the minutes passed by `now`). */
-function stockTicks(ctx: ServerContext, symbol: string, day: number, now: number): Tick[] {
+function stockTicks(ctx: MarketContext, symbol: string, day: number, now: number): Tick[] {
   const path = ctx.market.intraday(symbol, day, now);
   return path.map((p, k) => ({
     timeMs: p.timeMs,
@@ -164,7 +164,7 @@ const OPTION_PERIODS = ['2h', '4h', '8h', '1', '2', '3', '4', '5', '10', '15'] a
 
 /** The model price of the contract minute by minute over the period, with its traded contracts. */
 export function optionTicks(
-  ctx: ServerContext,
+  ctx: MarketContext,
   contract: Contract,
   period: (typeof OPTION_PERIODS)[number],
   now: number,
@@ -288,11 +288,164 @@ const IV_TITLES: Record<(typeof IV_TYPES)[number], string> = {
 
 const IV_PERIODS: Record<string, number> = { '5': 5, '10': 10, '15': 15, '1m': 21, '2m': 42 };
 
-// ---- Routes ----
+// ---- Pictures ----
 
-function picture(parts: ChartPicture): Promise<Response> {
-  return pictureReply(() => parts);
+type Frame = ReturnType<typeof frameOf>;
+type IvType = (typeof IV_TYPES)[number];
+
+/** The checked choices of each picture, built from the market at the instant asked for. */
+export interface OptionPriceRequest {
+  frame: Frame;
+  contract: Contract;
+  type: ChartType;
+  period: (typeof OPTION_PERIODS)[number];
+  step: number;
+  /** Empty slots at the right border. */
+  space: number;
 }
+
+export interface MoneyFlowRequest {
+  frame: Frame;
+  symbol: string;
+  /** The day asked for; the current session's by default. */
+  day: number | undefined;
+  type: ChartType;
+  step: number;
+}
+
+export interface VwapRequest {
+  frame: Frame;
+  symbol: string;
+  type: ChartType;
+  step: number;
+  /** Sessions drawn. */
+  count: number;
+}
+
+export interface IvRequest {
+  frame: Frame;
+  symbol: string;
+  type: IvType;
+  /** Sessions drawn by the daily picture. */
+  count: number;
+}
+
+function optionPricePicture(ctx: MarketContext, r: OptionPriceRequest, now: number): ChartPicture {
+  const { bars, labels } = barsOf(optionTicks(ctx, r.contract, r.period, now), r.step);
+  const price = pricePane(r.type, bars);
+  const empty = { open: NaN, high: NaN, low: NaN, close: NaN, volume: 0 };
+  return {
+    ...r.frame,
+    title: optionTicker(r.contract),
+    kind: price.kind,
+    bars: [...bars, ...Array<PictureBar>(r.space).fill(empty)],
+    lines: price.lines.map((s) => ({ ...s, values: [...s.values, ...Array<null>(r.space).fill(null)] })),
+    labels: [...labels, ...Array<string>(r.space).fill('')],
+    volume: true,
+    decimals: 2,
+  };
+}
+
+function moneyFlowPicture(ctx: MarketContext, r: MoneyFlowRequest, now: number): ChartPicture {
+  const day = r.day ?? ctx.market.sessionDay(r.symbol, now) ?? dayOfMs(now);
+  const { step } = r;
+  const ticks = stockTicks(ctx, r.symbol, day, now);
+  const { bars, labels } = barsOf([{ day, ticks }], step);
+  const flow = tapeOf(ctx.market).moneyFlow(r.symbol, day, now);
+  const perBar: number[] = [];
+  for (let i = 0; i < flow.length; i += step) {
+    const end = flow[Math.min(flow.length - 1, i + step - 1)].flow;
+    perBar.push((end - (i === 0 ? 0 : flow[i - 1].flow)) / 1e6);
+  }
+  const price = pricePane(r.type, bars);
+  return {
+    ...r.frame,
+    title: `${r.symbol} money flow ${formatDay(day)}`,
+    kind: price.kind,
+    bars,
+    lines: price.lines,
+    labels,
+    panes: [{ title: 'Money flow ($M)', series: [{ values: perBar, style: 'histogram' }], weight: 1.5 }],
+  };
+}
+
+function vwapPicture(ctx: MarketContext, r: VwapRequest, now: number): ChartPicture {
+  const inst = ctx.market.lookup(r.symbol)!;
+  const { step } = r;
+  const days = sessionDays(ctx, inst, now, r.count).map((day) => ({
+    day,
+    ticks: stockTicks(ctx, inst.symbol, day, now),
+  }));
+  const { bars, labels } = barsOf(days, step);
+  // VWAP of each session at the end of each bar: it starts afresh every day.
+  const vwap: number[] = [];
+  for (const { ticks } of days) {
+    let money = 0;
+    let volume = 0;
+    ticks.forEach((t, k) => {
+      money += t.price * t.volume;
+      volume += t.volume;
+      if ((k + 1) % step === 0 || k === ticks.length - 1) vwap.push(volume > 0 ? money / volume : t.price);
+    });
+  }
+  const price = pricePane(r.type, bars);
+  return {
+    ...r.frame,
+    title: `${inst.symbol} VWAP`,
+    kind: price.kind,
+    bars,
+    lines: [...price.lines, { values: vwap, color: '#f5a623', width: 2 }],
+    labels,
+    volume: true,
+  };
+}
+
+function intradayIvPicture(ctx: MarketContext, r: IvRequest, now: number): ChartPicture {
+  const core = optionsOf(ctx.market);
+  const day = core.dayAt(r.symbol, now);
+  const path = day === undefined ? [] : ctx.market.intraday(r.symbol, day, now);
+  const sampled = path.filter((_, k) => k % 5 === 0 || k === path.length - 1);
+  const points = sampled.map((p) => ivAt(core, r.symbol, day!, p.price, p.timeMs));
+  return {
+    ...r.frame,
+    title: `${r.symbol} ${IV_TITLES[r.type]}`,
+    kind: 'line',
+    lines: points.some((p) => p) ? ivLines(points, r.type) : [],
+    labels: sampled.map((p) => hhmm(p.timeMs)),
+    decimals: 1,
+  };
+}
+
+function dailyIvPicture(ctx: MarketContext, r: IvRequest, now: number): ChartPicture {
+  const inst = ctx.market.lookup(r.symbol)!;
+  const core = optionsOf(ctx.market);
+  const days = core.optionable(inst.symbol) ? sessionDays(ctx, inst, now, r.count) : [];
+  const points = days.map((day) => {
+    const close = marketTimeMs(day, 960);
+    const at = Math.min(now, close);
+    const spot = ctx.market.stateOf(inst.symbol, at)?.price;
+    return spot === undefined ? undefined : ivAt(core, inst.symbol, day, spot, at);
+  });
+  return {
+    ...r.frame,
+    title: `${inst.symbol} daily ${IV_TITLES[r.type]}`,
+    kind: 'line',
+    lines: points.some((p) => p) ? ivLines(points, r.type) : [],
+    labels: days.map(monthDay),
+    decimals: 1,
+  };
+}
+
+/** The options charts' pictures by name, for the drawing threads. */
+export const OPTION_CHART_PICTURES = {
+  optionPrice: optionPricePicture,
+  moneyFlow: moneyFlowPicture,
+  vwap: vwapPicture,
+  intradayIv: intradayIvPicture,
+  dailyIv: dailyIvPicture,
+};
+
+// ---- Routes ----
 
 export function registerOptionCharts(r: KindRouter, ctx: ServerContext): void {
   r.path('/AppChart/GOC.php', (params, req) => {
@@ -300,25 +453,16 @@ export function registerOptionCharts(r: KindRouter, ctx: ServerContext): void {
     const contract = parseOptionTicker(f('s'));
     if (!contract || !optionsOf(ctx.market).optionable(contract.underlying))
       throw new ParamError('s', `Unknown option: ${quotedInput(f('s'))}`);
-    const frame = frameOf(f, params);
-    const type = pick(CHART_TYPES, f('ct'), 'candlestick');
-    const period = pick(OPTION_PERIODS, f('pd'), '5');
-    const step = Number(pick(STEPS, f('st'), '5'));
-    const { bars, labels } = barsOf(optionTicks(ctx, contract, period, req.now), step);
     const border = Number(optionalParam(params, 'bs', '0'));
-    const space = Number.isInteger(border) ? Math.min(10, Math.max(0, border)) : 0;
-    const price = pricePane(type, bars);
-    const empty = { open: NaN, high: NaN, low: NaN, close: NaN, volume: 0 };
-    return picture({
-      ...frame,
-      title: optionTicker(contract),
-      kind: price.kind,
-      bars: [...bars, ...Array<PictureBar>(space).fill(empty)],
-      lines: price.lines.map((s) => ({ ...s, values: [...s.values, ...Array<null>(space).fill(null)] })),
-      labels: [...labels, ...Array<string>(space).fill('')],
-      volume: true,
-      decimals: 2,
-    });
+    const request: OptionPriceRequest = {
+      frame: frameOf(f, params),
+      contract,
+      type: pick(CHART_TYPES, f('ct'), 'candlestick'),
+      period: pick(OPTION_PERIODS, f('pd'), '5'),
+      step: Number(pick(STEPS, f('st'), '5')),
+      space: Number.isInteger(border) ? Math.min(10, Math.max(0, border)) : 0,
+    };
+    return pictureReply(ctx, 'optionPrice', request, req.now);
   });
 
   r.path('/AppChart/GMFC.php', (params, req) => {
@@ -327,102 +471,43 @@ export function registerOptionCharts(r: KindRouter, ctx: ServerContext): void {
     const date = optionalParam(params, 'date');
     // A day the server cannot read is taken as the current one.
     const asked = /^\d{8}$/.test(date) ? parseDay(date) : undefined;
-    const day = asked ?? ctx.market.sessionDay(inst.symbol, req.now) ?? dayOfMs(req.now);
-    const step = Number(pick(STEPS, f('st'), '5'));
-    const type = pick(CHART_TYPES, f('ct'), 'candlestick');
-    const ticks = stockTicks(ctx, inst.symbol, day, req.now);
-    const { bars, labels } = barsOf([{ day, ticks }], step);
-    const flow = tapeOf(ctx.market).moneyFlow(inst.symbol, day, req.now);
-    const perBar: number[] = [];
-    for (let i = 0; i < flow.length; i += step) {
-      const end = flow[Math.min(flow.length - 1, i + step - 1)].flow;
-      perBar.push((end - (i === 0 ? 0 : flow[i - 1].flow)) / 1e6);
-    }
-    const price = pricePane(type, bars);
-    return picture({
-      ...frameOf(f, params),
-      title: `${inst.symbol} money flow ${formatDay(day)}`,
-      kind: price.kind,
-      bars,
-      lines: price.lines,
-      labels,
-      panes: [{ title: 'Money flow ($M)', series: [{ values: perBar, style: 'histogram' }], weight: 1.5 }],
-    });
+    const request: MoneyFlowRequest = {
+      frame: frameOf(f, params),
+      symbol: inst.symbol,
+      day: asked,
+      type: pick(CHART_TYPES, f('ct'), 'candlestick'),
+      step: Number(pick(STEPS, f('st'), '5')),
+    };
+    return pictureReply(ctx, 'moneyFlow', request, req.now);
   });
 
   r.path('/AppChart/GFutVWAPC.php', (params, req) => {
     const f = chartParaFields(params);
     const inst = symbolOf(ctx, f);
-    const step = Number(pick(STEPS, f('st'), '5'));
-    const type = pick(CHART_TYPES, f('ct'), 'candlestick');
-    const count = Number(pick(['1', '2', '3', '4', '5'] as const, f('pd'), '1'));
-    const days = sessionDays(ctx, inst, req.now, count).map((day) => ({
-      day,
-      ticks: stockTicks(ctx, inst.symbol, day, req.now),
-    }));
-    const { bars, labels } = barsOf(days, step);
-    // VWAP of each session at the end of each bar: it starts afresh every day.
-    const vwap: number[] = [];
-    for (const { ticks } of days) {
-      let money = 0;
-      let volume = 0;
-      ticks.forEach((t, k) => {
-        money += t.price * t.volume;
-        volume += t.volume;
-        if ((k + 1) % step === 0 || k === ticks.length - 1) vwap.push(volume > 0 ? money / volume : t.price);
-      });
-    }
-    const price = pricePane(type, bars);
-    return picture({
-      ...frameOf(f, params),
-      title: `${inst.symbol} VWAP`,
-      kind: price.kind,
-      bars,
-      lines: [...price.lines, { values: vwap, color: '#f5a623', width: 2 }],
-      labels,
-      volume: true,
-    });
+    const request: VwapRequest = {
+      frame: frameOf(f, params),
+      symbol: inst.symbol,
+      type: pick(CHART_TYPES, f('ct'), 'candlestick'),
+      step: Number(pick(STEPS, f('st'), '5')),
+      count: Number(pick(['1', '2', '3', '4', '5'] as const, f('pd'), '1')),
+    };
+    return pictureReply(ctx, 'vwap', request, req.now);
   });
 
-  r.path('/AppChart/IVChart.php', (params, req) => {
+  const ivRequest = (params: Params): IvRequest => {
     const f = chartParaFields(params);
     const inst = symbolOf(ctx, f);
-    const type = pick(IV_TYPES, f('typ'), 'all');
-    const core = optionsOf(ctx.market);
-    const day = core.dayAt(inst.symbol, req.now);
-    const path = day === undefined ? [] : ctx.market.intraday(inst.symbol, day, req.now);
-    const sampled = path.filter((_, k) => k % 5 === 0 || k === path.length - 1);
-    const points = sampled.map((p) => ivAt(core, inst.symbol, day!, p.price, p.timeMs));
-    return picture({
-      ...frameOf(f, params),
-      title: `${inst.symbol} ${IV_TITLES[type]}`,
-      kind: 'line',
-      lines: points.some((p) => p) ? ivLines(points, type) : [],
-      labels: sampled.map((p) => hhmm(p.timeMs)),
-      decimals: 1,
-    });
-  });
-
-  r.path('/AppChart/IVHisChart.php', (params, req) => {
-    const f = chartParaFields(params);
-    const inst = symbolOf(ctx, f);
-    const type = pick(IV_TYPES, f('typ'), 'all');
-    const count = IV_PERIODS[f('pd')] ?? IV_PERIODS['10'];
-    const core = optionsOf(ctx.market);
-    const days = core.optionable(inst.symbol) ? sessionDays(ctx, inst, req.now, count) : [];
-    const points = days.map((day) => {
-      const close = marketTimeMs(day, 960);
-      const at = Math.min(req.now, close);
-      const spot = ctx.market.stateOf(inst.symbol, at)?.price;
-      return spot === undefined ? undefined : ivAt(core, inst.symbol, day, spot, at);
-    });
-    return picture({
-      ...frameOf(f, params),
-      title: `${inst.symbol} daily ${IV_TITLES[type]}`,
-      kind: 'line',
-      lines: points.some((p) => p) ? ivLines(points, type) : [],
-      labels: days.map(monthDay),
-      decimals: 1,
-    });
-  });
+    return {
+      frame: frameOf(f, params),
+      symbol: inst.symbol,
+      type: pick(IV_TYPES, f('typ'), 'all'),
+      count: IV_PERIODS[f('pd')] ?? IV_PERIODS['10'],
+    };
+  };
+  r.path('/AppChart/IVChart.php', (params, req) =>
+    pictureReply(ctx, 'intradayIv', ivRequest(params), req.now),
+  );
+  r.path('/AppChart/IVHisChart.php', (params, req) =>
+    pictureReply(ctx, 'dailyIv', ivRequest(params), req.now),
+  );
 }
