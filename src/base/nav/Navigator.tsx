@@ -18,6 +18,18 @@ type Listener = () => void;
 
 /** How long after a click a push still counts as that click's doing. */
 export const CLICK_PUSH_MS = 1000;
+/**
+ * A finger's second tap within this time of the push its first tap made, and this close to it, is the rest
+ * of a double tap, however slow for the browser to count it as one.
+ */
+export const OPENING_MS = 500;
+export const SAME_SPOT_PX = 40;
+
+interface Touch {
+  x: number;
+  y: number;
+  at: number;
+}
 
 class NavigatorImpl {
   private routes: Route[] = [];
@@ -26,10 +38,12 @@ class NavigatorImpl {
   private ignorePops = 0;
   private listenedTo: HistoryAdapter | null = null;
   private hist: HistoryAdapter = browserHistory;
-  /** The page pushed last, and when. */
-  private opening: { routeId: number; at: number } | null = null;
+  /** The page pushed last, when, and the finger's touch that led to it. */
+  private opening: { routeId: number; at: number; touch: Touch | null } | null = null;
   /** The user's last click on a page: when, and the browser's count of clicks in a row at that spot. */
   private lastClick = { at: -Infinity, count: 0 };
+  /** The last press on a page, where a finger touched it (null for a mouse or pen). */
+  private lastTouch: Touch | null = null;
   /** Closes the top dialog, if one is open; answers whether it did. */
   dialogBack: (() => boolean) | null = null;
 
@@ -65,7 +79,7 @@ class NavigatorImpl {
     return new Promise<T | undefined>((resolve) => {
       const route = this.makeRoute(element, resolve as (v: unknown) => void);
       this.routes = [...this.routes, route];
-      this.opening = { routeId: route.id, at: performance.now() };
+      this.opening = { routeId: route.id, at: performance.now(), touch: this.lastTouch };
       this.hist.pushState({ vellumarDepth: this.routes.length });
       this.emit();
     });
@@ -76,17 +90,33 @@ class NavigatorImpl {
     this.lastClick = { at: performance.now(), count };
   }
 
+  /** Notes a press on a page; a finger's touch is kept with where it landed. */
+  notePress(touch: boolean, x: number, y: number): void {
+    this.lastTouch = touch ? { x, y, at: performance.now() } : null;
+  }
+
   /**
    * One tap, one page: true while the click under way is the second (or later) of a double tap or double
    * click, the first of which pushed the top page. That second click lands on the new page, on whatever
-   * sits there under the finger, and opens nothing. Pushes made by code, and single clicks on the new page
-   * however quick, are never held back.
+   * sits there under the finger, and opens nothing. The browser counts clicks in a row; a finger's slower
+   * second tap at the same spot, while the page is still opening, is one too. Pushes made by code, and single
+   * clicks on the new page however quick, are never held back.
    */
   private isStillOpening(): boolean {
     const o = this.opening;
     if (!o || this.routes[this.routes.length - 1]?.id !== o.routeId) return false;
+    const now = performance.now();
     const c = this.lastClick;
-    return c.count > 1 && c.at > o.at && performance.now() - c.at < CLICK_PUSH_MS;
+    if (c.count > 1 && c.at > o.at && now - c.at < CLICK_PUSH_MS) return true;
+    const first = o.touch;
+    const second = this.lastTouch;
+    return (
+      !!first &&
+      !!second &&
+      second.at > o.at &&
+      now - o.at < OPENING_MS &&
+      Math.hypot(second.x - first.x, second.y - first.y) <= SAME_SPOT_PX
+    );
   }
 
   /**
@@ -216,7 +246,11 @@ export function useIsTopRoute(): boolean {
 export function NavigatorHost(): ReactNode {
   const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getRoutes, Navigator.getRoutes);
   return (
-    <div style={{ display: 'contents' }} onClickCapture={(e) => Navigator.noteClick(e.detail)}>
+    <div
+      style={{ display: 'contents' }}
+      onPointerDownCapture={(e) => Navigator.notePress(e.pointerType === 'touch', e.clientX, e.clientY)}
+      onClickCapture={(e) => Navigator.noteClick(e.detail)}
+    >
       {routes.map((r, i) => {
         const top = i === routes.length - 1;
         return (
