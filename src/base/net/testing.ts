@@ -103,7 +103,10 @@ export function reply(body: string | Uint8Array, status = 200, type = 'applicati
   return new Response(body as BodyInit, { status, headers: { 'Content-Type': type } });
 }
 
-/** Collects the callback results of operations; `settled` waits until `n` arrived and nothing more came. */
+/**
+ * Collects the callback results of operations; `settled` waits until `n` arrived and nothing more came. It
+ * waits up to 4 s, within a test's time, for a request as slow as a picture drawn cold on a busy machine.
+ */
 export function calls<T = Record<string, unknown>>() {
   const results: T[] = [];
   return {
@@ -112,7 +115,8 @@ export function calls<T = Record<string, unknown>>() {
       results.push(r);
     },
     async settled(n = 1): Promise<T[]> {
-      for (let i = 0; i < 200 && results.length < n; i++) await settle(5);
+      const until = Date.now() + 4_000;
+      while (results.length < n && Date.now() < until) await settle(5);
       await settle(20);
       return results;
     },
