@@ -47,6 +47,7 @@ function taps(gapMs: number): Gesture {
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
       await page.touchscreen.tap(x, y);
+      // The gap between the taps is the gesture itself.
       await page.waitForTimeout(gapMs);
       await page.touchscreen.tap(x, y);
     },
@@ -79,8 +80,12 @@ for (const list of LISTS) {
       await test.step(gesture.name, async () => {
         await gesture.run(page, row);
         await expect(pages(page)).toHaveCount(depth + 1);
-        // Long enough for a second page to have been pushed, had one been.
-        await page.waitForTimeout(800);
+        // Once the page opened is at rest and the browser has drawn two frames since, every tap's click has
+        // been handled: a second page would be there by now.
+        await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
         await expect(pages(page)).toHaveCount(depth + 1);
         await page.goBack();
         await expect(pages(page)).toHaveCount(depth);
