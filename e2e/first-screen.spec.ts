@@ -254,8 +254,9 @@ test.describe('on a phone in Chinese', () => {
   test('the very first start shows no English text from its first paint until the Chinese live page', async ({
     page,
   }) => {
-    // Every frame the page draws: the texts it shows and the search field's hint; and what the content
-    // policy refused (the page's own lines and the early table included).
+    // Every frame the page draws: the texts it shows and the search field's hint while the field is shown
+    // (a hidden frame's texts are not on screen); and what the content policy refused (the page's own lines
+    // and the early table included).
     await page.addInitScript(() => {
       const w = window as unknown as { __drawn: string[]; __refused: string[] };
       w.__drawn = [];
@@ -265,8 +266,9 @@ test.describe('on a phone in Chinese', () => {
       );
       const sample = () => {
         if (document.body) {
-          const hint = document.querySelector('input')?.placeholder ?? '';
-          w.__drawn.push(`${document.body.innerText}\n${hint}`);
+          const field = document.querySelector('input');
+          const shown = field?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+          w.__drawn.push(`${document.body.innerText}\n${shown ? field!.placeholder : ''}`);
         }
         requestAnimationFrame(sample);
       };
