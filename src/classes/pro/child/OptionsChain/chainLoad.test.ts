@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpUtil } from '../../../../base/net/HttpUtil';
-import { applyLoad, emptyScreen, type ChainLoad, type ChainScreen } from './chainLoad';
+import { reply, setUpWorld } from '../../../../base/net/testing';
+import { applyLoad, emptyScreen, loadChain, type ChainLoad, type ChainScreen } from './chainLoad';
 import { noChainTexts } from './optionsChainRules';
 
 const shown: ChainScreen = {
@@ -55,5 +56,34 @@ describe('applyLoad', () => {
     expect(next.iv).toBeUndefined();
     const none = applyLoad(shown, load({ quote: {}, dates: [] }));
     expect(none).toMatchObject({ dates: [], notice: noChainTexts.NO_CHAIN });
+  });
+});
+
+describe('the implied volatility footer', () => {
+  // What the server wrote for all three figures, and what each line shows after its label.
+  it.each([
+    ['a plain number text', '25.620', '25.620%'],
+    ['a JSON number', 25.62, '25.62%'],
+    ['an exponent text', '2.562e1', '25.62%'],
+    ['a small exponent', '5E-1', '0.5%'],
+    ['NaN', 'NaN', '-'],
+    ['Infinity', 'Infinity', '-'],
+    ['-Infinity', '-Infinity', '-'],
+    ['a word', 'N/A', '-'],
+    ['the empty text', '', '-'],
+    ['null', null, '-'],
+  ])('%s', async (_name, value, shown) => {
+    const world = setUpWorld();
+    world.answer((url, init) =>
+      url.includes('GetIV_EXP')
+        ? reply(JSON.stringify({ status: 0, data: { iv_call: value, iv_put: value, iv_ave: value } }))
+        : world.standIn.app.request(url, init),
+    );
+    const load = await loadChain('AAPL', { index: 0 });
+    expect(load.iv).toEqual({
+      call: `Call IV: ${shown}`,
+      put: `Put IV: ${shown}`,
+      mean: `Mean IV: ${shown}`,
+    });
   });
 });

@@ -47,6 +47,7 @@ export function positionIn(dates: readonly string[], target: ChainTarget): numbe
   return Math.max(0, Math.min(target.index, dates.length - 1));
 }
 
+/** A volatility as the server wrote it (an exponent in plain digits); "-" when it is none or no number. */
 const ivText = (label: string, v: string) => (v === '' ? `${label} IV: -` : `${label} IV: ${v}%`);
 
 export async function loadChain(
@@ -92,7 +93,7 @@ export async function loadChain(
   if (iv.errorcode === '0') {
     const inner = isMap(iv.data) ? iv.data.data : undefined;
     if (isMap(inner)) {
-      const read = (k: string) => CommonFunction.getStringFromMap(inner, k);
+      const read = (k: string) => CommonFunction.getFigureFromMap(inner, k);
       out.iv = {
         call: ivText('Call', read('iv_call')),
         put: ivText('Put', read('iv_put')),
