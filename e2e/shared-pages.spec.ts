@@ -245,6 +245,28 @@ test.describe('web page', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 
+  for (const refreshes of [0, 1, 2]) {
+    test(`system back closes the page at once after ${refreshes} refresh(es)`, async ({ page }) => {
+      await open(page, 'webView');
+      await page.getByRole('button', { name: 'Open with refresh' }).click();
+      const web = page.frameLocator('iframe.web-view-frame');
+      await expect(web.getByRole('heading', { name: 'Target A' })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      for (let i = 0; i < refreshes; i++) {
+        // Marks the shown document, so the wait below ends only in the one the refresh loaded.
+        await web.locator('h1').evaluate((h) => h.setAttribute('data-before-refresh', ''));
+        await page.getByRole('button', { name: 'Refresh' }).click();
+        await expect(web.locator('h1:not([data-before-refresh])')).toHaveText('Target A');
+        await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      }
+
+      await page.goBack();
+      await expect(reports(page)).toHaveText(['web closed']);
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Web page' })).toBeVisible();
+    });
+  }
+
   test('without the flag there is no refresh button; a second page gets a view of its own', async ({
     page,
   }) => {

@@ -40,7 +40,7 @@ export interface WebViewHandle {
   onUrlChanged(listener: (url: string) => void): Subscription;
   /** Opens the address in a view filling `container`. */
   launch(container: HTMLElement, url: string, options?: WebViewOptions): void;
-  /** Loads the address again in the open view. */
+  /** Loads the address again in the open view, in place of what it shows: no new history entry. */
   reloadUrl(url: string): void;
   /** Removes the view, ends every notice stream and forgets the shared handle. */
   dispose(): void;
@@ -101,6 +101,7 @@ export class BrowserWebViewHandle implements WebViewHandle {
   private frame: HTMLIFrameElement | null = null;
   private container: HTMLElement | null = null;
   private shownUrl = '';
+  private address = '';
   private withJavascript = true;
 
   constructor(private readonly forget: (handle: BrowserWebViewHandle) => void) {}
@@ -159,10 +160,14 @@ export class BrowserWebViewHandle implements WebViewHandle {
       return false;
     }
     this.starting(target.url);
+    this.address = target.url;
     // A changed sandbox holds from the frame's next navigation on, so it is set before each one.
     frame.setAttribute('sandbox', sandboxOf(target.url, location.origin, this.withJavascript));
-    // Setting the address again loads it again, also when it is the one the frame was opened with.
-    frame.src = target.url;
+    // A frame in the page loads the address in place of its current entry: setting `src` again would add a
+    // history entry on each reload, and the system back would walk through those before it closes the page.
+    // Location.replace is open to the app also for a page of another origin or an error page.
+    if (frame.contentWindow) frame.contentWindow.location.replace(target.url);
+    else frame.src = target.url;
     return true;
   }
 
@@ -173,7 +178,8 @@ export class BrowserWebViewHandle implements WebViewHandle {
 
   private loaded(frame: HTMLIFrameElement): void {
     if (this.disposed || frame !== this.frame || !frame.getAttribute('src')) return;
-    const href = frame.src;
+    // The address the app last opened: a reload leaves `src` at the first one.
+    const href = this.address;
     this.states.emit({ type: 'finishLoad', url: href });
     if (href !== this.shownUrl) {
       this.shownUrl = href;
