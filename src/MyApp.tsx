@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Navigator, NavigatorHost } from './base/nav/Navigator';
-import { DialogHost } from './base/nav/DialogHost';
+import { Navigator } from './base/nav/Navigator';
+import { StackHost } from './base/nav/StackHost';
 import { TranslationsProvider, useTranslations } from './locale/Translations';
 import { TabbarPage } from './classes/Tabbar/TabbarPage';
 import { checkDatabaseAccess, DatabaseInUseError, databaseInUseText } from './platform/sqlite';
@@ -32,8 +32,7 @@ export function MyApp() {
       <div id="app-frame" className="app-frame">
         {access.state === 'ok' ? (
           <>
-            <NavigatorHost />
-            <DialogHost />
+            <StackHost />
           </>
         ) : (
           <StorageProblem access={access} />

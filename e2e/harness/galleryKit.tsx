@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Navigator, NavigatorHost } from '../../src/base/nav/Navigator';
-import { DialogHost, openDialogCount } from '../../src/base/nav/DialogHost';
+import { Navigator } from '../../src/base/nav/Navigator';
+import { openDialogCount } from '../../src/base/nav/DialogHost';
+import { StackHost } from '../../src/base/nav/StackHost';
 import { TranslationsProvider } from '../../src/locale/Translations';
 import { BaseView } from '../../src/base/views/BaseView';
 
@@ -43,8 +44,7 @@ export function frame(root: ReactNode): ReactNode {
   return (
     <TranslationsProvider>
       <div id="app-frame" className="app-frame">
-        <NavigatorHost />
-        <DialogHost />
+        <StackHost />
       </div>
     </TranslationsProvider>
   );

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Navigator } from './Navigator';
+import { oneTap } from './oneTap';
 import { SheetDrag } from './SheetDrag';
 
 // Dialogs and bottom sheets over the page stack. A dialog resolves its promise only after it has
@@ -27,8 +28,10 @@ let dialogs: OpenDialog[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
+/** A dialog opened or closed: a change of what is on screen. */
 function emit(): void {
   Navigator.dialogBack = dialogs.length ? closeTopDialog : null;
+  oneTap.noteChange();
   for (const l of [...listeners]) l();
 }
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { history as browserHistory, type HistoryAdapter } from '../../platform/history';
+import { oneTap } from './oneTap';
 
 // The page stack. Every pushed page adds one browser-history entry, so the system back action
 // (the browser's back button) pops the top page; lower pages stay mounted underneath.
@@ -16,21 +17,6 @@ interface Route {
 
 type Listener = () => void;
 
-/** How long after a click a push still counts as that click's doing. */
-export const CLICK_PUSH_MS = 1000;
-/**
- * A finger's second tap within this time of the push its first tap made, and this close to it, is the rest
- * of a double tap, however slow for the browser to count it as one.
- */
-export const OPENING_MS = 500;
-export const SAME_SPOT_PX = 40;
-
-interface Touch {
-  x: number;
-  y: number;
-  at: number;
-}
-
 class NavigatorImpl {
   private routes: Route[] = [];
   private nextId = 1;
@@ -38,12 +24,6 @@ class NavigatorImpl {
   private ignorePops = 0;
   private listenedTo: HistoryAdapter | null = null;
   private hist: HistoryAdapter = browserHistory;
-  /** The page pushed last, when, and the finger's touch that led to it. */
-  private opening: { routeId: number; at: number; touch: Touch | null } | null = null;
-  /** The user's last click on a page: when, and the browser's count of clicks in a row at that spot. */
-  private lastClick = { at: -Infinity, count: 0 };
-  /** The last press on a page, where a finger touched it (null for a mouse or pen). */
-  private lastTouch: Touch | null = null;
   /** Closes the top dialog, if one is open; answers whether it did. */
   dialogBack: (() => boolean) | null = null;
 
@@ -51,7 +31,6 @@ class NavigatorImpl {
   start(root: ReactNode, hist: HistoryAdapter = browserHistory): void {
     this.hist = hist;
     this.routes = [this.makeRoute(root, () => {})];
-    this.opening = null;
     if (this.listenedTo !== hist) {
       this.listenedTo = hist;
       this.ignorePops = 0;
@@ -75,48 +54,12 @@ class NavigatorImpl {
 
   /** Pushes a page; the promise gives the value the page closes with (undefined for a plain back). */
   push<T = unknown>(element: ReactNode): Promise<T | undefined> {
-    if (this.isStillOpening()) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const route = this.makeRoute(element, resolve as (v: unknown) => void);
       this.routes = [...this.routes, route];
-      this.opening = { routeId: route.id, at: performance.now(), touch: this.lastTouch };
       this.hist.pushState({ vellumarDepth: this.routes.length });
       this.emit();
     });
-  }
-
-  /** Notes a click on a page, with the browser's count of clicks in a row (the event's `detail`). */
-  noteClick(count: number): void {
-    this.lastClick = { at: performance.now(), count };
-  }
-
-  /** Notes a press on a page; a finger's touch is kept with where it landed. */
-  notePress(touch: boolean, x: number, y: number): void {
-    this.lastTouch = touch ? { x, y, at: performance.now() } : null;
-  }
-
-  /**
-   * One tap, one page: true while the click under way is the second (or later) of a double tap or double
-   * click, the first of which pushed the top page. That second click lands on the new page, on whatever
-   * sits there under the finger, and opens nothing. The browser counts clicks in a row; a finger's slower
-   * second tap at the same spot, while the page is still opening, is one too. Pushes made by code, and single
-   * clicks on the new page however quick, are never held back.
-   */
-  private isStillOpening(): boolean {
-    const o = this.opening;
-    if (!o || this.routes[this.routes.length - 1]?.id !== o.routeId) return false;
-    const now = performance.now();
-    const c = this.lastClick;
-    if (c.count > 1 && c.at > o.at && now - c.at < CLICK_PUSH_MS) return true;
-    const first = o.touch;
-    const second = this.lastTouch;
-    return (
-      !!first &&
-      !!second &&
-      second.at > o.at &&
-      now - o.at < OPENING_MS &&
-      Math.hypot(second.x - first.x, second.y - first.y) <= SAME_SPOT_PX
-    );
   }
 
   /**
@@ -191,10 +134,12 @@ class NavigatorImpl {
     const top = this.routes[this.routes.length - 1];
     if (!this.dialogBack && !top.backHandler && this.routes.length > 1) {
       this.removeTop(undefined);
-      return;
+    } else {
+      this.hist.pushState({ vellumarDepth: this.routes.length });
+      void this.back();
     }
-    this.hist.pushState({ vellumarDepth: this.routes.length });
-    void this.back();
+    // What the system back changed is no tap's doing.
+    oneTap.forget();
   }
 
   private removeTop(value: unknown): void {
@@ -208,7 +153,9 @@ class NavigatorImpl {
     return { id: this.nextId++, element, resolve };
   }
 
+  /** Every change of the stack is a change of what is on screen. */
   private emit(): void {
+    oneTap.noteChange();
     for (const l of [...this.listeners]) l();
   }
 }
@@ -246,11 +193,7 @@ export function useIsTopRoute(): boolean {
 export function NavigatorHost(): ReactNode {
   const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getRoutes, Navigator.getRoutes);
   return (
-    <div
-      style={{ display: 'contents' }}
-      onPointerDownCapture={(e) => Navigator.notePress(e.pointerType === 'touch', e.clientX, e.clientY)}
-      onClickCapture={(e) => Navigator.noteClick(e.detail)}
-    >
+    <>
       {routes.map((r, i) => {
         const top = i === routes.length - 1;
         return (
@@ -265,6 +208,6 @@ export function NavigatorHost(): ReactNode {
           </div>
         );
       })}
-    </div>
+    </>
   );
 }
