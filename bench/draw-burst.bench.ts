@@ -6,7 +6,9 @@
 // Measured as a client sees it: the time of a quote request while idle and while the burst is answered. The
 // burst is sent from a thread of its own, so reading its answers does not hold up the quotes timed here.
 // Last, for comparison: the same requests for a symbol the server does not know, answered at once without
-// drawing, sent the same way and then all 500 at once (a flood whose handling alone holds the loop).
+// drawing, sent the same way and then all 500 at once (a flood whose handling alone holds the loop); and 200
+// of the largest pictures asked all at once, whose slowest answer (a picture or "busy") must come within the
+// 30 s the app waits for one.
 //
 // Takes a little over a minute: the wait after the burst is the figure asked for (BENCH_DRAW_WAIT_MS changes it).
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -24,6 +26,10 @@ const IN_FLIGHT = 2 * Math.min(12, availableParallelism());
 const WAIT_MS = Number(process.env.BENCH_DRAW_WAIT_MS ?? 65_000);
 const IDLE_QUOTES = 60;
 const UNKNOWN = LARGEST_CHART_BODY.replace('s=AAPL', 's=NOSUCH');
+/** The largest pictures asked all at once. */
+const RUSH = 200;
+/** The app waits this long for the headers of an answer. */
+const ANSWER_LIMIT_S = 30;
 
 /** What the stand-in's probe answers (bench/lib/serverProbe.mjs). */
 interface ProbeStats {
@@ -106,7 +112,7 @@ try {
    * soon as one is answered, each answer read to its end; quotes are timed one after another meanwhile, and the
    * loop's delays taken over the burst.
    */
-  const burstOf = async (body: string, inFlight: number) => {
+  const burstOf = async (body: string, inFlight: number, count = BURST) => {
     await probe('loop-start');
     const t = performance.now();
     const sender = new Worker(
@@ -120,7 +126,7 @@ try {
        Promise.all(Array.from({ length: w.inFlight }, lane)).then(() => parentPort.postMessage(statuses));`,
       {
         eval: true,
-        workerData: { url: `${base}/srv/chart/AppChart/chart_img.php`, body, count: BURST, inFlight },
+        workerData: { url: `${base}/srv/chart/AppChart/chart_img.php`, body, count, inFlight },
       },
     );
     let statuses: number[] | undefined;
@@ -159,6 +165,7 @@ try {
   // The floor: the same burst of requests for a symbol the server does not know, answered at once without drawing.
   const floor = await burstOf(UNKNOWN, IN_FLIGHT);
   const flood = await burstOf(UNKNOWN, BURST);
+  const rush = await burstOf(LARGEST_CHART_BODY, RUSH, RUSH);
 
   const count = (status: number) => statuses.filter((s) => s === status).length;
   console.log(
@@ -169,12 +176,13 @@ try {
     `${count(200)} / ${count(503)} / ${BURST - count(200) - count(503)}, in ${(burstMs / 1000).toFixed(1)} s`,
   );
   info(
-    'quote idle: median / p90',
-    `${median(idle).toFixed(1)} / ${quantile(idle, 0.9).toFixed(1)} ms (${idle.length} quotes)`,
+    'quote idle: median / p90 / p99',
+    [median(idle), quantile(idle, 0.9), quantile(idle, 0.99)].map((x) => x.toFixed(1)).join(' / ') +
+      ` ms (${idle.length} quotes)`,
   );
   info(
-    'quote during the burst: first / median / p90 / max',
-    [during[0], median(during), quantile(during, 0.9), Math.max(...during)]
+    'quote during the burst: first / median / p90 / p99 / max',
+    [during[0], median(during), quantile(during, 0.9), quantile(during, 0.99), Math.max(...during)]
       .map((x) => x.toFixed(1))
       .join(' / ') + ` ms (${during.length} quotes)`,
   );
@@ -194,6 +202,25 @@ try {
   goal('event-loop delay during the burst, p99', loop.p99Ms, '<=', 20, ' ms');
   goal('event-loop delay during the burst, max', loop.maxMs, '<=', 100, ' ms');
   goal('quote during the burst / idle (medians)', median(during) / median(idle), '<=', 2);
+  // The slowest quotes against the idle ones, with a floor for a machine so quiet that its idle p99 is tiny.
+  goal(
+    'quote during the burst, p99 / max(50 ms, 2 × idle p99)',
+    quantile(during, 0.99) / Math.max(50, 2 * quantile(idle, 0.99)),
+    '<=',
+    1,
+  );
+  const unanswered = rush.statuses.filter((x) => x !== 200 && x !== 503).length;
+  info(
+    `${RUSH} of the largest pictures all at once: drawn / busy (503) / other`,
+    `${rush.statuses.filter((x) => x === 200).length} / ${rush.statuses.filter((x) => x === 503).length} / ${unanswered}`,
+  );
+  goal(
+    `${RUSH} of the largest pictures all at once: slowest answer`,
+    rush.ms / 1000,
+    '<=',
+    ANSWER_LIMIT_S,
+    ' s',
+  );
   goal('threads the burst left, a minute after', after.threads - before.threads, '<=', 0, '');
   goal('resident memory a minute after − before', after.rssMb - before.rssMb, '<=', 50, ' MB');
   info('bench time', `${((performance.now() - started) / 1000).toFixed(0)} s`);

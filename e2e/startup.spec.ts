@@ -239,21 +239,24 @@ test("SQLite's WASM loads only after the first screen's quotes are answered; loc
   ).toContainText(/\$[\d,]+\.\d{2}/);
 });
 
-test('a tap on the Portfolio tab before the first screen is done opens the local portfolios at once', async ({
+test('a tap on the Portfolio tab before the first screen is done opens the local portfolios without waiting for it', async ({
   page,
 }) => {
   await seedPortfolios(page, ['Growth'], [stockPosition('Growth')]);
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
-  await page.route('**/API/?api=GFQ*', async (route) => {
-    await held;
-    await route.continue().catch(() => {});
-  });
-  await page.goto('/');
+  // The quotes and the first screen's pictures stay on their way: the page never finishes loading, so the
+  // wait for the first screen to be done never even begins, and only the tap can start the database.
+  for (const address of ['**/API/?api=GFQ*', '**/resource/**'])
+    await page.route(address, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.getByRole('tab', { name: 'Portfolio' }).click();
-  // The quotes are still on their way; the database started for the tap, not at the latest start.
   await expect(page.locator('[data-tab-index="1"]').getByTestId('portfolio-card')).toHaveText([/^Growth/], {
-    timeout: 2_000,
+    timeout: 15_000,
   });
+  expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
   release();
 });

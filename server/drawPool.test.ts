@@ -1,5 +1,5 @@
-// Pictures built and drawn on the drawing threads: the same PNG as built and drawn here, the event loop free
-// meanwhile, a failed or closed drawing answered without losing the pool, threads left idle ended without
+// Pictures built and drawn on the drawing threads: the same PNG as built and drawn here, the calling thread
+// free meanwhile, a failed or closed drawing answered without losing the pool, threads left idle ended without
 // holding the process open, and threads that load none of the process's preloaded modules.
 
 import { spawn } from 'node:child_process';
@@ -11,6 +11,7 @@ import { readChartPara } from './ops/advancedChart';
 import { LARGEST_CHART_PARA } from './ops/chartFixtures';
 import { closeDrawing, drawChart, drawQueued } from './picture';
 import { buildPicture, type PictureName, type PictureOrder, type PictureRequest } from './pictureBuilders';
+import { cpuSpentOn } from './testCpu';
 
 // A Monday afternoon in New York, the session under way.
 const NOW = Date.parse('2021-03-15T17:00:00Z');
@@ -40,23 +41,6 @@ const ORDERS: [string, PictureOrder][] = [
 ];
 
 const LARGEST = advanced(LARGEST_CHART_PARA);
-
-/** The longest the event loop went without running a timer while the work ran. */
-async function longestStall(work: () => Promise<unknown>): Promise<number> {
-  let last = performance.now();
-  let longest = 0;
-  const timer = setInterval(() => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-  }, 1);
-  try {
-    await work();
-  } finally {
-    clearInterval(timer);
-  }
-  return longest;
-}
 
 /** Draws one picture in a Node process of its own, started with the options; what it printed and its exit code. */
 async function drawInProcess(options: string[] = []): Promise<{ out: string; code: number | null }> {
@@ -88,15 +72,30 @@ describe('the drawing threads', () => {
     expect(png.equals(drawChart(buildPicture(o)))).toBe(true);
   });
 
-  it('keep the event loop free while the largest pictures are built and drawn', async () => {
-    await drawQueued(ORDERS[1][1]);
-    let pngs: Buffer[] = [];
-    const stall = await longestStall(async () => {
-      pngs = await Promise.all(Array.from({ length: 3 }, () => drawQueued(LARGEST)));
-    });
-    expect(pngs.every((png) => png.length > 10_000)).toBe(true);
-    expect(stall).toBeLessThan(50);
-  });
+  it.runIf(process.platform === 'linux')(
+    'build and draw the largest pictures off the thread that asked for them, its loop turning meanwhile',
+    async () => {
+      await drawQueued(ORDERS[1][1]);
+      let drawn = false;
+      const spent = await cpuSpentOn(async () => {
+        const drawing = Promise.all(Array.from({ length: 3 }, () => drawQueued(LARGEST)));
+        const turned = new Promise<boolean>((r) => setImmediate(() => r(!drawn)));
+        const pngs = await drawing;
+        drawn = true;
+        return { pngs, turnedWhileDrawing: await turned };
+      });
+      expect(spent.result.pngs.every((png) => png.length > 10_000)).toBe(true);
+      expect(spent.result.turnedWhileDrawing).toBe(true);
+      // Drawn here, the three would cost this thread nearly all of the 3 to 4 s of CPU they take; drawn on the
+      // drawing threads, a few tens of milliseconds.
+      expect(spent.thread, `CPU ms of this thread, of ${spent.process} in all`).toBeLessThan(
+        spent.process / 4,
+      );
+    },
+    // The drawing threads give way to every other program: on a machine with every core busy, the three take
+    // ten seconds or more.
+    90_000,
+  );
 
   it('answer a picture that cannot be built or drawn with its error, and go on drawing', async () => {
     const pool = new DrawPool(1);

@@ -5,6 +5,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
 import { hashSecret, verifySecret } from '../secrets';
+import { cpuSpentOn } from '../testCpu';
 import { reasons } from './account';
 import { FIRST_LOCK_MS, LONGEST_LOCK_MS, MAX_FAILURES, VERIFIED_MS } from './signInGuard';
 import { postTo } from './testPost';
@@ -62,14 +63,26 @@ describe('checking passwords', () => {
     expect(await login('ANN@example.com', 'pass1234 ')).toEqual(wrong);
   });
 
-  it('hashes off the event loop: eight checks start at once and the loop is free meanwhile', async () => {
-    const stored = await hashSecret('hunter2');
-    const started = performance.now();
-    const checks = Array.from({ length: 8 }, () => verifySecret('wrong', stored));
-    // One digest takes tens of milliseconds; computed on this thread, eight would hold it for hundreds.
-    expect(performance.now() - started).toBeLessThan(40);
-    expect(await Promise.all(checks)).toEqual(Array(8).fill(false));
-  });
+  it.runIf(process.platform === 'linux')(
+    'hashes off the event loop: eight checks start at once and the loop is free meanwhile',
+    async () => {
+      const stored = await hashSecret('hunter2');
+      const spent = await cpuSpentOn(async () => {
+        const checks = Array.from({ length: 8 }, () => verifySecret('wrong', stored));
+        // Digests computed elsewhere leave the loop its next turn before any of them is answered.
+        const first = await Promise.race([
+          Promise.any(checks).then(() => 'a check'),
+          new Promise((r) => setImmediate(() => r('the next turn of the loop'))),
+        ]);
+        return { first, checked: await Promise.all(checks) };
+      });
+      expect(spent.result).toEqual({ first: 'the next turn of the loop', checked: Array(8).fill(false) });
+      // A digest costs tens of milliseconds of CPU: computed here, the eight would be nearly all this thread's.
+      expect(spent.thread, `CPU ms of this thread, of ${spent.process} in all`).toBeLessThan(
+        spent.process / 4,
+      );
+    },
+  );
 });
 
 describe('wrong passwords', () => {
@@ -218,13 +231,16 @@ describe('guesses against someone else’s id', () => {
     expect(await login(ann.id, ann.pwd)).toMatchObject({ rc: 'success' });
   });
 
-  it('answers an unknown id as it answers a wrong password, in about the same time', async () => {
+  it('answers an unknown id as it answers a wrong password, at the cost of the same digest check', async () => {
     const { register, login, later } = make();
     await register();
-    const timed = async (id: string) => {
-      const started = performance.now();
+    /** The answer, the digests checked for it, and the CPU it cost the process (every thread's). */
+    const costed = async (id: string) => {
+      const checked = hashes();
+      const before = process.cpuUsage();
       const answer = await login(id, 'not the password');
-      return { answer, ms: performance.now() - started };
+      const spent = process.cpuUsage(before);
+      return { answer, digests: hashes() - checked, ms: (spent.user + spent.system) / 1000 };
     };
     const known: number[] = [];
     const unknown: number[] = [];
@@ -234,13 +250,15 @@ describe('guesses against someone else’s id', () => {
         later(VERIFIED_MS);
         await login(ann.id, ann.pwd);
       }
-      const a = await timed(ann.id);
-      const b = await timed(`nobody${i}@example.com`);
+      const a = await costed(ann.id);
+      const b = await costed(`nobody${i}@example.com`);
       expect(b.answer).toEqual(a.answer);
       expect(a.answer).toEqual(wrong);
+      expect([a.digests, b.digests]).toEqual([1, 1]);
       known.push(a.ms);
       unknown.push(b.ms);
     }
+    // CPU time rather than the clock's: other work on the machine delays a sign-in without making it cost more.
     const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1];
     const ratio = median(unknown) / median(known);
     expect(ratio).toBeGreaterThan(0.5);

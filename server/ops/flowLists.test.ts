@@ -20,18 +20,16 @@ const clock = (t: string) => Number(t.replace(/:/g, ''));
 const quoteTime = (t: string) => Date.parse(t.replace(',', ''));
 
 describe('big money options', () => {
-  // The app gives a server it has just heard from 3 s to answer; a day's first market-wide page builds
-  // every underlying's tape.
-  it("answers a day's first market-wide page well within the app's 3-second limit", async () => {
+  // A day's first market-wide page builds every underlying's tape. How its time compares with the 3 s the app
+  // gives a server it has just heard from: `npm run bench -- standin-pages`.
+  it("answers a day's first market-wide page", async () => {
     const fresh = createStandIn({ now: () => Date.parse('2021-03-16T17:00:00Z') });
-    const started = performance.now();
     const res = await fresh.app.request('/srv/options/API/?api=BMOptions', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ ct1: 1, ct2: 25, ask: { etf_idx: 1, sort: 1 } }),
     });
     expect(((await res.json()) as { data: unknown[] }).data).toHaveLength(25);
-    expect(performance.now() - started).toBeLessThan(1_500);
   });
 
   it('lists the big trades of the market newest first, paged, with their money in thousands', async () => {

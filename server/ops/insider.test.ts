@@ -8,9 +8,8 @@ const api = (name: string) => `/srv/market/API/index.php?api=${name}`;
 
 describe('market-wide insider trading of the stand-in', () => {
   it('lists the latest trades newest first with every field as text', async () => {
-    const t0 = Date.now();
+    // How long the first list of a fresh stand-in takes: `npm run bench -- standin-pages`.
     const { status, data } = await post(api('InsiderTradingList'), {});
-    expect(Date.now() - t0).toBeLessThan(5000);
     expect(status).toBe('OK');
     expect(data.length).toBeGreaterThan(20);
     for (const row of data) {
