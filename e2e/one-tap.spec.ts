@@ -47,24 +47,61 @@ interface Point {
 type Box = { x: number; y: number; width: number; height: number };
 type Gesture = { name: string; run: (page: Page, at: Point) => Promise<void> };
 
+/**
+ * Sends input events stamped with their own times, as a phone's touch screen and mouse stamp them: the page
+ * sees the gaps the gesture has, however late a busy machine delivers the events.
+ */
+type Send = (
+  method: 'Input.dispatchTouchEvent' | 'Input.dispatchMouseEvent',
+  params: object,
+) => Promise<unknown>;
+
+async function stamped(page: Page, gesture: (send: Send) => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await gesture((method, params) => cdp.send(method, params as never));
+  } finally {
+    await cdp.detach();
+  }
+}
+
 function taps(gapMs: number): Gesture {
   return {
     name: `two taps ${gapMs} ms apart`,
-    run: async (page, { x, y }) => {
-      await page.touchscreen.tap(x, y);
-      // The gap between the taps is the gesture itself.
-      await page.waitForTimeout(gapMs);
-      await page.touchscreen.tap(x, y);
-    },
+    run: (page, { x, y }) =>
+      stamped(page, async (send) => {
+        const first = Date.now() / 1000;
+        for (const [i, at] of [first, first + gapMs / 1000].entries()) {
+          // The gap between the taps is the gesture itself.
+          if (i > 0) await page.waitForTimeout(gapMs);
+          await send('Input.dispatchTouchEvent', {
+            type: 'touchStart',
+            touchPoints: [{ x, y }],
+            timestamp: at,
+          });
+          await send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.02 });
+        }
+      }),
   };
 }
 
-const GESTURES: Gesture[] = [
-  taps(30),
-  taps(150),
-  taps(300),
-  { name: 'a double click', run: (page, { x, y }) => page.mouse.dblclick(x, y) },
-];
+/** A double click, its second press 100 ms after the first. */
+const doubleClick: Gesture = {
+  name: 'a double click',
+  run: (page, { x, y }) =>
+    stamped(page, async (send) => {
+      const first = Date.now() / 1000;
+      await send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, timestamp: first });
+      for (const clickCount of [1, 2]) {
+        const at = first + (clickCount - 1) * 0.1;
+        const click = { x, y, button: 'left', clickCount };
+        await send('Input.dispatchMouseEvent', { type: 'mousePressed', ...click, timestamp: at });
+        await send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...click, timestamp: at + 0.01 });
+      }
+    }),
+};
+
+const GESTURES: Gesture[] = [taps(30), taps(150), taps(300), doubleClick];
 
 const middle = (box: Box): Point => ({
   x: box.x + box.width / 2,

@@ -11,9 +11,11 @@ export function StackHost(): ReactNode {
   return (
     <div
       style={{ display: 'contents' }}
-      onPointerDownCapture={(e) => oneTap.notePress(e.pointerType === 'touch', e.clientX, e.clientY)}
+      onPointerDownCapture={(e) =>
+        oneTap.notePress(e.pointerType === 'touch', e.clientX, e.clientY, e.timeStamp)
+      }
       onClickCapture={(e) => {
-        if (!oneTap.takeClick(e.detail)) return;
+        if (!oneTap.takeClick(e.detail, e.timeStamp)) return;
         e.preventDefault();
         e.stopPropagation();
       }}

@@ -20,6 +20,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['performance'] });
   history = new MemoryHistory();
   Navigator.start('root', history);
+  // Each test's clock starts afresh.
+  oneTap.forget();
   // What the screen held before the first tap was put there by code, long before.
   advance(CLICK_CHANGE_MS);
 });
@@ -79,6 +81,30 @@ describe('the repeat of a tap', () => {
     // A new run is the user's own.
     advance(300);
     expect(tap(false, 100, 200, 1)).toBe(false);
+  });
+
+  it('is dropped by when it reached the page, however late a busy page handles it', () => {
+    const t0 = performance.now();
+    oneTap.notePress(true, 100, 200, t0);
+    expect(oneTap.takeClick(1, t0 + 50)).toBe(false);
+    void Navigator.push('A');
+    // The new page keeps the page busy; the second tap, 300 ms after the first, is handled 900 ms late.
+    advance(1200);
+    oneTap.notePress(true, 100, 200, t0 + 350);
+    expect(oneTap.takeClick(1, t0 + 400)).toBe(true);
+    // A tap that came later than a double tap's is its own, however quickly handled.
+    oneTap.notePress(true, 100, 200, t0 + 50 + OPENING_MS);
+    expect(oneTap.takeClick(1, t0 + 100 + OPENING_MS)).toBe(false);
+  });
+
+  it("is its own when the browser counts it on from a finger's earlier taps, past a mouse click that opened a sheet", () => {
+    expect(tap(true, 100, 200)).toBe(false);
+    expect(tap(true, 100, 200, 2)).toBe(false);
+    advance(200);
+    expect(tap(false, 300, 400)).toBe(false);
+    void showDialog(() => null, { kind: 'sheet' });
+    advance(100);
+    expect(tap(true, 100, 200, 3)).toBe(false);
   });
 
   it('is its own when the first tap changed nothing and code changed the screen later', () => {
