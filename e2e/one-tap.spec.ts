@@ -71,9 +71,8 @@ function taps(gapMs: number): Gesture {
     run: (page, { x, y }) =>
       stamped(page, async (send) => {
         const first = Date.now() / 1000;
-        for (const [i, at] of [first, first + gapMs / 1000].entries()) {
-          // The gap between the taps is the gesture itself.
-          if (i > 0) await page.waitForTimeout(gapMs);
+        // The gap between the taps, the gesture itself, is in their stamps.
+        for (const at of [first, first + gapMs / 1000]) {
           await send('Input.dispatchTouchEvent', {
             type: 'touchStart',
             touchPoints: [{ x, y }],
