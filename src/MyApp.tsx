@@ -30,13 +30,7 @@ export function MyApp() {
   return (
     <TranslationsProvider>
       <div id="app-frame" className="app-frame">
-        {access.state === 'ok' ? (
-          <>
-            <StackHost />
-          </>
-        ) : (
-          <StorageProblem access={access} />
-        )}
+        {access.state === 'ok' ? <StackHost /> : <StorageProblem access={access} />}
       </div>
     </TranslationsProvider>
   );

@@ -47,7 +47,7 @@ export function positionIn(dates: readonly string[], target: ChainTarget): numbe
   return Math.max(0, Math.min(target.index, dates.length - 1));
 }
 
-/** A volatility as the server wrote it (an exponent in plain digits); "-" when it is none or no number. */
+/** One volatility line of the footer: "-" where the server sent no figure. */
 const ivText = (label: string, v: string) => (v === '' ? `${label} IV: -` : `${label} IV: ${v}%`);
 
 export async function loadChain(
